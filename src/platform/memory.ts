@@ -1,0 +1,49 @@
+import type { KeyValueStore, ObjectDatabase } from './types';
+
+/** In-memory key-value store: tests, Node, and the fall-back when the browser's storage is missing. */
+export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { dump(): Record<string, string> } {
+  const map = new Map(Object.entries(initial));
+  return {
+    getItem: (key) => (map.has(key) ? (map.get(key) as string) : null),
+    setItem: (key, value) => void map.set(key, String(value)),
+    removeItem: (key) => void map.delete(key),
+    dump: () => Object.fromEntries(map),
+  };
+}
+
+/** In-memory object database. */
+export function memoryObjectDb(): ObjectDatabase {
+  const map = new Map<string, unknown>();
+  return {
+    get: async (key) => map.get(key),
+    put: async (key, value) => void map.set(key, value),
+    delete: async (key) => void map.delete(key),
+  };
+}
+
+/** Wraps a store so that a throwing read counts as nothing stored and a throwing write is ignored. */
+export function guardedStore(store: KeyValueStore | undefined | null): KeyValueStore {
+  return {
+    getItem(key) {
+      try {
+        return store ? store.getItem(key) : null;
+      } catch {
+        return null;
+      }
+    },
+    setItem(key, value) {
+      try {
+        store?.setItem(key, value);
+      } catch {
+        /* storage full or disabled: the value is simply not kept */
+      }
+    },
+    removeItem(key) {
+      try {
+        store?.removeItem(key);
+      } catch {
+        /* ignored like a failed write */
+      }
+    },
+  };
+}

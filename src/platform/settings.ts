@@ -1,0 +1,70 @@
+/**
+ * Build settings: every outside address and every value left to configuration.
+ * A production build overrides any of them with a `VITE_…` variable (Vite build env); Node tools
+ * (packaging tool, server, benchmarks) read the same names from the process environment.
+ * The defaults are the demo values.
+ */
+
+function readEnv(name: string): string | undefined {
+  const viteEnv = (import.meta as unknown as { env?: Record<string, string | undefined> }).env;
+  const fromVite = viteEnv?.[name];
+  if (fromVite !== undefined && fromVite !== '') return fromVite;
+  const proc = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process;
+  const fromProc = proc?.env?.[name];
+  return fromProc !== undefined && fromProc !== '' ? fromProc : undefined;
+}
+
+function text(name: string, fallback: string): string {
+  return readEnv(name) ?? fallback;
+}
+
+function list(name: string, fallback: string[]): string[] {
+  const raw = readEnv(name);
+  return raw === undefined ? fallback : raw.split(',').map((s) => s.trim());
+}
+
+function bytes(name: string, fallbackHex: string): Uint8Array {
+  const hex = (readEnv(name) ?? fallbackHex).replace(/[^0-9a-fA-F]/g, '');
+  const out = new Uint8Array(hex.length >> 1);
+  for (let i = 0; i < out.length; i++) out[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  return out;
+}
+
+/** Key material pieces of the encrypted catalog, shared by the app and the packaging tool. Demo defaults. */
+export const CATALOG_KEY_SETTINGS = {
+  /** Six short text fragments, joined without separator. */
+  fragments: list('VITE_CATALOG_KEY_FRAGMENTS', ['kv', 'lo-', 'dem', 'o-c', 'ata', 'log']),
+  /** Fixed text label (second piece of the key text). */
+  label: text('VITE_CATALOG_KEY_LABEL', 'kovalo-catalog-demo'),
+  /** Seven bytes read as character codes (third piece of the key text). */
+  sevenBytes: bytes('VITE_CATALOG_KEY_SEVEN', '7a757a2d6f776c'),
+  /** Sixteen raw bytes appended after the key text. */
+  constant16: bytes('VITE_CATALOG_KEY_CONST', '3c9a51e07b24d86f11a0c5e93d72b84e'),
+  /** The trailer's three fixed bytes: two before the format version, one after. */
+  trailerFixed: bytes('VITE_CATALOG_KEY_TRAILER', '4b56ff'),
+};
+
+/** Outside services and addresses. */
+export const SETTINGS = {
+  /** Product web host: catalog manifest and file, beta update manifest, contact page. */
+  catalogHost: text('VITE_CATALOG_HOST', 'https://kovalo.example'),
+  betaManifestHost: text('VITE_BETA_MANIFEST_HOST', 'https://kovalo.example'),
+  contactPageUrl: text('VITE_CONTACT_PAGE_URL', 'https://kovalo.example/contact'),
+  /** Form service endpoint (place verification, business claim, contact message). */
+  formEndpoint: text('VITE_FORM_ENDPOINT', 'https://formspree.io/f/kovalo-demo'),
+  /** Driving route service base (OSRM). */
+  routeServiceBase: text('VITE_ROUTE_SERVICE_BASE', 'https://router.project-osrm.org'),
+  /** The maker's site and slogan (demo banner, About sheet). */
+  makerSiteUrl: text('VITE_MAKER_SITE_URL', 'https://orvane.example'),
+  makerSlogan: text('VITE_MAKER_SLOGAN', 'Built with care in British Columbia'),
+  /** Government documents cited by the provincial rules. */
+  govBcPstBulletinUrl: text('VITE_GOV_BC_PST_URL', 'https://www2.gov.bc.ca/gov/content/taxes/sales-taxes/pst'),
+  govCraGstFirstNationsUrl: text('VITE_GOV_CRA_FN_URL', 'https://www.canada.ca/en/revenue-agency/services/indigenous-peoples.html'),
+  govYukonFngstNoticeUrl: text('VITE_GOV_YT_FNGST_URL', 'https://www.canada.ca/en/revenue-agency/services/forms-publications/publications/gi-143r4.html'),
+  /** Domain of the manual ship-to-reserve outfitter. */
+  outfitterDomain: text('VITE_OUTFITTER_DOMAIN', 'extremerangeoutfitters.example'),
+  /** Map hosts for directions links. */
+  googleMapsHost: text('VITE_GOOGLE_MAPS_HOST', 'https://www.google.com'),
+  wazeHost: text('VITE_WAZE_HOST', 'https://waze.com'),
+  appleMapsHost: text('VITE_APPLE_MAPS_HOST', 'https://maps.apple.com'),
+};

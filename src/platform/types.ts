@@ -1,0 +1,109 @@
+/** The seams to the device. Each is a small record of functions; tests substitute them through `installPlatform`. */
+
+/** Key-value storage. Guarded by the adapter: a failed read is `null` (nothing stored), a failed write is ignored. */
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export interface HttpRequestInit {
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  /** Request body (already serialised). */
+  body?: string;
+  /** Abort after this many milliseconds; an abort rejects like a network failure. */
+  timeoutMs?: number;
+  /** Fetch cache mode; "no-store" bypasses the web view's HTTP cache. */
+  cache?: RequestCache;
+}
+
+/** A response; a non-success status resolves (it is not a rejection). */
+export interface HttpResponse {
+  ok: boolean;
+  status: number;
+  header(name: string): string | null;
+  json(): Promise<unknown>;
+  text(): Promise<string>;
+  bytes(): Promise<Uint8Array>;
+}
+
+/** HTTP client. Rejects only on a network failure or time-out. */
+export interface Http {
+  request(url: string, init?: HttpRequestInit): Promise<HttpResponse>;
+}
+
+/** One object store: get (undefined when absent), put and delete by key. Failures reject. */
+export interface ObjectDatabase {
+  get(key: string): Promise<unknown>;
+  put(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+export interface GeoFix {
+  lat: number;
+  lng: number;
+  accuracy?: number;
+}
+
+export interface GeoOptions {
+  enableHighAccuracy: boolean;
+  timeoutMs: number;
+  maximumAgeMs: number;
+}
+
+/** Geolocation: one fix. Rejects with `{ code, message }` (1 denied, 2 unavailable, 3 time-out). */
+export interface Geolocation {
+  available(): boolean;
+  currentPosition(options: GeoOptions): Promise<GeoFix>;
+  /** "granted", "denied", "prompt", or "unknown" when the permission query is missing. */
+  permissionState(): Promise<'granted' | 'denied' | 'prompt' | 'unknown'>;
+}
+
+/** The subset of the Web Speech recognition object the voice session drives. */
+export interface SpeechRecognitionLike {
+  lang: string;
+  continuous: boolean;
+  interimResults: boolean;
+  maxAlternatives: number;
+  onstart: ((ev: unknown) => void) | null;
+  onresult: ((ev: unknown) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+  onend: ((ev: unknown) => void) | null;
+  start(): void;
+  stop(): void;
+  abort(): void;
+}
+
+export interface Speech {
+  /** True when a recognition engine exists and the page runs in a secure context. */
+  available(): boolean;
+  create(): SpeechRecognitionLike | null;
+}
+
+export type ShellPlatform = 'android' | 'ios' | 'web';
+
+/** The native app shell. In a plain browser `isNative` is false and the platform "web". */
+export interface NativeShell {
+  isNative(): boolean;
+  platform(): ShellPlatform;
+  /** App launcher probe: can this URL or app id be opened? False when there is no launcher. */
+  canOpen(urlOrId: string): Promise<boolean>;
+  /** App launcher open; resolves false when it could not. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface Platform {
+  storage: KeyValueStore;
+  session: KeyValueStore;
+  http: Http;
+  objectDb: ObjectDatabase;
+  /** Digest and AES-GCM; undefined when the platform has none. */
+  subtle: SubtleCrypto | undefined;
+  geolocation: Geolocation;
+  speech: Speech;
+  isOnline(): boolean;
+  shell: NativeShell;
+  /** Open an external address (maps, tel:, mailto:, web page). */
+  openUrl(url: string): void;
+}

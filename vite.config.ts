@@ -1,0 +1,12 @@
+import { defineConfig } from 'vite';
+
+// Relative base so the same build runs from the dev server, the Node server and the native shell's file origin.
+export default defineConfig({
+  base: './',
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    sourcemap: true,
+  },
+  server: { port: 5173 },
+});
