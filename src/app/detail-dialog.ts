@@ -1,0 +1,2 @@
+// Placeholder until the detail dialog lands.
+export async function openDetail(_id: string): Promise<void> {}
