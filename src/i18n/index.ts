@@ -1,19 +1,57 @@
-// Placeholder until the string table lands: keys are returned as they are.
+import { dict, PROVINCE_NAMES, type Entry } from './strings';
+
+export { dict, PROVINCE_NAMES, LANGUAGE_OPTIONS } from './strings';
+export type { Entry, Pack } from './strings';
+
 export type LangCode = 'en' | 'fr' | 'cr' | 'iu';
+/** The four UI languages. */
+export const LANG_CODES: readonly LangCode[] = ['en', 'fr', 'cr', 'iu'];
+
+// The current language mirrors the app state's `lang`; the shell sets it at start and on every change.
 let current = 'en';
+
+/** Sets the language every later lookup uses (any text; unknown codes read as English). */
 export function setLang(lang: string): void {
-  current = lang;
+  current = String(lang ?? 'en');
 }
+
+/** The current language code as set. */
 export function getLang(): string {
   return current;
 }
+
+/** True for one of the four UI language codes. */
+export function isLangCode(v: unknown): v is LangCode {
+  return typeof v === 'string' && (LANG_CODES as readonly string[]).includes(v);
+}
+
+/**
+ * The current language's entry for a key, English when the pack lacks it; undefined for an unknown key.
+ * An entry is a text or a template function the caller applies to its arguments.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function t(key: string): any {
-  return key;
+  const pack = Object.hasOwn(dict, current) ? dict[current] : dict.en;
+  if (Object.hasOwn(pack, key)) return pack[key];
+  return Object.hasOwn(dict.en, key) ? dict.en[key] : undefined;
 }
+
+/** Applies an entry: a template gets the arguments, a text is returned as it is; an unknown key gives the empty text. */
+export function tf(key: string, ...args: unknown[]): string {
+  const entry = t(key) as Entry | undefined;
+  if (typeof entry === 'function') return entry(...args);
+  return entry ?? '';
+}
+
+/** The province's name in the current language ("Québec" in French), else English, else the code itself. */
 export function provinceDisplayName(code: string): string {
-  return code;
+  const pack = Object.hasOwn(PROVINCE_NAMES, current) ? PROVINCE_NAMES[current] : PROVINCE_NAMES.en;
+  const c = String(code ?? '');
+  if (Object.hasOwn(pack, c)) return pack[c];
+  return Object.hasOwn(PROVINCE_NAMES.en, c) ? PROVINCE_NAMES.en[c] : c;
 }
+
+/** Language tag for speech recognition: "fr-CA" for French, "en-CA" otherwise (no Cree/Inuktitut engines). */
 export function speechLangTag(): string {
   return current === 'fr' ? 'fr-CA' : 'en-CA';
 }

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { dict, provinceDisplayName, setLang, speechLangTag, t, tf } from './index';
+
+afterEach(() => setLang('en'));
+
+describe('t', () => {
+  it.each([
+    ['fr', 'voiceMatched', 'Heard “a” → searching “b”'],
+    ['cr', 'onlineOnly', 'Online — no driving'],
+    ['iu', 'onlineOnly', 'Online — no driving'],
+    ['de', 'nearMe', '📍 Near me (40 km)'],
+    ['fr', 'nearMe', '📍 Près de moi (40 km)'],
+  ])('in %s returns the right entry for %s', (lang, key, expected) => {
+    setLang(lang);
+    const entry = t(key);
+    expect(typeof entry === 'function' ? entry('a', 'b') : entry).toBe(expected);
+  });
+
+  it('returns nothing for an unknown key, also for inherited object names', () => {
+    expect(t('noSuchKey')).toBeUndefined();
+    expect(t('toString')).toBeUndefined();
+    setLang('constructor');
+    expect(t('nearMe')).toBe('📍 Near me (40 km)');
+  });
+
+  it('gives every pack only keys that English defines, and English templates where a pack has them', () => {
+    const enKeys = new Set(Object.keys(dict.en));
+    for (const lang of ['fr', 'cr', 'iu']) {
+      for (const [key, entry] of Object.entries(dict[lang])) {
+        expect(enKeys.has(key), `${lang}.${key}`).toBe(true);
+        expect(typeof entry, `${lang}.${key}`).toBe(typeof dict.en[key]);
+      }
+    }
+  });
+});
+
+describe('templates', () => {
+  it.each([
+    ['located', [49.28273, -123.12074], 'Location set (49.283, -123.121)'],
+    ['km', [undefined], ''],
+    ['km', [null], ''],
+    ['km', [0], '0 km'],
+    ['km', [12.5], '12.5 km'],
+    ['results', [3], '3 place(s)'],
+    ['provinceList', ['AB'], 'All places in AB'],
+    ['owlGeoSearchAdapted', [['Calgary', 'AB'], 'cheap gas'], 'Search only: Calgary · AB for “cheap gas”. Near me / province buttons still use your real location.'],
+  ])('%s(%j) reads %j', (key, args, expected) => {
+    expect(tf(key, ...(args as unknown[]))).toBe(expected);
+  });
+});
+
+describe('provinceDisplayName', () => {
+  it.each([
+    ['fr', 'QC', 'Québec'],
+    ['en', 'QC', 'Quebec'],
+    ['cr', 'QC', 'Quebec'],
+    ['iu', 'QC', 'Quebec'],
+    ['fr', 'ZZ', 'ZZ'],
+    ['en', 'CA', 'CA'],
+  ])('in %s names %s %s', (lang, code, name) => {
+    setLang(lang);
+    expect(provinceDisplayName(code)).toBe(name);
+  });
+});
+
+describe('speechLangTag', () => {
+  it.each([
+    ['fr', 'fr-CA'],
+    ['en', 'en-CA'],
+    ['cr', 'en-CA'],
+    ['iu', 'en-CA'],
+    ['xx', 'en-CA'],
+  ])('for %s is %s', (lang, tag) => {
+    setLang(lang);
+    expect(speechLangTag()).toBe(tag);
+  });
+});

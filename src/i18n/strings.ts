@@ -1,0 +1,319 @@
+import { SETTINGS } from '../platform/settings';
+
+/** A string-table entry: a fixed text or a template over one or two arguments. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Entry = string | ((...args: any[]) => string);
+export type Pack = Record<string, Entry>;
+
+/** Three decimals for a coordinate in the status line. */
+function coord(v: unknown): string {
+  const n = Number(v);
+  return Number.isFinite(n) ? n.toFixed(3) : String(v ?? '');
+}
+
+const km = (d: unknown): string => (d === null || d === undefined || d === '' || !Number.isFinite(Number(d)) ? '' : `${d} km`);
+const joinParts = (parts: unknown): string => (Array.isArray(parts) ? parts.join(' · ') : String(parts ?? ''));
+
+const EN: Pack = {
+  nearMe: '📍 Near me (40 km)',
+  inProvince: 'In my province',
+  selectProvince: 'Select province…',
+  provinceUnknown: 'Choose province',
+  allCanada: 'All of Canada',
+  locating: 'Getting your location…',
+  located: (lat: number, lng: number) => `Location set (${coord(lat)}, ${coord(lng)})`,
+  denied: 'Location permission denied. Use search instead.',
+  errorLoc: 'Could not get GPS. Use search or try again.',
+  searching: 'Searching…',
+  nearby: 'Nearby (within 40 km)',
+  provinceList: (code: string) => `All places in ${code}`,
+  needGps: 'Use “Near me” or “In my province” first to set GPS.',
+  results: (n: number) => `${n} place(s)`,
+  km,
+  onReserve: 'On reserve',
+  offReserve: 'Off reserve',
+  notReserveSec87: 'Not "reserve" under Sec 87',
+  reserveFieldLabel: 'On reserve',
+  openDetail: 'Open details',
+  verify: 'Always verify at counter/pump.',
+  notAdvice: 'Not tax advice',
+  clearWarning: 'Got it',
+  demo: 'Demo: Vancouver. “Near me” = 40 km · “In my province” = all of BC.',
+  searchPlaceholder: 'Type text here...',
+  searchBtn: 'Search',
+  searchHint: 'Type a place or tap mic to make the Zuz listen.',
+  searchEmptyOwl: 'Nothing typed yet — opening your owl assistant. Try: Best Buy, Status gas to Calgary, or tap the mic to speak.',
+  voiceSearch: 'Voice search (slow speech OK — soft speech & Indigenous slang matched)',
+  voiceListening: 'Listening… finish your sentence; I’ll wait for a short pause (or tap mic to stop)',
+  voiceUnsupported: 'Voice search is not available on this device.',
+  voiceError: 'Could not hear that. Try again slowly, or type your search.',
+  voiceDenied: 'Microphone permission denied. Enable it in system settings.',
+  voiceMatched: (from: string, to: string) => `Heard “${from}” → searching “${to}”`,
+  voiceHeard: (text: string) => `Heard: “${text}”`,
+  voiceLangSorryTitle: 'Voice typing',
+  voiceLangSorry:
+    'Sorry — speech-to-text isn’t available yet for Cree or Inuktitut. You can still type your search as usual; that works fine. We’re glad you’re here.',
+  allTypes: 'All types',
+  gas: 'Gas',
+  retail: 'Retail',
+  services: 'Services',
+  onOffReserve: 'On/off reserve',
+  showingFor: (q: string) => `Showing results for “${q}”`,
+  searchLabel: 'Search',
+  minChars: 'Enter at least 2 characters or use GPS.',
+  noticeChip: '⚠ Not reserve / not tax-exempt',
+  directions: 'Directions',
+  onlineOnly: 'Online — no driving',
+  onlineShipToReserve: 'Shop online · ship to reserve',
+  call: 'Call',
+  website: 'Website',
+  helpVerify: 'Help verify',
+  helpVerifyTitle: `Corrections, additions, business claim, or upgrade to Verified Supporter — ${SETTINGS.contactPageUrl}`,
+  helpVerifyHint: 'Suggest a correction, add a place, claim this business, or upgrade to premium',
+  publisherVerified: 'Verified by Kovalo (free listing verification)',
+  publisherVerifiedShort: 'Verified',
+  verifiedSupporter: 'Verified Supporter',
+  verifiedSupporterPremium: 'Verified Supporter (Premium)',
+  verifiedSupporterCorporate: 'Verified Supporter (Corporate)',
+  communitySubmitted: 'Community Submitted',
+  communitySubmittedTitle:
+    'Community-submitted listing — tax rules are ambiguous. Check store policy and confirm at the till.',
+  localVerifyHint: 'Local check needed',
+  typeFilterGas: 'Gas',
+  typeFilterRetail: 'Retail',
+  typeFilterServices: 'Services',
+  typeFilterAll: 'All types',
+  owlTypeFilterSwitched: (lookingFor: string, toLabel: string) =>
+    `I'm assuming you mean you're looking for ${lookingFor}. Switched type to ${toLabel}.`,
+  owlGeoSearchAdapted: (parts: unknown, q: string) =>
+    `Search only: ${joinParts(parts)} for “${q}”. Near me / province buttons still use your real location.`,
+  owlStatusGasOffer: (cityLabel: string) =>
+    `You’re looking at ${cityLabel}, which is away from your current area. Want Status gas stops only along the way there? If you OK, I’ll open your maps app with those stops.`,
+  owlStatusGasYes: 'Yes — Status gas stops',
+  owlStatusGasNo: 'No thanks',
+  owlStatusGasOpened: (n: number, cityLabel: string) => `Planned ${n} Status gas stop(s) toward ${cityLabel}. Opening maps…`,
+  owlStatusGasNone: (cityLabel: string) => `No Status gas stops found on the way to ${cityLabel} in Kovalo.`,
+  owlRezGasAsk: '“Rez gas” can mean two things. Which are you looking for?',
+  owlRezGasPlace: 'Rez Gas, Convenience & Coffee',
+  owlRezGasGeneric: 'Gas on reserve',
+  owlTripOfflineRoute:
+    "You're offline (or the road map couldn't load). Gas stops are an approximate path — open Maps for the real shortest drive.",
+  openWith: 'Open with',
+  mapHint: 'Choose a maps app. Your choice is used until you leave the app.',
+  mapGoogle: 'Google Maps',
+  mapWaze: 'Waze',
+  mapGeo: 'Phone default maps',
+  mapApple: 'Apple Maps',
+  noticeTitle: 'Notice',
+  nunavutTitle: 'Nunavut',
+  nunavutNotice:
+    'Section 87 point-of-sale tax exemptions generally do not apply in Nunavut, because the territory has no Indian Act reserves. Kovalo can still help you plan in-store shopping outside Nunavut, or find online sellers that deliver to your address.',
+  yukonTitle: 'Yukon (GST / FNGST)',
+  yukonNotice:
+    'Yukon has no Indian Act reserves for section 87, so on-reserve GST relief (CRA B-039) generally does not apply to purchases made in Yukon. ' +
+    'First Nations with final agreements levy the First Nations Goods and Services Tax (FNGST) on their settlement lands, and everyone pays it there. ' +
+    'Members of a First Nation without a final agreement may still get B-039 relief on purchases made on a reserve outside Yukon. ' +
+    'Members of a First Nation with a final agreement who live in Yukon generally no longer get that relief; those living elsewhere may. ' +
+    'A limited exception remains for some band-management services. ' +
+    'Plan shopping on reserves outside Yukon, and confirm at the till and with the CRA or your First Nation. ' +
+    'Source: CRA Notice 143R4. Not tax advice.',
+};
+
+const FR: Pack = {
+  nearMe: '📍 Près de moi (40 km)',
+  inProvince: 'Dans ma province',
+  selectProvince: 'Choisir la province…',
+  provinceUnknown: 'Choisir la province',
+  allCanada: 'Tout le Canada',
+  locating: 'Localisation en cours…',
+  located: (lat: number, lng: number) => `Position définie (${coord(lat)}, ${coord(lng)})`,
+  denied: 'Accès à la position refusé. Utilisez plutôt la recherche.',
+  errorLoc: 'Position GPS introuvable. Utilisez la recherche ou réessayez.',
+  searching: 'Recherche…',
+  nearby: 'À proximité (40 km)',
+  provinceList: (code: string) => `Tous les lieux en ${code}`,
+  needGps: 'Utilisez d’abord « Près de moi » ou « Dans ma province » pour régler le GPS.',
+  results: (n: number) => `${n} lieu(x)`,
+  km,
+  onReserve: 'Sur réserve',
+  offReserve: 'Hors réserve',
+  notReserveSec87: 'Pas une « réserve » au sens de l’art. 87',
+  reserveFieldLabel: 'Sur réserve',
+  openDetail: 'Voir les détails',
+  verify: 'Vérifiez toujours à la caisse ou à la pompe.',
+  notAdvice: 'Pas un avis fiscal',
+  clearWarning: 'Compris',
+  demo: 'Démo : Vancouver. « Près de moi » = 40 km · « Dans ma province » = toute la C.-B.',
+  searchPlaceholder: 'Tapez votre recherche...',
+  searchBtn: 'Rechercher',
+  searchHint: 'Tapez un lieu ou touchez le micro pour que Zuz écoute.',
+  searchEmptyOwl:
+    'Rien n’est encore tapé — j’ouvre votre assistant hibou. Essayez : Best Buy, essence Statut vers Calgary, ou touchez le micro pour parler.',
+  voiceSearch: 'Recherche vocale (parole lente acceptée — voix douce et argot autochtone reconnus)',
+  voiceListening: 'À l’écoute… terminez votre phrase; j’attends une courte pause (ou touchez le micro pour arrêter)',
+  voiceUnsupported: 'La recherche vocale n’est pas offerte sur cet appareil.',
+  voiceError: 'Je n’ai pas bien entendu. Réessayez lentement ou tapez votre recherche.',
+  voiceDenied: 'Accès au micro refusé. Activez-le dans les réglages du système.',
+  voiceLangSorryTitle: 'Saisie vocale',
+  voiceLangSorry:
+    'Désolé — la reconnaissance vocale n’est pas encore offerte en cri ni en inuktitut. Vous pouvez toujours taper votre recherche; cela fonctionne très bien. Nous sommes heureux de vous accueillir.',
+  allTypes: 'Tous les types',
+  gas: 'Essence',
+  retail: 'Commerces',
+  services: 'Services',
+  onOffReserve: 'Sur/hors réserve',
+  showingFor: (q: string) => `Résultats pour « ${q} »`,
+  searchLabel: 'Rechercher',
+  minChars: 'Entrez au moins 2 caractères ou utilisez le GPS.',
+  noticeChip: '⚠ Pas une réserve / pas d’exemption',
+  directions: 'Itinéraire',
+  onlineOnly: 'En ligne — aucun déplacement',
+  onlineShipToReserve: 'Achat en ligne · livraison sur réserve',
+  call: 'Appeler',
+  website: 'Site Web',
+  helpVerify: 'Aider à vérifier',
+  helpVerifyTitle: `Corrections, ajouts, revendication d’entreprise ou passage à Partenaire vérifié — ${SETTINGS.contactPageUrl}`,
+  helpVerifyHint: 'Proposer une correction, ajouter un lieu, revendiquer cette entreprise ou passer à l’offre premium',
+  publisherVerified: 'Vérifié par Kovalo (vérification gratuite de la fiche)',
+  publisherVerifiedShort: 'Vérifié',
+  verifiedSupporter: 'Partenaire vérifié',
+  verifiedSupporterPremium: 'Partenaire vérifié (Premium)',
+  verifiedSupporterCorporate: 'Partenaire vérifié (Entreprise)',
+  communitySubmitted: 'Proposé par la communauté',
+  communitySubmittedTitle:
+    'Fiche proposée par la communauté — les règles fiscales sont ambiguës. Vérifiez la politique du magasin et confirmez à la caisse.',
+  localVerifyHint: 'Vérification sur place requise',
+  typeFilterGas: 'Essence',
+  typeFilterRetail: 'Commerces',
+  typeFilterServices: 'Services',
+  typeFilterAll: 'Tous les types',
+  owlTypeFilterSwitched: (lookingFor: string, toLabel: string) =>
+    `Je suppose que vous cherchez ${lookingFor}. Type changé pour ${toLabel}.`,
+  owlGeoSearchAdapted: (parts: unknown, q: string) =>
+    `Recherche seulement : ${joinParts(parts)} pour « ${q} ». Les boutons Près de moi et province utilisent toujours votre vraie position.`,
+  owlStatusGasOffer: (cityLabel: string) =>
+    `Vous regardez ${cityLabel}, loin de votre secteur actuel. Voulez-vous seulement les arrêts d’essence Statut en chemin? Si vous acceptez, j’ouvrirai votre application de cartes avec ces arrêts.`,
+  owlStatusGasYes: 'Oui — arrêts d’essence Statut',
+  owlStatusGasNo: 'Non merci',
+  owlStatusGasOpened: (n: number, cityLabel: string) => `${n} arrêt(s) d’essence Statut prévu(s) vers ${cityLabel}. Ouverture des cartes…`,
+  owlStatusGasNone: (cityLabel: string) => `Aucun arrêt d’essence Statut trouvé dans Kovalo en route vers ${cityLabel}.`,
+  owlRezGasAsk: '« Rez gas » peut vouloir dire deux choses. Que cherchez-vous?',
+  owlRezGasPlace: 'Rez Gas, Convenience & Coffee',
+  owlRezGasGeneric: 'Essence sur réserve',
+  owlTripOfflineRoute:
+    'Vous êtes hors ligne (ou la carte routière n’a pas pu se charger). Les arrêts suivent un tracé approximatif — ouvrez Cartes pour le vrai trajet le plus court.',
+  openWith: 'Ouvrir avec',
+  mapHint: 'Choisissez une application de cartes. Votre choix reste actif jusqu’à ce que vous quittiez l’application.',
+  mapGoogle: 'Google Maps',
+  mapWaze: 'Waze',
+  mapGeo: 'Cartes par défaut du téléphone',
+  mapApple: 'Plans d’Apple',
+  noticeTitle: 'Avis',
+  nunavutTitle: 'Nunavut',
+  nunavutNotice:
+    'Les exemptions de taxe à la caisse de l’article 87 ne s’appliquent généralement pas au Nunavut, car le territoire n’a pas de réserves au sens de la Loi sur les Indiens. Kovalo peut quand même vous aider à planifier vos achats en magasin hors du Nunavut ou à trouver des vendeurs en ligne qui livrent à votre adresse.',
+  yukonTitle: 'Yukon (TPS / TPSPN)',
+  yukonNotice:
+    'Le Yukon n’a pas de réserves au sens de la Loi sur les Indiens pour l’article 87; l’allègement de TPS sur réserve (ARC B-039) ne s’applique donc généralement pas aux achats faits au Yukon. ' +
+    'Les Premières Nations signataires d’une entente définitive perçoivent la taxe sur les produits et services des Premières Nations (TPSPN) sur leurs terres visées par un règlement, et tout le monde la paie. ' +
+    'Les membres d’une Première Nation sans entente définitive peuvent encore obtenir l’allègement B-039 sur des achats faits sur une réserve hors du Yukon. ' +
+    'Les membres d’une Première Nation ayant une entente définitive qui vivent au Yukon n’y ont généralement plus droit; ceux qui vivent ailleurs peuvent y avoir droit. ' +
+    'Une exception limitée demeure pour certains services de gestion de bande. ' +
+    'Planifiez vos achats sur des réserves hors du Yukon et confirmez à la caisse et auprès de l’ARC ou de votre Première Nation. ' +
+    'Source : Avis 143R4 de l’ARC. Pas un avis fiscal.',
+};
+
+/**
+ * Cree (roman orthography). Only words we are sure of are in Cree; the rest stay in English on purpose
+ * rather than guessed. Keys missing here fall back to English.
+ */
+const CR: Pack = {
+  ...withoutKeys(EN, ['voiceMatched', 'voiceHeard', 'onlineOnly', 'onlineShipToReserve']),
+  nearMe: '📍 Cîki ôta (40 km)',
+  inProvince: 'Nitaskîm (province)',
+  selectProvince: 'Province…',
+  allCanada: 'Kahkiyaw Kanata',
+  locating: 'Natonikêw tânitê kiya…',
+  located: (lat: number, lng: number) => `Kiya ôta (${coord(lat)}, ${coord(lng)})`,
+  nearby: 'Cîki ôta (40 km)',
+  provinceList: (code: string) => `Kahkiyaw ${code}`,
+  results: (n: number) => `${n} (places)`,
+  onReserve: 'Iskonikanihk',
+  offReserve: 'Nama iskonikanihk',
+  onOffReserve: 'Iskonikanihk / nama',
+  reserveFieldLabel: 'Iskonikanihk',
+  searchBtn: 'Natonikê',
+  searchLabel: 'Natonikê',
+  searchPlaceholder: 'Natonikê ôta...',
+  allTypes: 'Kahkiyaw',
+  gas: 'Gas',
+  retail: 'Atâwêwikamik',
+  services: 'Services',
+  typeFilterAll: 'Kahkiyaw',
+  typeFilterRetail: 'Atâwêwikamik',
+  directions: 'Mêskanaw',
+  searchEmptyOwl: 'Nothing typed — opening the owl. Try: Status gas to Calgary, or tap the mic.',
+  voiceSearch: 'Voice search (slow speech OK)',
+  voiceListening: 'Listening… (tap mic to stop)',
+  voiceError: 'Could not hear that. Try again, or type.',
+  mapGeo: 'Phone maps',
+  mapHint: 'Mêskanaw-masinahikan: choose a maps app.',
+  voiceLangSorry:
+    'Kitimâkihtâkwan — nêhiyawêwin voice nama cî ayâw. (Speech-to-text isn’t available yet for Cree; you can still type your search.)',
+};
+
+/** Inuktitut (romanised). Same policy as Cree: English where we are not sure of the word. */
+const IU: Pack = {
+  ...withoutKeys(EN, ['voiceMatched', 'voiceHeard', 'onlineOnly', 'onlineShipToReserve']),
+  nearMe: '📍 Qanittuq (40 km)',
+  allCanada: 'Kanata tamarmik',
+  nearby: 'Qanittuq (40 km)',
+  onReserve: 'Nunaliralaami',
+  offReserve: 'Nunaliralaanngittuq',
+  onOffReserve: 'Nunaliralaami / -nngittuq',
+  reserveFieldLabel: 'Nunaliralaami',
+  searchBtn: 'Qiniruk',
+  searchLabel: 'Qiniruk',
+  allTypes: 'Tamarmik',
+  typeFilterAll: 'Tamarmik',
+  directions: 'Apqut',
+  noticeTitle: 'Tusagassaq',
+  searchEmptyOwl: 'Nothing typed — opening the owl. Try: Status gas to Calgary, or tap the mic.',
+  voiceSearch: 'Voice search (slow speech OK)',
+  voiceListening: 'Listening… (tap mic to stop)',
+  voiceError: 'Could not hear that. Try again, or type.',
+  mapGeo: 'Phone maps',
+  mapHint: 'Nunannguaq: choose a maps app.',
+  voiceLangSorry: 'Mamianaq — Inuktitut voice suli pitaqanngittuq. (Speech-to-text isn’t available yet for Inuktitut; you can still type your search.)',
+};
+
+function withoutKeys(pack: Pack, keys: string[]): Pack {
+  const out: Pack = { ...pack };
+  for (const k of keys) delete out[k];
+  return out;
+}
+
+/** The UI string table: language code → key → entry. English is complete and defines the key set. */
+export const dict: Record<string, Pack> = { en: EN, fr: FR, cr: CR, iu: IU };
+
+/** Province display names; Cree and Inuktitut use the English names. */
+export const PROVINCE_NAMES: Record<string, Record<string, string>> = {
+  en: {
+    AB: 'Alberta', BC: 'British Columbia', MB: 'Manitoba', NB: 'New Brunswick', NL: 'Newfoundland and Labrador',
+    NS: 'Nova Scotia', NT: 'Northwest Territories', NU: 'Nunavut', ON: 'Ontario', PE: 'Prince Edward Island',
+    QC: 'Quebec', SK: 'Saskatchewan', YT: 'Yukon',
+  },
+  fr: {
+    AB: 'Alberta', BC: 'Colombie-Britannique', MB: 'Manitoba', NB: 'Nouveau-Brunswick', NL: 'Terre-Neuve-et-Labrador',
+    NS: 'Nouvelle-Écosse', NT: 'Territoires du Nord-Ouest', NU: 'Nunavut', ON: 'Ontario', PE: 'Île-du-Prince-Édouard',
+    QC: 'Québec', SK: 'Saskatchewan', YT: 'Yukon',
+  },
+};
+
+/** The language selector's options, in order. */
+export const LANGUAGE_OPTIONS: readonly { value: string; label: string; title: string }[] = [
+  { value: 'en', label: 'EN', title: 'English' },
+  { value: 'fr', label: 'FR', title: 'Français' },
+  { value: 'cr', label: 'CR', title: 'Cree / nêhiyawêwin' },
+  { value: 'iu', label: 'IU', title: 'Inuktitut' },
+];
