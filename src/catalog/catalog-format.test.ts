@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import {
+  CATALOG_FORMAT_VERSION,
+  CATALOG_MIN_BYTES,
+  catalogKeyMaterialBytes,
+  encryptCatalog,
+  encryptCatalogBytes,
+  type CatalogKeyPieces,
+} from './catalog-format';
+import { decryptCatalogBlob } from './decrypt';
+
+const PIECES: CatalogKeyPieces = {
+  fragments: ['a', 'b', 'c', 'd', 'e', 'f'],
+  label: 'L',
+  sevenBytes: new Uint8Array([49, 50, 51, 52, 53, 54, 55]),
+  constant16: Uint8Array.from({ length: 16 }, (_, i) => 100 + i),
+  trailerFixed: new Uint8Array([7, 8, 9]),
+};
+
+describe('catalogKeyMaterialBytes', () => {
+  it('returns text, constant and trailer in order when given fixed pieces', () => {
+    const text = [...new TextEncoder().encode('abcdef|L|1234567')];
+    expect([...catalogKeyMaterialBytes(PIECES)]).toEqual([
+      ...text,
+      ...PIECES.constant16,
+      7,
+      8,
+      CATALOG_FORMAT_VERSION,
+      9,
+    ]);
+  });
+
+  it('returns the UTF-8 length of the text plus 20 bytes when pieces hold non-ASCII characters', () => {
+    const pieces = { ...PIECES, label: 'é', sevenBytes: new Uint8Array([200, 1, 2, 3, 4, 5, 6]) };
+    const text = new TextEncoder().encode(`abcdef|é|${String.fromCharCode(200, 1, 2, 3, 4, 5, 6)}`);
+    const material = catalogKeyMaterialBytes(pieces);
+    expect(material.length).toBe(text.length + 20);
+    expect([...material.subarray(0, text.length)]).toEqual([...text]);
+  });
+
+  it('returns the same bytes on every call with the configured settings', () => {
+    expect(catalogKeyMaterialBytes()).toEqual(catalogKeyMaterialBytes());
+  });
+
+  it.each([
+    [{ fragments: ['a', 'b'] }, 'six text fragments are required'],
+    [{ sevenBytes: new Uint8Array(6) }, 'the seven-byte array must hold 7 bytes'],
+    [{ constant16: new Uint8Array(15) }, 'the constant must hold 16 bytes'],
+    [{ trailerFixed: new Uint8Array(2) }, 'the trailer must hold 3 fixed bytes'],
+  ])('throws when a piece has the wrong size (%o)', (change, problem) => {
+    expect(() => catalogKeyMaterialBytes({ ...PIECES, ...change })).toThrow(`Catalog key settings invalid: ${problem}`);
+  });
+});
+
+describe('encryptCatalogBytes', () => {
+  it('returns a file of plaintext length plus 36 bytes with magic, version and reserved bytes', async () => {
+    const file = await encryptCatalogBytes(new Uint8Array(10), { reserved: new Uint8Array([1, 2, 3]) });
+    expect(file.length).toBe(10 + CATALOG_MIN_BYTES);
+    expect(String.fromCharCode(...file.subarray(0, 4))).toBe('KVLO');
+    expect([...file.subarray(4, 8)]).toEqual([CATALOG_FORMAT_VERSION, 1, 2, 3]);
+  });
+
+  it('returns a different IV and ciphertext on each call for the same plaintext', async () => {
+    const plain = new TextEncoder().encode('[]');
+    const [a, b] = await Promise.all([encryptCatalogBytes(plain), encryptCatalogBytes(plain)]);
+    expect(a.subarray(8, 20)).not.toEqual(b.subarray(8, 20));
+    expect(a.subarray(20)).not.toEqual(b.subarray(20));
+  });
+});
+
+describe('encryptCatalog', () => {
+  it('returns a file that decrypts to the same places when given a list', async () => {
+    const places = [
+      { id: 'p1', name: 'Nêhiyaw Gas & Convenience', address: { province_code: 'SK' }, lat: 52.1, lng: -106.6 },
+      { id: 'p2', name: 'ᐃᓄᒃᑎᑐᑦ Store', tax_profile: { user_facing_badge: 'full_pos_exempt' } },
+    ];
+    expect(await decryptCatalogBlob(await encryptCatalog(places))).toEqual(places);
+  });
+
+  it('throws when given something other than a list', async () => {
+    await expect(encryptCatalog({ id: 'x' } as unknown as unknown[])).rejects.toThrow('Catalog to pack is not an array');
+  });
+});

@@ -1,0 +1,140 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { installPlatform } from '../platform';
+import { encryptCatalog, encryptCatalogBytes } from './catalog-format';
+import { decryptCatalogBlob } from './decrypt';
+
+const PLACES = [{ id: 'a', name: 'Alpha Gas', address: { province_code: 'BC' } }, { id: 'b' }];
+const utf8 = (s: string) => new TextEncoder().encode(s);
+
+function changed(file: Uint8Array, offset: number, value?: number): Uint8Array {
+  const copy = file.slice();
+  copy[offset] = value ?? copy[offset] ^ 0x01;
+  return copy;
+}
+
+let restore: (() => void) | undefined;
+afterEach(() => {
+  restore?.();
+  restore = undefined;
+});
+
+describe('decryptCatalogBlob', () => {
+  it('returns the list of places when the file is sound', async () => {
+    expect(await decryptCatalogBlob(await encryptCatalog(PLACES))).toEqual(PLACES);
+  });
+
+  it('returns the list when given an ArrayBuffer or a view inside a larger buffer', async () => {
+    const file = await encryptCatalog(PLACES);
+    const padded = new Uint8Array(file.length + 9);
+    padded.set(file, 5);
+    expect(await decryptCatalogBlob(file.slice().buffer)).toEqual(PLACES);
+    expect(await decryptCatalogBlob(padded.subarray(5, 5 + file.length))).toEqual(PLACES);
+  });
+
+  it('returns an empty list when the plaintext is an empty array', async () => {
+    expect(await decryptCatalogBlob(await encryptCatalog([]))).toEqual([]);
+  });
+
+  it.each([undefined, {} as SubtleCrypto, { digest: () => {}, importKey: () => {} } as unknown as SubtleCrypto])(
+    'throws when the platform has no usable cipher service (%o)',
+    async (subtle) => {
+      const file = await encryptCatalog(PLACES);
+      restore = installPlatform({ subtle });
+      await expect(decryptCatalogBlob(file)).rejects.toThrow('Web Crypto unavailable — cannot open place catalog');
+    },
+  );
+
+  it('checks for the cipher service before the length', async () => {
+    restore = installPlatform({ subtle: undefined });
+    await expect(decryptCatalogBlob(new Uint8Array(0))).rejects.toThrow('Web Crypto unavailable — cannot open place catalog');
+  });
+
+  it.each([0, 1, 20, 35])('throws when the file holds only %i bytes', async (n) => {
+    await expect(decryptCatalogBlob(new Uint8Array(n))).rejects.toThrow('Encrypted catalog is truncated');
+  });
+
+  it.each([0, 1, 2, 3])('throws when magic byte %i is wrong', async (offset) => {
+    const file = changed(await encryptCatalog(PLACES), offset);
+    await expect(decryptCatalogBlob(file)).rejects.toThrow('Encrypted catalog header invalid');
+  });
+
+  it('throws on a lower-case magic', async () => {
+    const file = await encryptCatalog(PLACES);
+    file.set(utf8('kvlo'), 0);
+    await expect(decryptCatalogBlob(file)).rejects.toThrow('Encrypted catalog header invalid');
+  });
+
+  it.each([0, 2, 255])('throws when the format version byte is %i', async (version) => {
+    const file = changed(await encryptCatalog(PLACES), 4, version);
+    await expect(decryptCatalogBlob(file)).rejects.toThrow(`Unsupported catalog format ${version}`);
+  });
+
+  it.each([
+    [0, 0, 0],
+    [255, 255, 255],
+    [1, 2, 3],
+  ])('returns the list whatever the reserved bytes hold (%i, %i, %i)', async (...reserved) => {
+    const file = await encryptCatalog(PLACES);
+    file.set(reserved, 5);
+    expect(await decryptCatalogBlob(file)).toEqual(PLACES);
+  });
+
+  it.each([
+    ['first IV byte', () => 8],
+    ['last IV byte', () => 19],
+    ['first ciphertext byte', () => 20],
+    ['last ciphertext byte', (len: number) => len - 17],
+    ['first tag byte', (len: number) => len - 16],
+    ['last tag byte', (len: number) => len - 1],
+  ])('throws when the %s is changed', async (_what, at) => {
+    const file = await encryptCatalog(PLACES);
+    await expect(decryptCatalogBlob(changed(file, at(file.length)))).rejects.toThrow(
+      'Catalog decrypt failed (corrupt file or key mismatch)',
+    );
+  });
+
+  it('throws when the file was sealed under another key', async () => {
+    const subtle = globalThis.crypto.subtle;
+    const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']);
+    const iv = new Uint8Array(12);
+    const sealed = new Uint8Array(await subtle.encrypt({ name: 'AES-GCM', iv }, key, utf8('[]')));
+    const file = new Uint8Array(20 + sealed.length);
+    file.set([...utf8('KVLO'), 1], 0);
+    file.set(sealed, 20);
+    await expect(decryptCatalogBlob(file)).rejects.toThrow('Catalog decrypt failed (corrupt file or key mismatch)');
+  });
+
+  it('throws the parser error when the file is exactly 36 bytes with a valid tag for an empty plaintext', async () => {
+    const file = await encryptCatalogBytes(new Uint8Array(0));
+    expect(file.length).toBe(36);
+    let parserMessage = '';
+    try {
+      JSON.parse('');
+    } catch (err) {
+      parserMessage = (err as Error).message;
+    }
+    await expect(decryptCatalogBlob(file)).rejects.toThrow(new SyntaxError(parserMessage));
+  });
+
+  it('throws the parser error when the plaintext is not JSON', async () => {
+    const file = await encryptCatalogBytes(utf8('[{"id": "a"},'));
+    await expect(decryptCatalogBlob(file)).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it.each(['{"id":"a"}', '"text"', '42', 'null', 'true'])('throws when the plaintext is %s', async (json) => {
+    const file = await encryptCatalogBytes(utf8(json));
+    await expect(decryptCatalogBlob(file)).rejects.toThrow('Decrypted catalog is not an array');
+  });
+
+  it('returns replacement characters when the plaintext holds malformed UTF-8', async () => {
+    const file = await encryptCatalogBytes(new Uint8Array([0x5b, 0x22, 0xff, 0x22, 0x5d]));
+    expect(await decryptCatalogBlob(file)).toEqual(['\uFFFD']);
+  });
+
+  it('leaves the caller bytes unchanged', async () => {
+    const file = await encryptCatalog(PLACES);
+    const before = file.slice();
+    await decryptCatalogBlob(file);
+    expect(file).toEqual(before);
+  });
+});

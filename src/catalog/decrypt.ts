@@ -1,0 +1,54 @@
+import { platform } from '../platform';
+import {
+  CATALOG_FORMAT_VERSION,
+  CATALOG_HEADER_BYTES,
+  CATALOG_IV_BYTES,
+  CATALOG_MAGIC,
+  CATALOG_MIN_BYTES,
+  CATALOG_TAG_BYTES,
+  deriveCatalogKey,
+} from './catalog-format';
+import type { Place } from './place';
+
+function hasCipherService(subtle: SubtleCrypto | undefined): subtle is SubtleCrypto {
+  return (
+    !!subtle &&
+    typeof subtle.digest === 'function' &&
+    typeof subtle.importKey === 'function' &&
+    typeof subtle.decrypt === 'function'
+  );
+}
+
+/**
+ * Open one encrypted catalog file (the whole file as bytes) and yield its list of places, as they are.
+ * Fails with the first check that does not hold; a plaintext that is not JSON fails with the parser's own error.
+ */
+export async function decryptCatalogBlob(bytes: Uint8Array | ArrayBuffer): Promise<Place[]> {
+  const subtle = platform.subtle;
+  if (!hasCipherService(subtle)) throw new Error('Web Crypto unavailable — cannot open place catalog');
+  const file = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
+  if (file.length < CATALOG_MIN_BYTES) throw new Error('Encrypted catalog is truncated');
+  for (let i = 0; i < CATALOG_MAGIC.length; i++) {
+    if (file[i] !== CATALOG_MAGIC.charCodeAt(i)) throw new Error('Encrypted catalog header invalid');
+  }
+  if (file[4] !== CATALOG_FORMAT_VERSION) throw new Error(`Unsupported catalog format ${file[4]}`);
+  // Bytes 5–7 are reserved and never read.
+
+  // Copies: Web Crypto wants buffers of their own, and the caller's bytes must stay untouched.
+  const iv = file.slice(CATALOG_HEADER_BYTES, CATALOG_HEADER_BYTES + CATALOG_IV_BYTES);
+  const sealed = file.slice(CATALOG_HEADER_BYTES + CATALOG_IV_BYTES); // ciphertext then tag, as Web Crypto expects
+
+  const key = await deriveCatalogKey(subtle, 'decrypt');
+  let plain: ArrayBuffer;
+  try {
+    plain = await subtle.decrypt({ name: 'AES-GCM', iv, tagLength: CATALOG_TAG_BYTES * 8 }, key, sealed);
+  } catch {
+    throw new Error('Catalog decrypt failed (corrupt file or key mismatch)');
+  }
+
+  // Malformed UTF-8 becomes U+FFFD rather than a failure.
+  const text = new TextDecoder('utf-8').decode(plain);
+  const list: unknown = JSON.parse(text);
+  if (!Array.isArray(list)) throw new Error('Decrypted catalog is not an array');
+  return list as Place[];
+}
