@@ -1,0 +1,84 @@
+/**
+ * The catalog host paths the app's over-the-air update reads: the manifest and the encrypted file,
+ * both with stable entity tags and 304 answers.
+ */
+
+import { createHash } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { CatalogFile, CatalogSnapshot } from './catalog-file';
+
+/** Where the catalog host publishes its manifest. */
+export const MANIFEST_PATH = '/catalog/manifest.json';
+/** Where the catalog host publishes the encrypted file (the manifest's `encUrl`). */
+export const CATALOG_HOST_ENC_PATH = '/catalog/catalog.enc';
+/** The packaged path inside the built app; served from the same file so that every mode sees one catalog. */
+export const PACKAGED_ENC_URL_PATH = '/data/catalog.enc';
+
+/** Message of a catalog host request while the catalog file cannot be read. */
+export const CATALOG_FILE_MISSING = 'Catalog file not available';
+
+/** The manifest record the app reads. */
+export interface CatalogManifest {
+  catalogVersion: number;
+  contentHash: string;
+  encUrl: string;
+  encSha256: string;
+}
+
+/** The manifest for one snapshot: version from the file time, hash and digest from the encrypted bytes. */
+export function manifestFor(snapshot: CatalogSnapshot): CatalogManifest {
+  return {
+    catalogVersion: snapshot.version,
+    // The file digest doubles as content hash: the app offers it quoted as entity tag, which is the file's ETag.
+    contentHash: snapshot.sha256,
+    encUrl: CATALOG_HOST_ENC_PATH,
+    encSha256: snapshot.sha256,
+  };
+}
+
+/** Strong entity tag of the encrypted file: its SHA-256 in double quotes. */
+export function fileEtag(snapshot: CatalogSnapshot): string {
+  return `"${snapshot.sha256}"`;
+}
+
+/** Strong entity tag of a manifest body. */
+export function manifestEtag(body: string): string {
+  return `"m-${createHash('sha256').update(body).digest('hex').slice(0, 32)}"`;
+}
+
+/** True when an `If-None-Match` header names `etag` (weak comparison, lists and "*" understood). */
+export function ifNoneMatchHits(header: string | string[] | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const text = Array.isArray(header) ? header.join(',') : header;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return text.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
+
+function missing(reply: FastifyReply): FastifyReply {
+  return reply.code(404).header('cache-control', 'no-store').send({ error: CATALOG_FILE_MISSING });
+}
+
+/** Answer `body` with `etag`, or 304 when the request already holds it. */
+function conditional(request: FastifyRequest, reply: FastifyReply, etag: string, type: string, body: string | Uint8Array) {
+  reply.header('etag', etag).header('cache-control', 'no-cache').header('access-control-allow-origin', '*');
+  if (ifNoneMatchHits(request.headers['if-none-match'], etag)) return reply.code(304).send();
+  return reply.type(type).send(typeof body === 'string' ? body : Buffer.from(body.buffer, body.byteOffset, body.byteLength));
+}
+
+/** Register the manifest, the host's file path and the packaged file path on `app`. */
+export function registerCatalogHost(app: FastifyInstance, file: CatalogFile): void {
+  app.get(MANIFEST_PATH, async (request, reply) => {
+    const snapshot = await file.read();
+    if (!snapshot) return missing(reply);
+    const body = JSON.stringify(manifestFor(snapshot));
+    return conditional(request, reply, manifestEtag(body), 'application/json; charset=utf-8', body);
+  });
+
+  const sendFile = async (request: FastifyRequest, reply: FastifyReply) => {
+    const snapshot = await file.read();
+    if (!snapshot) return missing(reply);
+    return conditional(request, reply, fileEtag(snapshot), 'application/octet-stream', snapshot.bytes);
+  };
+  app.get(CATALOG_HOST_ENC_PATH, sendFile);
+  app.get(PACKAGED_ENC_URL_PATH, sendFile);
+}
