@@ -1,0 +1,82 @@
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { decryptCatalogBlob } from '../src/catalog/decrypt';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
+const USAGE = 'Usage: npm run pack-catalog -- <input.json> <output.enc>';
+
+function runPack(...args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
+  return new Promise((done) => {
+    execFile(TSX, ['tools/pack-catalog.ts', ...args], { cwd: ROOT }, (err, stdout, stderr) => {
+      done({ code: err ? Number(err.code ?? 1) : 0, stdout, stderr });
+    });
+  });
+}
+
+let dir: string;
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'pack-catalog-'));
+});
+afterEach(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+
+describe('pack-catalog', () => {
+  it('returns 0 and writes a file that decrypts to the input places, creating the folder', async () => {
+    const places = [{ id: 'p1', name: 'Tsuu T’ina Gas Bar', address: { province_code: 'AB' } }, { id: 'p2' }];
+    await writeFile(join(dir, 'in.json'), JSON.stringify(places, null, 2));
+    const out = join(dir, 'public', 'data', 'catalog.enc');
+    const run = await runPack(join(dir, 'in.json'), out);
+    expect(run.code).toBe(0);
+    expect(run.stdout).toContain('Packed 2 places into');
+    expect(await decryptCatalogBlob(new Uint8Array(await readFile(out)))).toEqual(places);
+  }, 30_000);
+
+  it.each([
+    ['an object', '{"id":"p1"}', 'must be a JSON array of places, but holds an object'],
+    ['a number', '42', 'must be a JSON array of places, but holds a number'],
+    ['null', 'null', 'must be a JSON array of places, but holds null'],
+    ['broken JSON', '[{"id":"p1"},', 'is not valid JSON'],
+    ['an empty file', '', 'is not valid JSON'],
+  ])('exits 1 and writes nothing when the input is %s', async (_what, content, message) => {
+    const input = join(dir, 'in.json');
+    await writeFile(input, content);
+    const run = await runPack(input, join(dir, 'out.enc'));
+    expect(run.code).toBe(1);
+    expect(run.stderr).toContain(`pack-catalog: Catalog ${input} ${message}`);
+    expect(await readdir(dir)).toEqual(['in.json']);
+  }, 30_000);
+
+  it('exits 1 and leaves an existing output as it was when the input cannot be read', async () => {
+    const out = join(dir, 'out.enc');
+    await writeFile(out, 'previous');
+    const run = await runPack(join(dir, 'missing.json'), out);
+    expect(run.code).toBe(1);
+    expect(run.stderr).toContain(`pack-catalog: Cannot read catalog ${join(dir, 'missing.json')}: ENOENT`);
+    expect(await readFile(out, 'utf8')).toBe('previous');
+    expect(await readdir(dir)).toEqual(['out.enc']);
+  }, 30_000);
+
+  it('exits 1 when the output would overwrite the input', async () => {
+    const input = join(dir, 'in.json');
+    await writeFile(input, '[]');
+    const run = await runPack(input, input);
+    expect(run.code).toBe(1);
+    expect(run.stderr).toContain('pack-catalog: Output file must differ from the input file');
+    expect(await readFile(input, 'utf8')).toBe('[]');
+  }, 30_000);
+
+  it.each([[[]], [['only-one.json']], [['a.json', 'b.enc', 'c']], [['--help', 'x']]])(
+    'exits 2 with the usage when the arguments are %j',
+    async (args) => {
+      const run = await runPack(...args);
+      expect(run.code).toBe(2);
+      expect(run.stderr.trim()).toBe(USAGE);
+    },
+    30_000,
+  );
+});

@@ -1,0 +1,69 @@
+/**
+ * Packaging tool: writes the encrypted catalog file from a plaintext JSON array of places,
+ * with the key material of the build settings.
+ *
+ *   npm run pack-catalog -- <input.json> <output.enc>
+ */
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { encryptCatalog } from '../src/catalog/catalog-format';
+import { errorMessage, isMainModule, runCli, writeFileAtomic } from './lib/cli';
+
+/** Printed on wrong arguments. */
+export const PACK_USAGE = 'Usage: npm run pack-catalog -- <input.json> <output.enc>';
+
+/** What one packaging run wrote. */
+export interface PackResult {
+  places: number;
+  bytes: number;
+}
+
+function describeJson(value: unknown): string {
+  if (value === null) return 'null';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+/**
+ * Read `inputPath` (a JSON array of places), encrypt it and write `outputPath` whole or not at all.
+ * Fails with a message naming the input when it cannot be read, is not JSON, or is not an array.
+ */
+export async function packCatalog(inputPath: string, outputPath: string): Promise<PackResult> {
+  if (resolve(inputPath) === resolve(outputPath)) throw new Error('Output file must differ from the input file');
+  let text: string;
+  try {
+    text = await readFile(inputPath, 'utf8');
+  } catch (err) {
+    throw new Error(`Cannot read catalog ${inputPath}: ${errorMessage(err)}`);
+  }
+  let places: unknown;
+  try {
+    places = JSON.parse(text.replace(/^\uFEFF/, ''));
+  } catch (err) {
+    throw new Error(`Catalog ${inputPath} is not valid JSON: ${errorMessage(err)}`);
+  }
+  if (!Array.isArray(places)) {
+    throw new Error(`Catalog ${inputPath} must be a JSON array of places, but holds ${describeJson(places)}`);
+  }
+  const file = await encryptCatalog(places);
+  await writeFileAtomic(outputPath, file);
+  return { places: places.length, bytes: file.length };
+}
+
+/** Command-line entry; returns the exit code (0 done, 1 failed, 2 wrong arguments). */
+export async function main(args: string[]): Promise<number> {
+  if (args.length !== 2 || args.some((a) => a.startsWith('-'))) {
+    console.error(PACK_USAGE);
+    return 2;
+  }
+  const [input, output] = args;
+  try {
+    const { places, bytes } = await packCatalog(input, output);
+    console.log(`Packed ${places} ${places === 1 ? 'place' : 'places'} into ${output} (${bytes} bytes)`);
+    return 0;
+  } catch (err) {
+    console.error(`pack-catalog: ${errorMessage(err)}`);
+    return 1;
+  }
+}
+
+if (isMainModule(import.meta.url)) runCli(main);
