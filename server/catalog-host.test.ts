@@ -1,0 +1,146 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { encryptCatalog } from '../src/catalog/catalog-format';
+import { catalogFile, catalogFileHttp, versionFromTime } from './catalog-file';
+import { CATALOG_FILE_MISSING, ifNoneMatchHits } from './catalog-host';
+import { makeTestSite, rawGet, startServer, type RunningServer, type TestSite } from './testing';
+
+const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+describe('ifNoneMatchHits', () => {
+  it.each([
+    [undefined, false],
+    ['"abc"', true],
+    ['W/"abc"', true],
+    ['"x", "abc"', true],
+    ['*', true],
+    ['"abcd"', false],
+    ['abc', false],
+    [['"x"', '"abc"'], true],
+  ])('returns the match of If-None-Match %j against "abc"', (header, hit) => {
+    expect(ifNoneMatchHits(header, '"abc"')).toBe(hit);
+  });
+});
+
+describe('versionFromTime', () => {
+  it.each([
+    [Date.UTC(2026, 11, 22, 23, 15, 9, 700), 20261222231509],
+    [0, 19700101000001],
+    [Number.NaN, 19700101000001],
+  ])('returns a positive YYYYMMDDhhmmss number for %s', (ms, version) => {
+    expect(versionFromTime(ms)).toBe(version);
+  });
+});
+
+describe('catalogFileHttp', () => {
+  let site: TestSite;
+  beforeAll(async () => {
+    site = await makeTestSite();
+  });
+  afterAll(() => site.remove());
+
+  it.each(['./data/catalog.enc', 'data/catalog.enc', '/data/catalog.enc', './data/catalog.enc?v=120'])(
+    'returns the file bytes when asked for the packaged path %s',
+    async (url) => {
+      const res = await catalogFileHttp(catalogFile(site.catalogPath)).request(url, { cache: 'no-store' });
+      expect(res.status).toBe(200);
+      expect(await res.bytes()).toEqual(new Uint8Array(readFileSync(site.catalogPath)));
+    },
+  );
+
+  it.each(['https://kovalo.example/catalog/manifest.json', './data/other.enc', '../data/catalog.enc', 'http://127.0.0.1/data/catalog.enc'])(
+    'returns 404 without any network request for %s',
+    async (url) => {
+      const res = await catalogFileHttp(catalogFile(site.catalogPath)).request(url);
+      expect(res.status).toBe(404);
+      expect(res.ok).toBe(false);
+    },
+  );
+
+  it('returns 404 when the file is missing', async () => {
+    const res = await catalogFileHttp(catalogFile(`${site.dir}/missing.enc`)).request('./data/catalog.enc');
+    expect(res.status).toBe(404);
+  });
+});
+
+describe('registerCatalogHost', () => {
+  let site: TestSite;
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    site = await makeTestSite();
+    server = await startServer({ catalogPath: site.catalogPath, distDir: site.distDir });
+  });
+  afterAll(async () => {
+    await server.close();
+    site.remove();
+  });
+
+  it('returns the manifest computed from the catalog file', async () => {
+    const file = new Uint8Array(readFileSync(site.catalogPath));
+    const res = await rawGet(server.port, '/catalog/manifest.json');
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    const manifest = res.json as Record<string, unknown>;
+    expect(manifest).toEqual({
+      catalogVersion: expect.any(Number),
+      contentHash: sha256(file),
+      encUrl: '/catalog/catalog.enc',
+      encSha256: sha256(file),
+    });
+    expect(Number.isFinite(manifest.catalogVersion) && (manifest.catalogVersion as number) > 0).toBe(true);
+  });
+
+  it.each(['/catalog/catalog.enc', '/data/catalog.enc'])('returns the catalog bytes with the file digest as ETag at %s', async (path) => {
+    const file = readFileSync(site.catalogPath);
+    const res = await rawGet(server.port, path);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('application/octet-stream');
+    expect(res.headers.etag).toBe(`"${sha256(file)}"`);
+    expect(res.body.equals(file)).toBe(true);
+  });
+
+  it.each(['/catalog/manifest.json', '/catalog/catalog.enc'])('returns 304 with no body when If-None-Match holds the ETag of %s', async (path) => {
+    const first = await rawGet(server.port, path);
+    const etag = first.headers.etag as string;
+    const again = await rawGet(server.port, path, { 'if-none-match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers.etag).toBe(etag);
+    const stale = await rawGet(server.port, path, { 'if-none-match': '"something-else"' });
+    expect(stale.status).toBe(200);
+  });
+
+  it('returns 304 for the file when the app offers the manifest content hash in quotes', async () => {
+    const manifest = (await rawGet(server.port, '/catalog/manifest.json')).json as { contentHash: string };
+    const res = await rawGet(server.port, '/catalog/catalog.enc', { 'if-none-match': `"${manifest.contentHash}"` });
+    expect(res.status).toBe(304);
+  });
+
+  it('returns a new manifest, ETag and bytes when the catalog file is replaced', async () => {
+    const before = await rawGet(server.port, '/catalog/manifest.json');
+    const beforeFile = await rawGet(server.port, '/catalog/catalog.enc');
+    writeFileSync(site.catalogPath, await encryptCatalog([{ id: 'plc_new', address: { province_code: 'ON' } }]));
+    const later = new Date(Date.now() + 5000);
+    utimesSync(site.catalogPath, later, later);
+    const after = await rawGet(server.port, '/catalog/manifest.json', { 'if-none-match': before.headers.etag as string });
+    expect(after.status).toBe(200);
+    const manifest = after.json as { catalogVersion: number; contentHash: string };
+    expect(manifest.contentHash).toBe(sha256(readFileSync(site.catalogPath)));
+    expect(manifest.catalogVersion).not.toBe((before.json as { catalogVersion: number }).catalogVersion);
+    const file = await rawGet(server.port, '/catalog/catalog.enc', { 'if-none-match': beforeFile.headers.etag as string });
+    expect(file.status).toBe(200);
+    expect(file.body.equals(readFileSync(site.catalogPath))).toBe(true);
+  });
+
+  it.each(['/catalog/manifest.json', '/catalog/catalog.enc', '/data/catalog.enc'])(
+    'returns 404 with an error when the catalog file is missing at %s',
+    async (path) => {
+      rmSync(site.catalogPath, { force: true });
+      const res = await rawGet(server.port, path);
+      expect(res.status).toBe(404);
+      expect(res.json).toEqual({ error: CATALOG_FILE_MISSING });
+    },
+  );
+});

@@ -1,0 +1,83 @@
+/** Test support for the server: a temporary catalog and built app, a server on an ephemeral port, raw GETs. */
+
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { encryptCatalog } from '../src/catalog/catalog-format';
+import { buildServer, type ServerOptions } from './app';
+
+/** The small fixture catalog (three places, one outside the thirteen codes). */
+export const FIXTURE_PLACES: unknown[] = JSON.parse(readFileSync(new URL('./fixtures/places.json', import.meta.url), 'utf8'));
+
+/** A temporary directory with `catalog.enc` (the fixture, encrypted now) and a tiny built app under `dist/`. */
+export interface TestSite {
+  dir: string;
+  catalogPath: string;
+  distDir: string;
+  remove(): void;
+}
+
+/** Make a temporary site; `places` default the fixture. */
+export async function makeTestSite(places: unknown[] = FIXTURE_PLACES): Promise<TestSite> {
+  const dir = mkdtempSync(join(tmpdir(), 'kovalo-server-'));
+  const catalogPath = join(dir, 'catalog.enc');
+  writeFileSync(catalogPath, await encryptCatalog(places));
+  const distDir = join(dir, 'dist');
+  mkdirSync(join(distDir, 'assets'), { recursive: true });
+  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Kovalo</title>');
+  writeFileSync(join(distDir, 'assets', 'index-3f9a1c.js'), 'console.log("app")');
+  writeFileSync(join(distDir, 'manifest.webmanifest'), '{}');
+  return { dir, catalogPath, distDir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** A started server and its origin. */
+export interface RunningServer {
+  app: FastifyInstance;
+  origin: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** Build and start a server on 127.0.0.1 with an ephemeral port. */
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const app = await buildServer(options);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { app, origin: `http://127.0.0.1:${port}`, port, close: () => app.close() };
+}
+
+/** One answer read whole. */
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+  text: string;
+  /** The body parsed as JSON, or undefined when it is not JSON. */
+  json: unknown;
+}
+
+/** GET `path` exactly as written (no client-side normalisation of dots or escapes). */
+export function rawGet(port: number, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
+        const text = body.toString('utf8');
+        let json: unknown;
+        try {
+          json = JSON.parse(text);
+        } catch {
+          json = undefined;
+        }
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text, json });
+      });
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
