@@ -61,8 +61,16 @@ export const SETTINGS = {
   govBcPstBulletinUrl: text('VITE_GOV_BC_PST_URL', 'https://www2.gov.bc.ca/gov/content/taxes/sales-taxes/pst'),
   govCraGstFirstNationsUrl: text('VITE_GOV_CRA_FN_URL', 'https://www.canada.ca/en/revenue-agency/services/indigenous-peoples.html'),
   govYukonFngstNoticeUrl: text('VITE_GOV_YT_FNGST_URL', 'https://www.canada.ca/en/revenue-agency/services/forms-publications/publications/gi-143r4.html'),
-  /** Domain of the manual ship-to-reserve outfitter. */
-  outfitterDomain: text('VITE_OUTFITTER_DOMAIN', 'extremerangeoutfitters.example'),
+  /** Ontario government host; notes citing `{host}/document/gasoline-tax` are kept by the Ontario gas rule. */
+  govOnGasTaxHost: text('VITE_GOV_ON_GAS_HOST', 'ontario.ca'),
+  /** Ontario page on First Nations purchases of tax-exempt gasoline (cited in the Ontario gas notes). */
+  govOnGasTaxPageUrl: text('VITE_GOV_ON_GAS_PAGE_URL', 'https://www.ontario.ca/document/gasoline-tax/first-nation-purchases-tax-exempt-gas'),
+  /** Saskatchewan government host; notes that mention it are kept by the Saskatchewan rule. */
+  govSkHost: text('VITE_GOV_SK_HOST', 'saskatchewan.ca'),
+  /** Saskatchewan page on tax programmes for First Nations citizens (cited in the Saskatchewan notes). */
+  govSkTaxPageUrl: text('VITE_GOV_SK_TAX_PAGE_URL', 'https://www.saskatchewan.ca/residents/taxes-and-investments/tax-programs-for-first-nations-citizens'),
+  /** Canadian online store domain of the walk-in outfitters' company family (cited in the in-store outfitter notes). */
+  outfitterDomain: text('VITE_OUTFITTER_DOMAIN', 'basspro.ca'),
   /** Map hosts for directions links. */
   googleMapsHost: text('VITE_GOOGLE_MAPS_HOST', 'https://www.google.com'),
   wazeHost: text('VITE_WAZE_HOST', 'https://waze.com'),
