@@ -1,0 +1,210 @@
+/**
+ * Browser-test harness: the built app on the Node server at an ephemeral port, a headless Chromium,
+ * and phone-sized pages in either request mode, with the page's errors collected for the test to check.
+ */
+
+import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { buildServer } from '../server/app';
+
+/** The repository root (the harness resolves dist/ and the catalog from here, not from the working directory). */
+export const REPO_ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+/** The built app. */
+export const DIST_DIR = join(REPO_ROOT, 'dist');
+/** The packaged catalog the build writes. */
+export const DEFAULT_CATALOG = join(REPO_ROOT, 'public', 'data', 'catalog.enc');
+/** Where `screenshot` writes (git-ignored). */
+export const SCREENSHOT_DIR = join(REPO_ROOT, 'e2e', 'screenshots');
+
+/** Chromium switches for a quiet, deterministic headless run. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** A phone: 390 × 844 CSS pixels at device scale 2, touch, mobile layout. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** A started app server. */
+export interface AppServer {
+  /** Origin of the server, e.g. "http://127.0.0.1:41234" (never port 3847). */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** True when the built app exists (`npm run build` has run). */
+export function hasBuiltApp(): boolean {
+  return existsSync(join(DIST_DIR, 'index.html'));
+}
+
+/**
+ * Start the server on the built app and `catalogPath` (default the packaged catalog) at 127.0.0.1 and an
+ * ephemeral port. One app server per test file: the catalog loader keeps one catalog per process.
+ */
+export async function startAppServer(options: { catalogPath?: string } = {}): Promise<AppServer> {
+  const app = await buildServer({ catalogPath: options.catalogPath ?? DEFAULT_CATALOG, distDir: DIST_DIR });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { url: `http://127.0.0.1:${port}`, port, close: () => app.close() };
+}
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The Chromium to drive: `CHROMIUM_PATH`, else /usr/bin/chromium, else the first Chromium or Chrome on PATH. */
+export function chromiumPath(env: Record<string, string | undefined> = process.env): string {
+  if (env.CHROMIUM_PATH) {
+    if (!isExecutable(env.CHROMIUM_PATH)) throw new Error(`CHROMIUM_PATH is not an executable: ${env.CHROMIUM_PATH}`);
+    return env.CHROMIUM_PATH;
+  }
+  if (isExecutable('/usr/bin/chromium')) return '/usr/bin/chromium';
+  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of names) if (isExecutable(join(dir, name))) return join(dir, name);
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/** Launch headless Chromium through playwright-core. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/** Options of `newAppPage`. */
+export interface AppPageOptions {
+  /** "remote": requests go to the server over HTTP (`kv_api_base` = its origin); "device": the on-device service. */
+  mode: 'remote' | 'device';
+  /** Position the page's geolocation reports (grant it with `permissions: ['geolocation']`). */
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  /** Browser permissions to grant the server's origin, e.g. ['geolocation']. */
+  permissions?: string[];
+  /** Browser locale; default "en-CA". */
+  locale?: string;
+  /** Persistent storage (localStorage) present before the app first loads, e.g. { kv_ua_accept_v1: '…' }. */
+  storage?: Record<string, string>;
+  /** CSS pixels; default 390 × 844. */
+  viewport?: { width: number; height: number };
+  /** Let requests leave the app server (default no: outside hosts are blocked and listed in `blocked`). */
+  allowOutside?: boolean;
+}
+
+/** A page of the app with what the test checks afterwards. */
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors ("console: …") and uncaught page errors ("pageerror: …"), in order. */
+  errors: string[];
+  /** Addresses outside the app server that the page tried and the harness blocked. */
+  blocked: string[];
+  /** The browser's notes on /v1 and /health answers with a failure status (kept out of `errors`). */
+  apiFailures: string[];
+  /** Open `path` (default "/") on the app server and wait for the page's load event. */
+  goto(path?: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** True when `address` is a discovery request ("/health", "/v1…") to the app server at `origin`. */
+export function isDiscoveryUrl(address: string, origin: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.origin === new URL(origin).origin && (url.pathname === '/health' || url.pathname === '/v1' || url.pathname.startsWith('/v1/'));
+  } catch {
+    return false;
+  }
+}
+
+/** The persistent storage a page starts with: the test's entries, and in remote mode `kv_api_base`. */
+export function initialStorage(server: Pick<AppServer, 'url'>, options: Pick<AppPageOptions, 'mode' | 'storage'>): Record<string, string> {
+  const entries = { ...(options.storage ?? {}) };
+  if (options.mode === 'remote') entries.kv_api_base = server.url;
+  else delete entries.kv_api_base;
+  return entries;
+}
+
+/**
+ * A phone-sized page on the app server. Storage is seeded once for the context (a reload keeps what the
+ * app itself stored); the page is not opened until `goto`.
+ */
+export async function newAppPage(browser: Browser, server: AppServer, options: AppPageOptions): Promise<AppPage> {
+  const storage = initialStorage(server, options);
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'en-CA',
+    geolocation: options.geolocation,
+    permissions: options.permissions,
+    serviceWorkers: 'block',
+    storageState: {
+      cookies: [],
+      origins: [{ origin: server.url, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }],
+    },
+  });
+
+  const blocked: string[] = [];
+  if (!options.allowOutside) {
+    const own = `${server.url}/`;
+    await context.route(
+      (url) => !`${url.href}`.startsWith(own) && url.protocol !== 'data:' && url.protocol !== 'blob:',
+      (route) => {
+        blocked.push(route.request().url());
+        return route.abort('blockedbyclient');
+      },
+    );
+  }
+
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const apiFailures: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const source = msg.location().url;
+    if (msg.text().startsWith('Failed to load resource')) {
+      // The browser's own note about a request the harness blocked is not the app's error.
+      if (blocked.includes(source)) return;
+      // A discovery failure status (400 outside Canada, 404 unknown place) is an answer the app handles.
+      if (isDiscoveryUrl(source, server.url)) {
+        apiFailures.push(`${msg.text()} (${source})`);
+        return;
+      }
+    }
+    errors.push(`console: ${msg.text()}${source ? ` (${source})` : ''}`);
+  });
+  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+
+  return {
+    page,
+    context,
+    errors,
+    blocked,
+    apiFailures,
+    goto: async (path = '/') => {
+      await page.goto(new URL(path, `${server.url}/`).href, { waitUntil: 'load' });
+    },
+    close: () => context.close(),
+  };
+}
+
+/** Save a full-page PNG as e2e/screenshots/<name>.png (name reduced to letters, digits, "-" and "_"); yields its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const safe = name.replace(/[^A-Za-z0-9_-]+/g, '-').replace(/^-+|-+$/g, '') || 'screenshot';
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const path = join(SCREENSHOT_DIR, `${safe}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}
