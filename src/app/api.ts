@@ -1,0 +1,87 @@
+import { platform } from '../platform';
+import { offlineApi } from '../discovery/offline-api';
+
+/** Time-out of one remote discovery request, in milliseconds. */
+export const REMOTE_TIMEOUT_MS = 4000;
+
+/** A page served on this port talks to its own server first (the development server). */
+export const DEV_SERVER_PORT = '3847';
+
+/** Request parameters: names to values; missing, null and empty values are not sent to a remote server. */
+export type ApiParams = Record<string, unknown>;
+
+/** An error with a message and, when the answer had one, the HTTP status. */
+export type ApiError = Error & { status?: number };
+
+interface PageLocation {
+  protocol: string;
+  port: string;
+  origin: string;
+}
+
+function pageLocation(): PageLocation | null {
+  const loc = (globalThis as { location?: PageLocation }).location;
+  return loc && typeof loc.protocol === 'string' ? loc : null;
+}
+
+function onDevServerPort(loc: PageLocation | null): boolean {
+  return !!loc && (loc.protocol === 'http:' || loc.protocol === 'https:') && loc.port === DEV_SERVER_PORT;
+}
+
+/** The remote base address from `kv_api_base` with one trailing "/" removed; empty when none. */
+export function getApiBase(): string {
+  const raw = platform.storage.getItem('kv_api_base');
+  if (!raw) return '';
+  return raw.endsWith('/') ? raw.slice(0, -1) : raw;
+}
+
+/** The remote address of a request: the path resolved against the origin, non-empty parameters as query keys. */
+export function remoteRequestUrl(origin: string, path: string, params: ApiParams): string {
+  const url = new URL(path, origin.endsWith('/') ? origin : `${origin}/`);
+  // Only plain web addresses: a stored base must not make the app fetch from another scheme.
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`Unusable API base: ${origin}`);
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null || value === '') continue;
+    url.searchParams.set(key, String(value));
+  }
+  return url.toString();
+}
+
+async function remoteRequest(origin: string, path: string, params: ApiParams): Promise<unknown> {
+  const url = remoteRequestUrl(origin, path, params);
+  const res = await platform.http.request(url, { method: 'GET', timeoutMs: REMOTE_TIMEOUT_MS });
+  let body: unknown = {};
+  try {
+    body = await res.json();
+  } catch {
+    body = {};
+  }
+  if (!res.ok) {
+    const message = body && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
+    const err: ApiError = new Error(typeof message === 'string' && message !== '' ? message : `HTTP ${res.status}`);
+    err.status = res.status;
+    throw err;
+  }
+  return body ?? {};
+}
+
+/**
+ * The one request function for every "/v1" path: a configured remote server (or the page's own server on
+ * port 3847) first, then the on-device discovery service with the same path and parameters.
+ * In a browser page on port 3847 a remote failure reaches the caller instead of falling through.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function api(path: string, params: ApiParams = {}): Promise<any> {
+  const base = getApiBase();
+  const loc = pageLocation();
+  const devPort = onDevServerPort(loc);
+  if (base !== '' || devPort) {
+    try {
+      return await remoteRequest(base !== '' ? base : (loc as PageLocation).origin, path, params);
+    } catch (err) {
+      if (!platform.shell.isNative() && devPort) throw err;
+      console.warn('remote discovery request failed; using the on-device service', err);
+    }
+  }
+  return offlineApi(path, params);
+}

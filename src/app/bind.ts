@@ -1,0 +1,202 @@
+import { isLangCode, setLang, t } from '../i18n';
+import { platform } from '../platform';
+import { setupVoiceSearch } from '../query/voice-session';
+import { runSearchOrAi } from './dispatcher';
+import { $, searchFieldText } from './dom';
+import {
+  dismissDisclaimerBanner,
+  dismissVoiceLangNotice,
+  isVoiceListening,
+  reapplyDisclaimerText,
+  rearmVoiceLangNotice,
+  refreshVoiceLangNotice,
+  reloadConfig,
+  runAssistantHandOff,
+} from './later-steps';
+import { showNoticePopup } from './notices';
+import { runInProvince, runNearby, runSearch, updateProvinceControl, withLocation } from './search-modes';
+import { isProvinceCode, persistProvince, state } from './state';
+import { APP_BUILD_DATE, APP_CHANNEL, APP_VERSION } from './version';
+
+// The directions module lands separately; bind its handler when the build has it.
+const directionsModules = import.meta.glob<{ onDirectionsClick?: (ev: Event) => unknown }>('../directions/index.ts');
+
+function text(key: string, fallback: string): string {
+  const v = t(key);
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+function setOptionTexts(id: string, keys: [string, string][]): void {
+  const select = $<HTMLSelectElement>(id);
+  if (!select || select.options.length < keys.length) return;
+  keys.forEach(([key, fallback], i) => {
+    select.options[i].textContent = text(key, fallback);
+  });
+}
+
+/** Repaints the static labels in the current language, then the province control and the voice notice. */
+export function applyStaticUiChrome(): void {
+  const locate = $('btn-locate');
+  if (locate) locate.textContent = text('nearMe', 'Near me');
+  const searchBtn = $('btn-search');
+  if (searchBtn) {
+    const word = text('searchBtn', 'Search');
+    const lbl = searchBtn.querySelector('.btn-search-go-label');
+    if (lbl) lbl.textContent = word;
+    else searchBtn.textContent = word;
+    searchBtn.setAttribute('aria-label', word);
+    searchBtn.title = word;
+  }
+  const field = $<HTMLInputElement>('search');
+  if (field) field.placeholder = text('searchPlaceholder', 'Type text here...');
+  const hint = $('search-hint');
+  if (hint) hint.textContent = text('searchHint', 'Type a place or tap mic to make the Zuz listen.');
+  const voice = $('btn-voice');
+  if (voice && !voice.classList.contains('hidden')) {
+    const v = isVoiceListening() ? text('voiceListening', 'Listening…') : text('voiceSearch', 'Voice search');
+    voice.setAttribute('aria-label', v);
+    voice.title = v;
+  }
+  setOptionTexts('type-filter', [
+    ['allTypes', 'All types'],
+    ['gas', 'Gas'],
+    ['retail', 'Retail'],
+    ['services', 'Services'],
+  ]);
+  setOptionTexts('reserve-filter', [
+    ['onOffReserve', 'On/off reserve'],
+    ['onReserve', 'On reserve'],
+    ['offReserve', 'Off reserve'],
+  ]);
+  if (typeof document !== 'undefined') document.documentElement.lang = state.lang;
+  updateProvinceControl();
+  refreshVoiceLangNotice();
+}
+
+/** Paints the footer version: "Kovalo v{version}[ · {channel}][ · {build date}]", tooltip "Version {version}…". */
+export function applyAppVersionLabel(): void {
+  const el = $('app-version');
+  if (!el) return;
+  const date = APP_BUILD_DATE ? ` · ${APP_BUILD_DATE}` : '';
+  const channel = APP_CHANNEL && APP_CHANNEL !== 'release' ? ` · ${APP_CHANNEL}` : '';
+  el.textContent = `Kovalo v${APP_VERSION}${channel}${date}`;
+  el.title = `Version ${APP_VERSION}${date}`;
+}
+
+/** Re-runs the list now shown (filters or language changed). */
+export async function refreshActiveMode(): Promise<void> {
+  const query = searchFieldText();
+  if (state.mode === 'trip_corridor') {
+    if (query.length >= 2) await runAssistantHandOff(query);
+    return;
+  }
+  if (state.mode === 'in_province') return runInProvince();
+  if (state.mode === 'search' && query.length >= 2) return runSearch();
+  if (state.lat !== null) return runNearby();
+  if (query.length >= 2) return runSearch();
+}
+
+async function onLanguageChange(value: string): Promise<void> {
+  state.lang = value;
+  setLang(value);
+  platform.storage.setItem('kv_lang', value);
+  if (value === 'cr' || value === 'iu') rearmVoiceLangNotice();
+  applyStaticUiChrome();
+  reapplyDisclaimerText();
+  try {
+    await reloadConfig();
+  } catch (err) {
+    console.warn('config reload failed', err);
+  }
+  if (state.lastResults.length > 0) await refreshActiveMode();
+}
+
+async function onProvinceSelect(raw: string): Promise<void> {
+  const value = raw.toUpperCase();
+  if (value === '') return;
+  if (value === 'CA') {
+    state.province = 'CA';
+    state.provinceDetected = false;
+    state.provinceUserPinned = true;
+    persistProvince('CA');
+    updateProvinceControl();
+    await runInProvince();
+    return;
+  }
+  if (!isProvinceCode(value)) return;
+  state.province = value;
+  state.provinceDetected = true;
+  state.provinceUserPinned = true;
+  persistProvince(value);
+  updateProvinceControl();
+  if (value === 'NU') showNoticePopup({ title: t('nunavutTitle'), body: t('nunavutNotice') });
+  if (value === 'YT') showNoticePopup({ title: t('yukonTitle'), body: t('yukonNotice') });
+  await runInProvince();
+}
+
+async function onDirections(ev: Event): Promise<void> {
+  const load = directionsModules['../directions/index.ts'];
+  if (!load) return;
+  try {
+    const mod = await load();
+    await mod.onDirectionsClick?.(ev);
+  } catch (err) {
+    console.warn('directions failed', err);
+  }
+}
+
+function on(id: string, event: string, handler: (ev: Event) => unknown): void {
+  $(id)?.addEventListener(event, (ev) => void handler(ev));
+}
+
+/** Binds every control to its action; normalises the language first. Called once by start-up. */
+export function bind(): void {
+  if (!isLangCode(state.lang)) {
+    state.lang = 'en';
+    platform.storage.setItem('kv_lang', 'en');
+  }
+  setLang(state.lang);
+  const langSelect = $<HTMLSelectElement>('lang');
+  if (langSelect) langSelect.value = state.lang;
+  const typeFilter = $<HTMLSelectElement>('type-filter');
+  if (typeFilter) typeFilter.value = 'gas_station';
+
+  on('lang', 'change', () => onLanguageChange(langSelect?.value ?? 'en'));
+  on('voice-lang-notice-dismiss', 'click', (ev) => {
+    ev.preventDefault();
+    dismissVoiceLangNotice();
+  });
+  on('btn-locate', 'click', () => {
+    state.provinceUserPinned = false;
+    return withLocation('near_me');
+  });
+  on('btn-province', 'click', () => withLocation('in_province'));
+  on('province-select', 'change', (ev) => onProvinceSelect((ev.target as HTMLSelectElement).value ?? ''));
+  on('btn-search', 'click', () => runSearchOrAi());
+  on('search', 'keydown', (ev) => {
+    if ((ev as KeyboardEvent).key !== 'Enter') return;
+    ev.preventDefault();
+    return runSearchOrAi();
+  });
+  on('detail-directions', 'click', onDirections);
+  on('type-filter', 'change', () => refreshActiveMode());
+  on('reserve-filter', 'change', () => refreshActiveMode());
+  const banner = $('disclaimer-banner');
+  banner?.addEventListener('click', (ev) => {
+    ev.preventDefault();
+    dismissDisclaimerBanner();
+  });
+  banner?.addEventListener('keydown', (ev) => {
+    if (ev.key !== 'Enter' && ev.key !== ' ') return;
+    ev.preventDefault();
+    dismissDisclaimerBanner();
+  });
+  on('scope-ok', 'click', () => $<HTMLDialogElement>('scope-dialog')?.close());
+  for (const id of ['detail', 'map']) {
+    on(`${id}-close`, 'click', () => $<HTMLDialogElement>(`${id}-dialog`)?.close());
+  }
+
+  setupVoiceSearch();
+  applyStaticUiChrome();
+  applyAppVersionLabel();
+}

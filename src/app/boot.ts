@@ -1,0 +1,133 @@
+import { t } from '../i18n';
+import { platform } from '../platform';
+import { bind, applyStaticUiChrome } from './bind';
+import { $, setStatus } from './dom';
+import {
+  awaitUserAgreement,
+  bindAboutSheet,
+  bindFooterLinks,
+  countDisclaimerBannerLaunch,
+  ensureAssistantPanel,
+  isAssistantEnabled,
+  loadConfigAndPaintBanner,
+  openAgreementReadonly,
+  openPrivacyPolicy,
+  runUpdateCheck,
+  showForceUpdateScreen,
+  showSoftUpdateBanner,
+  showWhatsNewSheet,
+  startCoachBubbles,
+} from './later-steps';
+import { runInProvince, runNearby, updateProvinceControl } from './search-modes';
+import { DEFAULT_PROVINCE, DEMO_LOCATION, isProvinceCode, readPersistedState, state } from './state';
+
+/** Delay before the coach bubbles start, milliseconds. */
+export const COACH_DELAY_MS = 400;
+/** Repaint interval of the demo phone clock, milliseconds. */
+export const DEMO_CLOCK_MS = 30_000;
+
+let clockTimer: ReturnType<typeof setInterval> | null = null;
+
+function paintDemoClock(): void {
+  try {
+    const el = $('kv-phone-status-time');
+    if (el) el.textContent = new Date().toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' }).replace(/\s?[AP]M$/i, '');
+  } catch {
+    // Formatting is cosmetic; keep the last painted time.
+  }
+}
+
+/** Marks the body as native shell (`kv-native`) or browser demo (`kv-web-demo`); the demo gets its ribbon and clock. */
+export function applyRuntimeShellMode(): void {
+  const native = platform.shell.isNative();
+  const body = document.body;
+  body.classList.remove('kv-boot', 'kv-native', 'kv-web-demo');
+  body.classList.add(native ? 'kv-native' : 'kv-web-demo');
+  $('kv-demo-ribbon')?.classList.toggle('hidden', native);
+  document.documentElement.dataset.kvShell = native ? 'native' : 'web-demo';
+  if (!native) {
+    paintDemoClock();
+    clockTimer ??= setInterval(paintDemoClock, DEMO_CLOCK_MS);
+  }
+}
+
+/** Some Android web views report a top inset of 0 under the status bar: set `--status-bar-fallback` then. */
+export function applyStatusBarSafeAreaFallback(): void {
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : '';
+  const android = /android/i.test(ua);
+  if (!platform.shell.isNative() && !android) return;
+  const offset = typeof visualViewport !== 'undefined' && visualViewport ? visualViewport.offsetTop : 0;
+  let top = typeof offset === 'number' && offset > 0 ? offset : 0;
+  if (top < 20 && android) top = Math.round(28 * (window.devicePixelRatio > 2.5 ? 1.15 : 1));
+  if (top > 0) document.documentElement.style.setProperty('--status-bar-fallback', `${top}px`);
+}
+
+function startAssistantChrome(): void {
+  if (!isAssistantEnabled()) return;
+  ensureAssistantPanel();
+  document.getElementById('ai-exp-banner')?.remove();
+  setTimeout(() => startCoachBubbles(document.querySelector<HTMLElement>('.search-row')), COACH_DELAY_MS);
+}
+
+function label(key: string, fallback: string): string {
+  const v = t(key);
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+/** Start-up, strictly in order: shell, update check, agreement, banner count, controls, sheets, config, first list. */
+export async function boot(): Promise<void> {
+  readPersistedState();
+  applyRuntimeShellMode();
+  applyStatusBarSafeAreaFallback();
+
+  try {
+    const update = await runUpdateCheck({ onlyInNativeShell: true, isNative: platform.shell.isNative() });
+    if (update?.kind === 'force') {
+      showForceUpdateScreen(update);
+      return;
+    }
+    if (update?.kind === 'soft') showSoftUpdateBanner(update);
+  } catch (err) {
+    console.warn('beta update check failed', err);
+  }
+
+  await awaitUserAgreement();
+  countDisclaimerBannerLaunch();
+  bind();
+  bindFooterLinks();
+  bindAboutSheet({ openPrivacyPolicy, openAgreementReadonly });
+  try {
+    showWhatsNewSheet().catch((err) => console.warn('whats-new failed', err));
+  } catch (err) {
+    console.warn('whats-new failed', err);
+  }
+  try {
+    await loadConfigAndPaintBanner();
+  } catch (err) {
+    // The banner keeps its built-in text; the list must still come.
+    console.warn('config load failed', err);
+  }
+
+  state.lat = DEMO_LOCATION.lat;
+  state.lng = DEMO_LOCATION.lng;
+
+  if (state.province === 'CA' && state.provinceUserPinned) {
+    state.provinceDetected = false;
+    state.mode = 'in_province';
+    updateProvinceControl();
+    setStatus(label('allCanada', 'All of Canada'));
+    applyStaticUiChrome();
+    startAssistantChrome();
+    await runInProvince();
+    return;
+  }
+
+  if (state.province === null || (state.province !== 'CA' && !isProvinceCode(state.province))) state.province = DEFAULT_PROVINCE;
+  state.provinceDetected = state.province !== 'CA';
+  state.mode = 'near_me';
+  updateProvinceControl();
+  setStatus(label('demo', 'Demo: Vancouver. “Near me” = 40 km · “In my province” = all of BC.'));
+  startAssistantChrome();
+  applyStaticUiChrome();
+  await runNearby();
+}

@@ -1,0 +1,44 @@
+/** Small DOM helpers shared by the shell: the one escaper and element lookup by id. */
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+
+/** Escapes "&", "<", ">" and the double quote ("&" first) so any text can go into markup or a quoted attribute. */
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"]/g, (c) => ESCAPES[c]);
+}
+
+/** The element with this id, or null when the page has none (or there is no page, as under Node). */
+export function $<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  if (typeof document === 'undefined') return null;
+  return document.getElementById(id) as T | null;
+}
+
+/** Sets the one status line (`location-status`); every flow reports here. */
+export function setStatus(text: string): void {
+  const el = $('location-status');
+  if (el) el.textContent = text;
+}
+
+/** The current text of the status line (empty without one). */
+export function getStatus(): string {
+  return $('location-status')?.textContent ?? '';
+}
+
+/** The trimmed text of the search field (empty without one). */
+export function searchFieldText(): string {
+  return ($<HTMLInputElement>('search')?.value ?? '').trim();
+}
+
+/** Writes the search field (no-op without one). */
+export function setSearchFieldText(text: string): void {
+  const el = $<HTMLInputElement>('search');
+  if (el) el.value = text;
+}
+
+/** The message of a failure of any shape, for the status line. */
+export function errorMessage(err: unknown): string {
+  if (err && typeof err === 'object' && 'message' in err && typeof (err as { message: unknown }).message === 'string') {
+    return (err as { message: string }).message;
+  }
+  return String(err ?? 'Error');
+}

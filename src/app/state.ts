@@ -1,0 +1,90 @@
+import { platform } from '../platform';
+
+/** The thirteen province and territory codes, in menu order; "CA" (All of Canada) is never one of them. */
+export const CA_PROVINCE_CODES = ['AB', 'BC', 'MB', 'NB', 'NL', 'NS', 'NT', 'NU', 'ON', 'PE', 'QC', 'SK', 'YT'] as const;
+
+/** Fixed demo position set at start-up (Vancouver area), decimal degrees. */
+export const DEMO_LOCATION = { lat: 49.25, lng: -123.12 } as const;
+
+/** Province used at start-up when none valid is stored. */
+export const DEFAULT_PROVINCE = 'BC';
+
+/** The list now shown. */
+export type ListMode = 'near_me' | 'in_province' | 'search' | 'trip_corridor';
+
+/** A temporary search area taken from a text query; never the user's real position. */
+export interface SearchScope {
+  lat: number;
+  lng: number;
+  province: string | null;
+  cityLabel: string | null;
+  /** The query that set it. */
+  originalQuery: string;
+}
+
+/** The corridor trip now listed. */
+export interface TripContext {
+  originLabel: string | null;
+  destLabel: string | null;
+  placeFilter: 'gas_station' | 'retail' | 'service' | 'all';
+  routeMode: 'road' | 'straight' | null;
+}
+
+/** One shown result (a list item of the discovery service, possibly with the assistant's working fields). */
+export type ShownItem = Record<string, unknown> & { id: string; name?: unknown };
+
+/** The app state record: the single owner of the user's position, province, list mode, results, scope and trip. */
+export interface AppState {
+  lang: string;
+  lat: number | null;
+  lng: number | null;
+  province: string | null;
+  provinceDetected: boolean;
+  provinceUserPinned: boolean;
+  mode: ListMode | null;
+  lastResults: ShownItem[];
+  searchScope: SearchScope | null;
+  tripContext: TripContext | null;
+}
+
+/** The one state record of the process. `readPersistedState` fills it from storage at start. */
+export const state: AppState = initialState();
+
+function initialState(): AppState {
+  return {
+    lang: 'en',
+    lat: null,
+    lng: null,
+    province: null,
+    provinceDetected: false,
+    provinceUserPinned: false,
+    mode: null,
+    lastResults: [],
+    searchScope: null,
+    tripContext: null,
+  };
+}
+
+/** True for one of the thirteen province codes (not "CA"). */
+export function isProvinceCode(code: unknown): code is (typeof CA_PROVINCE_CODES)[number] {
+  return typeof code === 'string' && (CA_PROVINCE_CODES as readonly string[]).includes(code);
+}
+
+/**
+ * Resets the record and reads `kv_lang` and `kv_province` (guarded storage: a failed read is nothing stored).
+ * A stored "ca" means All of Canada; any two-letter value or "CA" sets the pin even when it is no province.
+ */
+export function readPersistedState(): AppState {
+  Object.assign(state, initialState());
+  const lang = platform.storage.getItem('kv_lang');
+  state.lang = lang === null || lang === '' ? 'en' : lang;
+  const stored = String(platform.storage.getItem('kv_province') ?? '').toUpperCase();
+  state.province = stored === 'CA' || isProvinceCode(stored) ? stored : null;
+  state.provinceUserPinned = stored === 'CA' || stored.length === 2;
+  return state;
+}
+
+/** Persists the user's province (or "CA") under `kv_province`. */
+export function persistProvince(code: string): void {
+  platform.storage.setItem('kv_province', code);
+}

@@ -1,0 +1,133 @@
+import { t, tf } from '../i18n';
+import { correctSearchQuery, type QueryCorrection } from '../query/query-correct';
+import * as dispatcher from './dispatcher';
+import { api, type ApiParams } from './api';
+import { errorMessage, searchFieldText, setSearchFieldText, setStatus } from './dom';
+import { hideAssistantPanel, offerStatusGasTrip, type GeoCity } from './later-steps';
+import { renderResults } from './results-list';
+import { applyQueryCorrectionUi, queryFilters, rankingCoords, runInProvince, runNearby } from './search-modes';
+import { state } from './state';
+
+/** Radius of the near-me request around a search-area city, metres. */
+export const SEARCH_AREA_RADIUS_M = 80_000;
+/** Delay before the Status-gas trip offer after a search-area search, milliseconds. */
+export const TRIP_OFFER_DELAY_MS = 600;
+
+/** Options of the text search; all optional. */
+export interface RunSearchOptions {
+  /** Text shown in messages (the typed query). */
+  originalQuery?: string;
+  /** Search-area city label. */
+  geoLabel?: string | null;
+  /** Search-area city. */
+  geoCity?: GeoCity | null;
+  /** The search area was already set from the query. */
+  skipAdapt?: boolean;
+  /** Text to keep in the search field exactly, without correction. */
+  lockQueryDisplay?: string;
+}
+
+type Response = { results?: unknown[]; meta?: Record<string, unknown> };
+
+interface AdaptResult {
+  searchQuery?: string;
+  intent?: { city?: GeoCity | null } | null;
+  adapted?: boolean;
+}
+
+// The search-context step belongs to the dispatcher; a build without it searches the query as typed.
+function adaptSearchContext(query: string): AdaptResult | null {
+  const fn = (dispatcher as unknown as Record<string, unknown>).adaptSearchContextFromQuery;
+  return typeof fn === 'function' ? ((fn as (q: string) => AdaptResult)(query) ?? null) : null;
+}
+
+function label(key: string, fallback: string): string {
+  const v = t(key);
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+function validCity(city: unknown): GeoCity | null {
+  if (!city || typeof city !== 'object') return null;
+  const c = city as GeoCity;
+  return typeof c.label === 'string' ? c : null;
+}
+
+/**
+ * The catalog text search: "/v1/places/search" ranked around the search area or the user, with the filters;
+ * around a search-area city first the 80 km near-me list. Reports the count or "No matches…" in the status.
+ */
+export async function runSearch(queryOverride?: string | null, options: RunSearchOptions = {}): Promise<void> {
+  const lock = typeof options.lockQueryDisplay === 'string' ? options.lockQueryDisplay : null;
+  const clientFix: QueryCorrection =
+    lock !== null ? { original: lock, corrected: lock, changed: false, replacements: [] } : correctSearchQuery(searchFieldText());
+  const override = typeof queryOverride === 'string' ? queryOverride.trim() : '';
+  let query = override !== '' ? override : clientFix.corrected.trim();
+  const displayQuery = lock ?? options.originalQuery ?? query;
+  if (lock !== null) setSearchFieldText(lock);
+
+  if (query.length < 2) {
+    if (state.mode === 'in_province' && state.lat !== null) await runInProvince();
+    else if (state.lat !== null) await runNearby();
+    else setStatus(label('minChars', 'Enter at least 2 characters or use GPS.'));
+    return;
+  }
+
+  hideAssistantPanel();
+  let geoCity = validCity(options.geoCity);
+  if (!options.skipAdapt && override === '') {
+    const adapted = adaptSearchContext(displayQuery);
+    if (adapted) {
+      if (typeof adapted.searchQuery === 'string' && adapted.searchQuery.trim().length >= 2) query = adapted.searchQuery.trim();
+      geoCity = validCity(adapted.intent?.city) ?? geoCity;
+    }
+  }
+
+  state.mode = 'search';
+  setStatus(label('searching', 'Searching…'));
+  try {
+    const filters = queryFilters();
+    const coords = rankingCoords();
+    const cityLabel = options.geoLabel || geoCity?.label || state.searchScope?.cityLabel || null;
+    let res: Response;
+    if (cityLabel && coords.lat !== undefined) {
+      const nearby: ApiParams = { ...filters, ...coords, radius_m: SEARCH_AREA_RADIUS_M, q: query };
+      res = (await api('/v1/places/nearby', nearby)) as Response;
+      if (!Array.isArray(res?.results) || res.results.length === 0) {
+        res = (await api('/v1/places/search', { ...filters, q: query, ...coords })) as Response;
+      }
+    } else {
+      res = (await api('/v1/places/search', { ...filters, q: query, ...coords })) as Response;
+    }
+
+    const metaProv = res?.meta?.province_filter;
+    const province = typeof metaProv === 'string' && metaProv !== '' ? metaProv : typeof filters.province === 'string' ? filters.province : null;
+    const searchWord = label('searchLabel', 'Search');
+    const listLabel = cityLabel && province ? `${cityLabel} · ${province}` : cityLabel ? cityLabel : province ? `${searchWord} · ${province}` : searchWord;
+    renderResults(res, listLabel);
+
+    const n = state.lastResults.length;
+    let status: string;
+    if (n === 0) {
+      status = province
+        ? `No matches for “${displayQuery}” in ${province} (catalog may not list this there yet)`
+        : `No matches for “${displayQuery}”`;
+    } else if (cityLabel) {
+      status = `${tf('results', n)} · ${cityLabel}${province ? ` · ${province}` : ''} (search area)`;
+    } else {
+      status = tf('results', n);
+    }
+    if (lock !== null) {
+      setSearchFieldText(lock);
+      setStatus(status);
+    } else {
+      applyQueryCorrectionUi(res, status, clientFix);
+    }
+
+    if (geoCity && typeof geoCity.lat === 'number') {
+      const city = geoCity;
+      setTimeout(() => offerStatusGasTrip(city), TRIP_OFFER_DELAY_MS);
+    }
+  } catch (err) {
+    setStatus(errorMessage(err));
+  }
+}

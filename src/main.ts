@@ -1,0 +1,8 @@
+// The page's composition root: install the browser adapters, then start the app.
+import './styles/app.css';
+import { installPlatform } from './platform';
+import { browserPlatform } from './platform/browser';
+import { boot } from './app/boot';
+
+installPlatform(browserPlatform());
+boot().catch((err) => console.warn('start-up failed', err));
