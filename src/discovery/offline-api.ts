@@ -1,6 +1,449 @@
-// Placeholder until the discovery service lands.
+/**
+ * The on-device discovery service: answers the "/v1" paths (and "/health") over the derived catalog with
+ * the same records a remote discovery server sends. One entry point, `offlineApi(path, params)`.
+ */
+
+import { CA_PROVINCES, type Place, type ReviewFlag } from '../catalog/place';
+import { SETTINGS } from '../platform/settings';
+import { badgeColour, processNotes, shortLabel, storedBadge } from './badges';
+import { matchesTsawwassenQuery, shouldShowTsawwassen, tsawNotice } from './community-cases';
+import { detectProvince, EARTH_RADIUS_M } from './geo';
+import { huntingSearchBoost } from './hunting-outfitters';
+import { compareListKeys, compileListFilters, derivedPlaceFlags, passesListFilters, reviewFlagRecords, toListItem, type ListFilters } from './list-items';
+import { locationWebsiteForPlace } from './location-website';
+import type { Notice } from './notice';
+import { apiError, paramCoordinate, paramNumber, paramQuery, paramRecord, paramText, paramValue } from './params';
+import { loadDerivedCatalog, type DerivedCatalog } from './places-cache';
+import { nonCanadaEnquiry, prepareSearchQuery, scoreSearchText, type PreparedSearchQuery } from './relevance';
+import type {
+  AccessResponse, ConfigResponse, DetailTaxProfile, HealthResponse, ListMeta, ListResponse, OfflineApiResponse,
+  PlaceDetail, ProvinceResponse,
+} from './types';
+
+export { clearPlacesCache, loadPlaces, setPlacesSourceForTests } from './places-cache';
+export { CA_PROVINCES };
+
+/** Parameter record of a request: keys as in the query string, values as numbers or text. */
 export type ApiParams = Record<string, unknown>;
 
-export async function offlineApi(path: string, _params: ApiParams = {}): Promise<unknown> {
-  throw new Error(`Offline API: unsupported path ${path}`);
+/** Default near-me radius in metres, announced by "/v1/config". */
+export const NEAR_ME_RADIUS_M = 40_000;
+
+/** Version of the legal disclaimer the tax texts go with. */
+export const DISCLAIMER_VERSION = '2026-07-18';
+
+/** Rows in a nearby or search response, at most. */
+export const LIST_LIMIT = 100;
+
+/** Province list sizes: default for one province, default for all of Canada, and the clamp. */
+export const PROVINCE_LIST_DEFAULT_LIMIT = 200;
+export const CANADA_LIST_DEFAULT_LIMIT = 2_000;
+export const PROVINCE_LIST_MAX_LIMIT = 5_000;
+
+/** Relevance given to a ship-to-reserve outfitter added to a hunting search, at least. */
+export const HUNTING_ADDED_RELEVANCE = 70;
+
+/** The health answer's service name and version. */
+export const SERVICE_NAME = 'kovalo-offline';
+export const SERVICE_VERSION = '0.6.0-beta.6-offline';
+
+/** Province code meaning all of Canada in requests. */
+export const ALL_CANADA = 'CA';
+
+const PROVINCE_NOT_DETECTED = 'Location appears outside Canada; cannot detect province.';
+
+/** The pop-up of a search that names a place outside Canada. */
+export const OUTSIDE_CANADA_NOTICE: Readonly<Notice> = Object.freeze({
+  code: 'business_outside_canada',
+  severity: 'warning',
+  title: 'Canadian businesses only',
+  body: 'Kovalo only works for businesses located inside Canada.',
+});
+
+const DEG = Math.PI / 180;
+
+/** One request after the catalog is loaded. */
+interface RequestContext {
+  path: string;
+  params: Record<string, unknown>;
+  lang: string;
+  catalog: DerivedCatalog;
+}
+
+function param(ctx: RequestContext, key: string): unknown {
+  return paramValue(ctx.params, key);
+}
+
+// Whole-metre haversine distances from one origin to every listed index; NaN for the others.
+// Same arithmetic as haversineDistanceM, with cos(lat) of each place computed once at load.
+function distancesFrom(catalog: DerivedCatalog, lat: number, lng: number, include: (i: number) => boolean): Float64Array {
+  const n = catalog.places.length;
+  const out = new Float64Array(n).fill(NaN);
+  const cos0 = Math.cos(lat * DEG);
+  const { lat: lats, lng: lngs, cosLat, hasPosition } = catalog;
+  for (let i = 0; i < n; i++) {
+    if (!hasPosition[i] || !include(i)) continue;
+    const s1 = Math.sin(((lats[i] - lat) * DEG) / 2);
+    const s2 = Math.sin(((lngs[i] - lng) * DEG) / 2);
+    const a = s1 * s1 + cos0 * cosLat[i] * s2 * s2;
+    out[i] = Math.round(2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a))));
+  }
+  return out;
+}
+
+function relevanceAt(catalog: DerivedCatalog, i: number, query: PreparedSearchQuery): number {
+  const boost = query.hunting ? huntingSearchBoost(catalog.places[i], query.raw) : 0;
+  return scoreSearchText(catalog.search[i], query, typeof boost === 'number' && boost > 0 ? boost : 0);
+}
+
+// The Mills rule hides tenants unless the query asks for them; other places always pass.
+function millsRuleAllows(catalog: DerivedCatalog, i: number, q: string): boolean {
+  return !catalog.millsTenant[i] || shouldShowTsawwassen(catalog.places[i], q) === true;
+}
+
+function passesFilters(catalog: DerivedCatalog, i: number, filters: ListFilters): boolean {
+  return passesListFilters(catalog.places[i], filters, catalog.provinceUpper[i]);
+}
+
+function listOrder(catalog: DerivedCatalog, dist: Float64Array, rel: Float64Array | null): (i: number, j: number) => number {
+  const { paid, rank, names } = catalog;
+  return (i, j) =>
+    compareListKeys(
+      paid[i] === 1, rank[i], dist[i], rel ? rel[i] : 0, names[i],
+      paid[j] === 1, rank[j], dist[j], rel ? rel[j] : 0, names[j],
+    );
+}
+
+function listItems(ctx: RequestContext, indices: readonly number[], dist: Float64Array): ListResponse['results'] {
+  return indices.map((i) => toListItem(ctx.catalog.places[i], dist[i] === dist[i] ? dist[i] : null, ctx.lang));
+}
+
+/** Query filter of the nearby and province lists: a query of 2 or more characters (untrimmed) must match. */
+function listQuery(ctx: RequestContext): { q: string; match: PreparedSearchQuery | null } {
+  const q = paramQuery(param(ctx, 'q')) ?? '';
+  return { q, match: q.length >= 2 ? prepareSearchQuery(q) : null };
+}
+
+function config(): ConfigResponse {
+  return {
+    near_me_radius_m: NEAR_ME_RADIUS_M,
+    near_me_radius_km: NEAR_ME_RADIUS_M / 1000,
+    default_radius_m: NEAR_ME_RADIUS_M,
+    languages: ['en', 'fr', 'cr', 'iu'],
+    canada_only: true,
+    offline: true,
+    disclaimer_version: DISCLAIMER_VERSION,
+    disclaimer: null,
+    feature_flags: { canada_only: true, offline: true },
+    pilot_note: 'On-device catalog (offline mode).',
+  };
+}
+
+function health(): HealthResponse {
+  return { ok: true, service: SERVICE_NAME, version: SERVICE_VERSION };
+}
+
+function nearby(ctx: RequestContext): ListResponse {
+  const { catalog } = ctx;
+  const lat = paramCoordinate(param(ctx, 'lat'));
+  const lng = paramCoordinate(param(ctx, 'lng'));
+  const rawRadius = paramNumber(param(ctx, 'radius_m'));
+  const radius = Number.isFinite(rawRadius) && rawRadius !== 0 ? rawRadius : NEAR_ME_RADIUS_M;
+  const filters = compileListFilters(ctx.params);
+  const { q, match } = listQuery(ctx);
+  let kept: number[] = [];
+  let dist: Float64Array = new Float64Array(0);
+  if (lat !== null && lng !== null) {
+    dist = distancesFrom(catalog, lat, lng, () => true);
+    for (let i = 0; i < dist.length; i++) {
+      if (!(dist[i] <= radius)) continue;
+      if (!passesFilters(catalog, i, filters)) continue;
+      if (match && relevanceAt(catalog, i, match) <= 0) continue;
+      if (!millsRuleAllows(catalog, i, q)) continue;
+      kept.push(i);
+    }
+    kept.sort(listOrder(catalog, dist, null));
+    kept = kept.slice(0, LIST_LIMIT);
+  }
+  const meta: ListMeta = {
+    mode: 'near_me',
+    offline: true,
+    radius_m: radius,
+    radius_km: Math.round(radius / 1000),
+    origin: { lat, lng },
+    count: kept.length,
+    canada_only: true,
+    scope_popups: [],
+    search_disclaimers: [],
+  };
+  return { results: listItems(ctx, kept, dist), meta };
+}
+
+function provinceLimit(ctx: RequestContext, allCanada: boolean): number {
+  const requested = paramNumber(param(ctx, 'limit'));
+  const limit = requested === requested && requested !== 0 ? requested : allCanada ? CANADA_LIST_DEFAULT_LIMIT : PROVINCE_LIST_DEFAULT_LIMIT;
+  return Math.min(PROVINCE_LIST_MAX_LIMIT, Math.max(1, Math.floor(limit)));
+}
+
+function inProvince(ctx: RequestContext): ListResponse {
+  const { catalog } = ctx;
+  const lat = paramCoordinate(param(ctx, 'lat'));
+  const lng = paramCoordinate(param(ctx, 'lng'));
+  const hasOrigin = lat !== null && lng !== null;
+  let province = paramText(param(ctx, 'province'))?.toUpperCase() ?? null;
+  if (province === null && hasOrigin) province = detectProvince(lat, lng) ?? 'BC';
+  if (province === null) province = 'BC';
+  const allCanada = province === ALL_CANADA;
+  const filters = compileListFilters(ctx.params);
+  const { q, match } = listQuery(ctx);
+  const inScope = (i: number) => allCanada || catalog.provinceUpper[i] === province;
+  const dist = hasOrigin
+    ? distancesFrom(catalog, lat, lng, (i) => inScope(i) && !catalog.storedOnlineOnly[i])
+    : new Float64Array(catalog.places.length).fill(NaN);
+  const kept: number[] = [];
+  for (let i = 0; i < catalog.places.length; i++) {
+    if (!inScope(i) || !passesFilters(catalog, i, filters)) continue;
+    if (match && relevanceAt(catalog, i, match) <= 0) continue;
+    if (!millsRuleAllows(catalog, i, q)) continue;
+    kept.push(i);
+  }
+  kept.sort(listOrder(catalog, dist, null));
+  const shown = kept.slice(0, provinceLimit(ctx, allCanada));
+  const meta: ListMeta = {
+    mode: allCanada ? 'all_canada' : 'in_province',
+    offline: true,
+    province_code: province,
+    count: shown.length,
+    canada_only: true,
+    scope_popups: [],
+    search_disclaimers: [],
+  };
+  return { results: listItems(ctx, shown, dist), meta };
+}
+
+function search(ctx: RequestContext): ListResponse {
+  const { catalog } = ctx;
+  const q = (paramQuery(param(ctx, 'q')) ?? '').trim();
+  if (q.length < 2) throw new Error('q is required (min 2 characters)');
+  if (nonCanadaEnquiry(q)) {
+    return {
+      results: [],
+      meta: { mode: 'search', offline: true, count: 0, scope_popups: [{ ...OUTSIDE_CANADA_NOTICE }], search_disclaimers: [] },
+    };
+  }
+  const lat = paramCoordinate(param(ctx, 'lat'));
+  const lng = paramCoordinate(param(ctx, 'lng'));
+  const query = prepareSearchQuery(q);
+  const hunting = query.hunting;
+  const filters = compileListFilters(ctx.params);
+  const n = catalog.places.length;
+  const rel = new Float64Array(n);
+  const boosts = hunting ? new Float64Array(n) : null;
+  const kept: number[] = [];
+  const listed = new Uint8Array(n);
+  for (let i = 0; i < n; i++) {
+    if (hunting && catalog.fashionFalsePositive[i]) continue;
+    let score: number;
+    if (boosts) {
+      const boost = huntingSearchBoost(catalog.places[i], q);
+      boosts[i] = typeof boost === 'number' && boost > 0 ? boost : 0;
+      score = Math.max(scoreSearchText(catalog.search[i], query, boosts[i]), boosts[i]);
+    } else {
+      score = scoreSearchText(catalog.search[i], query);
+    }
+    if (score <= 0) continue;
+    if (!millsRuleAllows(catalog, i, q) || !passesFilters(catalog, i, filters)) continue;
+    rel[i] = score;
+    listed[i] = 1;
+    kept.push(i);
+  }
+  const hasOrigin = lat !== null && lng !== null;
+  const dist = hasOrigin
+    ? distancesFrom(catalog, lat, lng, (i) => listed[i] === 1 && !catalog.onlineOnly[i])
+    : new Float64Array(n).fill(NaN);
+  if (boosts) {
+    // National ship-to-reserve outfitters lead every hunting search, whatever the filters and position.
+    for (let i = 0; i < n; i++) {
+      if (listed[i] || !catalog.shipToReserve[i] || !(catalog.onlineOnly[i] || catalog.huntingOutfitter[i])) continue;
+      dist[i] = NaN;
+      rel[i] = Math.max(HUNTING_ADDED_RELEVANCE, boosts[i]);
+      listed[i] = 1;
+      kept.push(i);
+    }
+  }
+  const byList = listOrder(catalog, dist, rel);
+  kept.sort(
+    hunting
+      ? (i, j) => catalog.onlineOnly[j] - catalog.onlineOnly[i] || (rel[i] !== rel[j] ? (rel[i] > rel[j] ? -1 : 1) : byList(i, j))
+      : byList,
+  );
+  const shown = kept.slice(0, LIST_LIMIT);
+  const meta: ListMeta = {
+    mode: 'search',
+    offline: true,
+    q,
+    province_filter: filters.province,
+    count: shown.length,
+    canada_only: true,
+    scope_popups: [],
+    search_disclaimers: matchesTsawwassenQuery(q) ? [tsawNotice(ctx.lang)] : [],
+  };
+  return { results: listItems(ctx, shown, dist), meta };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function finiteOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+function textRecord(value: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (isRecord(value)) for (const [key, entry] of Object.entries(value)) if (typeof entry === 'string') out[key] = entry;
+  return out;
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    // A malformed escape cannot be decoded; look the segment up as written.
+    return segment;
+  }
+}
+
+// A navigable street address begins with a civic number: digits, optionally one letter, then a blank.
+const CIVIC_ADDRESS_RE = /^\d+[A-Za-z]?\s/;
+
+/** Google Maps directions link to a place: its civic address, else its coordinates. */
+export function directionsUrl(place: Place): string {
+  const formatted = isRecord(place.address) && typeof place.address.formatted === 'string' ? place.address.formatted.trim() : '';
+  const lat = finiteOrNull(place.lat);
+  const lng = finiteOrNull(place.lng);
+  let destination: string;
+  if (CIVIC_ADDRESS_RE.test(formatted)) destination = encodeURIComponent(formatted);
+  else if (lat !== null && lng !== null) destination = `${lat},${lng}`;
+  else destination = encodeURIComponent(formatted || (typeof place.name === 'string' ? place.name : ''));
+  const host = SETTINGS.googleMapsHost.replace(/\/+$/, '');
+  return `${host}/maps/dir/?api=1&destination=${destination}`;
+}
+
+function shownReviewFlags(place: Place): ReviewFlag[] {
+  return reviewFlagRecords(place)
+    .filter((flag) =>
+      flag.severity === 'critical' || flag.severity === 'major' || flag.severity === 'community' || flag.code === 'local_physical_verify')
+    .map((flag) => ({ ...flag }));
+}
+
+function safeWebsite(place: Place): string | null {
+  const website = locationWebsiteForPlace(place);
+  return typeof website === 'string' && /^https?:\/\//i.test(website) ? website : null;
+}
+
+function detail(ctx: RequestContext): PlaceDetail {
+  const match = /^\/v1\/places\/([^/?]+)/.exec(ctx.path);
+  const index = match ? ctx.catalog.byId.get(decodeSegment(match[1])) : undefined;
+  if (index === undefined) throw new Error('Place not found');
+  const place = ctx.catalog.places[index];
+  const profile = isRecord(place.tax_profile) ? place.tax_profile : {};
+  const badge = storedBadge(profile);
+  const flags = derivedPlaceFlags(place, ctx.lang);
+  const taxProfile: DetailTaxProfile = {
+    ...(badge !== null ? { user_facing_badge: badge } : {}),
+    short_label: shortLabel(profile, ctx.lang),
+    colour: badgeColour(badge),
+    confidence: finiteOrNull(profile.confidence),
+    verification_status: textOrNull(profile.verification_status),
+    last_verified_at: textOrNull(profile.last_verified_at),
+    components: textRecord(profile.components),
+    process_notes: processNotes(profile, ctx.lang),
+    disclaimer_version: DISCLAIMER_VERSION,
+  };
+  return {
+    id: textOrNull(place.id),
+    name: textOrNull(place.name),
+    place_types: Array.isArray(place.place_types) ? place.place_types.slice() : undefined,
+    on_reserve: typeof place.on_reserve === 'boolean' ? place.on_reserve : null,
+    community: textOrNull(place.community),
+    address: isRecord(place.address) ? { ...place.address } : null,
+    brands: Array.isArray(place.brands) ? place.brands.slice() : [],
+    location: { lat: finiteOrNull(place.lat), lng: finiteOrNull(place.lng) },
+    land_status: textOrNull(place.land_status),
+    phone: textOrNull(place.phone),
+    email: textOrNull(place.email),
+    website_note: textOrNull(place.website_note),
+    hours_summary: textOrNull(place.hours_summary),
+    website: safeWebsite(place),
+    tax_profile: taxProfile,
+    ad_banners: Array.isArray(place.ad_banners) ? place.ad_banners.filter(isRecord).map((banner) => ({ ...banner })) : [],
+    demo_test: place.demo_test === true,
+    catalog_rule: textOrNull(place.catalog_rule),
+    review_flags: shownReviewFlags(place),
+    needs_review: flags.needs_review,
+    publisher_verified: flags.publisher_verified,
+    online_only: flags.online_only,
+    hide_directions: flags.hide_directions,
+    sells_liquor: flags.sells_liquor,
+    serves_liquor: flags.serves_liquor,
+    liquor_retail_kind: flags.liquor_retail_kind,
+    community_submitted: flags.community_submitted,
+    verified_supporter_tier: flags.verified_supporter_tier,
+    local_verify_needed: flags.local_verify_needed,
+    location_notices: flags.location_notices,
+    directions_url: directionsUrl(place),
+    meta: { offline: true, not_tax_advice: true, lang: ctx.lang },
+  };
+}
+
+function province(ctx: RequestContext): ProvinceResponse {
+  const code = detectProvince(paramCoordinate(param(ctx, 'lat')), paramCoordinate(param(ctx, 'lng')));
+  if (code === null) throw apiError(PROVINCE_NOT_DETECTED, 400);
+  return { ok: true, province_code: code, offline: true };
+}
+
+function access(): AccessResponse {
+  return { ok: true, offline: true, allowed: true, zone: 'offline' };
+}
+
+// Tried in order; the first match answers. The query string inside a path is never parsed.
+const ROUTES: readonly { matches: (path: string) => boolean; answer: (ctx: RequestContext) => OfflineApiResponse }[] = [
+  { matches: (p) => p === '/v1/config' || p.startsWith('/v1/config?'), answer: config },
+  { matches: (p) => p === '/health', answer: health },
+  { matches: (p) => p.startsWith('/v1/places/nearby'), answer: nearby },
+  { matches: (p) => p.startsWith('/v1/places/in-province'), answer: inProvince },
+  { matches: (p) => p.startsWith('/v1/places/search'), answer: search },
+  { matches: (p) => /^\/v1\/places\/[^/?]/.test(p), answer: detail },
+  { matches: (p) => p.startsWith('/v1/geo/province'), answer: province },
+  { matches: (p) => p.startsWith('/v1/geo/access'), answer: access },
+];
+
+async function dispatch(path: unknown, params: unknown): Promise<OfflineApiResponse> {
+  const record = paramRecord(params);
+  const lang = paramText(paramValue(record, 'lang')) ?? 'en';
+  const catalog = await loadDerivedCatalog();
+  const text = typeof path === 'string' ? path : String(path);
+  const route = ROUTES.find((r) => r.matches(text));
+  if (!route) throw new Error(`Offline API: unsupported path ${text}`);
+  return route.answer({ path: text, params: record, lang, catalog });
+}
+
+/**
+ * Answers a discovery request on the device: `path` is a "/v1/…" path (or "/health"), `params` the
+ * request parameters (numbers or text). Fails with an error carrying a message (the province path adds
+ * `status` 400); the catalog is loaded before the path is looked at, so a loader failure fails every path.
+ */
+export async function offlineApi(path: string, params: ApiParams = {}): Promise<OfflineApiResponse> {
+  try {
+    return await dispatch(path, params);
+  } catch (err) {
+    if (err instanceof Error) throw err;
+    const message = isRecord(err) && typeof err.message === 'string' ? err.message : String(err);
+    throw new Error(message || 'Offline API: request failed');
+  }
 }

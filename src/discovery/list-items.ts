@@ -1,0 +1,324 @@
+/** List filters, the list order and the `ListItem` record shared by the nearby, province and search lists. */
+
+import type { Address, PaidPlacement, Place, ReviewFlag } from '../catalog/place';
+import { badgeColour, DEFAULT_BADGE, shortLabel, storedBadge, type BadgeColour } from './badges';
+import { placeNotices } from './community-cases';
+import { isOnlineOnlyPlace } from './hunting-outfitters';
+import type { Notice } from './notice';
+import { paramRecord, paramReserve, paramText, paramValue } from './params';
+
+/** Tax part of a list item. */
+export interface TaxSummary {
+  /** Stored badge, "merchant_policy_unknown" when absent. */
+  user_facing_badge: string;
+  /** Badge label in the request language. */
+  short_label: string;
+  short_label_en: string | null;
+  short_label_fr: string | null;
+  confidence: number | null;
+  verification_status: string | null;
+  last_verified_at: string | null;
+  colour: BadgeColour;
+}
+
+/** One result of a list response (a result card). */
+export interface ListItem {
+  id: string | null;
+  name: string | null;
+  on_reserve: boolean | null;
+  community: string | null;
+  place_types: string[] | undefined;
+  brands: string[];
+  location: { lat: number | null; lng: number | null };
+  address: Address | null;
+  land_status: string | null;
+  /** Whole metres, or `null` without a distance. */
+  distance_m: number | null;
+  /** Kilometres to one decimal, rounded half up; `null` without a distance. */
+  distance_km: number | null;
+  tax_summary: TaxSummary;
+  hours_summary: string | null;
+  needs_review: boolean;
+  review_flag_count: number;
+  publisher_verified: boolean;
+  online_only: boolean;
+  hide_directions: boolean;
+  hunting_outfitter: boolean;
+  delivery_process: string | null;
+  sells_liquor: boolean;
+  serves_liquor: boolean;
+  liquor_retail_kind: string | null;
+  catalog_rule: string | null;
+  community_submitted: boolean;
+  verified_supporter_tier: 'premium' | 'corporate' | null;
+  paid_placement: PaidPlacement | null;
+  top_placement_rank: number | null;
+  local_verify_needed: boolean;
+  location_notices: Notice[];
+  has_location_notice: boolean;
+}
+
+/** A list row: a place with its distance and (search rows) relevance. */
+export interface ListRow {
+  place?: Place | null;
+  distance_m?: number | null;
+  distance_km?: number | null;
+  relevance?: unknown;
+  /** Used when the row has no `place`. */
+  name?: unknown;
+  [extra: string]: unknown;
+}
+
+/** The list filters of a request, converted once. */
+export interface ListFilters {
+  /** Place type code that `place_types` must hold exactly, or `null`. */
+  type: string | null;
+  /** Upper-cased province code, `null` when absent or "CA". */
+  province: string | null;
+  /** `true` / `false` keep places stored with that `on_reserve`; `null` filters nothing. */
+  reserve: boolean | null;
+}
+
+/** The paid placement key of a place: unpaid places have rank +Infinity. */
+export interface PaidPlacementKey {
+  paid: boolean;
+  rank: number;
+}
+
+/** Rank given to a paid placement without a usable rank. */
+export const UNRANKED_PAID_RANK = 9999;
+
+const AMBIGUOUS_CHECKOUT_RULES: readonly string[] = ['off_reserve_ambiguous_check_checkout', 'homedepot_off_reserve_check_checkout'];
+const DELIVERY_TO_RESERVE = 'delivery_to_reserve_exempt';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function finiteOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** Converts the `type`, `province` and `on_reserve` parameters of a request. */
+export function compileListFilters(params: unknown): ListFilters {
+  const record = paramRecord(params);
+  const province = paramText(paramValue(record, 'province'))?.toUpperCase() ?? null;
+  return {
+    type: paramText(paramValue(record, 'type')),
+    province: province === 'CA' ? null : province,
+    reserve: paramReserve(paramValue(record, 'on_reserve')),
+  };
+}
+
+/** Upper-cased `address.province_code` of a place, "" when it has none. */
+export function placeProvinceUpper(place: Place): string {
+  const code = isRecord(place.address) ? place.address.province_code : undefined;
+  return typeof code === 'string' ? code.toUpperCase() : '';
+}
+
+/** True when the place passes the filters; `provinceUpper` may be given when already known. */
+export function passesListFilters(place: Place, filters: ListFilters, provinceUpper?: string): boolean {
+  if (filters.type !== null && !(Array.isArray(place.place_types) && place.place_types.includes(filters.type))) return false;
+  if (filters.province !== null && (provinceUpper ?? placeProvinceUpper(place)) !== filters.province) return false;
+  if (filters.reserve !== null && place.on_reserve !== filters.reserve) return false;
+  return true;
+}
+
+/** The rows that pass the `type`, `province` (unless "CA") and `on_reserve` filters of `params`, in order. */
+export function applyListFilters<R extends ListRow>(rows: readonly R[], params: unknown): R[] {
+  const filters = compileListFilters(params);
+  return rows.filter((row) => isRecord(row) && isRecord(row.place) && passesListFilters(row.place as Place, filters));
+}
+
+function positiveRank(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+}
+
+function topRank(place: Place): unknown {
+  return place.top_placement_rank ?? place.paid_placement_rank;
+}
+
+/** Paid placement key {`paid`, `rank`}: an active `paid_placement`, a top-placement flag or a positive rank. */
+export function paidPlacementSortKey(place: Place | null | undefined): PaidPlacementKey {
+  if (!isRecord(place)) return { paid: false, rank: Infinity };
+  const placement = place.paid_placement;
+  if (isRecord(placement) && (placement.active === true || placement.active === 1 || placement.active === 'true')) {
+    return { paid: true, rank: positiveRank(placement.rank) ?? UNRANKED_PAID_RANK };
+  }
+  if (place.top_placement === true || place.paid_top_placement === true) {
+    return { paid: true, rank: positiveRank(topRank(place)) ?? UNRANKED_PAID_RANK };
+  }
+  const rank = positiveRank(topRank(place));
+  return rank !== null ? { paid: true, rank } : { paid: false, rank: Infinity };
+}
+
+/** The platform's locale-aware text order, shared by every list sort. */
+export const NAME_COLLATOR = new Intl.Collator();
+
+/**
+ * The list order on its keys: paid first (lower rank first), then nearer (a distance before none;
+ * NaN stands for none), then higher relevance, then name. Negative when a goes first.
+ */
+export function compareListKeys(
+  aPaid: boolean, aRank: number, aDist: number, aRel: number, aName: string,
+  bPaid: boolean, bRank: number, bDist: number, bRel: number, bName: string,
+): number {
+  if (aPaid !== bPaid) return aPaid ? -1 : 1;
+  if (aPaid && aRank !== bRank) return aRank < bRank ? -1 : 1;
+  const aHas = aDist === aDist;
+  const bHas = bDist === bDist;
+  if (aHas !== bHas) return aHas ? -1 : 1;
+  if (aHas && aDist !== bDist) return aDist < bDist ? -1 : 1;
+  if (aRel !== bRel) return aRel > bRel ? -1 : 1;
+  return NAME_COLLATOR.compare(aName, bName);
+}
+
+function rowDistance(row: ListRow): number {
+  if (Number.isFinite(row.distance_m)) return row.distance_m as number;
+  if (Number.isFinite(row.distance_km)) return (row.distance_km as number) * 1000;
+  return NaN;
+}
+
+function rowRelevance(row: ListRow): number {
+  const n = Number(row.relevance);
+  return n === n ? n : 0;
+}
+
+/**
+ * List comparator: paid placement, distance (`distance_m`, else `distance_km` × 1000), relevance, then
+ * name. A row without `place` is read as a place carrying its own distance, relevance and name.
+ */
+export function comparePlaceListRows(a: ListRow, b: ListRow): number {
+  const rowA: ListRow = isRecord(a) ? a : {};
+  const rowB: ListRow = isRecord(b) ? b : {};
+  const placeA = (isRecord(rowA.place) ? rowA.place : rowA) as Place;
+  const placeB = (isRecord(rowB.place) ? rowB.place : rowB) as Place;
+  const keyA = paidPlacementSortKey(placeA);
+  const keyB = paidPlacementSortKey(placeB);
+  return compareListKeys(
+    keyA.paid, keyA.rank, rowDistance(rowA), rowRelevance(rowA), typeof placeA.name === 'string' ? placeA.name : '',
+    keyB.paid, keyB.rank, rowDistance(rowB), rowRelevance(rowB), typeof placeB.name === 'string' ? placeB.name : '',
+  );
+}
+
+/** The review flags of a place that are records (other entries are skipped everywhere). */
+export function reviewFlagRecords(place: Place): ReviewFlag[] {
+  if (!Array.isArray(place.review_flags)) return [];
+  return place.review_flags.filter((flag): flag is ReviewFlag => isRecord(flag));
+}
+
+function isSeriousFlag(flag: ReviewFlag): boolean {
+  return flag.severity === 'critical' || flag.severity === 'major';
+}
+
+/** Premium or corporate supporter tier of a place (`verified_supporter_tier`, else `supporter_tier`), or `null`. */
+export function supporterTier(place: Place): 'premium' | 'corporate' | null {
+  for (const value of [place.verified_supporter_tier, place.supporter_tier]) {
+    const tier = typeof value === 'string' ? value.trim().toLowerCase() : '';
+    if (tier === '') continue;
+    return tier === 'premium' || tier === 'corporate' ? tier : null;
+  }
+  return null;
+}
+
+/** The flags a list item and the place detail derive alike. */
+export interface DerivedPlaceFlags {
+  needs_review: boolean;
+  review_flag_count: number;
+  publisher_verified: boolean;
+  online_only: boolean;
+  hide_directions: boolean;
+  sells_liquor: boolean;
+  serves_liquor: boolean;
+  liquor_retail_kind: string | null;
+  community_submitted: boolean;
+  verified_supporter_tier: 'premium' | 'corporate' | null;
+  local_verify_needed: boolean;
+  location_notices: Notice[];
+}
+
+/** Derives the review, fulfilment, liquor, supporter and notice flags of a place in a language. */
+export function derivedPlaceFlags(place: Place, lang: string): DerivedPlaceFlags {
+  const flags = reviewFlagRecords(place);
+  const seriousCount = flags.filter(isSeriousFlag).length;
+  const rule = textOrNull(place.catalog_rule);
+  const onlineOnly = isOnlineOnlyPlace(place);
+  const notices = placeNotices(place, lang);
+  return {
+    needs_review:
+      place.needs_review === true && rule !== DELIVERY_TO_RESERVE &&
+      storedBadge(place.tax_profile) !== DELIVERY_TO_RESERVE && seriousCount > 0,
+    review_flag_count: seriousCount,
+    publisher_verified: place.publisher_verified === true,
+    online_only: place.online_only === true || onlineOnly,
+    hide_directions: place.hide_directions === true || onlineOnly,
+    sells_liquor: place.sells_liquor === true || place.liquor_retail === true,
+    serves_liquor: place.serves_liquor === true || place.serves_alcohol === true,
+    liquor_retail_kind: textOrNull(place.liquor_retail_kind),
+    community_submitted: place.community_submitted === true || (rule !== null && AMBIGUOUS_CHECKOUT_RULES.includes(rule)),
+    verified_supporter_tier: supporterTier(place),
+    local_verify_needed:
+      place.local_verify_needed === true ||
+      flags.some((flag) => flag.severity === 'community' || flag.code === 'local_physical_verify'),
+    location_notices: Array.isArray(notices) ? notices : [],
+  };
+}
+
+/** Kilometres to one decimal, rounded half up (949 m → 0.9, 950 m → 1.0); `null` for no distance. */
+export function distanceKm(distanceM: number | null): number | null {
+  return distanceM === null ? null : Math.round(distanceM / 100) / 10;
+}
+
+/** The list item of a place at a distance (whole metres or `null`) in a language. */
+export function toListItem(place: Place, distance_m: number | null, lang: string): ListItem {
+  const profile = isRecord(place.tax_profile) ? place.tax_profile : {};
+  const distance = finiteOrNull(distance_m);
+  const flags = derivedPlaceFlags(place, lang);
+  const placement = isRecord(place.paid_placement) ? place.paid_placement : null;
+  return {
+    id: textOrNull(place.id),
+    name: textOrNull(place.name),
+    on_reserve: typeof place.on_reserve === 'boolean' ? place.on_reserve : null,
+    community: textOrNull(place.community),
+    place_types: Array.isArray(place.place_types) ? place.place_types.slice() : undefined,
+    brands: Array.isArray(place.brands) ? place.brands.slice() : [],
+    location: { lat: finiteOrNull(place.lat), lng: finiteOrNull(place.lng) },
+    address: isRecord(place.address) ? { ...place.address } : null,
+    land_status: textOrNull(place.land_status),
+    distance_m: distance,
+    distance_km: distanceKm(distance),
+    tax_summary: {
+      user_facing_badge: storedBadge(profile) ?? DEFAULT_BADGE,
+      short_label: shortLabel(profile, lang),
+      short_label_en: textOrNull(profile.short_label_en),
+      short_label_fr: textOrNull(profile.short_label_fr),
+      confidence: finiteOrNull(profile.confidence),
+      verification_status: textOrNull(profile.verification_status),
+      last_verified_at: textOrNull(profile.last_verified_at),
+      colour: badgeColour(storedBadge(profile) ?? DEFAULT_BADGE),
+    },
+    hours_summary: textOrNull(place.hours_summary),
+    needs_review: flags.needs_review,
+    review_flag_count: flags.review_flag_count,
+    publisher_verified: flags.publisher_verified,
+    online_only: flags.online_only,
+    hide_directions: flags.hide_directions,
+    hunting_outfitter: place.hunting_outfitter === true,
+    delivery_process: textOrNull(place.delivery_process),
+    sells_liquor: flags.sells_liquor,
+    serves_liquor: flags.serves_liquor,
+    liquor_retail_kind: flags.liquor_retail_kind,
+    catalog_rule: textOrNull(place.catalog_rule),
+    community_submitted: flags.community_submitted,
+    verified_supporter_tier: flags.verified_supporter_tier,
+    paid_placement: placement ? { ...placement } : null,
+    top_placement_rank: finiteOrNull(place.top_placement_rank) ?? finiteOrNull(placement?.rank) ?? null,
+    local_verify_needed: flags.local_verify_needed,
+    location_notices: flags.location_notices,
+    has_location_notice: flags.location_notices.length > 0,
+  };
+}

@@ -1,0 +1,254 @@
+/**
+ * The derived catalog: the loader's records with a valid province, each copied (with its own `tax_profile`)
+ * and passed through the load-time rules, plus side tables of everything a request needs per place that
+ * does not depend on the request (search texts, coordinates, placement keys, outfitter tests).
+ */
+
+import { loadEncryptedCatalog } from '../catalog/loader';
+import { CA_PROVINCES, type Place } from '../catalog/place';
+import { isTsawwassen } from './community-cases';
+import { isHuntingFashionFalsePositive, isOnlineOnlyPlace, isShipToReserveHuntingMerchant } from './hunting-outfitters';
+import { paidPlacementSortKey, placeProvinceUpper } from './list-items';
+import { applyBcReserveRule, applyYtFngstRule } from './provincial-rules';
+import { buildPlaceSearchText, type PlaceSearchText } from './relevance';
+
+/** The derived places with their per-place side tables (index i describes `places[i]`). */
+export interface DerivedCatalog {
+  places: Place[];
+  /** Place by `id`; the first record wins when ids repeat. */
+  byId: Map<string, number>;
+  /** Upper-cased `address.province_code`. */
+  provinceUpper: string[];
+  /** Decimal degrees; NaN when the place has no position. */
+  lat: Float64Array;
+  lng: Float64Array;
+  /** cos(lat), for the haversine against many places. */
+  cosLat: Float64Array;
+  /** 1 when both coordinates are finite numbers. */
+  hasPosition: Uint8Array;
+  paid: Uint8Array;
+  /** Paid placement rank; +Infinity for unpaid places. */
+  rank: Float64Array;
+  /** Name for the final sort key ("" when absent). */
+  names: string[];
+  search: PlaceSearchText[];
+  /** Online-only by the outfitter test (no driving distance in searches). */
+  onlineOnly: Uint8Array;
+  /** The stored `online_only` flag alone (province lists look only at it). */
+  storedOnlineOnly: Uint8Array;
+  millsTenant: Uint8Array;
+  shipToReserve: Uint8Array;
+  huntingOutfitter: Uint8Array;
+  fashionFalsePositive: Uint8Array;
+}
+
+const PROVINCES: ReadonlySet<string> = new Set(CA_PROVINCES);
+
+const TEXT_FIELDS: readonly string[] = [
+  'id', 'name', 'community', 'land_status', 'phone', 'email', 'website', 'website_note', 'hours_summary',
+  'catalog_rule', 'verified_supporter_tier', 'supporter_tier', 'support_tier', 'fulfillment', 'delivery_process',
+  'liquor_retail_kind',
+];
+const TEXT_LIST_FIELDS: readonly string[] = ['brands', 'place_types', 'search_keywords', 'sells_categories'];
+const NUMBER_FIELDS: readonly string[] = ['lat', 'lng', 'top_placement_rank', 'paid_placement_rank'];
+const LIST_FIELDS: readonly string[] = ['review_flags', 'ad_banners'];
+const RECORD_FIELDS: readonly string[] = ['paid_placement'];
+const ADDRESS_TEXT_FIELDS: readonly string[] = ['formatted', 'city', 'postal_code'];
+const PROFILE_TEXT_FIELDS: readonly string[] = [
+  'user_facing_badge', 'short_label_en', 'short_label_fr', 'process_notes_en', 'process_notes_fr',
+  'verification_status', 'last_verified_at',
+];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+function asTextList(value: unknown): string[] | undefined {
+  if (typeof value === 'string') return value === '' ? [] : [value];
+  if (!Array.isArray(value)) return undefined;
+  const out: string[] = [];
+  for (const entry of value) {
+    const text = asText(entry);
+    if (text !== undefined) out.push(text);
+  }
+  return out;
+}
+
+// Keeps a field only in the form readers expect; a value of another type is dropped (read as absent).
+function coerceFields(target: Record<string, unknown>, fields: readonly string[], coerce: (v: unknown) => unknown): void {
+  for (const field of fields) {
+    if (!(field in target) || target[field] === null || target[field] === undefined) continue;
+    const value = coerce(target[field]);
+    if (value === undefined) delete target[field];
+    else target[field] = value;
+  }
+}
+
+function copyTaxProfile(raw: unknown): Record<string, unknown> {
+  if (!isRecord(raw)) return {};
+  const profile: Record<string, unknown> = { ...raw };
+  coerceFields(profile, PROFILE_TEXT_FIELDS, asText);
+  coerceFields(profile, ['confidence'], asNumber);
+  if ('components' in profile && profile.components != null) {
+    if (isRecord(profile.components)) {
+      const components: Record<string, string> = {};
+      for (const [key, value] of Object.entries(profile.components)) {
+        const text = asText(value);
+        if (text !== undefined) components[key] = text;
+      }
+      profile.components = components;
+    } else {
+      delete profile.components;
+    }
+  }
+  return profile;
+}
+
+/**
+ * The service's own copy of a raw catalog record, or `null` when the record is not a record or its
+ * `address.province_code` (upper-cased) is not one of the thirteen codes. Fields of the wrong type are
+ * converted where the meaning is plain (a number as text, one text as a one-entry list) or dropped.
+ */
+export function copyCatalogRecord(raw: unknown): Place | null {
+  if (!isRecord(raw) || !isRecord(raw.address)) return null;
+  const code = raw.address.province_code;
+  if (typeof code !== 'string' || !PROVINCES.has(code.toUpperCase())) return null;
+  const place: Record<string, unknown> = { ...raw };
+  const address: Record<string, unknown> = { ...raw.address };
+  coerceFields(address, ADDRESS_TEXT_FIELDS, asText);
+  place.address = address;
+  place.tax_profile = copyTaxProfile(raw.tax_profile);
+  coerceFields(place, TEXT_FIELDS, asText);
+  coerceFields(place, TEXT_LIST_FIELDS, asTextList);
+  coerceFields(place, NUMBER_FIELDS, asNumber);
+  coerceFields(place, LIST_FIELDS, (v) => (Array.isArray(v) ? v.slice() : undefined));
+  coerceFields(place, RECORD_FIELDS, (v) => (isRecord(v) ? { ...v } : undefined));
+  return place as Place;
+}
+
+function deriveRecord(raw: unknown): Place | null {
+  const copy = copyCatalogRecord(raw);
+  if (!copy) return null;
+  const derived = applyYtFngstRule(applyBcReserveRule(copy));
+  return isRecord(derived) ? derived : null;
+}
+
+/** Builds the derived catalog and its side tables from the loader's raw array. */
+export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
+  if (!Array.isArray(raw)) throw new Error('Catalog is not a list of places');
+  const places: Place[] = [];
+  for (const record of raw) {
+    try {
+      const place = deriveRecord(record);
+      if (place) places.push(place);
+    } catch (err) {
+      // A record the rules cannot read is left out rather than listed without its tax rules.
+      console.warn('catalog record skipped', err);
+    }
+  }
+  const n = places.length;
+  const catalog: DerivedCatalog = {
+    places,
+    byId: new Map(),
+    provinceUpper: new Array<string>(n),
+    lat: new Float64Array(n),
+    lng: new Float64Array(n),
+    cosLat: new Float64Array(n),
+    hasPosition: new Uint8Array(n),
+    paid: new Uint8Array(n),
+    rank: new Float64Array(n),
+    names: new Array<string>(n),
+    search: new Array<PlaceSearchText>(n),
+    onlineOnly: new Uint8Array(n),
+    storedOnlineOnly: new Uint8Array(n),
+    millsTenant: new Uint8Array(n),
+    shipToReserve: new Uint8Array(n),
+    huntingOutfitter: new Uint8Array(n),
+    fashionFalsePositive: new Uint8Array(n),
+  };
+  for (let i = 0; i < n; i++) {
+    const place = places[i];
+    if (typeof place.id === 'string' && !catalog.byId.has(place.id)) catalog.byId.set(place.id, i);
+    catalog.provinceUpper[i] = placeProvinceUpper(place);
+    const lat = typeof place.lat === 'number' && Number.isFinite(place.lat) ? place.lat : NaN;
+    const lng = typeof place.lng === 'number' && Number.isFinite(place.lng) ? place.lng : NaN;
+    catalog.lat[i] = lat;
+    catalog.lng[i] = lng;
+    catalog.cosLat[i] = Math.cos(lat * (Math.PI / 180));
+    catalog.hasPosition[i] = lat === lat && lng === lng ? 1 : 0;
+    const key = paidPlacementSortKey(place);
+    catalog.paid[i] = key.paid ? 1 : 0;
+    catalog.rank[i] = key.rank;
+    catalog.names[i] = typeof place.name === 'string' ? place.name : '';
+    catalog.search[i] = buildPlaceSearchText(place);
+    catalog.onlineOnly[i] = isOnlineOnlyPlace(place) ? 1 : 0;
+    catalog.storedOnlineOnly[i] = place.online_only === true ? 1 : 0;
+    catalog.millsTenant[i] = isTsawwassen(place) ? 1 : 0;
+    catalog.shipToReserve[i] = isShipToReserveHuntingMerchant(place) ? 1 : 0;
+    catalog.huntingOutfitter[i] = place.hunting_outfitter === true ? 1 : 0;
+    catalog.fashionFalsePositive[i] = isHuntingFashionFalsePositive(place) ? 1 : 0;
+  }
+  return catalog;
+}
+
+/** Where the raw catalog comes from; tests replace it. */
+type CatalogSource = () => Promise<unknown>;
+
+const defaultSource: CatalogSource = () => loadEncryptedCatalog({ cache: 'no-store' });
+
+let source: CatalogSource = defaultSource;
+let derived: DerivedCatalog | null = null;
+let pending: Promise<DerivedCatalog> | null = null;
+// Bumped by clearPlacesCache so that a derivation started before the clear is not kept.
+let generation = 0;
+
+/** The derived catalog with its side tables, built on first use; concurrent first callers share one build. */
+export function loadDerivedCatalog(): Promise<DerivedCatalog> {
+  if (derived) return Promise.resolve(derived);
+  if (pending) return pending;
+  const started = generation;
+  const build = (async () => {
+    try {
+      const catalog = buildDerivedCatalog(await source());
+      if (started === generation) derived = catalog;
+      return catalog;
+    } finally {
+      if (started === generation) pending = null;
+    }
+  })();
+  pending = build;
+  return build;
+}
+
+/** The derived catalog (the places after the load-time rules), built once per process. */
+export async function loadPlaces(): Promise<Place[]> {
+  return (await loadDerivedCatalog()).places;
+}
+
+/** Discards the derived catalog; the next request derives it again from what the loader then returns. */
+export function clearPlacesCache(): void {
+  generation++;
+  derived = null;
+  pending = null;
+}
+
+/** Test seam: read the raw catalog from `next` instead of the loader (`null` restores the loader). */
+export function setPlacesSourceForTests(next: CatalogSource | null): void {
+  source = next ?? defaultSource;
+  clearPlacesCache();
+}

@@ -1,0 +1,237 @@
+/**
+ * Text relevance of a place for a query (a maximum over fixed tiers, not a sum), and the query tests the
+ * service uses beside it: fuel products, gas stations, the pet-food veto, outside-Canada queries.
+ */
+
+import type { Place } from '../catalog/place';
+import { huntingSearchBoost, isHuntingProductQuery } from './hunting-outfitters';
+
+// Bounded by start/end or by a character that is not a letter, digit or underscore.
+function wholeWords(alternation: string): RegExp {
+  return new RegExp(`(?<![\\p{L}\\p{N}_])(?:${alternation})(?![\\p{L}\\p{N}_])`, 'iu');
+}
+
+/**
+ * Search normalisation: lower case, diacritics removed (every combining mark after canonical decomposition),
+ * anything but a–z, 0–9 and white space blanked, blanks collapsed and trimmed. Non-text gives "".
+ */
+export function normalizeSearchText(text: unknown): string {
+  if (typeof text !== 'string' || text === '') return '';
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .replace(/[^a-z0-9\s]+/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** Normalised text with every blank removed ("petro canada" → "petrocanada"). */
+export function compactSearchText(text: unknown): string {
+  return normalizeSearchText(text).replace(/ /g, '');
+}
+
+function textList(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((entry): entry is string => typeof entry === 'string');
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+// Fuel grades and products, as whole words or phrases of the normalised text.
+const FUEL_PRODUCT_RE = new RegExp(
+  '(?:^| )(?:diesel|biodiesel|premium|midgrade|mid grade|super ?unleaded|unleaded|regular|plus ?grade|e10|e85|ethanol|' +
+    'clear diesel|dyed diesel|marked diesel|propane|autogas|cng|lng|hydrogen|def|adblue)(?= |$)',
+);
+const FUEL_WORD_RE = /(?:^| )(?:gas|fuel|gasoline|petrol)(?= |$)/;
+const FUEL_QUALIFIER_RE = /(?:^| )(?:type|grade|kind|diesel|premium|regular|unleaded|mid)(?= |$)/;
+
+/** True when the text asks for a fuel grade or fuel product ("diesel", "gas grade", "premium" …). */
+export function isFuelProductQuery(text: unknown): boolean {
+  const norm = normalizeSearchText(text);
+  if (!norm) return false;
+  return FUEL_PRODUCT_RE.test(norm) || (FUEL_WORD_RE.test(norm) && FUEL_QUALIFIER_RE.test(norm));
+}
+
+const GAS_NAME_RE = wholeWords('gas|fuel|petro|esso|shell|husky|fasgas|centex|ultramar|irving');
+
+/** True when the place is a gas station: typed "gas_station", or a fuel word or fuel brand in its name. */
+export function isGasStationPlace(place: Place | null | undefined): boolean {
+  if (!place || typeof place !== 'object') return false;
+  if (textList(place.place_types).includes('gas_station')) return true;
+  return typeof place.name === 'string' && GAS_NAME_RE.test(place.name);
+}
+
+const EXPLICIT_PET_FOOD_RE = wholeWords('(?:pet|dog|cat|animal)\\s*foods?|pet\\s+store|pet\\s*smart|global\\s+pet');
+const HUMAN_FOOD_RE = wholeWords('food|foods|grocery|groceries|supermarket|whole\\s*foods');
+const PET_FOOD_PLACE_START_RE = /(?<![\p{L}\p{N}_])(?:pet\s*food|pets?\s*mart|dog\s*food|cat\s*food|animal\s*food)/iu;
+const PET_FOOD_PLACE_WORD_RE = wholeWords('global\\s*pet|pets?\\s*suppl(?:y|ies)');
+
+/** True when the raw query explicitly asks for pet food or a pet store. */
+export function isExplicitPetFoodSearchQuery(q: unknown): boolean {
+  return typeof q === 'string' && EXPLICIT_PET_FOOD_RE.test(q);
+}
+
+/** True when the raw query asks for human food or groceries (and not explicitly for pet food). */
+export function isHumanFoodSearchQuery(q: unknown): boolean {
+  return typeof q === 'string' && !isExplicitPetFoodSearchQuery(q) && HUMAN_FOOD_RE.test(q);
+}
+
+/** True when the place's name and brands read as a pet-food or pet-supply store. */
+export function isPetFoodPlaceName(place: Place | null | undefined): boolean {
+  if (!place || typeof place !== 'object') return false;
+  const name = typeof place.name === 'string' ? place.name : '';
+  const text = [name, ...textList(place.brands)].join(' ').toLowerCase();
+  return PET_FOOD_PLACE_START_RE.test(text) || PET_FOOD_PLACE_WORD_RE.test(text);
+}
+
+const NON_CANADA_RE = wholeWords('seattle|texas|usa|united states|california|mexico');
+
+/** True when the raw query names a place outside Canada ("Seattle gas", "gas in Texas"; not "Texaco"). */
+export function nonCanadaEnquiry(q: unknown): boolean {
+  return typeof q === 'string' && NON_CANADA_RE.test(q);
+}
+
+/** The normalised texts of one place that relevance looks at; built once per place. */
+export interface PlaceSearchText {
+  compactName: string;
+  compactCommunity: string;
+  brands: string;
+  keywords: string;
+  city: string;
+  formatted: string;
+  types: string;
+  badge: string;
+  /** Every non-empty text above (name and community included), compacted. */
+  compactAll: string;
+  gasStation: boolean;
+  petFoodName: boolean;
+}
+
+/** Builds the searchable texts of a place (name, community, brands, keywords, address, types, badge). */
+export function buildPlaceSearchText(place: Place): PlaceSearchText {
+  const address = record(place.address);
+  const profile = record(place.tax_profile);
+  const name = normalizeSearchText(place.name);
+  const community = normalizeSearchText(place.community);
+  const city = normalizeSearchText(address.city);
+  const formatted = normalizeSearchText(address.formatted);
+  const brands = normalizeSearchText(textList(place.brands).join(' '));
+  const types = normalizeSearchText(textList(place.place_types).join(' '));
+  const keywords = normalizeSearchText([...textList(place.search_keywords), ...textList(place.sells_categories)].join(' '));
+  const badgeParts = [profile.short_label_en, profile.user_facing_badge].filter(
+    (part): part is string => typeof part === 'string' && part !== '',
+  );
+  const badge = normalizeSearchText(badgeParts.join(' '));
+  const all = [name, community, brands, types, keywords, city, formatted, badge].join('');
+  return {
+    compactName: name.replace(/ /g, ''),
+    compactCommunity: community.replace(/ /g, ''),
+    brands,
+    keywords,
+    city,
+    formatted,
+    types,
+    badge,
+    compactAll: all.replace(/ /g, ''),
+    gasStation: isGasStationPlace(place),
+    petFoodName: isPetFoodPlaceName(place),
+  };
+}
+
+/** A query prepared once per request for scoring against many places. */
+export interface PreparedSearchQuery {
+  /** The query as given (text), for the hunting tests. */
+  raw: string;
+  needle: string;
+  compact: string;
+  /** More than one word: the keyword-word and every-word tiers apply. */
+  multiWord: boolean;
+  /** Words of 3 or more characters (keyword tier). */
+  words3: string[];
+  /** Words of 2 or more characters (every-word tier). */
+  words2: string[];
+  gasWord: boolean;
+  fuelProduct: boolean;
+  hunting: boolean;
+  petFoodVeto: boolean;
+}
+
+const GAS_WORDS: readonly string[] = ['gas', 'fuel', 'gasoline', 'petrol', 'station', 'pump'];
+
+/** Prepares a query for `scoreSearchText`; non-text counts as empty. */
+export function prepareSearchQuery(q: unknown): PreparedSearchQuery {
+  const raw = typeof q === 'string' ? q : '';
+  const needle = normalizeSearchText(raw);
+  const words = needle ? needle.split(' ') : [];
+  return {
+    raw,
+    needle,
+    compact: needle.replace(/ /g, ''),
+    multiWord: words.length > 1,
+    words3: words.filter((w) => w.length >= 3),
+    words2: words.filter((w) => w.length >= 2),
+    gasWord: GAS_WORDS.includes(needle),
+    fuelProduct: isFuelProductQuery(needle),
+    hunting: needle !== '' && isHuntingProductQuery(raw),
+    petFoodVeto: isHumanFoodSearchQuery(raw),
+  };
+}
+
+/**
+ * Relevance of prepared place texts for a prepared query: 0 for no match, text tiers up to 100,
+ * `boost` (the hunting boost, 0 when not a hunting query) may go higher.
+ */
+export function scoreSearchText(text: PlaceSearchText, query: PreparedSearchQuery, boost = 0): number {
+  const { needle, compact } = query;
+  if (!needle) return 0;
+  let score = 0;
+  // Every text tier implies that the compact whole contains the compact needle: one test rejects most places.
+  const inAll = text.compactAll.includes(compact);
+  if (inAll) {
+    if (text.compactName === compact) score = 100;
+    else if (text.compactName.includes(compact)) score = 80;
+    else if (text.compactCommunity.includes(compact)) score = 60;
+    else if (text.brands.includes(needle)) score = 50;
+    else if (text.keywords.includes(needle)) score = 48;
+    else if (text.city.includes(needle) || text.formatted.includes(needle)) score = 30;
+    else if (text.types.includes(needle) || text.badge.includes(needle)) score = 20;
+  }
+  if (score < 48 && query.multiWord && text.keywords !== '') {
+    for (const word of query.words3) {
+      if (text.keywords.includes(word)) {
+        score = 48;
+        break;
+      }
+    }
+  }
+  if (boost > score) score = boost;
+  if (score === 0) {
+    if (query.gasWord && text.gasStation) score = 45;
+    else if (query.fuelProduct && text.gasStation) score = 42;
+    else if (inAll) score = 25;
+    else if (query.words2.length > 1 && query.words2.every((w) => text.compactAll.includes(w))) {
+      let inName = 0;
+      for (const word of query.words2) if (text.compactName.includes(word)) inName++;
+      score = 15 + 20 * inName;
+    }
+  }
+  if (score > 0 && query.petFoodVeto && text.petFoodName) return 0;
+  return score;
+}
+
+/** Relevance of a place for a query: 0 for no match, 100 for an exact name; the hunting boost may exceed 100. */
+export function searchRelevance(place: Place, q: unknown): number {
+  if (!place || typeof place !== 'object') return 0;
+  const query = prepareSearchQuery(q);
+  if (!query.needle) return 0;
+  const boost = huntingSearchBoost(place, query.raw);
+  return scoreSearchText(buildPlaceSearchText(place), query, typeof boost === 'number' && boost > 0 ? boost : 0);
+}
+
+/** True when the place scores above 0 for the query. */
+export function matchesSearch(place: Place, q: unknown): boolean {
+  return searchRelevance(place, q) > 0;
+}
