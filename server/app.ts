@@ -20,6 +20,8 @@ export const DEFAULT_DIST_DIR = 'dist';
 
 /** Message of a request for a path the server does not have. */
 export const NOT_FOUND = 'Not found';
+/** Message of a request that is not well-formed HTTP. */
+export const BAD_REQUEST = 'Bad request';
 /** Message of a request whose path has a malformed percent escape. */
 export const BAD_PATH = 'Malformed request path';
 
@@ -49,6 +51,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const file = catalogFile(options.catalogPath ?? DEFAULT_CATALOG_PATH);
   const app = Fastify({
     logger: options.logger ?? false,
+    // Requests Node cannot even parse (a raw non-ASCII target, a bad request line) answer like the rest.
+    clientErrorHandler: (err, socket) => {
+      if (!socket.writable) return;
+      const body = JSON.stringify({ error: BAD_REQUEST });
+      socket.end(
+        `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    },
     // GET only: the discovery and catalog paths take no body.
     bodyLimit: 1024,
     // Router-level failures (a malformed percent escape in the path, a bad content type) answer like the rest.

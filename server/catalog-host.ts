@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CatalogFile, CatalogSnapshot } from './catalog-file';
+import { answerPreflight } from './discovery-routes';
 
 /** Where the catalog host publishes its manifest. */
 export const MANIFEST_PATH = '/catalog/manifest.json';
@@ -60,7 +61,12 @@ function missing(reply: FastifyReply): FastifyReply {
 
 /** Answer `body` with `etag`, or 304 when the request already holds it. */
 function conditional(request: FastifyRequest, reply: FastifyReply, etag: string, type: string, body: string | Uint8Array) {
-  reply.header('etag', etag).header('cache-control', 'no-cache').header('access-control-allow-origin', '*');
+  reply
+    .header('etag', etag)
+    .header('cache-control', 'no-cache')
+    .header('access-control-allow-origin', '*')
+    // The over-the-air update stores the ETag; a cross-origin page may only read it when exposed.
+    .header('access-control-expose-headers', 'ETag');
   if (ifNoneMatchHits(request.headers['if-none-match'], etag)) return reply.code(304).send();
   return reply.type(type).send(typeof body === 'string' ? body : Buffer.from(body.buffer, body.byteOffset, body.byteLength));
 }
@@ -81,4 +87,5 @@ export function registerCatalogHost(app: FastifyInstance, file: CatalogFile): vo
   };
   app.get(CATALOG_HOST_ENC_PATH, sendFile);
   app.get(PACKAGED_ENC_URL_PATH, sendFile);
+  for (const url of [MANIFEST_PATH, CATALOG_HOST_ENC_PATH]) app.options(url, answerPreflight);
 }

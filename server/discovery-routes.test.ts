@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeTestSite, rawGet, startServer, type RunningServer, type TestSite } from './testing';
+import { makeTestSite, rawGet, rawRequestLine, startServer, type RunningServer, type TestSite } from './testing';
 import { failureStatus, INTERNAL_ERROR, METHOD_NOT_ALLOWED, queryParams, requestPath } from './discovery-routes';
 
 const discovery = vi.hoisted(() => ({ offlineApi: vi.fn(), clearPlacesCache: vi.fn() }));
@@ -32,6 +32,8 @@ describe('requestPath', () => {
     ['/v1/places/plc%20a?lang=fr', '/v1/places/plc%20a'],
     ['/v1/config?', '/v1/config'],
     ['/health#x', '/health'],
+    ['http://127.0.0.1:3847/v1/places/a%20b?lang=fr', '/v1/places/a%20b'],
+    ['HTTPS://host', '/'],
   ])('returns the still-encoded path of %s', (url, expected) => {
     expect(requestPath(url)).toBe(expected);
   });
@@ -122,6 +124,32 @@ describe('registerDiscoveryRoutes', () => {
     expect(res.json).toEqual({ error: METHOD_NOT_ALLOWED });
     expect(discovery.offlineApi).not.toHaveBeenCalled();
   });
+
+  it.each(['/v1/config', '/health', '/catalog/manifest.json', '/catalog/catalog.enc'])(
+    'returns a CORS preflight answer for %s',
+    async (path) => {
+      const res = await rawGet(server.port, path, { origin: 'capacitor://localhost', 'access-control-request-method': 'GET' }, 'OPTIONS');
+      expect(res.status).toBe(204);
+      expect(res.headers['access-control-allow-origin']).toBe('*');
+      expect(res.headers['access-control-allow-headers']).toContain('If-None-Match');
+      expect(discovery.offlineApi).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hands an absolute-form request target to the service by its path', async () => {
+    const res = await rawRequestLine(server.port, `GET http://127.0.0.1:${server.port}/v1/places/plc%20a?lang=fr HTTP/1.1`);
+    expect(res.statusLine).toBe('HTTP/1.1 200 OK');
+    expect(discovery.offlineApi.mock.calls[0][0]).toBe('/v1/places/plc%20a');
+  });
+
+  it.each(['GET v1/config HTTP/1.1', 'GET /v1/places/\u00e9 HTTP/1.1', 'NOT-HTTP'])(
+    'returns 400 {error: "Bad request"} when the request line is %j',
+    async (line) => {
+      const res = await rawRequestLine(server.port, line);
+      expect(res.statusLine).toBe('HTTP/1.1 400 Bad Request');
+      expect(JSON.parse(res.body)).toEqual({ error: 'Bad request' });
+    },
+  );
 
   it('returns 400 with "Malformed request path" when the path has a broken escape', async () => {
     const res = await rawGet(server.port, '/v1/places/%E0%A4%A');

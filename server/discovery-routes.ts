@@ -55,9 +55,12 @@ export function queryParams(rawUrl: string): Record<string, string> {
   return params;
 }
 
-/** The path part of a raw request URL, still percent-encoded (the service decodes the place id itself). */
+/**
+ * The path part of a raw request URL, still percent-encoded (the service decodes the place id itself).
+ * An absolute-form target ("http://host/v1/…", legal in HTTP/1.1) gives its path too.
+ */
 export function requestPath(rawUrl: string): string {
-  return rawUrl.split(/[?#]/)[0];
+  return rawUrl.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0] || '/';
 }
 
 function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyReply {
@@ -95,9 +98,23 @@ export function isDiscoveryPath(path: string): boolean {
   return path === '/health' || path === '/v1' || path.startsWith('/v1/');
 }
 
-/** Register GET (and HEAD) on "/health", "/v1" and "/v1/*". */
+/** CORS preflight: the app in the native shell reads this server from another origin. */
+export function answerPreflight(_request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return reply
+    .code(204)
+    .header('access-control-allow-origin', '*')
+    .header('access-control-allow-methods', 'GET, HEAD')
+    .header('access-control-allow-headers', 'Accept, Cache-Control, If-None-Match, Pragma')
+    .header('access-control-max-age', '600')
+    .send();
+}
+
+/** Register GET (and HEAD) on "/health", "/v1" and "/v1/*", with their CORS preflight. */
 export function registerDiscoveryRoutes(app: FastifyInstance): void {
-  for (const url of ['/health', '/v1', '/v1/*']) app.get(url, answer);
+  for (const url of ['/health', '/v1', '/v1/*']) {
+    app.get(url, answer);
+    app.options(url, answerPreflight);
+  }
 }
 
 /** Answer for a discovery path asked with another method than GET or HEAD. */

@@ -2,6 +2,7 @@
 
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -79,5 +80,20 @@ export function rawGet(port: number, path: string, headers: Record<string, strin
     });
     req.on('error', reject);
     req.end();
+  });
+}
+
+/** Send one request line as written (plus Host and Connection: close) and yield the status line and body. */
+export function rawRequestLine(port: number, line: string): Promise<{ statusLine: string; body: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(`${line}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`));
+    const chunks: Buffer[] = [];
+    socket.on('data', (c: Buffer) => chunks.push(c));
+    socket.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const split = text.indexOf('\r\n\r\n');
+      resolve({ statusLine: text.split('\r\n')[0], body: split < 0 ? '' : text.slice(split + 4) });
+    });
+    socket.on('error', reject);
   });
 }
