@@ -5,7 +5,7 @@
 
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { clearCatalogMemoryCache } from '../src/catalog/loader';
-import * as discovery from '../src/discovery/offline-api';
+import { clearPlacesCache } from '../src/discovery/offline-api';
 import { installPlatform } from '../src/platform';
 import { memoryObjectDb } from '../src/platform/memory';
 import { catalogFile, catalogFileHttp } from './catalog-file';
@@ -38,7 +38,7 @@ export interface ServerOptions {
 function dropCatalogCaches(): void {
   clearCatalogMemoryCache();
   // The discovery module keeps its derived catalog per process; drop it so this server's file is read.
-  (discovery as { clearPlacesCache?: () => void }).clearPlacesCache?.();
+  clearPlacesCache();
 }
 
 /**

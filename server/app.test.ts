@@ -1,0 +1,192 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { encryptCatalog, encryptCatalogBytes } from '../src/catalog/catalog-format';
+import { platform } from '../src/platform';
+import { makeTestSite, rawGet, startServer, type RunningServer, type TestSite } from './testing';
+
+// Every path the discovery service knows, plus an unknown one; each must fail alike when the catalog is unusable.
+const EVERY_PATH = [
+  '/health',
+  '/v1/config',
+  '/v1/places/nearby?lat=49.25&lng=-123.1',
+  '/v1/places/in-province?province=BC',
+  '/v1/places/search?q=gas',
+  '/v1/places/plc_bc_test_gas',
+  '/v1/geo/province?lat=45.5&lng=-73.6',
+  '/v1/geo/access',
+  '/v1/unknown',
+];
+
+describe('buildServer with a good catalog', () => {
+  let site: TestSite;
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    site = await makeTestSite();
+    server = await startServer({ catalogPath: site.catalogPath, distDir: site.distDir });
+  });
+  afterAll(async () => {
+    await server.close();
+    site.remove();
+  });
+
+  it('returns the health record', async () => {
+    const res = await rawGet(server.port, '/health');
+    expect(res.status).toBe(200);
+    expect(res.json).toEqual({ ok: true, service: 'kovalo-offline', version: '0.6.0-beta.6-offline' });
+  });
+
+  it.each(['/v1/config', '/v1/config?lang=fr'])('returns the config record at %s', async (path) => {
+    const res = await rawGet(server.port, path);
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({ near_me_radius_m: 40000, languages: ['en', 'fr', 'cr', 'iu'], offline: true });
+  });
+
+  it('returns the places near a position with the origin converted from the query text', async () => {
+    const res = await rawGet(server.port, '/v1/places/nearby?lat=49.25&lng=-123.1&radius_m=40000');
+    expect(res.status).toBe(200);
+    const body = res.json as { results: { id: string }[]; meta: Record<string, unknown> };
+    expect(body.results.map((r) => r.id)).toEqual(['plc_bc_test_gas']);
+    expect(body.meta).toMatchObject({ mode: 'near_me', origin: { lat: 49.25, lng: -123.1 }, count: 1 });
+  });
+
+  it('returns every place of the thirteen codes for All of Canada', async () => {
+    const res = await rawGet(server.port, '/v1/places/in-province?province=CA');
+    const body = res.json as { results: { id: string }[]; meta: Record<string, unknown> };
+    expect(body.results.map((r) => r.id).sort()).toEqual(['plc mb space', 'plc_bc_test_gas']);
+    expect(body.meta).toMatchObject({ mode: 'all_canada', count: 2 });
+  });
+
+  it('returns the detail of a place whose id holds an escaped blank', async () => {
+    const res = await rawGet(server.port, '/v1/places/plc%20mb%20space?lang=fr');
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({ id: 'plc mb space', name: 'Prairie Grocery', meta: { lang: 'fr' } });
+  });
+
+  it('returns the province of a position in Quebec', async () => {
+    const res = await rawGet(server.port, '/v1/geo/province?lat=45.5&lng=-73.6');
+    expect(res.json).toEqual({ ok: true, province_code: 'QC', offline: true });
+  });
+
+  it.each([
+    ['/v1/geo/province?lat=47.6&lng=-122.3', 400, 'Location appears outside Canada; cannot detect province.'],
+    ['/v1/geo/province', 400, 'Location appears outside Canada; cannot detect province.'],
+    ['/v1/places/search', 400, 'q is required (min 2 characters)'],
+    ['/v1/places/search?q=+a+', 400, 'q is required (min 2 characters)'],
+    ['/v1/places/search?q=', 400, 'q is required (min 2 characters)'],
+    ['/v1/places/nope', 404, 'Place not found'],
+    ['/v1/places/plc_zz_dropped', 404, 'Place not found'],
+    ['/v1/configx', 404, 'Offline API: unsupported path /v1/configx'],
+    ['/v1', 404, 'Offline API: unsupported path /v1'],
+    ['/v1/places/', 404, 'Offline API: unsupported path /v1/places/'],
+  ])('returns {error} with the failure status for %s', async (path, status, error) => {
+    const res = await rawGet(server.port, path);
+    expect(res.status).toBe(status);
+    expect(res.json).toEqual({ error });
+  });
+
+  it.each(
+    ['/v1/places/nearby', '/v1/places/in-province', '/v1/places/search', '/v1/places/plc_bc_test_gas', '/v1/geo/province', '/v1/config'].flatMap(
+      (path) =>
+        [
+          '?q=%',
+          '?q=%zz&lat=%G1&lng=%',
+          '?q=' + 'gas+'.repeat(3000),
+          '?q=a&q=bb&lat=49.25&lat=x&lng=-123.1',
+          '?__proto__=x&constructor=y&toString=z&hasOwnProperty=1',
+          '?__proto__[polluted]=1',
+          '?q=%F0%9F%A6%89%ED%A0%80%00%EF%BF%BF',
+          '?q=%E2%80%AE%CC%81%CC%81gas',
+          '?lat=1e999&lng=-Infinity&radius_m=NaN&limit=-0',
+          '?province=ca&type=%00&on_reserve=maybe&limit=99999999999999999999',
+          '?lang=__proto__&province=constructor',
+          '?&&&==&=&',
+        ].map((query) => [(path + query).slice(0, 90), path + query] as const),
+    ),
+  )('never answers a server fault for %s', async (_label, url) => {
+    const res = await rawGet(server.port, url);
+    expect(res.status).toBeLessThan(500);
+    expect(res.json).toBeTypeOf('object');
+    if (res.status >= 400) expect(res.json).toEqual({ error: expect.any(String) });
+    expect(Object.prototype).not.toHaveProperty('polluted');
+  });
+
+  it('serves the loader only its own catalog file and makes no other request', async () => {
+    const res = await platform.http.request('https://kovalo.example/catalog/manifest.json');
+    expect(res.status).toBe(404);
+    expect(platform.isOnline()).toBe(false);
+  });
+});
+
+describe('buildServer with a catalog that cannot be opened', () => {
+  let site: TestSite;
+  let server: RunningServer | undefined;
+
+  beforeAll(async () => {
+    site = await makeTestSite();
+  });
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+  afterAll(() => site.remove());
+
+  const unusable: [string, (path: string) => Promise<void>, string][] = [
+    ['missing', async () => {}, 'Could not load encrypted catalog (404)'],
+    ['truncated', async (p) => writeFileSync(p, Buffer.from('KVLO')), 'Encrypted catalog is truncated'],
+    ['of another format', async (p) => writeFileSync(p, Buffer.alloc(40, 2).fill('KVLO', 0, 4)), 'Unsupported catalog format 2'],
+    [
+      'corrupt',
+      async (p) => {
+        const bytes = await encryptCatalog([]);
+        bytes[bytes.length - 1] ^= 0xff;
+        writeFileSync(p, bytes);
+      },
+      'Catalog decrypt failed (corrupt file or key mismatch)',
+    ],
+    [
+      'not an array',
+      async (p) => writeFileSync(p, await encryptCatalogBytes(new TextEncoder().encode('{"places":[]}'))),
+      'Decrypted catalog is not an array',
+    ],
+  ];
+
+  it.each(unusable)('returns 503 with the loader message on every path when the file is %s', async (_label, write, message) => {
+    const catalogPath = join(site.dir, `bad-${_label.replace(/\W/g, '-')}.enc`);
+    await write(catalogPath);
+    server = await startServer({ catalogPath, distDir: site.distDir });
+    for (const path of EVERY_PATH) {
+      const res = await rawGet(server.port, path);
+      expect({ path, status: res.status, body: res.json }).toEqual({ path, status: 503, body: { error: message } });
+    }
+    // The page itself is still served, so the app can fall back to its own catalog.
+    expect((await rawGet(server.port, '/')).status).toBe(200);
+  });
+
+  it('returns the places once the file is repaired, since a failed load is not kept', async () => {
+    const catalogPath = join(site.dir, 'repaired.enc');
+    server = await startServer({ catalogPath, distDir: site.distDir });
+    expect((await rawGet(server.port, '/health')).status).toBe(503);
+    writeFileSync(catalogPath, await encryptCatalog([{ id: 'plc_on_1', name: 'Lakeside', address: { province_code: 'ON' } }]));
+    const res = await rawGet(server.port, '/v1/places/plc_on_1');
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({ id: 'plc_on_1', name: 'Lakeside' });
+  });
+
+  it('returns the new server catalog when a second server follows a closed one', async () => {
+    const first = await makeTestSite([{ id: 'plc_first', address: { province_code: 'BC' } }]);
+    const second = await makeTestSite([{ id: 'plc_second', address: { province_code: 'BC' } }]);
+    try {
+      server = await startServer({ catalogPath: first.catalogPath, distDir: first.distDir });
+      expect((await rawGet(server.port, '/v1/places/plc_first')).status).toBe(200);
+      await server.close();
+      server = await startServer({ catalogPath: second.catalogPath, distDir: second.distDir });
+      expect((await rawGet(server.port, '/v1/places/plc_first')).status).toBe(404);
+      expect((await rawGet(server.port, '/v1/places/plc_second')).status).toBe(200);
+    } finally {
+      first.remove();
+      second.remove();
+    }
+  });
+});
