@@ -1,0 +1,200 @@
+/**
+ * The Zuz assistant's intent rules: a fixed, ordered table of word rules turns a typed or spoken query into one
+ * intent with a confidence and the pieces its answer needs. Also the router between the assistant and the
+ * plain catalog search.
+ */
+import { SETTINGS } from '../platform/settings';
+import { normalizeGarbledTranscript, stripConversationalFiller } from '../query/speech-assist';
+import { isPrimarilyBrandSearch } from './brand-search';
+import { detectGoodsCategory, detectMenuItem, isBareFoodQuery, isPetFoodQuery } from './classifiers';
+import { parseLocationSearchIntent } from './gazetteer';
+import { findCategoryById, type GoodsCategory } from './goods-categories';
+import { escapeRegExp, substringRe, wholeTextRe, wordCount, wordsRe } from './phrases';
+import { matchTripIntent, type PlaceFilter } from './trip-intent';
+
+export type { PlaceFilter } from './trip-intent';
+
+/** The seventeen intents the parser yields. */
+export type AiIntent =
+  | 'trip_status_gas' | 'find_gas' | 'find_place' | 'find_goods' | 'hungry_ask' | 'hungry_restaurant' | 'food_ask'
+  | 'food_junk' | 'food_groceries' | 'fuel_insight' | 'recommend' | 'help' | 'search' | 'app_contact' | 'app_website'
+  | 'app_about' | 'out_of_scope';
+
+/** One parsed query. */
+export interface ParsedIntent {
+  intent: AiIntent;
+  /** Trip destination phrase (scrubbed); null on every intent but the trip. */
+  destination: string | null;
+  /** The cleaned query, which the answer stage re-reads. */
+  query: string;
+  /** 0..1, fixed per rule. */
+  confidence: number;
+  /** Trip only: named start; null means the current location. */
+  origin?: string | null;
+  /** Goods or menu category (food and goods intents, the brand search). */
+  category?: GoodsCategory | null;
+  foodChoice?: 'junk' | 'groceries' | 'restaurant' | null;
+  /** The category is a menu item (menu rule only). */
+  menuItem?: true;
+  /** The query names a fuel grade or product (fuel-product rule only). */
+  fuelProduct?: true;
+  /** Trip only: list every stop along the corridor instead of a thinned set. */
+  wantAllStops?: boolean;
+  /** Trip only: which catalog places count as stops. */
+  placeFilter?: PlaceFilter;
+}
+
+// Phrase notation of ./phrases: ' ' needs white space, '*' optional white space, '~' hyphen/space/nothing.
+const CONTACT_RE = wordsRe([
+  'who made', 'who built', 'who created', 'who developed', 'app*maker', 'developer',
+  'contact*you', 'contact*info', 'contact*information', 'contact*email', 'contact*support',
+  'email*(the )maker', 'email*(the )developer', 'email*(the )support', 'email*(the )you',
+  'how contact', 'how do i contact', 'support*email', 'get in touch',
+]);
+
+function websiteHost(): string {
+  try {
+    return new URL(SETTINGS.catalogHost).hostname;
+  } catch {
+    return '';
+  }
+}
+
+const WEBSITE_HOST = websiteHost();
+const WEBSITE_RE = new RegExp(
+  `${wordsRe([
+    'open website', 'open the website', 'open app website', 'open the app website',
+    'app website', 'apps website', "app's website",
+    'go to site', 'go to website', 'go to web site', 'go to your site', 'go to your website', 'go to your web site',
+    'visit website', 'visit the website', 'official site', 'homepage',
+  ]).source}${WEBSITE_HOST ? `|(?<![a-z0-9_])${escapeRegExp(WEBSITE_HOST)}(?![a-z0-9_])` : ''}`,
+  'i',
+);
+const ABOUT_RE = wordsRe([
+  'what is app', 'what is this app', 'about app', 'about this app', 'who are you', 'what do you do', 'tell me about yourself',
+  'tell me about the app', 'tell me about kovalo',
+]);
+const OUT_OF_SCOPE_RE = new RegExp(
+  `${wordsRe([
+    'weather', 'forecast', 'temperature', 'tell me a joke', 'play music', 'text my', 'whatsapp', 'instagram', 'tiktok', 'youtube',
+    'stock price', 'bitcoin',
+  ]).source}|\\bsing\\s+[a-z0-9]|\\bcall\\s+\\+?\\d`,
+  'i',
+);
+const JUNK_WHOLE_RE = wholeTextRe([
+  'food:junk', 'hungry:junk', 'junk*food', 'tax~free*junk(*food)', 'tax~free*snack(s)', 'snack(s) only', 'snack(s) please',
+]);
+const GROCERIES_WHOLE_RE = wholeTextRe(['food:groceries', 'groceries', 'grocery*store(s)', 'supermarket']);
+const RESTAURANT_WHOLE_RE = wholeTextRe(['hungry:restaurant', 'restaurant', 'sit~down', 'eat*at*a*restaurant', 'full*meal']);
+const HUNGER_RE = wordsRe([
+  "i(')m hungry", 'i’m hungry', 'so hungry', 'starving', 'want eat', 'want something to eat', 'feed me', 'grab bite',
+  'grab a bite',
+]);
+const GROCERY_INTENT_RE = wordsRe(['grocery', 'groceries', 'ingredients', 'cook']);
+const FUEL_INSIGHT_RE = substringRe(['fuel*price', 'gas*price', 'cheapest', 'price predict', 'prediction', 'how much', 'price insight']);
+const RECOMMEND_RE = new RegExp(`${substringRe(['recommend', 'suggest', 'for me', 'personalized', 'what should i']).source}|near\\s+me.*best`, 'i');
+const HELP_PREFIX_RE = /^(?:help|hi|hello|what\s+can\s+you|who\s+are\s+you|assistant)/;
+const FUEL_PRODUCT_RE = wordsRe([
+  'diesel', 'biodiesel', 'premium', 'mid*grade', 'unleaded', 'regular*gas', 'super*unleaded', 'e10', 'e85', 'ethanol', 'propane',
+  'autogas', 'cng', 'def', 'adblue',
+]);
+const FUEL_NOUN_RE = wordsRe(['gas', 'fuel', 'gasoline', 'petrol']);
+const FUEL_GRADE_RE = wordsRe(['type', 'grade', 'kind', 'diesel', 'premium', 'regular', 'unleaded', 'mid']);
+const GAS_WORDS_RE = wordsRe(['gas', 'fuel', 'station', 'pump']);
+
+interface RuleInput {
+  raw: string;
+  q: string;
+}
+
+type RuleResult = Omit<ParsedIntent, 'query' | 'destination'> & { destination?: string | null };
+
+// First rule that fires wins; the order is part of the behaviour (menu items before brand search, trips before gas).
+const INTENT_RULES: readonly ((input: RuleInput) => RuleResult | null)[] = [
+  ({ q }) => (q.length < 2 ? { intent: 'help', confidence: 0.4 } : null),
+  ({ q }) => (CONTACT_RE.test(q) ? { intent: 'app_contact', confidence: 0.95 } : null),
+  ({ q }) => (WEBSITE_RE.test(q) ? { intent: 'app_website', confidence: 0.95 } : null),
+  ({ q }) => (ABOUT_RE.test(q) ? { intent: 'app_about', confidence: 0.92 } : null),
+  ({ raw }) => {
+    const category = detectMenuItem(raw);
+    return category ? { intent: 'find_goods', confidence: 0.94, category, foodChoice: null, menuItem: true } : null;
+  },
+  ({ q }) => (OUT_OF_SCOPE_RE.test(q) ? { intent: 'out_of_scope', confidence: 0.9 } : null),
+  ({ raw }) =>
+    isPrimarilyBrandSearch(raw) && wordCount(raw) <= 4
+      ? { intent: 'search', confidence: 0.95, category: null, foodChoice: null }
+      : null,
+  ({ raw }) =>
+    JUNK_WHOLE_RE.test(raw)
+      ? { intent: 'food_junk', confidence: 0.95, category: findCategoryById('fast_food') ?? null, foodChoice: 'junk' }
+      : null,
+  ({ raw }) =>
+    GROCERIES_WHOLE_RE.test(raw)
+      ? { intent: 'food_groceries', confidence: 0.95, category: findCategoryById('grocery') ?? null, foodChoice: 'groceries' }
+      : null,
+  ({ raw }) =>
+    RESTAURANT_WHOLE_RE.test(raw)
+      ? {
+        intent: 'hungry_restaurant', confidence: 0.95, category: findCategoryById('restaurant') ?? null,
+        foodChoice: 'restaurant',
+      }
+      : null,
+  ({ q }) => (isBareFoodQuery(q) ? { intent: 'food_ask', confidence: 0.96, category: null, foodChoice: null } : null),
+  ({ q }) =>
+    HUNGER_RE.test(q) && !GROCERY_INTENT_RE.test(q) && !isPetFoodQuery(q)
+      ? { intent: 'hungry_ask', confidence: 0.92, category: null, foodChoice: null }
+      : null,
+  ({ raw }) => {
+    const category = detectGoodsCategory(raw);
+    return category ? { intent: 'find_goods', confidence: 0.9, category, foodChoice: null } : null;
+  },
+  ({ raw, q }) => {
+    const trip = matchTripIntent(raw, q);
+    return trip ? { intent: 'trip_status_gas', ...trip } : null;
+  },
+  ({ q }) => (FUEL_INSIGHT_RE.test(q) ? { intent: 'fuel_insight', confidence: 0.85 } : null),
+  ({ q }) => (RECOMMEND_RE.test(q) ? { intent: 'recommend', confidence: 0.8 } : null),
+  // A prefix test on purpose: "highway 16 gas" begins with "hi".
+  ({ q }) => (HELP_PREFIX_RE.test(q) || q === 'ai' ? { intent: 'help', confidence: 0.95 } : null),
+  ({ q }) =>
+    FUEL_PRODUCT_RE.test(q) || (FUEL_NOUN_RE.test(q) && FUEL_GRADE_RE.test(q))
+      ? { intent: 'find_gas', confidence: 0.88, fuelProduct: true }
+      : null,
+  ({ q }) => (GAS_WORDS_RE.test(q) ? { intent: 'find_gas', confidence: 0.75 } : null),
+  ({ raw }) => (wordCount(raw) >= 4 || raw.includes('?') ? { intent: 'find_place', confidence: 0.65 } : null),
+];
+
+// Transcript repair collapses repeated words; Tim Hortons' "double double" must survive it.
+const DOUBLE_DOUBLE_SPACED_RE = /\b(double)\s+(double)\b/gi;
+
+/** Parses a query into one intent. Pure; a missing text counts as empty; never fails. */
+export function parseAiIntent(text: string | null | undefined): ParsedIntent {
+  const typed = String(text ?? '').trim().replace(DOUBLE_DOUBLE_SPACED_RE, '$1-$2');
+  const cleaned = normalizeGarbledTranscript(typed);
+  const raw = stripConversationalFiller(cleaned) || cleaned;
+  const input = { raw, q: raw.toLowerCase() };
+  for (const rule of INTENT_RULES) {
+    const hit = rule(input);
+    if (hit) return { ...hit, destination: hit.destination ?? null, query: raw };
+  }
+  return { intent: 'search', destination: null, query: raw, confidence: 0.5 };
+}
+
+const ASSISTANT_INTENTS: ReadonlySet<AiIntent> = new Set(['app_contact', 'app_website', 'app_about', 'out_of_scope', 'help']);
+const FOOD_INTENTS: ReadonlySet<AiIntent> = new Set(['food_ask', 'food_junk', 'food_groceries']);
+
+/** True when the search button must run the assistant rather than the catalog search. */
+export function shouldUseAiPath(text: string | null | undefined): boolean {
+  const t = String(text ?? '');
+  const parsed = parseAiIntent(t);
+  if (ASSISTANT_INTENTS.has(parsed.intent)) return true;
+  if (parsed.intent === 'search') return false;
+  if (isPrimarilyBrandSearch(t) && wordCount(t) <= 4) return false;
+  if (parsed.intent === 'trip_status_gas') return true;
+  // Menu items need the brand expansion of the goods tables, which a keyword search cannot do.
+  if (detectMenuItem(t) || (parsed.intent === 'find_goods' && parsed.menuItem)) return true;
+  if (FOOD_INTENTS.has(parsed.intent) || isBareFoodQuery(t)) return true;
+  // "cheap gas in Calgary" is a catalog search scoped to Calgary, not an assistant gas list.
+  if (parseLocationSearchIntent(t).forceCatalogSearch) return false;
+  return !(parsed.intent === 'find_place' && wordCount(t) < 4);
+}
