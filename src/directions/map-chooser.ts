@@ -1,0 +1,196 @@
+import { t } from '../i18n';
+import { platform } from '../platform';
+import { mapOption, mapUrls, toMapAppId, type Destination, type MapAppId, type MapOption } from './map-links';
+
+/*
+ * The Directions flow: find the maps apps the device can open, ask once when there is a choice, remember the
+ * pick until the app is closed (memory only, never persisted), and hand the deep link to the system.
+ */
+
+let sessionMapChoice: MapAppId | null = null;
+let pendingDest: Destination | null = null;
+let currentDirectionDest: Destination | null = null;
+
+/** Remembers a map app for the rest of the run (unknown ids read as `google`). */
+export function setSessionMapChoice(appId: string): void {
+  sessionMapChoice = toMapAppId(appId);
+}
+
+/** The remembered map app, or null. */
+export function getSessionMapChoice(): MapAppId | null {
+  return sessionMapChoice;
+}
+
+/** Forgets the remembered map app. */
+export function clearSessionMapChoice(): void {
+  sessionMapChoice = null;
+}
+
+/** The destination the chooser is open for, or null. */
+export function getPendingDest(): Destination | null {
+  return pendingDest;
+}
+
+/** Drops the pending destination. */
+export function clearPendingDest(): void {
+  pendingDest = null;
+}
+
+/** Sets the destination of the place now shown in the detail dialog (null: none). */
+export function setCurrentDirectionDest(dest: Destination | null): void {
+  currentDirectionDest = dest;
+}
+
+/** The destination of the place now shown in the detail dialog, or null. */
+export function getCurrentDirectionDest(): Destination | null {
+  return currentDirectionDest;
+}
+
+/** The localised name of a map app; any unknown id reads as Google Maps. */
+export function mapAppLabel(id: string): string {
+  const key = { waze: 'mapWaze', geo: 'mapGeo', apple: 'mapApple', google: 'mapGoogle' }[toMapAppId(id)];
+  return String(t(key) ?? '');
+}
+
+function userAgent(): string {
+  return typeof navigator !== 'undefined' && typeof navigator.userAgent === 'string' ? navigator.userAgent : '';
+}
+
+function isAndroid(): boolean {
+  return platform.shell.platform() === 'android' || /android/i.test(userAgent());
+}
+
+function isIos(): boolean {
+  return platform.shell.platform() === 'ios' || /iphone|ipad|ipod/i.test(userAgent());
+}
+
+// The seam may report the launcher itself; without that report a native shell is taken to carry one.
+function hasLauncher(): boolean {
+  const shell = platform.shell as typeof platform.shell & { hasLauncher?: () => boolean };
+  return typeof shell.hasLauncher === 'function' ? shell.hasLauncher() : platform.shell.isNative();
+}
+
+const GOOGLE_PROBES = ['com.google.android.apps.maps', 'comgooglemaps://', 'google.navigation:q=0,0'];
+const WAZE_PROBES = ['com.waze', 'waze://'];
+
+// Probes run one after the other; a failing probe counts as "cannot open".
+async function anyProbeOpens(candidates: readonly string[]): Promise<boolean> {
+  for (const c of candidates) {
+    try {
+      if (await platform.shell.canOpen(c)) return true;
+    } catch {
+      /* not matched */
+    }
+  }
+  return false;
+}
+
+/** The maps apps this device can open, in offer order; run afresh on every Directions tap. Never fails. */
+export async function detectMapApps(): Promise<MapOption[]> {
+  const ids: MapAppId[] = [];
+  if (hasLauncher()) {
+    const google = await anyProbeOpens(GOOGLE_PROBES);
+    const waze = await anyProbeOpens(WAZE_PROBES);
+    if (google) ids.push('google');
+    if (waze) ids.push('waze');
+    if (isAndroid() && ids.length === 0) ids.push('geo');
+    if (isIos()) ids.push('apple');
+    if (ids.length === 0) ids.push('google');
+  } else {
+    // Waze's web link opens even without the app, so a plain browser never offers it.
+    ids.push('google');
+    if (isAndroid() && !platform.shell.isNative()) ids.push('geo');
+  }
+  return ids.map(mapOption);
+}
+
+/** Opens the deep link of a map app for a destination (unknown ids take Google Maps); does not wait for the hand-off. */
+export function openWithMapApp(appId: string, lat: number, lng: number, label: string, address: string): void {
+  const url = mapUrls(lat, lng, label, address)[toMapAppId(appId)];
+  if (hasLauncher()) {
+    try {
+      void platform.shell.open(url).catch((err) => console.warn('maps hand-off failed', err));
+      return;
+    } catch {
+      /* the launcher raised at once: open the link in a new browsing context instead */
+    }
+  }
+  platform.openUrl(url);
+}
+
+function openDest(appId: MapAppId, d: Destination): void {
+  openWithMapApp(appId, d.lat, d.lng, d.label, d.address);
+}
+
+/** Callback that lets the user choose among several map apps for a destination. */
+export type NeedChoice = (options: MapOption[], destination: Destination) => void | Promise<void>;
+
+/**
+ * Opens directions: the remembered app when still offered, the only app when there is one (and remembers it),
+ * Google Maps when none; otherwise stores the pending destination and asks `onNeedChoice`.
+ */
+export async function openDirections(destination: Destination, onNeedChoice: NeedChoice): Promise<void> {
+  const options = await detectMapApps();
+  if (sessionMapChoice) {
+    if (options.some((o) => o.id === sessionMapChoice)) {
+      openDest(sessionMapChoice, destination);
+      return;
+    }
+    sessionMapChoice = null;
+  }
+  if (options.length === 1) {
+    sessionMapChoice = options[0].id;
+    openDest(options[0].id, destination);
+    return;
+  }
+  if (options.length === 0) {
+    openDest('google', destination);
+    return;
+  }
+  pendingDest = destination;
+  await onNeedChoice(options, destination);
+}
+
+function byId<T extends HTMLElement>(id: string): T | null {
+  return typeof document === 'undefined' ? null : (document.getElementById(id) as T | null);
+}
+
+/** Fills the chooser dialog (`map-dialog`) with one button per option and opens it modally. No dialog: nothing. */
+export function showMapChooser(options: MapOption[], destination: Destination): void {
+  const dialog = byId<HTMLDialogElement>('map-dialog');
+  const list = byId('map-options');
+  if (!dialog || !list) return;
+  const title = byId('map-title');
+  const hint = byId('map-hint');
+  if (title) title.textContent = String(t('openWith') ?? '');
+  if (hint) hint.textContent = String(t('mapHint') ?? '');
+  list.replaceChildren(
+    ...options.map((o) => {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.className = 'map-option';
+      button.dataset.mapApp = o.id;
+      button.textContent = mapAppLabel(o.id);
+      button.addEventListener('click', () => {
+        setSessionMapChoice(o.id);
+        openDest(o.id, destination);
+        clearPendingDest();
+        if (dialog.open) dialog.close();
+      });
+      return button;
+    }),
+  );
+  if (!dialog.open) {
+    if (typeof dialog.showModal === 'function') dialog.showModal();
+    else dialog.setAttribute('open', '');
+  }
+}
+
+/** Tap handler of the detail dialog's Directions button: directions to the shown place (else the pending one). */
+export async function onDirectionsClick(ev?: Event): Promise<void> {
+  ev?.preventDefault();
+  ev?.stopPropagation();
+  const dest = currentDirectionDest ?? pendingDest;
+  if (!dest) return;
+  await openDirections(dest, showMapChooser);
+}
