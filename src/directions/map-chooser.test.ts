@@ -36,8 +36,8 @@ function device(d: Device): void {
     shell: {
       isNative: () => d.native,
       platform: () => d.platform,
-      canOpen: async (u) => d.launcher && d.installed.includes(u),
-      open: async (url) => {
+      canOpen: async (u: string) => d.launcher && d.installed.includes(u),
+      open: async (url: string) => {
         opened.push({ via: 'launcher', url });
         return true;
       },
