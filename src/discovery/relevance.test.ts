@@ -1,0 +1,199 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import type { Place } from '../catalog/place';
+import {
+  compactSearchText, isExplicitPetFoodSearchQuery, isFuelProductQuery, isGasStationPlace, isHumanFoodSearchQuery,
+  isPetFoodPlaceName, matchesSearch, nonCanadaEnquiry, normalizeSearchText, searchRelevance,
+} from './relevance';
+
+function place(fields: Partial<Place>): Place {
+  return { id: 'p', address: { province_code: 'BC' }, ...fields };
+}
+
+describe('normalizeSearchText', () => {
+  it.each([
+    ['Kahnawà:ke', 'kahnawa ke'],
+    ['Petro-Canada', 'petro canada'],
+    ['gas_station', 'gas station'],
+    ["Tsuut'ina", 'tsuut ina'],
+    ['  Île-à-la-Crosse  ', 'ile a la crosse'],
+    ['Ôta\u00a0\u00a0tipahikêwin', 'ota tipahikewin'],
+    ['!!!', ''],
+  ])('returns the normalised form of %j', (text, normal) => {
+    expect(normalizeSearchText(text)).toBe(normal);
+  });
+
+  it.each([null, undefined, 42, ['a'], {}])('returns empty text when given %j', (value) => {
+    expect(normalizeSearchText(value)).toBe('');
+  });
+
+  it('returns only a–z, digits and single inner blanks, and is stable when applied twice', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme' }), (text) => {
+        const normal = normalizeSearchText(text);
+        expect(normal).toMatch(/^(?:[a-z0-9]+(?: [a-z0-9]+)*)?$/);
+        expect(normalizeSearchText(normal)).toBe(normal);
+      }),
+    );
+  });
+});
+
+describe('compactSearchText', () => {
+  it('returns the normalised text without blanks', () => {
+    expect(compactSearchText('Petro-Canada')).toBe('petrocanada');
+  });
+});
+
+describe('searchRelevance', () => {
+  const timHortons = place({ name: 'Tim Hortons', address: { province_code: 'BC', city: 'Kamloops' } });
+
+  it.each([
+    ['Tim Hortons', timHortons, 100],
+    ['timhortons', timHortons, 100],
+    ['hortons', timHortons, 80],
+    ['petro', place({ name: 'Petro-Canada Eagle Landing' }), 80],
+    ['eagle', place({ name: 'X', community: 'Eagle Lake' }), 60],
+    ['kamloops', timHortons, 30],
+    ['tsuut ina', place({ name: 'Grey Eagle', community: "Tsuut'ina" }), 60],
+    ['esso', place({ name: 'Stop', brands: ['Esso'] }), 50],
+    ['ammo', place({ name: 'Stop', sells_categories: ['ammo'] }), 48],
+    ['cheap smokes', place({ name: 'Stop', search_keywords: ['smokes'] }), 48],
+    ['main street', place({ name: 'Stop', address: { province_code: 'BC', formatted: '12 Main Street' } }), 30],
+    ['retail', place({ name: 'Stop', place_types: ['retail'] }), 20],
+    ['full pos', place({ name: 'Stop', tax_profile: { user_facing_badge: 'full_pos_exempt' } }), 20],
+    ['diesel', place({ name: 'Stop', place_types: ['gas_station'] }), 42],
+    ['diesel', place({ name: 'Corner Grocery', place_types: ['grocery'] }), 0],
+    ['gas', place({ name: 'Shell', place_types: ['retail'] }), 45],
+    ['gas', place({ name: 'Stop', place_types: ['gas_station'] }), 20],
+    ['big rock beer', place({ name: 'Big Rock Liquor', brands: ['Beer Store'] }), 55],
+    ['food', place({ name: 'Pet Food Depot' }), 0],
+    ['pet food', place({ name: 'Pet Food Depot' }), 80],
+    ['groceries', place({ name: 'PetSmart Supplies', search_keywords: ['groceries'] }), 0],
+    ['hortonsska', place({ name: 'Tim Hortons', community: 'Ska' }), 25],
+    ['!!!', timHortons, 0],
+    ['', timHortons, 0],
+  ])('returns the score of %j', (q, p, score) => {
+    expect(searchRelevance(p, q)).toBe(score);
+  });
+
+  it('returns the highest tier, not a sum, when several texts contain the query', () => {
+    const p = place({ name: 'Eagle', community: 'Eagle', brands: ['Eagle'], address: { province_code: 'BC', city: 'Eagle' } });
+    expect(searchRelevance(p, 'eagle')).toBe(100);
+  });
+
+  it('returns 0 when the query is not text', () => {
+    expect(searchRelevance(timHortons, 42 as never)).toBe(0);
+  });
+
+  it.each([
+    ['a string brands', { name: 'X', brands: 'Esso' }],
+    ['a number name', { name: 12 }],
+    ['a text tax profile', { tax_profile: 'exempt' }],
+    ['a null address', { address: null }],
+    ['object keywords', { search_keywords: { a: 1 } }],
+  ])('returns a number without failing when the record has %s', (_label, fields) => {
+    expect(typeof searchRelevance(place(fields as Partial<Place>), 'esso')).toBe('number');
+  });
+});
+
+describe('matchesSearch', () => {
+  it('returns true exactly when the score is above 0', () => {
+    expect(matchesSearch(place({ name: 'Tim Hortons' }), 'tim')).toBe(true);
+    expect(matchesSearch(place({ name: 'Tim Hortons' }), 'zzz')).toBe(false);
+  });
+});
+
+describe('isFuelProductQuery', () => {
+  it.each([
+    ['diesel', true],
+    ['Dyed diesel near me', true],
+    ['super unleaded', true],
+    ['superunleaded', true],
+    ['plusgrade', true],
+    ['E85', true],
+    ['propane refill', true],
+    ['what kind of gas', true],
+    ['gas grade', true],
+    ['gas', false],
+    ['fuel station', false],
+    ['regularly', false],
+    ['defence', false],
+    ['', false],
+  ])('returns %s → %s', (text, expected) => {
+    expect(isFuelProductQuery(text)).toBe(expected);
+  });
+});
+
+describe('isGasStationPlace', () => {
+  it.each([
+    [{ place_types: ['retail', 'gas_station'] }, true],
+    [{ name: 'Petro-Canada' }, true],
+    [{ name: 'SHELL' }, true],
+    [{ name: 'Fasgas Plus' }, true],
+    [{ name: 'Shellfish Market' }, false],
+    [{ name: 'Gasthaus' }, false],
+    [{ name: 42, place_types: 'gas_station' }, false],
+  ])('returns the answer for %j', (fields, expected) => {
+    expect(isGasStationPlace(place(fields as Partial<Place>))).toBe(expected);
+  });
+});
+
+describe('pet-food tests', () => {
+  it.each([
+    ['dog food', true],
+    ['Petfoods', true],
+    ['pet store', true],
+    ['Pet Smart', true],
+    ['global pet', true],
+    ['food', false],
+    ['petfoodies', false],
+  ])('isExplicitPetFoodSearchQuery returns %s → %s', (q, expected) => {
+    expect(isExplicitPetFoodSearchQuery(q)).toBe(expected);
+  });
+
+  it.each([
+    ['food', true],
+    ['Groceries near me', true],
+    ['wholefoods', true],
+    ['supermarket', true],
+    ['cat food', false],
+    ['seafood', false],
+    ['gas', false],
+  ])('isHumanFoodSearchQuery returns %s → %s', (q, expected) => {
+    expect(isHumanFoodSearchQuery(q)).toBe(expected);
+  });
+
+  it.each([
+    [{ name: 'Pet Food Depot' }, true],
+    [{ name: 'PetSmart' }, true],
+    [{ name: 'Corner Store', brands: ['Petmart'] }, true],
+    [{ name: 'Petfoodland' }, true],
+    [{ name: 'Global Pet Foods' }, true],
+    [{ name: 'Pets Supplies Plus' }, true],
+    [{ name: 'Trumpet Food Hall' }, false],
+    [{ name: 'Global Petroleum' }, false],
+  ])('isPetFoodPlaceName returns the answer for %j', (fields, expected) => {
+    expect(isPetFoodPlaceName(place(fields))).toBe(expected);
+  });
+});
+
+describe('nonCanadaEnquiry', () => {
+  it.each([
+    ['Seattle gas', true],
+    ['gas in Texas', true],
+    ['TEXAS', true],
+    ['united states', true],
+    ['USA!', true],
+    ['Mexico City', true],
+    ['Texaco', false],
+    ['unitedstates', false],
+    ['california_roll', false],
+    ['', false],
+  ])('returns %s → %s', (q, expected) => {
+    expect(nonCanadaEnquiry(q)).toBe(expected);
+  });
+
+  it('returns false when the query is not text', () => {
+    expect(nonCanadaEnquiry(['texas'])).toBe(false);
+  });
+});
