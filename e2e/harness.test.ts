@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SETTINGS } from '../src/platform/settings';
 import { chromiumPath, hasBuiltApp, initialStorage, isDiscoveryUrl, launchBrowser, newAppPage, startAppServer, type AppServer } from './harness';
 
 describe('chromiumPath', () => {
@@ -67,6 +68,85 @@ describe('startAppServer', () => {
       expect(await app.page.evaluate(() => localStorage.getItem('kv_lang'))).toBe('en');
       expect(await app.page.evaluate(() => [window.innerWidth, window.devicePixelRatio])).toEqual([390, 2]);
       expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.skipIf(!hasBuiltApp())('lets a remote-mode page reach the server at its stored base', async () => {
+    const app = await newAppPage(browser, server, { mode: 'remote' });
+    try {
+      await app.goto('/');
+      const health = await app.page.evaluate(async () => (await fetch(`${localStorage.getItem('kv_api_base')}/health`)).json());
+      expect(health).toMatchObject({ ok: true });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.skipIf(!hasBuiltApp())('gives a device-mode page the packaged catalog and Web Crypto', async () => {
+    const app = await newAppPage(browser, server, { mode: 'device' });
+    try {
+      await app.goto('/');
+      const seen = await app.page.evaluate(async () => {
+        const bytes = new Uint8Array(await (await fetch('./data/catalog.enc', { cache: 'no-store' })).arrayBuffer());
+        return { magic: String.fromCharCode(...bytes.slice(0, 4)), subtle: typeof crypto.subtle?.decrypt };
+      });
+      expect(seen).toEqual({ magic: 'KVLO', subtle: 'function' });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('blocks requests that leave the app server and lists them', async () => {
+    const app = await newAppPage(browser, server, { mode: 'device' });
+    try {
+      await app.goto('/health');
+      const outcome = await app.page.evaluate(() =>
+        fetch('https://outside.example/x').then(
+          () => 'answered',
+          () => 'blocked',
+        ),
+      );
+      expect(outcome).toBe('blocked');
+      expect(app.blocked).toEqual(['https://outside.example/x']);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('answers the configured catalog host from the server when asked to', async () => {
+    const app = await newAppPage(browser, server, { mode: 'device', catalogHost: 'server' });
+    try {
+      await app.goto('/health');
+      const seen = await app.page.evaluate(async (host) => {
+        const first = await fetch(`${host}/catalog/manifest.json`, { cache: 'no-store' });
+        const manifest = await first.json();
+        const etag = first.headers.get('etag') ?? '';
+        const again = await fetch(`${host}/catalog/manifest.json`, { cache: 'no-store', headers: { 'If-None-Match': etag } });
+        return { encUrl: manifest.encUrl, etag: etag !== '', again: again.status };
+      }, SETTINGS.catalogHost);
+      expect(seen).toEqual({ encUrl: '/catalog/catalog.enc', etag: true, again: 304 });
+      expect(app.blocked).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('collects uncaught page errors and console errors', async () => {
+    const app = await newAppPage(browser, server, { mode: 'device' });
+    try {
+      await app.goto('/health');
+      await app.page.evaluate(() => {
+        console.error('boom');
+        setTimeout(() => {
+          throw new Error('uncaught');
+        });
+      });
+      await expect.poll(() => app.errors.length).toBe(2);
+      expect(app.errors[0]).toMatch(/^console: boom/);
+      expect(app.errors[1]).toBe('pageerror: uncaught');
     } finally {
       await app.close();
     }

@@ -8,6 +8,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
+import { SETTINGS } from '../src/platform/settings';
 
 /** The repository root (the harness resolves dist/ and the catalog from here, not from the working directory). */
 export const REPO_ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -100,6 +101,8 @@ export interface AppPageOptions {
   viewport?: { width: number; height: number };
   /** Let requests leave the app server (default no: outside hosts are blocked and listed in `blocked`). */
   allowOutside?: boolean;
+  /** "server": the configured catalog host is answered by the app server's /catalog paths (over-the-air tests). */
+  catalogHost?: 'server';
 }
 
 /** A page of the app with what the test checks afterwards. */
@@ -164,6 +167,19 @@ export async function newAppPage(browser: Browser, server: AppServer, options: A
       (route) => {
         blocked.push(route.request().url());
         return route.abort('blockedbyclient');
+      },
+    );
+  }
+
+  if (options.catalogHost === 'server') {
+    const hostOrigin = new URL(SETTINGS.catalogHost).origin;
+    // Registered after the block, so it takes precedence for the catalog host.
+    await context.route(
+      (url) => url.origin === hostOrigin,
+      async (route) => {
+        const asked = new URL(route.request().url());
+        const response = await route.fetch({ url: `${server.url}${asked.pathname}${asked.search}` });
+        await route.fulfill({ response });
       },
     );
   }
