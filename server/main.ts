@@ -3,6 +3,7 @@
  * Settings come from the environment (see `serverConfig`).
  */
 
+import { existsSync } from 'node:fs';
 import { buildServer, DEFAULT_DIST_DIR } from './app';
 import { serverConfig } from './config';
 import { hasBuiltApp } from './static-files';
@@ -10,11 +11,13 @@ import { hasBuiltApp } from './static-files';
 async function main(): Promise<void> {
   const config = serverConfig(process.env);
   if (!hasBuiltApp(DEFAULT_DIST_DIR)) console.warn(`No built app in ${DEFAULT_DIST_DIR}/ (run npm run build); serving the API only.`);
+  if (!existsSync(config.catalogPath)) console.warn(`No catalog at ${config.catalogPath}; the /v1 paths will answer 503 until it exists.`);
   const app = await buildServer({ catalogPath: config.catalogPath, distDir: DEFAULT_DIST_DIR, logger: config.logger });
   await app.listen({ port: config.port, host: config.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
-  console.log(`Kovalo on http://localhost:${port} (catalog ${config.catalogPath})`);
+  const shown = config.host === '0.0.0.0' || config.host === '::' ? 'localhost' : config.host;
+  console.log(`Kovalo on http://${shown}:${port} (catalog ${config.catalogPath})`);
   const stop = () => void app.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
