@@ -1,0 +1,51 @@
+/**
+ * National online merchants that ship to a reserve: no store to drive to, no coordinates.
+ * The province is the merchant's home office (the discovery service needs one).
+ */
+import type { Row } from './rows';
+
+const SHIPS = 'Online — ships across Canada';
+
+/** The online rows. */
+export const ONLINE_ROWS: Row[] = [
+  {
+    id: 'plc_on_bass_pro_online', name: "Bass Pro Shops / Cabela's Online (Status · ship to reserve)", kind: 'online', prov: 'ON', city: 'Vaughan',
+    addr: SHIPS, brands: ['Bass Pro Shops', "Cabela's"], phone: false,
+    kw: ['hunting', 'fishing', 'camping', 'ammo', 'rifles', 'tackle', 'boats', 'ship to reserve'],
+    sells: ['hunting', 'fishing', 'camping', 'ammo', 'firearms', 'outdoors'],
+    web: 'https://www.basspro.com/shop/en/status-card-ship-to-reserve', webVerified: true, webNote: 'Status checkout help page',
+    extra: { hunting_outfitter: true, catalog_rule: 'hunting_outfitter_ship_to_reserve_checkout', publisher_verified: true },
+    taxPatch: {
+      short_label_en: 'Online: Status + ship to reserve',
+      short_label_fr: 'En ligne : statut + livraison sur réserve',
+    },
+  },
+  {
+    id: 'plc_bc_extreme_range_outfitters', name: 'Extreme Range Outfitters (ship to reserve)', kind: 'online', prov: 'BC', city: 'Kamloops',
+    addr: 'Online and phone orders — ships to reserves across Canada', brands: ['Extreme Range Outfitters'],
+    kw: ['hunting', 'ammo', 'optics', 'rifles', 'bone saw', 'game processing', 'trail camera', 'fishing'],
+    sells: ['hunting', 'ammo', 'firearms', 'optics', 'fishing', 'camping'],
+    web: 'https://extremerangeoutfitters.example/status-orders', webVerified: true,
+    email: 'orders@extremerangeoutfitters.example',
+    extra: { hunting_outfitter: true, delivery_process: 'manual', catalog_rule: 'hunting_outfitter_ship_to_reserve_manual' },
+    taxPatch: {
+      short_label_en: 'Tax-free with reserve delivery (manual process)',
+      short_label_fr: 'Sans taxe avec livraison sur réserve (manuel)',
+      process_notes_en: 'Order online or by phone. The exemption is handled by hand: after checkout, staff e-mail you a delivery-to-reserve form; send it back with your Status Card number and the order ships to the reserve without GST or PST. Allow one or two business days for the form. Not tax advice.',
+      process_notes_fr: "Commande en ligne ou par téléphone. L'exonération est traitée à la main : après la commande, le personnel vous envoie par courriel un formulaire de livraison sur réserve ; renvoyez-le avec votre numéro de carte de statut et la commande est expédiée sur la réserve sans TPS ni TVP. Comptez un ou deux jours ouvrables. Pas un avis fiscal.",
+    },
+  },
+  {
+    id: 'plc_on_four_directions_electronics_online', name: 'Four Directions Electronics (online)', kind: 'online', prov: 'ON', city: 'Toronto',
+    addr: SHIPS, kw: ['electronics', 'laptops', 'phones', 'tv', 'headphones'], sells: ['electronics'],
+    web: 'https://fourdirections-electronics.example/', webVerified: true,
+    extra: { catalog_rule: 'delivery_to_reserve_exempt', verified_supporter_tier: 'premium' },
+  },
+  {
+    id: 'plc_mb_northern_lights_appliances_online', name: 'Northern Lights Appliances (online)', kind: 'online', prov: 'MB', city: 'Winnipeg',
+    addr: SHIPS, kw: ['appliances', 'freezer', 'washer', 'stove'], sells: ['appliances'],
+    web: 'https://northernlights-appliances.example/', webVerified: true,
+    extra: { catalog_rule: 'delivery_to_reserve_exempt', needs_review: true },
+    flags: [{ severity: 'critical', code: 'checkout_changed', reason: 'A reader reported the Status field is missing at checkout.' }],
+  },
+];
