@@ -23,12 +23,15 @@ describe('decryptCatalogBlob', () => {
     expect(await decryptCatalogBlob(await encryptCatalog(PLACES))).toEqual(PLACES);
   });
 
-  it('returns the list when given an ArrayBuffer or a view inside a larger buffer', async () => {
+  it('returns the list when given an ArrayBuffer, a view inside a larger buffer or shared memory', async () => {
     const file = await encryptCatalog(PLACES);
     const padded = new Uint8Array(file.length + 9);
     padded.set(file, 5);
     expect(await decryptCatalogBlob(file.slice().buffer)).toEqual(PLACES);
     expect(await decryptCatalogBlob(padded.subarray(5, 5 + file.length))).toEqual(PLACES);
+    const shared = new Uint8Array(new SharedArrayBuffer(file.length));
+    shared.set(file);
+    expect(await decryptCatalogBlob(shared)).toEqual(PLACES);
   });
 
   it('returns an empty list when the plaintext is an empty array', async () => {

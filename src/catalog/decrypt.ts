@@ -34,9 +34,10 @@ export async function decryptCatalogBlob(bytes: Uint8Array | ArrayBuffer): Promi
   if (file[4] !== CATALOG_FORMAT_VERSION) throw new Error(`Unsupported catalog format ${file[4]}`);
   // Bytes 5–7 are reserved and never read.
 
-  // Copies: Web Crypto wants buffers of their own, and the caller's bytes must stay untouched.
-  const iv = file.slice(CATALOG_HEADER_BYTES, CATALOG_HEADER_BYTES + CATALOG_IV_BYTES);
-  const sealed = file.slice(CATALOG_HEADER_BYTES + CATALOG_IV_BYTES); // ciphertext then tag, as Web Crypto expects
+  // Views, not copies: the file can be tens of megabytes. Web Crypto refuses shared memory, so only that is copied.
+  const own = file.buffer instanceof ArrayBuffer ? (file as Uint8Array<ArrayBuffer>) : file.slice();
+  const iv = own.subarray(CATALOG_HEADER_BYTES, CATALOG_HEADER_BYTES + CATALOG_IV_BYTES);
+  const sealed = own.subarray(CATALOG_HEADER_BYTES + CATALOG_IV_BYTES); // ciphertext then tag, as Web Crypto expects
 
   const key = await deriveCatalogKey(subtle, 'decrypt');
   let plain: ArrayBuffer;

@@ -1,0 +1,172 @@
+/**
+ * One benchmark round over one encrypted catalog file, run in its own process so that the memory figures
+ * belong to that catalog alone. Prints one line "BENCH_RESULT {json}".
+ *
+ *   tsx bench/measure.ts <catalog.enc> <reps>
+ */
+import { readFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+import { CATALOG_HEADER_BYTES, CATALOG_IV_BYTES, deriveCatalogKey } from '../src/catalog/catalog-format';
+import { clearCatalogMemoryCache, loadEncryptedCatalog } from '../src/catalog/loader';
+import type { Place } from '../src/catalog/place';
+import { haversineDistanceM } from '../src/discovery/geo';
+import { clearPlacesCache, loadPlaces, offlineApi } from '../src/discovery/offline-api';
+import { installPlatform } from '../src/platform';
+import { bufferedResponse } from '../src/platform/http';
+import { memoryObjectDb } from '../src/platform/memory';
+import { collectGarbage, median, medianOver } from './lib';
+import { ORIGINS, SEARCH_QUERIES } from './workload';
+
+/** Figures of one round; times in milliseconds (medians), memory in bytes; null when not measurable. */
+export interface RoundResult {
+  places: number;
+  fileBytes: number;
+  coldMs: number;
+  /** The loader's share of the cold open: decrypt and parse, no derivation. */
+  loaderMs: number;
+  coldFloorMs: number;
+  nearbyMs: number | null;
+  inProvinceMs: number | null;
+  listFloorMs: number;
+  searchMs: number | null;
+  searchFloorMs: number;
+  maxRssBytes: number;
+  catalogHeapBytes: number;
+  nearbyAvgResults: number | null;
+  searchAvgResults: number | null;
+  errors: string[];
+}
+
+type ListAnswer = { results?: unknown[] };
+
+function searchTextOf(p: Place): string {
+  const parts = [p.name, ...(p.brands ?? []), ...(p.search_keywords ?? []), ...(p.sells_categories ?? []), p.community, p.address?.city, p.address?.formatted];
+  return parts.filter((s): s is string => typeof s === 'string').join(' ').toLowerCase();
+}
+
+async function measureRequests(
+  label: string,
+  errors: string[],
+  tasks: readonly unknown[],
+  reps: number,
+  request: (task: never) => Promise<unknown>,
+): Promise<{ ms: number | null; avgResults: number | null }> {
+  try {
+    let total = 0;
+    let calls = 0;
+    const ms = await medianOver(tasks, reps, async (task) => {
+      const answer = (await request(task as never)) as ListAnswer;
+      total += answer.results?.length ?? 0;
+      calls++;
+    });
+    return { ms, avgResults: total / calls };
+  } catch (err) {
+    errors.push(`${label}: ${err instanceof Error ? err.message : String(err)}`);
+    return { ms: null, avgResults: null };
+  }
+}
+
+/** Measure one catalog file: cold open, list and search requests, memory, and the floors beside them. */
+export async function measureRound(file: Uint8Array, reps: number): Promise<RoundResult> {
+  const errors: string[] = [];
+  // Offline, so the over-the-air step makes no request and the packaged bytes below are read.
+  installPlatform({
+    http: { request: async () => bufferedResponse(200, () => null, file) },
+    isOnline: () => false,
+    objectDb: memoryObjectDb(),
+  });
+
+  collectGarbage();
+  const heapBefore = process.memoryUsage().heapUsed;
+
+  // The loader alone (decrypt and parse), then the whole cold open (decrypt, parse and derive),
+  // from empty caches each time.
+  const loaderTimes: number[] = [];
+  for (let r = 0; r < reps + 1; r++) {
+    clearCatalogMemoryCache();
+    collectGarbage();
+    const t0 = performance.now();
+    await loadEncryptedCatalog({ cache: 'no-store' });
+    if (r > 0) loaderTimes.push(performance.now() - t0);
+  }
+  const coldTimes: number[] = [];
+  for (let r = 0; r < reps + 1; r++) {
+    clearCatalogMemoryCache();
+    clearPlacesCache();
+    collectGarbage();
+    const t0 = performance.now();
+    await loadPlaces();
+    if (r > 0) coldTimes.push(performance.now() - t0);
+  }
+  const places = await loadPlaces();
+  collectGarbage();
+  const catalogHeapBytes = process.memoryUsage().heapUsed - heapBefore;
+
+  const nearby = await measureRequests('nearby', errors, ORIGINS, reps, (o: (typeof ORIGINS)[number]) =>
+    offlineApi('/v1/places/nearby', { lat: o.lat, lng: o.lng, lang: 'en' }),
+  );
+  const inProvince = await measureRequests('in-province', errors, ORIGINS, reps, (o: (typeof ORIGINS)[number]) =>
+    offlineApi('/v1/places/in-province', { lat: o.lat, lng: o.lng, province: 'CA', limit: 2000, lang: 'en' }),
+  );
+  const vancouver = ORIGINS[0];
+  const search = await measureRequests('search', errors, SEARCH_QUERIES, reps, (q: string) =>
+    offlineApi('/v1/places/search', { q, lat: vancouver.lat, lng: vancouver.lng, lang: 'en' }),
+  );
+  const maxRssBytes = process.resourceUsage().maxRSS * 1024;
+
+  // Floors over the same places: the least work each answer needs.
+  const withPos = places.filter((p) => typeof p.lat === 'number' && typeof p.lng === 'number');
+  const lats = withPos.map((p) => p.lat as number);
+  const lngs = withPos.map((p) => p.lng as number);
+  let sink = 0;
+  const listFloorMs = await medianOver(ORIGINS, reps, (o) => {
+    for (let i = 0; i < lats.length; i++) sink += haversineDistanceM(o.lat, o.lng, lats[i], lngs[i]);
+  });
+  const texts = places.map(searchTextOf);
+  const searchFloorMs = await medianOver(SEARCH_QUERIES, reps, (q) => {
+    const needle = q.toLowerCase();
+    for (let i = 0; i < texts.length; i++) if (texts[i].includes(needle)) sink++;
+  });
+  const subtle = globalThis.crypto.subtle;
+  const key = await deriveCatalogKey(subtle, 'decrypt');
+  const iv = file.slice(CATALOG_HEADER_BYTES, CATALOG_HEADER_BYTES + CATALOG_IV_BYTES);
+  const sealed = file.slice(CATALOG_HEADER_BYTES + CATALOG_IV_BYTES);
+  const floorTimes: number[] = [];
+  for (let r = 0; r < reps + 1; r++) {
+    collectGarbage();
+    const t0 = performance.now();
+    const plain = await subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed);
+    sink += (JSON.parse(new TextDecoder().decode(plain)) as unknown[]).length;
+    if (r > 0) floorTimes.push(performance.now() - t0);
+  }
+  if (sink === -1) console.log(sink); // keeps the floor loops from being optimised away
+
+  return {
+    places: places.length,
+    fileBytes: file.length,
+    coldMs: median(coldTimes),
+    loaderMs: median(loaderTimes),
+    coldFloorMs: median(floorTimes),
+    nearbyMs: nearby.ms,
+    inProvinceMs: inProvince.ms,
+    listFloorMs,
+    searchMs: search.ms,
+    searchFloorMs,
+    maxRssBytes,
+    catalogHeapBytes,
+    nearbyAvgResults: nearby.avgResults,
+    searchAvgResults: search.avgResults,
+    errors,
+  };
+}
+
+const [, , filePath, repsText] = process.argv;
+if (filePath && import.meta.url.endsWith('/bench/measure.ts')) {
+  measureRound(new Uint8Array(readFileSync(filePath)), Number(repsText) || 3).then(
+    (result) => console.log(`BENCH_RESULT ${JSON.stringify(result)}`),
+    (err: unknown) => {
+      console.error(err instanceof Error ? err.message : String(err));
+      process.exitCode = 1;
+    },
+  );
+}
