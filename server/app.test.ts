@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { encryptCatalog, encryptCatalogBytes } from '../src/catalog/catalog-format';
 import { platform } from '../src/platform';
+import { buildServer, SERVER_ALREADY_OPEN } from './app';
 import { makeTestSite, rawGet, startServer, type RunningServer, type TestSite } from './testing';
 
 // Every path the discovery service knows, plus an unknown one; each must fail alike when the catalog is unusable.
@@ -172,6 +173,13 @@ describe('buildServer with a catalog that cannot be opened', () => {
     const res = await rawGet(server.port, '/v1/places/plc_on_1');
     expect(res.status).toBe(200);
     expect(res.json).toMatchObject({ id: 'plc_on_1', name: 'Lakeside' });
+  });
+
+  it('fails with a clear message when a second server is built while one is open', async () => {
+    server = await startServer({ catalogPath: site.catalogPath, distDir: site.distDir });
+    await expect(buildServer({ catalogPath: site.catalogPath })).rejects.toThrow(SERVER_ALREADY_OPEN);
+    // The open server keeps its seams and catalog.
+    expect((await rawGet(server.port, '/v1/places/plc_bc_test_gas')).status).toBe(200);
   });
 
   it('returns the new server catalog when a second server follows a closed one', async () => {

@@ -8,7 +8,7 @@ import { clearCatalogMemoryCache } from '../src/catalog/loader';
 import { clearPlacesCache } from '../src/discovery/offline-api';
 import { installPlatform } from '../src/platform';
 import { memoryObjectDb } from '../src/platform/memory';
-import { catalogFile, catalogFileHttp } from './catalog-file';
+import { catalogFile, catalogFileHttp, type CatalogFile } from './catalog-file';
 import { registerCatalogHost } from './catalog-host';
 import { errorMessage, INTERNAL_ERROR, isDiscoveryPath, methodNotAllowed, registerDiscoveryRoutes, requestPath } from './discovery-routes';
 import { registerStaticFiles } from './static-files';
@@ -41,18 +41,46 @@ function dropCatalogCaches(): void {
   clearPlacesCache();
 }
 
+/** Message of a second `buildServer` while one is still open in the process. */
+export const SERVER_ALREADY_OPEN = 'A Kovalo server is already open in this process; close it first';
+
+// The loader and the discovery service hold one catalog per process, and the platform is one record.
+let serverOpen = false;
+
 /**
  * Build (not start) the server. It installs the platform seams the catalog loader uses in Node — the
  * catalog file behind the packaged path, no over-the-air update — for the life of the server; closing it
- * restores the previous seams. The loader and the discovery service keep one catalog per process, so
- * only one server should be open in a process at a time.
+ * restores the previous seams. One server per process at a time: a second fails with `SERVER_ALREADY_OPEN`.
  */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  if (serverOpen) throw new Error(SERVER_ALREADY_OPEN);
+  serverOpen = true;
   const file = catalogFile(options.catalogPath ?? DEFAULT_CATALOG_PATH);
+  // The server serves its own catalog file and never takes a catalog over the air.
+  const restorePlatform = installPlatform({
+    http: catalogFileHttp(file),
+    isOnline: () => false,
+    objectDb: memoryObjectDb(),
+  });
+  dropCatalogCaches();
+  const release = () => {
+    restorePlatform();
+    dropCatalogCaches();
+    serverOpen = false;
+  };
+  try {
+    return await assemble(file, options, release);
+  } catch (err) {
+    release();
+    throw err;
+  }
+}
+
+async function assemble(file: CatalogFile, options: ServerOptions, release: () => void): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
     // Requests Node cannot even parse (a raw non-ASCII target, a bad request line) answer like the rest.
-    clientErrorHandler: (err, socket) => {
+    clientErrorHandler: (_err, socket) => {
       if (!socket.writable) return;
       const body = JSON.stringify({ error: BAD_REQUEST });
       socket.end(
@@ -69,17 +97,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   });
 
-  // The server serves its own catalog file and never takes a catalog over the air.
-  const restorePlatform = installPlatform({
-    http: catalogFileHttp(file),
-    isOnline: () => false,
-    objectDb: memoryObjectDb(),
-  });
-  dropCatalogCaches();
-  app.addHook('onClose', async () => {
-    restorePlatform();
-    dropCatalogCaches();
-  });
+  app.addHook('onClose', async () => release());
 
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');

@@ -16,7 +16,7 @@ async function main(): Promise<void> {
   await app.listen({ port: config.port, host: config.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
-  const shown = config.host === '0.0.0.0' || config.host === '::' ? 'localhost' : config.host;
+  const shown = config.host === '0.0.0.0' || config.host === '::' ? 'localhost' : config.host.includes(':') ? `[${config.host}]` : config.host;
   console.log(`Kovalo on http://${shown}:${port} (catalog ${config.catalogPath})`);
   const stop = () => void app.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
