@@ -14,6 +14,7 @@ import { clearPlacesCache, loadPlaces, offlineApi } from '../src/discovery/offli
 import { installPlatform } from '../src/platform';
 import { bufferedResponse } from '../src/platform/http';
 import { memoryObjectDb } from '../src/platform/memory';
+import { isMainModule } from '../tools/lib/cli';
 import { collectGarbage, median, medianOver } from './lib';
 import { ORIGINS, SEARCH_QUERIES } from './workload';
 
@@ -161,7 +162,7 @@ export async function measureRound(file: Uint8Array, reps: number): Promise<Roun
 }
 
 const [, , filePath, repsText] = process.argv;
-if (filePath && import.meta.url.endsWith('/bench/measure.ts')) {
+if (filePath && isMainModule(import.meta.url)) {
   measureRound(new Uint8Array(readFileSync(filePath)), Number(repsText) || 3).then(
     (result) => console.log(`BENCH_RESULT ${JSON.stringify(result)}`),
     (err: unknown) => {
