@@ -297,6 +297,15 @@ describe('stopVoiceSearch', () => {
     expect(runSearchOrAi).toHaveBeenCalledTimes(1);
   });
 
+  it('sets the language tag again before every restart', async () => {
+    await setup();
+    tap();
+    await setLanguage('fr');
+    engine.emitEnd();
+    vi.advanceTimersByTime(120);
+    expect(engine.starts.map((s) => s.lang)).toEqual(['en-CA', 'fr-CA']);
+  });
+
   it('does not restart the engine after the session ended', async () => {
     await setup();
     tap();
