@@ -1,2 +1,526 @@
-// Placeholder until the detail dialog lands.
-export async function openDetail(_id: string): Promise<void> {}
+/** The place detail dialog: everything a buyer needs at the till, with Directions, Call and Website. */
+import { showOwlToast } from '../assistant/owl-toast';
+import type { Place } from '../catalog/place';
+import { setCurrentDirectionDest, type Destination } from '../directions';
+import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
+import { locationWebsiteForPlace, parseWebsiteUrl } from '../discovery/location-website';
+import { t } from '../i18n';
+import { platform } from '../platform';
+import { SETTINGS } from '../platform/settings';
+import { api } from './api';
+import { escapeHtml } from './dom';
+import {
+  placeCommunitySubmittedChipHtml,
+  placeIsFreeVerified,
+  placeNeedsLocalVerify,
+  placeSupporterChipHtml,
+  placeVerificationBadgesHtml,
+  reserveStatusLabel,
+  type CardItem,
+} from './results-list';
+import { state } from './state';
+
+/** A place detail record as the dialog reads it (every field but `id` optional and checked before use). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type DetailRecord = Record<string, any>;
+
+/** A sponsored banner of a place (all fields optional text). */
+export interface DetailBanner {
+  id?: unknown;
+  label?: unknown;
+  alt?: unknown;
+  note?: unknown;
+  image_url?: unknown;
+  click_url?: unknown;
+}
+
+/** The maker's name, as its demo listings and banner carry it. */
+export const MAKER_NAME = 'Orvane';
+/** Id of the maker's demo place. */
+export const MAKER_DEMO_PLACE_ID = 'plc_bc_orvane_demo';
+/** Hold time of the form submission toasts, milliseconds. */
+export const FORM_TOAST_MS = 4000;
+
+function str(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+function finite(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+function text(key: string): string {
+  return String(t(key) ?? '');
+}
+
+function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return typeof document === 'undefined' ? null : (document.getElementById(id) as T | null);
+}
+
+const CIVIC_START_RE = /^\d+[a-z]?\s/i;
+const STREET_WORD_RE = /\b\d+\s+(?:(?:st|street|ave|avenue|rd|road|blvd|dr|drive|hwy|highway)\b|bc-.)/i;
+
+/**
+ * The trimmed text when it looks like a street address maps can find (a civic number first, or a number
+ * followed by a street word or "BC-"), else the empty text, so maps navigate by the coordinates instead.
+ */
+export function navigableStreetAddress(value: unknown): string {
+  const s = str(value).trim();
+  if (s === '') return '';
+  return CIVIC_START_RE.test(s) || STREET_WORD_RE.test(s) ? s : '';
+}
+
+function locationOf(place: DetailRecord): { lat: number | null; lng: number | null } {
+  const loc = place?.location && typeof place.location === 'object' ? place.location : null;
+  const lat = finite(loc?.lat) ? loc.lat : finite(place?.lat) ? place.lat : null;
+  const lng = finite(loc?.lng) ? loc.lng : finite(place?.lng) ? place.lng : null;
+  return { lat, lng };
+}
+
+/**
+ * The display address: the formatted line, else "No street address listed · {locality} · GPS {lat}, {lng}"
+ * (the parts present; six decimals), else the locality, else "—".
+ */
+export function formatAddressDisplay(place: DetailRecord): string {
+  const addr = place?.address && typeof place.address === 'object' ? place.address : {};
+  const formatted = str(addr.formatted).trim();
+  if (formatted) return formatted;
+  const locality = [addr.city, addr.province_code, addr.postal_code]
+    .map((v) => str(v).trim())
+    .filter((s) => s !== '')
+    .join(', ');
+  const loc = place?.location && typeof place.location === 'object' ? place.location : null;
+  const gps = finite(loc?.lat) && finite(loc?.lng) ? `GPS ${loc.lat.toFixed(6)}, ${loc.lng.toFixed(6)}` : '';
+  if (locality && gps) return `No street address listed · ${locality} · ${gps}`;
+  if (gps) return `No street address listed · ${gps}`;
+  return locality || '—';
+}
+
+// The key online-checkout sentences. Both run over the escaped notes, so they hold no markup characters.
+const ONLINE_BLOCK_RE =
+  /ONLINE\s*\/\s*PHONE:\s*At payment you can enter your Certificate of Indian Status number for tax relief\.\s*Checkout requires goods to be delivered to a reserve \(not a regular off-reserve ship-to address\)\./gi;
+const ONLINE_SENTENCE_RE =
+  /ONLINE\s*\/\s*PHONE(?: alternative)?:[^.]*?(?:Status number at payment|Status checkout requires delivery to a reserve|delivered to a reserve)[^.]*\./gi;
+const HIGHLIGHT_OPEN = '<mark class="process-notes-highlight" role="note">';
+const HIGHLIGHT_SPLIT_RE = /(<mark class="process-notes-highlight" role="note">[\s\S]*?<\/mark>)/;
+
+/** Escaped process notes with the online-checkout sentences highlighted; "—" for none. */
+export function formatProcessNotesHtml(notes: unknown): string {
+  const raw = str(notes);
+  if (raw.trim() === '') return '—';
+  const wrap = (m: string) => `${HIGHLIGHT_OPEN}${m}</mark>`;
+  const first = escapeHtml(raw).replace(ONLINE_BLOCK_RE, wrap);
+  // The second pattern only looks outside what the first one highlighted.
+  return first
+    .split(HIGHLIGHT_SPLIT_RE)
+    .map((part) => (part.startsWith(HIGHLIGHT_OPEN) ? part : part.replace(ONLINE_SENTENCE_RE, wrap)))
+    .join('');
+}
+
+/**
+ * A link target from catalog data: an http(s) address, or a path within the app ("./a" → "/a", "a" → "/a").
+ * Any other scheme, and protocol-relative addresses, give null.
+ */
+export function safeLinkTarget(value: unknown): string | null {
+  const s = str(value).replace(/[\t\n\r]/g, '').trim();
+  if (s === '') return null;
+  const web = parseWebsiteUrl(s);
+  if (web) return web.href;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(s) || /^[\\/]{2}/.test(s) || /^\\/.test(s)) return null;
+  if (s.startsWith('./')) return `/${s.slice(2)}`;
+  return s.startsWith('/') ? s : `/${s}`;
+}
+
+/** A telephone link built from a number (digits, "+", "*", "#", ",", ";" kept; "#" and separators encoded), or null. */
+export function telHref(phone: unknown): string | null {
+  const dial = str(phone).replace(/[^0-9+*#,;]/g, '');
+  if (!/\d/.test(dial)) return null;
+  return `tel:${dial.replace(/[#,;]/g, (c) => encodeURIComponent(c))}`;
+}
+
+/** A mail link built from an address of the form local@domain (each part encoded), or null. */
+export function mailtoHref(email: unknown): string | null {
+  const s = str(email).trim();
+  const at = s.lastIndexOf('@');
+  if (at <= 0 || at === s.length - 1 || /\s/.test(s)) return null;
+  return `mailto:${encodeURIComponent(s.slice(0, at))}@${encodeURIComponent(s.slice(at + 1))}`;
+}
+
+function isDemoListing(place: DetailRecord): boolean {
+  return place?.demo_test === true || place?.id === MAKER_DEMO_PLACE_ID || str(place?.name).toLowerCase().includes(MAKER_NAME.toLowerCase());
+}
+
+function placeWebsiteLink(place: DetailRecord): string | null {
+  return parseWebsiteUrl(place?.website)?.href ?? null;
+}
+
+/** The maker's built-in banner for a demo listing without banners of its own. */
+export function makerDemoBanner(place: DetailRecord): DetailBanner {
+  const slogan = SETTINGS.makerSlogan;
+  return {
+    id: 'orv_detail_banner_1',
+    label: MAKER_NAME,
+    image_url: '/banners/orvane-banner.png',
+    click_url: placeWebsiteLink(place) ?? SETTINGS.makerSiteUrl,
+    alt: `${MAKER_NAME} — ${slogan}`,
+    note: slogan,
+  };
+}
+
+/** The banners the dialog shows: the place's own, else the maker's for a demo listing, else none. */
+export function detailBanners(place: DetailRecord): DetailBanner[] {
+  const own = Array.isArray(place?.ad_banners) ? place.ad_banners.filter((b: unknown) => b && typeof b === 'object') : [];
+  if (own.length > 0) return own;
+  return isDemoListing(place) ? [makerDemoBanner(place)] : [];
+}
+
+/** One banner as a link: picture with a hidden placeholder, or the placeholder alone. Unsafe addresses count as missing. */
+export function bannerLinkHtml(banner: DetailBanner, place: DetailRecord): string {
+  const target = safeLinkTarget(banner.click_url) ?? placeWebsiteLink(place) ?? '#';
+  const label = str(banner.label) || str(banner.alt) || str(place?.name) || 'Sponsored';
+  const alt = str(banner.alt) || label;
+  const image = safeLinkTarget(banner.image_url);
+  const note = str(banner.note);
+  const sub = note || (image ? 'Demo ad banner' : 'Demo ad banner · tap to open');
+  const placeholder =
+    `<span class="detail-ad-placeholder${image ? ' hidden' : ''}" role="img" aria-label="${escapeHtml(alt)}">` +
+    `<strong>${escapeHtml(label)}</strong><span class="detail-ad-sub">${escapeHtml(sub)}</span></span>`;
+  const img = image ? `<img class="detail-ad-img" src="${escapeHtml(image)}" alt="${escapeHtml(alt)}" loading="eager">` : '';
+  const opens = target === '#' ? '' : ' target="_blank" rel="noopener noreferrer" referrerpolicy="no-referrer"';
+  return `<a class="detail-ad-link" href="${escapeHtml(target)}"${opens} data-ad-id="${escapeHtml(str(banner.id))}">${img}${placeholder}</a>`;
+}
+
+// A picture that fails to load gives way to its placeholder.
+function bindBannerImages(root: HTMLElement): void {
+  for (const img of root.querySelectorAll<HTMLImageElement>('img.detail-ad-img')) {
+    img.addEventListener(
+      'error',
+      () => {
+        img.classList.add('hidden');
+        img.nextElementSibling?.classList.remove('hidden');
+      },
+      { once: true },
+    );
+  }
+}
+
+function tripHit(id: string): Record<string, unknown> | null {
+  const hit = state.lastResults.find((r) => r && r.id === id);
+  if (!hit) return null;
+  return hit._trip_stop_index != null || hit._trip_along_route ? hit : null;
+}
+
+/** The trip banner of a stop on a planned drive: title and text. */
+export function tripBanner(item: Record<string, unknown>, trip: { originLabel?: string | null; destLabel?: string | null } | null): { title: string; body: string } {
+  const index = item._trip_stop_index != null ? String(item._trip_stop_index) : '';
+  const km = item.distance_km ?? item._ai_distance_km;
+  const hasKm = km !== null && km !== undefined && km !== '';
+  if (trip) {
+    const route = `${trip.originLabel || 'Start'} → ${trip.destLabel || 'Destination'}`;
+    return {
+      title: `Trip stop ${index}`.trim(),
+      body: `${route}${hasKm ? ` · ~${String(km)} km along route` : ''}. Only stops on this drive are listed — not “Near me” places.`,
+    };
+  }
+  return { title: 'Along your route', body: `Stop ${index}`.trim() + (hasKm ? ` · ~${String(km)} km from start` : '') };
+}
+
+function row(label: string, valueHtml: string): string {
+  return `<dt>${escapeHtml(label)}</dt><dd>${valueHtml}</dd>`;
+}
+
+function websiteRowHtml(place: DetailRecord): string | null {
+  if (!isSet(place?.website)) return null;
+  const href = placeWebsiteLink(place);
+  if (!href) return null;
+  const shown = str(place.website).trim().replace(/^https?:\/\//i, '');
+  const note = str(place.website_note).trim();
+  return (
+    `<a href="${escapeHtml(href)}" target="_blank" rel="noopener noreferrer">${escapeHtml(shown)}</a>` +
+    (note ? ` <span class="muted">· ${escapeHtml(note)}</span>` : '')
+  );
+}
+
+function isSet(v: unknown): boolean {
+  return typeof v === 'string' ? v.trim() !== '' : v !== null && v !== undefined;
+}
+
+function verificationHtml(place: DetailRecord): string {
+  const tp = place?.tax_profile && typeof place.tax_profile === 'object' ? place.tax_profile : {};
+  let line = escapeHtml(isSet(tp.verification_status) ? String(tp.verification_status) : '—');
+  if (isSet(tp.last_verified_at)) line += ` · ${escapeHtml(String(tp.last_verified_at))}`;
+  if (finite(tp.confidence)) line += ` · confidence ${escapeHtml(String(tp.confidence))}`;
+  if (placeIsFreeVerified(place as CardItem)) return line;
+  const hint = placeNeedsLocalVerify(place as CardItem) ? text('localVerifyHint') : text('helpVerifyHint');
+  return (
+    `${line}<br><a class="help-verify" href="${escapeHtml(SETTINGS.contactPageUrl)}" target="_blank" rel="noopener noreferrer" ` +
+    `title="${escapeHtml(text('helpVerifyTitle'))}">${escapeHtml(text('helpVerify'))}</a> · ${escapeHtml(hint)}`
+  );
+}
+
+function componentsHtml(components: unknown): string {
+  if (!components || typeof components !== 'object' || Array.isArray(components)) return '—';
+  const entries = Object.entries(components as Record<string, unknown>);
+  if (entries.length === 0) return '—';
+  return entries
+    .map(([k, v]) => `<div class="detail-component"><span class="detail-component-key">${escapeHtml(k)}</span>: ${escapeHtml(String(v ?? ''))}</div>`)
+    .join('');
+}
+
+function seriousFlags(place: DetailRecord): { severity: string; reason: string }[] {
+  const flags = Array.isArray(place?.review_flags) ? place.review_flags : [];
+  return flags
+    .filter((f: unknown) => f && typeof f === 'object')
+    .filter((f: { severity?: unknown }) => f.severity === 'critical' || f.severity === 'major')
+    .map((f: { severity: string; reason?: unknown }) => ({ severity: f.severity, reason: str(f.reason) }));
+}
+
+const COLOUR_RE = /^[a-z][a-z0-9_-]*$/i;
+
+/** The dialog body for a detail record (escaped markup), with the trip item when the place is a stop of a drive. */
+export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown> | null = null): string {
+  const tp = place?.tax_profile && typeof place.tax_profile === 'object' ? place.tax_profile : {};
+  const parts: string[] = [];
+
+  const banners = detailBanners(place);
+  if (banners.length > 0) parts.push(`<div class="detail-ad-slot">${banners.map((b) => bannerLinkHtml(b, place)).join('')}</div>`);
+
+  if (trip) {
+    const b = tripBanner(trip, state.tripContext);
+    parts.push(`<div class="notice info trip-banner" role="status"><strong>${escapeHtml(b.title)}</strong><p>${escapeHtml(b.body)}</p></div>`);
+  }
+
+  const colour = COLOUR_RE.test(str(tp.colour)) ? str(tp.colour) : 'grey';
+  const shortLabel = str(tp.short_label) || '—';
+  const chips = [
+    `<span class="badge ${escapeHtml(colour)}" title="${escapeHtml(shortLabel)}"><span class="dot"></span>${escapeHtml(shortLabel)}</span>`,
+    placeVerificationBadgesHtml(place as CardItem, 'sm'),
+    placeSupporterChipHtml(place as CardItem),
+    placeCommunitySubmittedChipHtml(place as CardItem),
+    place?.demo_test ? '<span class="chip demo-chip">Demo listing</span>' : '',
+  ].filter((s) => s !== '');
+  parts.push(`<div class="detail-badges">${chips.join(' ')}</div>`);
+  parts.push(`<p class="muted">${escapeHtml(text('verify'))}</p>`);
+
+  const notices = Array.isArray(place?.location_notices) ? place.location_notices : [];
+  for (const n of notices) {
+    if (!n || typeof n !== 'object') continue;
+    parts.push(
+      `<div class="notice warning" role="status"><strong>${escapeHtml(str(n.title) || 'Notice')}</strong><p>${escapeHtml(str(n.body))}</p></div>`,
+    );
+  }
+
+  const rows: string[] = [];
+  rows.push(row('Address', escapeHtml(formatAddressDisplay(place))));
+  rows.push(row('Community', escapeHtml(str(place?.community).trim() || '—')));
+  rows.push(row(text('reserveFieldLabel') || 'On reserve', escapeHtml(reserveStatusLabel(place as CardItem))));
+  if (isSet(place?.land_status)) rows.push(row('Land status', escapeHtml(String(place.land_status))));
+  const brands = Array.isArray(place?.brands) ? place.brands.map(str).filter((b: string) => b !== '') : [];
+  if (brands.length > 0) rows.push(row('Brand / operator', escapeHtml(brands.join(' · '))));
+  const tel = telHref(place?.phone);
+  rows.push(row('Phone', tel ? `<a href="${escapeHtml(tel)}">${escapeHtml(str(place.phone).trim())}</a>` : '—'));
+  const mail = mailtoHref(place?.email);
+  rows.push(row('Email', mail ? `<a href="${escapeHtml(mail)}">${escapeHtml(str(place.email).trim())}</a>` : isSet(place?.email) ? escapeHtml(str(place.email)) : '—'));
+  const site = websiteRowHtml(place);
+  if (site) rows.push(row('Website', site));
+  rows.push(row('Hours', escapeHtml(str(place?.hours_summary).trim() || '—')));
+  rows.push(row('Process notes', `<div class="process-notes">${formatProcessNotesHtml(tp.process_notes)}</div>`));
+  rows.push(row('Verification', verificationHtml(place)));
+  rows.push(row('Tax components (informational)', componentsHtml(tp.components)));
+  const flags = seriousFlags(place);
+  const delivery = place?.catalog_rule === 'delivery_to_reserve_exempt' || tp.user_facing_badge === 'delivery_to_reserve_exempt';
+  if (flags.length > 0 && !delivery) {
+    rows.push(row('Review flags', flags.map((f) => `<div><b>${escapeHtml(f.severity)}</b>: ${escapeHtml(f.reason)}</div>`).join('')));
+  }
+  parts.push(`<dl class="detail-fields">${rows.join('')}</dl>`);
+  return parts.join('');
+}
+
+/** True when the detail offers no driving: online-only flags, the online-only test, or a null directions link. */
+export function isOnlineOnlyDetail(place: DetailRecord): boolean {
+  return (
+    place?.online_only === true ||
+    place?.hide_directions === true ||
+    isOnlineOnlyPlace(place as Place) ||
+    (place != null && Object.hasOwn(place, 'directions_url') && place.directions_url === null)
+  );
+}
+
+/** The directions destination of a detail: street and/or coordinates (0 for a missing one), or null. */
+export function directionsDestination(place: DetailRecord): Destination | null {
+  if (isOnlineOnlyDetail(place)) return null;
+  const street = navigableStreetAddress(place?.address?.formatted);
+  const { lat, lng } = locationOf({ location: place?.location });
+  if (!street && (lat === null || lng === null)) return null;
+  return { lat: lat ?? 0, lng: lng ?? 0, label: str(place?.name), address: street };
+}
+
+// Footer controls may be links or buttons: a button opens its address through the platform.
+function setLinkControl(el: HTMLElement | null, href: string | null, newWindow: boolean): void {
+  if (!el) return;
+  el.classList.toggle('hidden', !href);
+  if (el instanceof HTMLAnchorElement) {
+    el.href = href ?? '#';
+    if (href && newWindow) {
+      el.target = '_blank';
+      el.rel = 'noopener noreferrer';
+    } else {
+      el.removeAttribute('target');
+    }
+    return;
+  }
+  if (href) el.dataset.href = href;
+  else delete el.dataset.href;
+  if (!el.dataset.linkBound) {
+    el.dataset.linkBound = '1';
+    el.addEventListener('click', () => {
+      if (el.dataset.href) platform.openUrl(el.dataset.href);
+    });
+  }
+}
+
+function setClaimOff(): void {
+  const claim = byId<HTMLButtonElement>('detail-claim');
+  if (!claim) return;
+  claim.classList.add('hidden');
+  claim.disabled = true;
+  claim.dataset.claimReady = 'false';
+}
+
+function showDialog(dialog: HTMLDialogElement | null): void {
+  if (!dialog || dialog.open) return;
+  if (typeof dialog.showModal === 'function') dialog.showModal();
+  else dialog.setAttribute('open', '');
+}
+
+/** Opens the detail dialog for a place id: a searching line at once, then the fetched detail or the error's message. */
+export async function openDetail(id: string): Promise<void> {
+  const dialog = byId<HTMLDialogElement>('detail-dialog');
+  const title = byId('detail-title');
+  const body = byId('detail-body');
+  const directions = byId<HTMLButtonElement>('detail-directions');
+  const call = byId('detail-call');
+  const website = byId('detail-website');
+  setClaimOff();
+  // The previous place's name must not stand above another place's loading line or error.
+  if (title) title.textContent = '';
+  if (body) body.innerHTML = `<p class="muted">${escapeHtml(text('searching'))}</p>`;
+  showDialog(dialog);
+
+  let place: DetailRecord;
+  try {
+    place = await api(`/v1/places/${encodeURIComponent(String(id))}`, { lang: state.lang });
+    if (!place || typeof place !== 'object') throw new Error('Place not found');
+  } catch (err) {
+    const message = err && typeof err === 'object' && typeof (err as Error).message === 'string' ? (err as Error).message : String(err);
+    if (body) body.innerHTML = `<p>${escapeHtml(message)}</p>`;
+    setCurrentDirectionDest(null);
+    if (directions) directions.disabled = true;
+    setLinkControl(call, null, false);
+    setLinkControl(website, null, true);
+    return;
+  }
+
+  const hit = tripHit(String(id));
+  if (title) title.innerHTML = `${escapeHtml(str(place.name))} ${placeVerificationBadgesHtml(place as CardItem, 'md')}`.trim();
+  if (body) {
+    body.innerHTML = detailBodyHtml(place, hit);
+    bindBannerImages(body);
+  }
+
+  const online = isOnlineOnlyDetail(place);
+  const dest = directionsDestination(place);
+  setCurrentDirectionDest(dest);
+  if (directions) {
+    directions.textContent = online ? text('onlineShipToReserve') : text('directions');
+    directions.disabled = !dest;
+    directions.classList.toggle('hidden', online);
+  }
+  if (call) call.textContent = text('call');
+  setLinkControl(call, telHref(place.phone), false);
+  if (website) website.textContent = text('website');
+  const site = placeWebsiteLink(place) ?? parseWebsiteUrl(locationWebsiteForPlace(place as Place))?.href ?? null;
+  setLinkControl(website, site, true);
+}
+
+/** Kind of a verification note: a local check or correction, or a business claim. */
+export type VerifyKind = 'local' | 'claim';
+
+/** The record sent to the form service for a place verification or business claim. */
+export interface VerifyFormPayload {
+  email: string;
+  name: string;
+  message: string;
+  topic: 'claim' | 'place-verify';
+  _subject: string;
+  place_id: string;
+  place_name: string;
+  source: 'kovalo-app';
+}
+
+/** Builds the form record of a verification note (`kind` default "local"), from the typed e-mail and notes. */
+export function buildVerifyFormPayload(place: DetailRecord, kind: VerifyKind = 'local', email = '', notes = ''): VerifyFormPayload {
+  const mail = String(email ?? '').trim();
+  const userNotes = String(notes ?? '').trim();
+  const claim = kind === 'claim';
+  const placeName = str(place?.name) || 'Unknown place';
+  const placeId = place?.id != null ? String(place.id) : '';
+  const { lat, lng } = locationOf(place);
+  const gps = lat !== null && lng !== null ? `${lat.toFixed(6)}, ${lng.toFixed(6)}` : '—';
+  const phone = str(place?.phone).trim() || '—';
+  const onReserve = typeof place?.on_reserve === 'boolean' ? String(place.on_reserve) : '—';
+  const message = [
+    claim ? 'I own or manage this business and would like to verify the listing.' : 'Local verification / correction for a Kovalo listing:',
+    '',
+    `Place: ${placeName}`,
+    `ID: ${placeId}`,
+    `Address (as listed): ${formatAddressDisplay(place)}`,
+    `GPS (as listed): ${gps}`,
+    `Phone (as listed): ${phone}`,
+    `On reserve (as listed): ${onReserve}`,
+    '',
+    'User notes:',
+    userNotes || '(none)',
+    '',
+    '— Sent from Kovalo app via Formspree',
+  ].join('\n');
+  return {
+    email: mail,
+    name: mail.split('@')[0] || 'Kovalo user',
+    message,
+    topic: claim ? 'claim' : 'place-verify',
+    _subject: claim ? `Kovalo business claim: ${placeName}` : `Kovalo place verify: ${placeName}`,
+    place_id: placeId,
+    place_name: placeName,
+    source: 'kovalo-app',
+  };
+}
+
+function ask(question: string, initial?: string): string | null {
+  if (typeof globalThis.prompt !== 'function') return null;
+  return initial === undefined ? globalThis.prompt(question) : globalThis.prompt(question, initial);
+}
+
+/** Asks for an e-mail and notes, sends the verification note to the form service, and reports the outcome in a toast. */
+export async function submitPlaceVerifyFormspree(place: DetailRecord, kind: VerifyKind = 'local'): Promise<void> {
+  const email = ask('Your email so we can reply:');
+  if (email === null) return;
+  if (!email.includes('@')) {
+    showOwlToast('Need a valid email to send.', { durationMs: FORM_TOAST_MS });
+    return;
+  }
+  const notes = ask('What should we change or confirm? (optional)', '') ?? '';
+  const payload = buildVerifyFormPayload(place, kind, email.trim(), notes.trim());
+  let message: string;
+  try {
+    const res = await platform.http.request(SETTINGS.formEndpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify(payload),
+    });
+    message = res.ok ? 'Thanks — your note was sent.' : 'Could not send right now. Try again later.';
+  } catch {
+    message = 'Network error — try again when online.';
+  }
+  showOwlToast(message, { durationMs: FORM_TOAST_MS });
+}
