@@ -427,10 +427,9 @@ async function dispatch(path: unknown, params: unknown): Promise<OfflineApiRespo
   const record = paramRecord(params);
   const lang = paramText(paramValue(record, 'lang')) ?? 'en';
   const catalog = await loadDerivedCatalog();
-  const text = typeof path === 'string' ? path : String(path);
-  const route = ROUTES.find((r) => r.matches(text));
-  if (!route) throw new Error(`Offline API: unsupported path ${text}`);
-  return route.answer({ path: text, params: record, lang, catalog });
+  const route = typeof path === 'string' ? ROUTES.find((r) => r.matches(path)) : undefined;
+  if (!route) throw new Error(`Offline API: unsupported path ${String(path)}`);
+  return route.answer({ path: path as string, params: record, lang, catalog });
 }
 
 /**
