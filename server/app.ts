@@ -22,6 +22,8 @@ export const DEFAULT_DIST_DIR = 'dist';
 export const NOT_FOUND = 'Not found';
 /** Message of a request that is not well-formed HTTP. */
 export const BAD_REQUEST = 'Bad request';
+/** Message of a request whose address and headers pass Node's limit (16 KiB). */
+export const REQUEST_TOO_LARGE = 'Request too large';
 /** Message of a request whose path has a malformed percent escape. */
 export const BAD_PATH = 'Malformed request path';
 
@@ -80,11 +82,13 @@ async function assemble(file: CatalogFile, options: ServerOptions, release: () =
   const app = Fastify({
     logger: options.logger ?? false,
     // Requests Node cannot even parse (a raw non-ASCII target, a bad request line) answer like the rest.
-    clientErrorHandler: (_err, socket) => {
+    clientErrorHandler: (err, socket) => {
       if (!socket.writable) return;
-      const body = JSON.stringify({ error: BAD_REQUEST });
+      const tooLarge = (err as { code?: string }).code === 'HPE_HEADER_OVERFLOW';
+      const statusLine = tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request';
+      const body = JSON.stringify({ error: tooLarge ? REQUEST_TOO_LARGE : BAD_REQUEST });
       socket.end(
-        `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        `HTTP/1.1 ${statusLine}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
       );
     },
     // GET only: the discovery and catalog paths take no body.

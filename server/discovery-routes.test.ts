@@ -151,6 +151,12 @@ describe('registerDiscoveryRoutes', () => {
     },
   );
 
+  it('returns 431 {error: "Request too large"} when the address passes the header limit', async () => {
+    const res = await rawGet(server.port, '/v1/places/search?q=' + 'a'.repeat(20000));
+    expect(res.status).toBe(431);
+    expect(res.json).toEqual({ error: 'Request too large' });
+  });
+
   it('returns 400 with "Malformed request path" when the path has a broken escape', async () => {
     const res = await rawGet(server.port, '/v1/places/%E0%A4%A');
     expect(res.status).toBe(400);
