@@ -31,7 +31,7 @@ let clockTimer: ReturnType<typeof setInterval> | null = null;
 function paintDemoClock(): void {
   try {
     const el = $('kv-phone-status-time');
-    if (el) el.textContent = new Date().toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' }).replace(/\s?[AP]M$/i, '');
+    if (el) el.textContent = new Date().toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' }).replace(/\s?[ap]\.?\s?m\.?$/i, '');
   } catch {
     // Formatting is cosmetic; keep the last painted time.
   }

@@ -1,0 +1,63 @@
+/**
+ * Screenshots of each state of the page into e2e/screenshots/ (git-ignored), for looking at the layout.
+ * Run after a build: `npx tsx e2e/screenshots.ts`.
+ */
+import { launchBrowser, newAppPage, screenshot, startAppServer } from './harness';
+
+const ACCEPTED = { kv_ua_accept_v1: JSON.stringify({ version: 'accepted-in-tests' }) };
+
+async function main(): Promise<void> {
+  const server = await startAppServer({ catalogPath: process.env.KOVALO_CATALOG });
+  const browser = await launchBrowser();
+  const shots: [string, () => Promise<string>][] = [];
+  try {
+    const phone = await newAppPage(browser, server, { mode: 'device', storage: ACCEPTED });
+    await phone.goto();
+    await phone.page.waitForSelector('#results .card, #empty:not(.hidden)', { timeout: 20_000 });
+    shots.push(['start', () => screenshot(phone.page, 'start-phone')]);
+    await screenshot(phone.page, 'start-phone');
+    await phone.page.screenshot({ path: 'e2e/screenshots/start-phone-viewport.png' });
+
+    await phone.page.selectOption('#province-select', 'NU');
+    await phone.page.waitForSelector('#scope-dialog[open]');
+    await phone.page.screenshot({ path: 'e2e/screenshots/nunavut-notice.png' });
+    await phone.page.click('#scope-ok');
+
+    await phone.page.selectOption('#province-select', 'CA');
+    await phone.page.waitForFunction(() => document.querySelector('#results-meta')?.textContent?.startsWith('All of Canada'));
+    await phone.page.screenshot({ path: 'e2e/screenshots/all-canada.png' });
+
+    await phone.page.fill('#search', 'zzqxv nothing');
+    await phone.page.click('#btn-search');
+    await phone.page.waitForSelector('#empty:not(.hidden)');
+    await phone.page.screenshot({ path: 'e2e/screenshots/no-results.png' });
+
+    await phone.page.selectOption('#lang', 'fr');
+    await phone.page.waitForTimeout(500);
+    await phone.page.screenshot({ path: 'e2e/screenshots/french.png' });
+    await phone.close();
+
+    const desk = await newAppPage(browser, server, { mode: 'device', storage: ACCEPTED, viewport: { width: 1280, height: 960 } });
+    await desk.goto();
+    await desk.page.waitForSelector('#results .card, #empty:not(.hidden)', { timeout: 20_000 });
+    await desk.page.screenshot({ path: 'e2e/screenshots/desktop-demo.png' });
+    await desk.close();
+
+    const native = await newAppPage(browser, server, { mode: 'device', storage: ACCEPTED });
+    await native.page.addInitScript(() => {
+      (window as unknown as Record<string, unknown>).CapacitorCustomPlatform = { name: 'android' };
+    });
+    await native.goto();
+    await native.page.waitForSelector('#results .card, #empty:not(.hidden)', { timeout: 20_000 });
+    await native.page.screenshot({ path: 'e2e/screenshots/native-shell.png' });
+    await native.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

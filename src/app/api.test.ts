@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn(async (path: string) => ({ offline: true, path })) }));
+
+import { offlineApi } from '../discovery/offline-api';
+import { installPlatform } from '../platform';
+import { bufferedResponse } from '../platform/http';
+import { memoryStore } from '../platform/memory';
+import type { Http } from '../platform/types';
+import { api, getApiBase, remoteRequestUrl } from './api';
+
+let restore: () => void;
+const requests: { url: string; timeoutMs?: number }[] = [];
+
+function http(answer: (url: string) => Promise<ReturnType<typeof bufferedResponse>>): Http {
+  return {
+    request: async (url, init) => {
+      requests.push({ url, timeoutMs: init?.timeoutMs });
+      return answer(url);
+    },
+  };
+}
+
+const json = (status: number, body: unknown) => bufferedResponse(status, () => null, new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body)));
+
+function setup(options: { base?: string; page?: string; native?: boolean; answer?: (url: string) => Promise<ReturnType<typeof bufferedResponse>> }) {
+  const storage = memoryStore(options.base !== undefined ? { kv_api_base: options.base } : {});
+  restore = installPlatform({
+    storage,
+    http: http(options.answer ?? (async () => json(200, { ok: true }))),
+    shell: { isNative: () => !!options.native, platform: () => 'web', canOpen: async () => false, open: async () => false },
+  });
+  const url = new URL(options.page ?? 'http://127.0.0.1:5000/');
+  vi.stubGlobal('location', { protocol: url.protocol, port: url.port, origin: url.origin });
+}
+
+beforeEach(() => {
+  requests.length = 0;
+  vi.mocked(offlineApi).mockClear();
+});
+afterEach(() => {
+  restore?.();
+  vi.unstubAllGlobals();
+});
+
+describe('getApiBase', () => {
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['http://10.0.0.5:3847/', 'http://10.0.0.5:3847'],
+    ['http://10.0.0.5:3847//', 'http://10.0.0.5:3847/'],
+  ])('returns %j as %j', (stored, expected) => {
+    setup({ base: stored });
+    expect(getApiBase()).toBe(expected);
+  });
+});
+
+describe('remoteRequestUrl', () => {
+  it('returns the path resolved against the base with zero sent and empty values left out', () => {
+    const url = remoteRequestUrl('http://host:3847/some/prefix', '/v1/places/nearby', { lat: 0, lng: -123.1, type: '', q: null, on_reserve: undefined, radius_m: 40000 });
+    expect(url).toBe('http://host:3847/v1/places/nearby?lat=0&lng=-123.1&radius_m=40000');
+  });
+
+  it('returns an error for a base of another scheme', () => {
+    expect(() => remoteRequestUrl('file:///etc', '/v1/config', {})).toThrow('Unusable API base: file:///etc');
+  });
+});
+
+describe('api', () => {
+  it('returns the on-device answer without any network request when no base is set and the page is elsewhere', async () => {
+    setup({ page: 'http://127.0.0.1:5000/' });
+    await expect(api('/v1/config', { lang: 'en' })).resolves.toEqual({ offline: true, path: '/v1/config' });
+    expect(requests).toEqual([]);
+    expect(offlineApi).toHaveBeenCalledWith('/v1/config', { lang: 'en' });
+  });
+
+  it('returns the remote answer with a 4,000 ms time-out when a base is set', async () => {
+    setup({ base: 'http://10.0.0.5:3847/', answer: async () => json(200, { results: [1] }) });
+    await expect(api('/v1/places/search', { q: 'gas', type: '' })).resolves.toEqual({ results: [1] });
+    expect(requests).toEqual([{ url: 'http://10.0.0.5:3847/v1/places/search?q=gas', timeoutMs: 4000 }]);
+    expect(offlineApi).not.toHaveBeenCalled();
+  });
+
+  it('returns the on-device answer with the same parameters when the remote server fails in the shell', async () => {
+    setup({ base: 'http://10.0.0.5:3847', native: true, answer: async () => Promise.reject(new Error('timeout')) });
+    await expect(api('/v1/places/nearby', { lat: 1, type: '' })).resolves.toEqual({ offline: true, path: '/v1/places/nearby' });
+    expect(offlineApi).toHaveBeenCalledWith('/v1/places/nearby', { lat: 1, type: '' });
+  });
+
+  it.each([
+    [{ error: 'q is required (min 2 characters)' }, 400, 'q is required (min 2 characters)'],
+    ['not json', 502, 'HTTP 502'],
+    [{ error: '' }, 500, 'HTTP 500'],
+  ])('returns the failure %j (%i) to the caller on the development port in a browser', async (body, status, message) => {
+    setup({ page: 'http://localhost:3847/', answer: async () => json(status, body) });
+    await expect(api('/v1/places/search', { q: 'a' })).rejects.toThrow(message);
+    expect(requests[0].url).toBe('http://localhost:3847/v1/places/search?q=a');
+    expect(offlineApi).not.toHaveBeenCalled();
+  });
+
+  it('returns an empty record for a success body that does not parse', async () => {
+    setup({ base: 'http://h', answer: async () => json(200, '<html>') });
+    await expect(api('/health')).resolves.toEqual({});
+  });
+});

@@ -1,0 +1,134 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+
+vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
+vi.mock('./dispatcher', () => ({ maybeAutoSwitchTypeFilterForQuery: vi.fn(), runSearchOrAi: vi.fn(), adaptSearchContextFromQuery: vi.fn(() => null) }));
+vi.mock('./detail-dialog', () => ({ openDetail: vi.fn() }));
+vi.mock('./later-steps', async (orig) => ({ ...(await orig<typeof import('./later-steps')>()), offerStatusGasTrip: vi.fn() }));
+
+import { offlineApi } from '../discovery/offline-api';
+import { setLang } from '../i18n';
+import { installPlatform } from '../platform';
+import { memoryStore } from '../platform/memory';
+import * as dispatcher from './dispatcher';
+import { offerStatusGasTrip } from './later-steps';
+import { loadPage } from './page-fixture';
+import { runSearch } from './text-search';
+import { readPersistedState, state } from './state';
+
+// The search-context step is the dispatcher's; the mock stands in for it.
+const adaptSearchContextFromQuery = (dispatcher as unknown as { adaptSearchContextFromQuery: Mock }).adaptSearchContextFromQuery;
+
+const api = vi.mocked(offlineApi);
+let routes: Record<string, (p: Record<string, unknown>) => unknown>;
+let restore: () => void;
+const el = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+const status = () => el('location-status').textContent;
+const paths = () => api.mock.calls.map((c) => c[0]);
+const place = (id: string) => ({ id, name: id, address: { city: 'X', province_code: 'AB' } });
+
+beforeEach(() => {
+  loadPage();
+  setLang('en');
+  restore = installPlatform({ storage: memoryStore() });
+  readPersistedState();
+  Object.assign(state, { lat: 49.25, lng: -123.12, province: 'BC', mode: 'near_me' });
+  routes = {};
+  api.mockReset();
+  api.mockImplementation(async (path: string, params: Record<string, unknown> = {}) => {
+    const handler = routes[path];
+    if (!handler) throw new Error(`no route ${path}`);
+    return handler(params) as never;
+  });
+});
+afterEach(() => {
+  restore();
+  vi.useRealTimers();
+});
+
+describe('runSearch', () => {
+  it('returns the province no-match message and the empty state', async () => {
+    el<HTMLInputElement>('search').value = 'zzqx';
+    routes['/v1/places/search'] = () => ({ results: [], meta: { province_filter: 'BC' } });
+    await runSearch();
+    expect(state.mode).toBe('search');
+    expect(api.mock.calls[0][1]).toMatchObject({ q: 'zzqx', lat: 49.25, lng: -123.12, province: 'BC' });
+    expect(status()).toBe('No matches for “zzqx” in BC (catalog may not list this there yet)');
+    expect(el('results-meta').textContent).toBe('Search · BC · 0 place(s)');
+    expect(el('empty').classList.contains('hidden')).toBe(false);
+  });
+
+  it('returns the plain no-match message without a province', async () => {
+    state.province = 'CA';
+    routes['/v1/places/search'] = () => ({ results: [], meta: { province_filter: null } });
+    await runSearch('nothing here', { originalQuery: 'Nothing here!' });
+    expect(status()).toBe('No matches for “Nothing here!”');
+    expect(el('results-meta').textContent).toBe('Search · 0 place(s)');
+  });
+
+  it('returns the 80 km list around the search area, then the plain search when that is empty', async () => {
+    vi.useFakeTimers();
+    state.searchScope = { lat: 51.05, lng: -114.07, province: 'AB', cityLabel: 'Calgary', originalQuery: 'gas in calgary' };
+    routes['/v1/places/nearby'] = () => ({ results: [], meta: {} });
+    routes['/v1/places/search'] = () => ({ results: [place('a'), place('b')], meta: { province_filter: 'AB' } });
+    const city = { label: 'Calgary', lat: 51.05, lng: -114.07, province: 'AB' };
+    await runSearch('gas', { geoLabel: 'Calgary', geoCity: city, skipAdapt: true, originalQuery: 'gas in calgary' });
+    expect(paths()).toEqual(['/v1/places/nearby', '/v1/places/search']);
+    expect(api.mock.calls[0][1]).toMatchObject({ lat: 51.05, lng: -114.07, radius_m: 80000, q: 'gas', province: 'AB' });
+    expect(state).toMatchObject({ lat: 49.25, lng: -123.12, province: 'BC' });
+    expect(el('results-meta').textContent).toBe('Calgary · AB · 2 place(s)');
+    expect(status()).toBe('2 place(s) · Calgary · AB (search area)');
+    expect(offerStatusGasTrip).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(600);
+    expect(offerStatusGasTrip).toHaveBeenCalledWith(city);
+  });
+
+  it('returns the search of the query cleaned by the search context, around its city', async () => {
+    vi.mocked(adaptSearchContextFromQuery).mockImplementationOnce((q: string) => {
+      state.searchScope = { lat: 51.05, lng: -114.07, province: 'AB', cityLabel: 'Calgary', originalQuery: q };
+      return { searchQuery: 'gas', intent: { city: { label: 'Calgary', lat: 51.05, lng: -114.07, province: 'AB' } }, adapted: true };
+    });
+    el<HTMLInputElement>('search').value = 'cheap gas in Calgary';
+    routes['/v1/places/nearby'] = () => ({ results: [place('a')], meta: {} });
+    await runSearch();
+    expect(adaptSearchContextFromQuery).toHaveBeenCalledWith('cheap gas in Calgary');
+    expect(api.mock.calls[0]).toEqual(['/v1/places/nearby', expect.objectContaining({ q: 'gas', lat: 51.05, lng: -114.07, province: 'AB', radius_m: 80000 })]);
+    expect(status()).toBe('1 place(s) · Calgary · AB (search area)');
+  });
+
+  it.each([
+    ['in_province', '/v1/places/in-province'],
+    ['search', '/v1/places/nearby'],
+    ['near_me', '/v1/places/nearby'],
+  ] as const)('returns the %s list again for a one-character query', async (mode, path) => {
+    state.mode = mode;
+    routes[path] = () => ({ results: [], meta: {} });
+    el<HTMLInputElement>('search').value = 'a';
+    await runSearch();
+    expect(paths()).toEqual([path]);
+  });
+
+  it('returns the minimum-length hint without a position', async () => {
+    Object.assign(state, { lat: null, lng: null });
+    await runSearch(' ');
+    expect(status()).toBe('Enter at least 2 characters or use GPS.');
+  });
+
+  it('returns the locked text in the field and the count written directly', async () => {
+    el<HTMLInputElement>('search').value = 'something else';
+    routes['/v1/places/search'] = () => ({ results: [place('rez')], meta: { query_correction: { original: 'rez gas', corrected: 'reserve gas' } } });
+    await runSearch('Rez Gas, Convenience & Coffee', { lockQueryDisplay: 'Rez Gas, Convenience & Coffee' });
+    expect(el<HTMLInputElement>('search').value).toBe('Rez Gas, Convenience & Coffee');
+    expect(status()).toBe('1 place(s)');
+  });
+
+  it('returns the failure message and keeps the previous list', async () => {
+    el('results').innerHTML = '<li class="card">old</li>';
+    routes['/v1/places/search'] = () => {
+      throw new Error('q is required (min 2 characters)');
+    };
+    await runSearch('ab');
+    expect(status()).toBe('q is required (min 2 characters)');
+    expect(el('results').textContent).toBe('old');
+  });
+});
