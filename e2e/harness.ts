@@ -77,7 +77,7 @@ export function chromiumPath(env: Record<string, string | undefined> = process.e
   for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
     for (const name of names) if (isExecutable(join(dir, name))) return join(dir, name);
   }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 /** Launch headless Chromium through playwright-core. */
