@@ -12,7 +12,8 @@ describe('chromiumPath', () => {
 describe('initialStorage', () => {
   it.each([
     ['remote', { kv_lang: 'fr' }, { kv_lang: 'fr', kv_api_base: 'http://127.0.0.1:5000' }],
-    ['device', { kv_lang: 'fr', kv_api_base: 'http://elsewhere' }, { kv_lang: 'fr' }],
+    ['remote', { kv_api_base: 'http://127.0.0.1:9' }, { kv_api_base: 'http://127.0.0.1:9' }],
+    ['device', { kv_lang: 'fr' }, { kv_lang: 'fr' }],
     ['device', undefined, {}],
   ] as const)('returns the seeded storage in %s mode', (mode, storage, expected) => {
     expect(initialStorage({ url: 'http://127.0.0.1:5000' }, { mode, storage })).toEqual(expected);

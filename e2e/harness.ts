@@ -95,7 +95,7 @@ export interface AppPageOptions {
   permissions?: string[];
   /** Browser locale; default "en-CA". */
   locale?: string;
-  /** Persistent storage (localStorage) present before the app first loads, e.g. { kv_ua_accept_v1: '…' }. */
+  /** Persistent storage (localStorage) present before the app first loads, e.g. { kv_ua_accept_v1: '…' }; wins over the mode. */
   storage?: Record<string, string>;
   /** CSS pixels; default 390 × 844. */
   viewport?: { width: number; height: number };
@@ -130,12 +130,12 @@ export function isDiscoveryUrl(address: string, origin: string): boolean {
   }
 }
 
-/** The persistent storage a page starts with: the test's entries, and in remote mode `kv_api_base`. */
+/**
+ * The persistent storage a page starts with: in remote mode `kv_api_base` = the server's origin, then the
+ * test's own entries, which win (a test may store an unreachable base to see the fall-through).
+ */
 export function initialStorage(server: Pick<AppServer, 'url'>, options: Pick<AppPageOptions, 'mode' | 'storage'>): Record<string, string> {
-  const entries = { ...(options.storage ?? {}) };
-  if (options.mode === 'remote') entries.kv_api_base = server.url;
-  else delete entries.kv_api_base;
-  return entries;
+  return { ...(options.mode === 'remote' ? { kv_api_base: server.url } : {}), ...(options.storage ?? {}) };
 }
 
 /**
@@ -163,7 +163,7 @@ export async function newAppPage(browser: Browser, server: AppServer, options: A
   if (!options.allowOutside) {
     const own = `${server.url}/`;
     await context.route(
-      (url) => !`${url.href}`.startsWith(own) && url.protocol !== 'data:' && url.protocol !== 'blob:',
+      (url) => !url.href.startsWith(own) && url.protocol !== 'data:' && url.protocol !== 'blob:',
       (route) => {
         blocked.push(route.request().url());
         return route.abort('blockedbyclient');
