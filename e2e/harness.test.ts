@@ -1,3 +1,4 @@
+import { createServer, type AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SETTINGS } from '../src/platform/settings';
@@ -29,6 +30,21 @@ describe('isDiscoveryUrl', () => {
     ['not a url', false],
   ])('returns whether %s is a discovery request to the app server', (address, expected) => {
     expect(isDiscoveryUrl(address, 'http://127.0.0.1:5000')).toBe(expected);
+  });
+});
+
+describe('startAppServer on a busy port', () => {
+  it('fails with the listen error and leaves the process free for the next server', async () => {
+    const blocker = createServer();
+    await new Promise<void>((done) => blocker.listen(0, '127.0.0.1', done));
+    const port = (blocker.address() as AddressInfo).port;
+    try {
+      await expect(startAppServer({ port })).rejects.toThrow(/EADDRINUSE/);
+      const next = await startAppServer();
+      await next.close();
+    } finally {
+      blocker.close();
+    }
   });
 });
 

@@ -34,7 +34,7 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 /** A started app server. */
 export interface AppServer {
-  /** Origin of the server, e.g. "http://127.0.0.1:41234" (never port 3847). */
+  /** Origin of the server, e.g. "http://127.0.0.1:41234" (port 3847 only when asked for). */
   url: string;
   port: number;
   close(): Promise<void>;
@@ -45,13 +45,26 @@ export function hasBuiltApp(): boolean {
   return existsSync(join(DIST_DIR, 'index.html'));
 }
 
+/** Options of `startAppServer`. */
+export interface AppServerOptions {
+  /** Encrypted catalog; default the packaged one. */
+  catalogPath?: string;
+  /** Port; default ephemeral. 3847 makes the page a development-server page (remote failures reach the caller). */
+  port?: number;
+}
+
 /**
- * Start the server on the built app and `catalogPath` (default the packaged catalog) at 127.0.0.1 and an
- * ephemeral port. One app server per test file: the catalog loader keeps one catalog per process.
+ * Start the server on the built app and the catalog at 127.0.0.1. One app server per test file: the catalog
+ * loader keeps one catalog per process.
  */
-export async function startAppServer(options: { catalogPath?: string } = {}): Promise<AppServer> {
+export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
   const app = await buildServer({ catalogPath: options.catalogPath ?? DEFAULT_CATALOG, distDir: DIST_DIR });
-  await app.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
+  } catch (err) {
+    await app.close();
+    throw err;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return { url: `http://127.0.0.1:${port}`, port, close: () => app.close() };
