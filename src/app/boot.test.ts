@@ -1,0 +1,145 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
+vi.mock('./dispatcher', () => ({ maybeAutoSwitchTypeFilterForQuery: vi.fn(), runSearchOrAi: vi.fn() }));
+vi.mock('./detail-dialog', () => ({ openDetail: vi.fn() }));
+vi.mock('../query/voice-session', () => ({ setupVoiceSearch: vi.fn() }));
+
+import { offlineApi } from '../discovery/offline-api';
+import { getLang, setLang } from '../i18n';
+import { installPlatform } from '../platform';
+import { memoryStore } from '../platform/memory';
+import type { GeoOptions } from '../platform/types';
+import { applyAppVersionLabel } from './bind';
+import { boot } from './boot';
+import { loadPage } from './page-fixture';
+import { state } from './state';
+
+const api = vi.mocked(offlineApi);
+let restore: () => void;
+let storage: ReturnType<typeof memoryStore>;
+let currentPosition: ReturnType<typeof vi.fn>;
+const el = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+const calls = () => api.mock.calls.map(([path, params]) => ({ path, params: params as Record<string, unknown> }));
+const listCalls = () => calls().filter((c) => c.path.startsWith('/v1/places/'));
+const place = (id: string) => ({ id, name: id, address: { city: 'Delta', province_code: 'BC' } });
+
+function start(stored: Record<string, string> = {}) {
+  storage = memoryStore(stored);
+  currentPosition = vi.fn((_o: GeoOptions) => Promise.reject({ code: 1 }));
+  restore = installPlatform({ storage, geolocation: { available: () => true, currentPosition, permissionState: async () => 'unknown' } });
+  return boot();
+}
+
+beforeEach(() => {
+  loadPage();
+  setLang('en');
+  api.mockReset();
+  api.mockImplementation((async (path: string) => {
+    if (path === '/v1/geo/province') return { ok: true, province_code: 'BC' };
+    return { results: [place('a'), place('b')], meta: { radius_km: 40, province_code: 'BC' } };
+  }) as never);
+});
+afterEach(() => restore());
+
+describe('boot', () => {
+  it('returns the near-me list around the demo location in British Columbia without asking for a position', async () => {
+    await start();
+    expect(document.body.classList.contains('kv-web-demo')).toBe(true);
+    expect(document.body.classList.contains('kv-boot')).toBe(false);
+    expect(el('kv-demo-ribbon').classList.contains('hidden')).toBe(false);
+    expect(document.documentElement.dataset.kvShell).toBe('web-demo');
+    expect(listCalls()).toEqual([
+      { path: '/v1/places/nearby', params: { lang: 'en', type: 'gas_station', on_reserve: '', province: 'BC', lat: 49.25, lng: -123.12, radius_m: 40000 } },
+    ]);
+    expect(state).toMatchObject({ province: 'BC', provinceDetected: true, mode: 'near_me' });
+    expect(el<HTMLSelectElement>('type-filter').value).toBe('gas_station');
+    expect(el('btn-locate').classList.contains('active')).toBe(true);
+    expect(el('btn-province-label').textContent).toBe('British Columbia');
+    expect(document.querySelectorAll('#results .card')).toHaveLength(2);
+    expect(currentPosition).not.toHaveBeenCalled();
+  });
+
+  it('returns All of Canada when it was pinned in an earlier run', async () => {
+    await start({ kv_province: 'ca' });
+    expect(listCalls()[0]).toMatchObject({ path: '/v1/places/in-province', params: { province: 'CA', limit: 2000, lat: 49.25, lng: -123.12 } });
+    expect(state).toMatchObject({ province: 'CA', provinceUserPinned: true, provinceDetected: false, mode: 'in_province' });
+    expect(el('results-meta').textContent).toBe('All of Canada · 2 place(s)');
+    expect(el('province-split').classList.contains('is-all-canada')).toBe(true);
+    expect(currentPosition).not.toHaveBeenCalled();
+  });
+
+  it('returns British Columbia when the stored province is two letters of no province', async () => {
+    await start({ kv_province: 'ZZ' });
+    expect(state.province).toBe('BC');
+    expect(listCalls()[0].path).toBe('/v1/places/nearby');
+  });
+
+  it('returns English and persists it when the stored language is unknown', async () => {
+    await start({ kv_lang: 'de' });
+    expect(storage.getItem('kv_lang')).toBe('en');
+    expect(getLang()).toBe('en');
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('returns the list in the stored language', async () => {
+    await start({ kv_lang: 'fr' });
+    expect(el<HTMLSelectElement>('lang').value).toBe('fr');
+    expect(listCalls()[0].params.lang).toBe('fr');
+    expect(el('btn-locate').textContent).toBe('📍 Près de moi (40 km)');
+  });
+});
+
+describe('bind', () => {
+  it('returns the labels repainted and the list run again after a language change', async () => {
+    await start();
+    api.mockClear();
+    const select = el<HTMLSelectElement>('lang');
+    select.value = 'fr';
+    select.dispatchEvent(new Event('change'));
+    await vi.waitFor(() => expect(listCalls()).toHaveLength(1));
+    expect(storage.getItem('kv_lang')).toBe('fr');
+    expect(listCalls()[0].params.lang).toBe('fr');
+    expect(el('btn-search').getAttribute('aria-label')).toBe('Rechercher');
+    expect(el<HTMLSelectElement>('type-filter').options[1].textContent).toBe('Essence');
+    await vi.waitFor(() => expect(el('results-meta').textContent).toBe('À proximité (40 km) · 2 lieu(x)'));
+  });
+
+  it('returns the Nunavut notice before the Nunavut list', async () => {
+    await start();
+    api.mockClear();
+    let dialogOpenAtRequest: boolean | null = null;
+    api.mockImplementation((async () => {
+      dialogOpenAtRequest = el<HTMLDialogElement>('scope-dialog').open;
+      return { results: [], meta: { province_code: 'NU' } };
+    }) as never);
+    const select = el<HTMLSelectElement>('province-select');
+    select.value = 'NU';
+    select.dispatchEvent(new Event('change'));
+    await vi.waitFor(() => expect(listCalls()).toHaveLength(1));
+    expect(dialogOpenAtRequest).toBe(true);
+    expect(el('scope-title').textContent).toBe('Nunavut');
+    expect(listCalls()[0].params).toMatchObject({ province: 'NU', limit: 500 });
+    expect(storage.getItem('kv_province')).toBe('NU');
+    expect(state.provinceUserPinned).toBe(true);
+  });
+
+  it('returns the shown list again when a filter changes', async () => {
+    await start();
+    api.mockClear();
+    const reserve = el<HTMLSelectElement>('reserve-filter');
+    reserve.value = 'true';
+    reserve.dispatchEvent(new Event('change'));
+    await vi.waitFor(() => expect(listCalls()).toHaveLength(1));
+    expect(listCalls()[0]).toMatchObject({ path: '/v1/places/nearby', params: { on_reserve: 'true' } });
+  });
+});
+
+describe('applyAppVersionLabel', () => {
+  it('returns the version, channel and build date in the footer', () => {
+    applyAppVersionLabel();
+    expect(el('app-version').textContent).toBe('Kovalo v0.6.0-beta.6 · beta · 2026-07-25');
+    expect(el('app-version').title).toBe('Version 0.6.0-beta.6 · 2026-07-25');
+  });
+});
