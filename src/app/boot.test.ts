@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
 vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
 vi.mock('./dispatcher', () => ({ maybeAutoSwitchTypeFilterForQuery: vi.fn(), runSearchOrAi: vi.fn() }));
@@ -10,7 +10,7 @@ import { offlineApi } from '../discovery/offline-api';
 import { getLang, setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
-import type { GeoOptions } from '../platform/types';
+import type { GeoFix, GeoOptions } from '../platform/types';
 import { applyAppVersionLabel } from './bind';
 import { boot } from './boot';
 import { loadPage } from './page-fixture';
@@ -19,7 +19,7 @@ import { state } from './state';
 const api = vi.mocked(offlineApi);
 let restore: () => void;
 let storage: ReturnType<typeof memoryStore>;
-let currentPosition: ReturnType<typeof vi.fn>;
+let currentPosition: Mock<(o: GeoOptions) => Promise<GeoFix>>;
 const el = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const calls = () => api.mock.calls.map(([path, params]) => ({ path, params: params as Record<string, unknown> }));
 const listCalls = () => calls().filter((c) => c.path.startsWith('/v1/places/'));
@@ -27,7 +27,7 @@ const place = (id: string) => ({ id, name: id, address: { city: 'Delta', provinc
 
 function start(stored: Record<string, string> = {}) {
   storage = memoryStore(stored);
-  currentPosition = vi.fn((_o: GeoOptions) => Promise.reject({ code: 1 }));
+  currentPosition = vi.fn((_o: GeoOptions): Promise<GeoFix> => Promise.reject({ code: 1 }));
   restore = installPlatform({ storage, geolocation: { available: () => true, currentPosition, permissionState: async () => 'unknown' } });
   return boot();
 }

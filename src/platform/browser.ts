@@ -24,7 +24,7 @@ function lazyStore(get: () => Storage | null | undefined): KeyValueStore {
 }
 
 /** IndexedDB with one object store under explicit keys; the store is created when missing. Failures reject. */
-export function indexedDbObjectDb(win: Win, db = OBJECT_DB): ObjectDatabase {
+export function indexedDbObjectDb(win: Win, db: { name: string; version: number; store: string } = OBJECT_DB): ObjectDatabase {
   let opening: Promise<IDBDatabase> | null = null;
   const open = (): Promise<IDBDatabase> => {
     opening ??= new Promise<IDBDatabase>((resolve, reject) => {
