@@ -1,6 +1,16 @@
 /**
  * Browser-test harness: the built app on the Node server at an ephemeral port, a headless Chromium,
  * and phone-sized pages in either request mode, with the page's errors collected for the test to check.
+ *
+ *   const server = await startAppServer();            // beforeAll; server.close() in afterAll
+ *   const browser = await launchBrowser();            // browser.close() in afterAll
+ *   const app = await newAppPage(browser, server, { mode: 'device', storage: { kv_lang: 'fr' } });
+ *   await app.goto('/');
+ *   ...
+ *   expect(app.errors).toEqual([]);
+ *   await app.close();
+ *
+ * Outside hosts are blocked (see `blocked`) so a test never depends on the network.
  */
 
 import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
