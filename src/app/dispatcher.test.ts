@@ -1,0 +1,168 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
+vi.mock('./detail-dialog', () => ({ openDetail: vi.fn() }));
+vi.mock('./later-steps', async (orig) => ({
+  ...(await orig<typeof import('./later-steps')>()),
+  offerStatusGasTrip: vi.fn(),
+  recordInteraction: vi.fn(),
+}));
+
+import { offlineApi } from '../discovery/offline-api';
+import { setLang } from '../i18n';
+import { installPlatform } from '../platform';
+import { memoryStore } from '../platform/memory';
+import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery, runSearchOrAi } from './dispatcher';
+import { recordInteraction } from './later-steps';
+import { loadPage } from './page-fixture';
+import { readPersistedState, state } from './state';
+
+const api = vi.mocked(offlineApi);
+let restore: () => void;
+let storage: ReturnType<typeof memoryStore>;
+const el = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+const typeFilter = () => el<HTMLSelectElement>('type-filter');
+const toastText = () => document.querySelector('#ai-owl-toast .ai-owl-toast-text')?.textContent ?? null;
+const status = () => el('location-status').textContent;
+const calls = () => api.mock.calls.map(([path, params]) => ({ path, ...(params as Record<string, unknown>) }));
+
+beforeEach(() => {
+  loadPage();
+  setLang('en');
+  storage = memoryStore();
+  restore = installPlatform({ storage });
+  readPersistedState();
+  Object.assign(state, { lat: 49.25, lng: -123.12, province: 'BC', mode: 'near_me' });
+  typeFilter().value = '';
+  api.mockReset();
+  api.mockImplementation(async (path: string) => {
+    if (path === '/v1/places/nearby' || path === '/v1/places/search') {
+      return { results: [{ id: 'p1', name: 'Place One', address: { province_code: 'AB' } }], meta: {} } as never;
+    }
+    throw new Error(`no route ${path}`);
+  });
+  vi.mocked(recordInteraction).mockClear();
+});
+afterEach(() => {
+  restore();
+  vi.useRealTimers();
+});
+
+describe('maybeAutoSwitchTypeFilterForQuery', () => {
+  it('returns the switch, flashes the filter for 1.6 s and tells the user', () => {
+    vi.useFakeTimers();
+    expect(maybeAutoSwitchTypeFilterForQuery('diesel')).toEqual({ from: '', to: 'gas_station', lookingFor: 'gas stations' });
+    expect(typeFilter().value).toBe('gas_station');
+    expect(typeFilter().classList.contains('type-filter-flash')).toBe(true);
+    expect(toastText()).toBe("I'm assuming you mean you're looking for gas stations. Switched type to Gas.");
+    expect(recordInteraction).toHaveBeenCalledWith('type_filter_auto_switch', {
+      from: '', to: 'gas_station', lookingFor: 'gas stations', query: 'diesel',
+    });
+    vi.advanceTimersByTime(1599);
+    expect(typeFilter().classList.contains('type-filter-flash')).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(typeFilter().classList.contains('type-filter-flash')).toBe(false);
+  });
+
+  it('returns null and changes nothing when the filter already has the type or the query names none', () => {
+    typeFilter().value = 'retail';
+    expect(maybeAutoSwitchTypeFilterForQuery('Home Depot')).toBeNull();
+    expect(maybeAutoSwitchTypeFilterForQuery('kahnawake')).toBeNull();
+    expect(typeFilter().value).toBe('retail');
+    expect(toastText()).toBeNull();
+  });
+
+  it('returns the switch without a toast when silent', () => {
+    expect(maybeAutoSwitchTypeFilterForQuery('pharmacy', { silent: true })?.to).toBe('retail');
+    expect(toastText()).toBeNull();
+  });
+});
+
+describe('adaptSearchContextFromQuery', () => {
+  it('returns the cleaned query and sets the search area to the city without touching the user', () => {
+    const out = adaptSearchContextFromQuery('cheap gas in Calgary');
+    expect(out).toMatchObject({ searchQuery: 'gas', adapted: true, intent: { city: { label: 'Calgary' } } });
+    expect(state.searchScope).toEqual({
+      lat: 51.0447, lng: -114.0719, province: 'AB', cityLabel: 'Calgary', originalQuery: 'cheap gas in Calgary',
+    });
+    expect(state).toMatchObject({ lat: 49.25, lng: -123.12, province: 'BC' });
+    expect(typeFilter().value).toBe('gas_station');
+    expect(toastText()).toBe(
+      'Search only: type → Gas · search area → Calgary for “cheap gas in Calgary”. Near me / province buttons still use your real location.',
+    );
+  });
+
+  it('returns a province-only scope around the current scope or the user', () => {
+    typeFilter().value = 'retail';
+    adaptSearchContextFromQuery('retail in Alberta');
+    expect(state.searchScope).toEqual({ lat: 49.25, lng: -123.12, province: 'AB', cityLabel: null, originalQuery: 'retail in Alberta' });
+    expect(toastText()).toBe(
+      'Search only: search province → AB for “retail in Alberta”. Near me / province buttons still use your real location.',
+    );
+  });
+
+  it('returns without a toast when the same province is named again', () => {
+    typeFilter().value = 'retail';
+    adaptSearchContextFromQuery('retail in Alberta');
+    document.getElementById('ai-owl-toast')?.remove();
+    adaptSearchContextFromQuery('stores in Alberta');
+    expect(toastText()).toBeNull();
+    expect(state.searchScope?.province).toBe('AB');
+  });
+
+  it('returns the earlier search area in force for a query without a place', () => {
+    adaptSearchContextFromQuery('cheap gas in Calgary');
+    const out = adaptSearchContextFromQuery('Walmart');
+    expect(out.searchQuery).toBe('walmart');
+    expect(state.searchScope?.cityLabel).toBe('Calgary');
+  });
+});
+
+describe('runSearchOrAi', () => {
+  it('returns the 80 km search around Calgary with province AB for "cheap gas in Calgary"', async () => {
+    el<HTMLInputElement>('search').value = 'cheap gas in Calgary';
+    await runSearchOrAi();
+    expect(calls()[0]).toMatchObject({
+      path: '/v1/places/nearby', lat: 51.0447, lng: -114.0719, radius_m: 80000, q: 'gas', province: 'AB', type: 'gas_station',
+    });
+    expect(state).toMatchObject({ lat: 49.25, lng: -123.12, province: 'BC', mode: 'search' });
+    expect(status()).toBe('1 place(s) · Calgary · AB (search area)');
+  });
+
+  it('returns the filler-free catalog text into the field', async () => {
+    el<HTMLInputElement>('search').value = 'please find me gas in Kamloops thanks';
+    await runSearchOrAi();
+    expect(el<HTMLInputElement>('search').value).toBe('gas in Kamloops');
+    expect(calls()[0]).toMatchObject({ path: '/v1/places/nearby', q: 'gas', province: 'BC', lat: 50.6745 });
+  });
+
+  it('returns the "Assuming you mean beer." toast when the correction turns a brand into beer', async () => {
+    typeFilter().value = 'retail';
+    el<HTMLInputElement>('search').value = 'Molson';
+    await runSearchOrAi();
+    expect(el<HTMLInputElement>('search').value).toBe('beer');
+    expect(toastText()).toBe('Assuming you mean beer.');
+  });
+
+  it('returns the owl greeting for an empty field with the assistant on', async () => {
+    await runSearchOrAi();
+    expect(status()).toBe(
+      'Nothing typed yet — opening your owl assistant. Try: Best Buy, Status gas to Calgary, or tap the mic to speak.',
+    );
+  });
+
+  it('returns the two-character hint for an empty field with the assistant off', async () => {
+    storage.setItem('kv_ai_assistant', '0');
+    await runSearchOrAi();
+    expect(status()).toBe('Enter at least 2 characters or use GPS.');
+    expect(api).not.toHaveBeenCalled();
+  });
+
+  it('returns a plain catalog search for a store name with the assistant off', async () => {
+    storage.setItem('kv_ai_assistant', '0');
+    el<HTMLInputElement>('search').value = 'hamburger';
+    await runSearchOrAi();
+    expect(calls()[0]).toMatchObject({ path: '/v1/places/search', q: 'hamburger', lat: 49.25, lng: -123.12, province: 'BC' });
+  });
+});
