@@ -1,0 +1,61 @@
+/** Shared steps of the shell's browser tests: a fixture catalog on disk, and the app opened past its first list. */
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { encryptCatalog } from '../src/catalog/catalog-format';
+import { newAppPage, type AppPage, type AppPageOptions, type AppServer } from './harness';
+
+/** Both request modes: the remote server over HTTP, and the on-device service decrypting in the page. */
+export const MODES = ['remote', 'device'] as const;
+
+/** Storage of a returning user: agreement accepted, first-run sheets and coach already seen. */
+export const RETURNING_USER: Record<string, string> = {
+  kv_ua_accept_v1: JSON.stringify({
+    version: '1.1.0',
+    platform: 'web',
+    storeLabel: 'Kovalo Web / Demo',
+    acceptedAt: '2026-07-30T18:04:05.123Z',
+    effectiveDate: '2026-07-24',
+  }),
+  kv_whats_new_seen_code: '606',
+  kv_owl_about_tip_seen: '1',
+  kv_location_rationale_acked_v1: '1',
+  kv_ai_coach_ver: '4',
+  kv_ai_coach_launches: '3',
+};
+
+/** Encrypts places into a temporary catalog file; yields its path. */
+export async function writeFixtureCatalog(places: readonly unknown[]): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'kv-shell-'));
+  const path = join(dir, 'catalog.enc');
+  writeFileSync(path, await encryptCatalog(places));
+  return path;
+}
+
+/** Waits until a list has been drawn (cards or the empty state) and the status line is no longer "Searching…". */
+export async function waitForList(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const meta = document.getElementById('results-meta')?.textContent ?? '';
+    const status = document.getElementById('location-status')?.textContent ?? '';
+    return meta !== '' && !/Searching|Recherche|Getting your location/.test(status);
+  });
+}
+
+/** Opens the app as a returning user and waits for its first list. */
+export async function openApp(browser: Browser, server: AppServer, options: AppPageOptions, path = '/'): Promise<AppPage> {
+  const app = await newAppPage(browser, server, { ...options, storage: { ...RETURNING_USER, ...(options.storage ?? {}) } });
+  await app.goto(path);
+  await waitForList(app.page);
+  return app;
+}
+
+/** The ids of the drawn cards, in order. */
+export function cardIds(page: Page): Promise<string[]> {
+  return page.$$eval('#results .card', (cards) => cards.map((c) => (c as HTMLElement).dataset.id ?? ''));
+}
+
+/** Text of an element by id. */
+export async function textOf(page: Page, id: string): Promise<string> {
+  return (await page.textContent(`#${id}`)) ?? '';
+}

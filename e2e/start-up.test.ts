@@ -1,0 +1,100 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SHELL_PLACES } from './fixtures/shell-places';
+import { launchBrowser, newAppPage, startAppServer, type AppServer } from './harness';
+import { cardIds, MODES, openApp, RETURNING_USER, textOf, waitForList, writeFixtureCatalog } from './shell';
+
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startAppServer({ catalogPath: await writeFixtureCatalog(SHELL_PLACES) });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe.each(MODES)('start-up (%s)', (mode) => {
+  it('shows the gas stations near the demo location in British Columbia without asking for the location', async () => {
+    const app = await newAppPage(browser, server, { mode, storage: RETURNING_USER });
+    try {
+      const { page } = app;
+      await page.addInitScript(() => {
+        const geo = navigator.geolocation;
+        const ask = geo.getCurrentPosition.bind(geo);
+        geo.getCurrentPosition = (...args: Parameters<Geolocation['getCurrentPosition']>) => {
+          (window as unknown as { __kvAsked?: boolean }).__kvAsked = true;
+          ask(...args);
+        };
+      });
+      await app.goto();
+      await waitForList(page);
+      const asked = await page.evaluate(() => (window as unknown as { __kvAsked?: boolean }).__kvAsked ?? false);
+      expect(asked).toBe(false);
+      expect(await cardIds(page)).toEqual(['fx_bc_musqueam_fuel']);
+      expect(await textOf(page, 'results-meta')).toBe('Nearby (within 40 km) · 1 place(s)');
+      expect(await textOf(page, 'location-status')).toBe('Location set (49.250, -123.120) · ≤ 40 km');
+      expect(await textOf(page, 'btn-province-label')).toBe('British Columbia');
+      expect(await page.inputValue('#type-filter')).toBe('gas_station');
+      expect(await page.getAttribute('body', 'class')).toContain('kv-web-demo');
+      expect(await page.isVisible('#kv-demo-ribbon')).toBe(true);
+      expect(await textOf(page, 'app-version')).toBe('Kovalo v0.6.0-beta.6 · beta · 2026-07-25');
+      expect(await page.textContent('#results .card .badge')).toContain('GST + PST exempt (BC reserve)');
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('still boots into the demo list when storage throws on every read and write', async () => {
+    const app = await newAppPage(browser, server, { mode });
+    try {
+      await app.page.addInitScript(() => {
+        const fail = () => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        };
+        Storage.prototype.getItem = fail;
+        Storage.prototype.setItem = fail;
+        Storage.prototype.removeItem = fail;
+      });
+      await app.goto();
+      await waitForList(app.page);
+      expect(await cardIds(app.page)).toEqual(['fx_bc_musqueam_fuel']);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('start-up in the native shell', () => {
+  it('hides the demo frame and ribbon inside the app shell', async () => {
+    const app = await newAppPage(browser, server, { mode: 'device', viewport: { width: 600, height: 900 } });
+    try {
+      await app.page.addInitScript(() => {
+        (window as unknown as Record<string, unknown>).CapacitorCustomPlatform = { name: 'android' };
+      });
+      await app.goto();
+      await waitForList(app.page);
+      expect(await app.page.getAttribute('html', 'data-kv-shell')).toBe('native');
+      expect(await app.page.getAttribute('body', 'class')).toContain('kv-native');
+      expect(await app.page.isVisible('#kv-demo-ribbon')).toBe(false);
+      expect(await app.page.isVisible('.kv-phone-statusbar')).toBe(false);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('draws the phone frame around the demo on a wide screen', async () => {
+    const app = await openApp(browser, server, { mode: 'device', viewport: { width: 1280, height: 960 } });
+    try {
+      expect(await app.page.isVisible('.kv-phone-statusbar')).toBe(true);
+      const width = await app.page.$eval('#kv-phone-shell', (el) => el.getBoundingClientRect().width);
+      expect(width).toBeLessThan(480);
+    } finally {
+      await app.close();
+    }
+  });
+});
