@@ -76,8 +76,8 @@ async function searchFor(page: Page, q: string, listLabel: string): Promise<void
 }
 
 // The user refuses the position: "Near me" then falls back to the position the app already holds.
-function refusePosition(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function refusePosition(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     navigator.geolocation.getCurrentPosition = (_ok, fail) => {
       setTimeout(() => fail?.({ code: 1, message: 'denied', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError), 20);
     };
