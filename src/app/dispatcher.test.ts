@@ -91,6 +91,9 @@ describe('adaptSearchContextFromQuery', () => {
     expect(toastText()).toBe(
       'Search only: type → Gas · search area → Calgary for “cheap gas in Calgary”. Near me / province buttons still use your real location.',
     );
+    expect(recordInteraction).toHaveBeenCalledWith('geo_search_adapt', {
+      query: 'cheap gas in Calgary', province: 'AB', city: 'Calgary', placeType: 'gas_station', searchQuery: 'gas', searchOnly: true,
+    });
   });
 
   it('returns a province-only scope around the current scope or the user', () => {

@@ -108,11 +108,11 @@ export function adaptSearchContextFromQuery(query: string): SearchContextAdaptat
   }
 
   let scoped = false;
+  const province = intent.province ?? city?.province ?? null;
   if (hasGeo) {
     const before = state.searchScope;
     const lat = city?.lat ?? before?.lat ?? state.lat;
     const lng = city?.lng ?? before?.lng ?? state.lng;
-    const province = intent.province ?? city?.province ?? null;
     if (typeof lat === 'number' && typeof lng === 'number') {
       state.searchScope = { lat, lng, province, cityLabel: city?.label ?? null, originalQuery: q };
       scoped = true;
@@ -125,7 +125,7 @@ export function adaptSearchContextFromQuery(query: string): SearchContextAdaptat
     showOwlToast(tf('owlGeoSearchAdapted', parts, q), { anchorEl: $('search') });
     recordInteraction('geo_search_adapt', {
       query: q.slice(0, 100),
-      province: state.searchScope?.province ?? null,
+      province,
       city: city?.label ?? null,
       placeType: intent.placeType ?? typeSwitch?.to ?? null,
       searchQuery: intent.searchQuery,
