@@ -80,6 +80,7 @@ describe('detectMenuItem', () => {
     ['kokanee', 'menu_beer'],
     ['Molson Canadian', 'menu_beer'],
     ["lucky's", 'menu_beer'],
+    ['some more oilers', 'menu_beer'],
     ['happy hour', 'menu_beer'],
   ])('returns %j as %s', (text, id) => {
     expect(detectMenuItem(text)?.id).toBe(id);

@@ -476,7 +476,7 @@ export const MENU_ITEM_CATEGORIES: readonly GoodsCategory[] = [
       ...words(
         'liquor(s)', 'alcohol', 'booze', 'drink(s) out', 'happy*hour', 'bar tab',
         'two~four(s)', '2-4', '2-4s', 'six~pack(s)', 'case of beer', 'cold ones',
-        'lucky', 'luckys', "lucky's", 'lucky*lager',
+        'lucky', 'luckys', "lucky's", 'oilers', 'lucky*lager',
       ),
       BEER_BRANDS_RE,
     ],
