@@ -264,21 +264,25 @@ export function cardInnerHtml(item: CardItem): string {
   );
 }
 
+// The list entry stays a plain list item (screen readers count the places); the card inside acts as the button.
 function buildCard(item: CardItem): HTMLLIElement {
   const li = document.createElement('li');
-  li.className = 'card';
-  li.tabIndex = 0;
-  li.setAttribute('role', 'button');
-  li.setAttribute('aria-label', `${str(item.name)}. ${label('openDetail', 'Open details')}`);
-  li.dataset.id = item.id;
-  li.innerHTML = cardInnerHtml(item);
-  li.addEventListener('click', () => void openDetail(item.id));
-  li.addEventListener('keydown', (ev) => {
+  li.className = 'card-item';
+  const card = document.createElement('div');
+  card.className = 'card';
+  card.tabIndex = 0;
+  card.setAttribute('role', 'button');
+  card.setAttribute('aria-label', `${str(item.name)}. ${label('openDetail', 'Open details')}`);
+  card.dataset.id = item.id;
+  card.innerHTML = cardInnerHtml(item);
+  card.addEventListener('click', () => void openDetail(item.id));
+  card.addEventListener('keydown', (ev) => {
     if (ev.key === 'Enter' || ev.key === ' ' || ev.key === 'Spacebar') {
       ev.preventDefault();
       void openDetail(item.id);
     }
   });
+  li.appendChild(card);
   return li;
 }
 

@@ -1,0 +1,50 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SHELL_PLACES } from './fixtures/shell-places';
+import { launchBrowser, startAppServer, type AppServer } from './harness';
+import { openApp, waitForList, writeFixtureCatalog } from './shell';
+
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startAppServer({ catalogPath: await writeFixtureCatalog(SHELL_PLACES) });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+describe('accessibility', () => {
+  it('finds no serious or critical problem on the start screen', async () => {
+    const app = await openApp(browser, server, { mode: 'device' });
+    try {
+      expect(await seriousViolations(app.page)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('finds no serious or critical problem on a list with seals, chips and badges', async () => {
+    const app = await openApp(browser, server, { mode: 'device' });
+    try {
+      await app.page.selectOption('#type-filter', '');
+      await waitForList(app.page);
+      await app.page.selectOption('#province-select', 'CA');
+      await app.page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('All of Canada ·'));
+      expect(await app.page.locator('#results .card').count()).toBe(6);
+      expect(await seriousViolations(app.page)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

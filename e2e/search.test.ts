@@ -1,0 +1,66 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SHELL_PLACES } from './fixtures/shell-places';
+import { launchBrowser, startAppServer, type AppServer } from './harness';
+import { cardIds, MODES, openApp, textOf, waitForList, writeFixtureCatalog } from './shell';
+
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startAppServer({ catalogPath: await writeFixtureCatalog(SHELL_PLACES) });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe.each(MODES)('text search (%s)', (mode) => {
+  it('lists the matching place in the province with the count in the status line', async () => {
+    const app = await openApp(browser, server, { mode });
+    try {
+      await app.page.fill('#search', 'Musqueam');
+      await app.page.click('#btn-search');
+      await app.page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('Search'));
+      await waitForList(app.page);
+      expect(await cardIds(app.page)).toEqual(['fx_bc_musqueam_fuel']);
+      expect(await textOf(app.page, 'results-meta')).toBe('Search · BC · 1 place(s)');
+      expect(await textOf(app.page, 'location-status')).toBe('1 place(s)');
+      expect(await app.page.getAttribute('#btn-locate', 'class')).not.toContain('active');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows the empty state and the no-matches line for a query nothing matches', async () => {
+    const app = await openApp(browser, server, { mode });
+    try {
+      await app.page.fill('#search', 'zzqxv');
+      await app.page.press('#search', 'Enter');
+      await app.page.waitForFunction(() => document.getElementById('location-status')?.textContent?.startsWith('No matches'));
+      expect(await textOf(app.page, 'location-status')).toBe('No matches for “zzqxv” in BC (catalog may not list this there yet)');
+      expect(await app.page.isVisible('#empty')).toBe(true);
+      expect(await textOf(app.page, 'empty')).toContain('No places match. Try a wider search or another area.');
+      expect(await cardIds(app.page)).toEqual([]);
+      expect(await textOf(app.page, 'results-meta')).toBe('Search · BC · 0 place(s)');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('runs the shown search again when the type filter changes', async () => {
+    const app = await openApp(browser, server, { mode });
+    try {
+      await app.page.fill('#search', 'outfitters');
+      await app.page.click('#btn-search');
+      await app.page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('Search'));
+      await waitForList(app.page);
+      await app.page.selectOption('#type-filter', 'retail');
+      await app.page.waitForFunction(() => document.querySelectorAll('#results .card').length === 1);
+      expect(await cardIds(app.page)).toEqual(['fx_bc_burnaby_outfitters']);
+    } finally {
+      await app.close();
+    }
+  });
+});
