@@ -17,8 +17,8 @@ afterAll(async () => {
 });
 
 /** Makes the page's position request fail with a browser error code (1 denied, 3 time-out). */
-function failPositionWith(page: Page, code: number): Promise<void> {
-  return page.addInitScript((errorCode) => {
+async function failPositionWith(page: Page, code: number): Promise<void> {
+  await page.addInitScript((errorCode) => {
     navigator.geolocation.getCurrentPosition = (_ok, fail) => {
       setTimeout(() => fail?.({ code: errorCode, message: 'test', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError), 50);
     };
