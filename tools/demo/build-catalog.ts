@@ -2,13 +2,33 @@
  * Assembles the demo catalog from the regional data tables, in a fixed order.
  */
 import type { Place } from '../../src/catalog/place';
-import { BC_ROWS } from './data-bc';
+import { NB_ROWS, NL_ROWS, NS_ROWS, PE_ROWS } from './data-atlantic';
+import { BC_ISLAND_NORTH_ROWS, BC_ROWS } from './data-bc';
+import { ON_ROWS, QC_ROWS } from './data-central';
+import { NT_ROWS, NU_ROWS, YT_ROWS } from './data-north';
 import { ONLINE_ROWS } from './data-online';
+import { AB_ROWS, MB_ROWS, SK_ROWS } from './data-prairies';
 import type { Row } from './rows';
 import { rowToPlace } from './rows';
 
 /** Every row of the demo catalog, in file order. */
-export const DEMO_ROWS: readonly Row[] = [...BC_ROWS, ...ONLINE_ROWS];
+export const DEMO_ROWS: readonly Row[] = [
+  ...BC_ROWS,
+  ...BC_ISLAND_NORTH_ROWS,
+  ...AB_ROWS,
+  ...SK_ROWS,
+  ...MB_ROWS,
+  ...ON_ROWS,
+  ...QC_ROWS,
+  ...NB_ROWS,
+  ...NS_ROWS,
+  ...PE_ROWS,
+  ...NL_ROWS,
+  ...YT_ROWS,
+  ...NT_ROWS,
+  ...NU_ROWS,
+  ...ONLINE_ROWS,
+];
 
 /** The demo catalog as it is written to data/catalog.json; throws on a repeated id. */
 export function buildDemoCatalog(): Place[] {

@@ -281,6 +281,7 @@ export const BC_ROWS: Row[] = [
     id: 'plc_bc_cheam_gas', name: 'Cheam Gas & Convenience', kind: 'gas', prov: 'BC', city: 'Rosedale',
     addr: '10704 Hwy 9, Rosedale, BC V0X 1X1', at: [49.1837, -121.8121], community: 'Cheam First Nation', on: true,
     kw: ['status gas', 'hwy 1', 'snacks'], sells: ['fuel', 'snacks', 'drinks', 'tobacco'],
+    web: 'https://cheamgasbar.example/', webVerified: false, webNote: 'Address under review',
   },
   {
     id: 'plc_bc_cheam_band_office', name: 'Cheam Band Administration Office', kind: 'service', prov: 'BC', city: 'Rosedale',
@@ -602,5 +603,142 @@ export const BC_ROWS: Row[] = [
     id: 'plc_bc_titqet_gas', name: "T'it'q'et Gas & Store (Lillooet)", kind: 'gas', prov: 'BC', city: 'Lillooet',
     addr: "T'it'q'et Reserve, Hwy 99, Lillooet", at: [50.6893, -121.9229], community: "T'it'q'et", on: true,
     kw: ['status gas', 'hwy 99', 'hwy 12'], sells: ['fuel', 'snacks', 'groceries'],
+  },
+];
+
+/** Vancouver Island, the North Coast, the North and the Kootenays. */
+export const BC_ISLAND_NORTH_ROWS: Row[] = [
+  {
+    id: 'plc_bc_cowichan_gas', name: 'Cowichan Tribes Gas Bar (Trans-Canada Hwy)', kind: 'gas', prov: 'BC', city: 'Duncan',
+    addr: '5950 Trans-Canada Hwy, Duncan, BC V9L 3R9', at: [48.7749, -123.6962], community: 'Cowichan Tribes (Quw’utsun)', on: true,
+    kw: ['status gas', 'hwy 1', 'island highway'], sells: ['fuel', 'snacks', 'drinks', 'tobacco'],
+  },
+  {
+    id: 'plc_bc_cowichan_market', name: 'Quw’utsun Market & Deli', kind: 'grocery', prov: 'BC', city: 'Duncan',
+    addr: 'Cowichan Reserve No. 1, Duncan', at: [48.7768, -123.7003], community: 'Cowichan Tribes (Quw’utsun)', on: true,
+    kw: ['groceries', 'deli', 'smoked salmon', 'bannock'], sells: ['groceries', 'deli'],
+  },
+  {
+    id: 'plc_bc_malahat_gas', name: 'Malahat Nation Gas & Convenience', kind: 'gas', prov: 'BC', city: 'Mill Bay',
+    addr: 'Malahat Reserve No. 11, Trans-Canada Hwy, Malahat', at: [48.5979, -123.5501], community: 'Malahat Nation', on: true,
+    kw: ['status gas', 'malahat', 'hwy 1'], sells: ['fuel', 'snacks', 'coffee'],
+  },
+  {
+    id: 'plc_bc_songhees_store', name: 'Songhees Convenience (Esquimalt)', kind: 'convenience', prov: 'BC', city: 'Victoria',
+    addr: '1500 Admirals Rd, Victoria, BC V9A 2R1', at: [48.4462, -123.4163], community: 'Songhees Nation (Lekwungen)', on: true,
+    kw: ['snacks', 'smokes', 'coffee'], sells: ['snacks', 'tobacco', 'drinks'],
+  },
+  {
+    id: 'plc_bc_tsawout_gas', name: 'Tsawout Gas Bar (Saanichton)', kind: 'gas', prov: 'BC', city: 'Saanichton',
+    addr: '7728 Tetayut Rd, Saanichton, BC V8M 2E4', at: [48.5957, -123.4051], community: 'Tsawout First Nation', on: true,
+    kw: ['status gas', 'saanich peninsula'], sells: ['fuel', 'snacks'],
+  },
+  {
+    id: 'plc_bc_snuneymuxw_gas', name: 'Snuneymuxw Gas & Convenience', kind: 'gas', prov: 'BC', city: 'Nanaimo',
+    addr: '1100 Stewart Ave, Nanaimo, BC V9S 4C9', at: [49.1804, -123.9456], community: 'Snuneymuxw First Nation', on: true,
+    kw: ['status gas', 'nanaimo', 'ferry'], sells: ['fuel', 'snacks', 'drinks', 'tobacco'],
+  },
+  {
+    id: 'plc_bc_snawnawas_gas', name: 'Snaw-Naw-As Market & Gas (Nanoose)', kind: 'gas', prov: 'BC', city: 'Nanoose Bay',
+    addr: '1700 Island Hwy E, Nanoose Bay, BC V9P 9B4', at: [49.2689, -124.1712], community: 'Snaw-Naw-As First Nation', on: true,
+    kw: ['status gas', 'hwy 19', 'groceries'], sells: ['fuel', 'groceries', 'snacks'],
+  },
+  {
+    id: 'plc_bc_tseshaht_market', name: 'Tseshaht Market (Port Alberni)', kind: 'gas', prov: 'BC', city: 'Port Alberni',
+    addr: '7200 Pacific Rim Hwy, Port Alberni, BC V9Y 8Y4', at: [49.2541, -124.8254], community: 'Tseshaht First Nation (c̓išaaʔatḥ)', on: true,
+    kw: ['status gas', 'hwy 4', 'tofino road', 'groceries'], sells: ['fuel', 'groceries', 'snacks'],
+  },
+  {
+    id: 'plc_bc_komoks_gas', name: "K'ómoks Gas Bar (Comox)", kind: 'gas', prov: 'BC', city: 'Comox',
+    addr: '3320 Comox Rd, Courtenay, BC V9N 3P8', at: [49.6818, -124.9612], community: "K'ómoks First Nation", on: true,
+    kw: ['status gas', 'comox valley'], sells: ['fuel', 'snacks'],
+  },
+  {
+    id: 'plc_bc_wei_wai_kum_gas', name: 'Wei Wai Kum Gas & Convenience (Campbell River)', kind: 'gas', prov: 'BC', city: 'Campbell River',
+    addr: '1400 Weiwaikum Rd, Campbell River, BC V9W 5W8', at: [50.0301, -125.2475], community: 'Wei Wai Kum First Nation', on: true,
+    kw: ['status gas', 'campbell river', 'fishing'], sells: ['fuel', 'snacks', 'bait', 'ice'],
+  },
+  {
+    id: 'plc_bc_wei_wai_kum_discovery_pharmacy', name: 'Discovery Harbour Pharmacy', kind: 'pharmacy', prov: 'BC', city: 'Campbell River',
+    addr: '1434 Island Hwy, Campbell River, BC V9W 8C9', at: [50.0314, -125.2462], community: 'Wei Wai Kum First Nation', on: true,
+    kw: ['prescriptions', 'pharmacist', 'vitamins'], sells: ['pharmacy', 'health'],
+  },
+  {
+    id: 'plc_bc_tla_o_qui_aht_store', name: 'Tin Wis Convenience (Tofino)', kind: 'convenience', prov: 'BC', city: 'Tofino',
+    addr: 'Tla-o-qui-aht Reserve, Pacific Rim Hwy, Tofino', at: [49.1338, -125.8871], community: 'Tla-o-qui-aht First Nation', on: true,
+    kw: ['snacks', 'coffee', 'ice'], sells: ['snacks', 'drinks'],
+    flags: [{ severity: 'community', code: 'manual_location_verification_required', reason: 'Map pin placed from a description; please confirm.' }],
+  },
+  {
+    id: 'plc_bc_saikuz_gas', name: "Saik'uz Gas Bar (Vanderhoof)", kind: 'gas', prov: 'BC', city: 'Vanderhoof',
+    addr: "Saik'uz Reserve, Kenney Dam Rd, Vanderhoof", at: [53.9804, -124.0579], community: "Saik'uz First Nation", on: true,
+    kw: ['status gas', 'hwy 16'], sells: ['fuel', 'snacks'],
+  },
+  {
+    id: 'plc_bc_nakazdli_gas', name: 'Nak’azdli Gas & Convenience (Fort St. James)', kind: 'gas', prov: 'BC', city: 'Fort St. James',
+    addr: 'Nak’azdli Reserve, Hwy 27, Fort St. James', at: [54.4512, -124.2539], community: 'Nak’azdli Whut’en', on: true,
+    kw: ['status gas', 'hwy 27'], sells: ['fuel', 'snacks', 'bait'],
+  },
+  {
+    id: 'plc_bc_lake_babine_gas', name: 'Lake Babine Nation Gas Bar (Burns Lake)', kind: 'gas', prov: 'BC', city: 'Burns Lake',
+    addr: 'Woyenne Reserve, Hwy 16, Burns Lake', at: [54.2259, -125.7512], community: 'Lake Babine Nation', on: true,
+    kw: ['status gas', 'hwy 16', 'yellowhead'], sells: ['fuel', 'snacks', 'drinks'],
+  },
+  {
+    id: 'plc_bc_witset_gas', name: 'Witset Gas & Convenience (Hwy 16)', kind: 'gas', prov: 'BC', city: 'Smithers',
+    addr: 'Witset (Moricetown) Reserve, Hwy 16', at: [55.0324, -127.3392], community: "Witset First Nation (Wet'suwet'en)", on: true,
+    kw: ['status gas', 'hwy 16', 'moricetown canyon'], sells: ['fuel', 'snacks'],
+  },
+  {
+    id: 'plc_bc_kitselas_gas', name: 'Kitselas Gas Bar (Terrace)', kind: 'gas', prov: 'BC', city: 'Terrace',
+    addr: 'Kitselas Reserve, Hwy 16 E, Terrace', at: [54.5337, -128.5462], community: 'Kitselas First Nation', on: true,
+    kw: ['status gas', 'hwy 16'], sells: ['fuel', 'snacks', 'tobacco'],
+  },
+  {
+    id: 'plc_bc_haisla_store', name: 'Kitamaat Village Store', kind: 'grocery', prov: 'BC', city: 'Kitamaat Village',
+    addr: 'Kitamaat Village, Haisla Nation', at: [53.9763, -128.6523], community: 'Haisla Nation', on: true,
+    kw: ['groceries', 'snacks', 'fishing'], sells: ['groceries', 'snacks'],
+  },
+  {
+    id: 'plc_bc_fort_nelson_fn_gas', name: 'Fort Nelson First Nation Gas Bar (Alaska Hwy)', kind: 'gas', prov: 'BC', city: 'Fort Nelson',
+    addr: 'Fort Nelson Reserve No. 2, Alaska Hwy', at: [58.7578, -122.6418], community: 'Fort Nelson First Nation', on: true,
+    kw: ['status gas', 'alaska highway', 'hwy 97'], sells: ['fuel', 'snacks', 'drinks'],
+  },
+  {
+    id: 'plc_bc_saulteau_gas', name: 'Saulteau First Nations Gas (Moberly Lake)', kind: 'gas', prov: 'BC', city: 'Moberly Lake',
+    addr: 'Moberly Lake Reserve, Hwy 29', at: [55.8236, -121.7729], community: 'Saulteau First Nations', on: true,
+    kw: ['status gas', 'hwy 29', 'chetwynd'], sells: ['fuel', 'snacks'],
+  },
+  {
+    id: 'plc_bc_aqam_gas', name: 'ʔaq̓am Gas Bar (St. Mary’s, Cranbrook)', kind: 'gas', prov: 'BC', city: 'Cranbrook',
+    addr: 'St. Mary’s Reserve No. 1A, Mission Rd, Cranbrook', at: [49.5514, -115.7394], community: 'ʔaq̓am (St. Mary’s Indian Band)', on: true,
+    kw: ['status gas', 'hwy 95', 'cranbrook'], sells: ['fuel', 'snacks', 'drinks'],
+  },
+  {
+    id: 'plc_bc_shuswap_band_invermere_gas', name: 'Shuswap Band Gas & Convenience (Invermere)', kind: 'gas', prov: 'BC', city: 'Invermere',
+    addr: '3493 Hwy 93/95, Invermere, BC V0A 1K4', at: [50.5154, -116.0095], community: 'Shuswap Band (Kenpesq’t)', on: true,
+    kw: ['status gas', 'hwy 93', 'hwy 95'], sells: ['fuel', 'snacks', 'ice'],
+  },
+  {
+    id: 'plc_bc_lower_kootenay_gas', name: 'Lower Kootenay Band Gas Bar (Creston)', kind: 'gas', prov: 'BC', city: 'Creston',
+    addr: 'Creston Reserve No. 1, Hwy 21, Creston', at: [49.1155, -116.5388], community: 'Lower Kootenay Band (yaqan nuʔkiy)', on: true,
+    kw: ['status gas', 'hwy 3', 'hwy 21'], sells: ['fuel', 'snacks'],
+  },
+  {
+    id: 'plc_bc_salmon_arm_home_hardware', name: 'Salmon Arm Building Centre', kind: 'retail', prov: 'BC', city: 'Salmon Arm',
+    addr: '1771 10 Ave SW, Salmon Arm, BC V1E 0B1', at: [50.6957, -119.3014], on: false,
+    kw: ['hardware', 'lumber', 'paint'], sells: ['hardware', 'lumber'],
+    extra: { community_submitted: true, local_verify_needed: true },
+    flags: [{ severity: 'community', code: 'local_physical_verify', reason: 'Reader says staff deliver to Neskonlith; please confirm.' }],
+  },
+  {
+    id: 'plc_bc_revelstoke_gas', name: 'Revelstoke Gas & Deli (Trans-Canada Hwy)', kind: 'gas', prov: 'BC', city: 'Revelstoke',
+    addr: '1601 Victoria Rd W, Revelstoke, BC V0E 2S0', at: [50.9935, -118.2166], on: false,
+    kw: ['gas', 'hwy 1', 'deli', 'coffee'], sells: ['fuel', 'snacks', 'coffee'],
+  },
+  {
+    id: 'plc_bc_golden_gas', name: 'Golden Truck Stop & Gas (Hwy 1)', kind: 'gas', prov: 'BC', city: 'Golden',
+    addr: '1050 Trans-Canada Hwy N, Golden, BC V0A 1H0', at: [51.3072, -116.9756], on: false,
+    kw: ['gas', 'hwy 1', 'truck stop', 'diesel'], sells: ['fuel', 'diesel', 'snacks'],
   },
 ];

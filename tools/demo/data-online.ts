@@ -3,6 +3,7 @@
  * The province is the merchant's home office (the discovery service needs one).
  */
 import type { Row } from './rows';
+import { defaultTaxProfile } from './tax-texts';
 
 const SHIPS = 'Online — ships across Canada';
 
@@ -47,5 +48,53 @@ export const ONLINE_ROWS: Row[] = [
     web: 'https://northernlights-appliances.example/', webVerified: true,
     extra: { catalog_rule: 'delivery_to_reserve_exempt', needs_review: true },
     flags: [{ severity: 'critical', code: 'checkout_changed', reason: 'A reader reported the Status field is missing at checkout.' }],
+  },
+  {
+    id: 'plc_on_turtle_island_books_online', name: 'Turtle Island Books (online)', kind: 'online', prov: 'ON', city: 'Ottawa',
+    addr: SHIPS, kw: ['books', 'school supplies', 'language books', 'cree', 'ojibwe'], sells: ['books', 'school supplies'],
+    web: 'https://turtleislandbooks.example/', webVerified: true, extra: { catalog_rule: 'delivery_to_reserve_exempt', publisher_verified: true },
+  },
+  {
+    id: 'plc_bc_cedar_coast_outdoor_online', name: 'Cedar Coast Outdoor Co. (online, ship to reserve)', kind: 'online', prov: 'BC', city: 'Nanaimo',
+    addr: SHIPS, kw: ['camping', 'fishing', 'tents', 'coolers', 'kayaks', 'life jackets'], sells: ['camping', 'fishing', 'marine'],
+    web: 'https://cedarcoastoutdoor.example/', webVerified: true, extra: { catalog_rule: 'delivery_to_reserve_exempt' },
+  },
+  {
+    id: 'plc_ab_prairie_home_furniture_online', name: 'Prairie Home Furniture Direct (online)', kind: 'online', prov: 'AB', city: 'Edmonton',
+    addr: SHIPS, kw: ['furniture', 'mattress', 'sofa', 'beds'], sells: ['furniture'],
+    web: 'https://prairiehomefurniture.example/', extra: { catalog_rule: 'delivery_to_reserve_exempt', verified_supporter_tier: 'corporate' },
+  },
+  {
+    id: 'plc_qc_electromenagers_boreal_en_ligne', name: 'Électroménagers Boréal (en ligne)', kind: 'online', prov: 'QC', city: 'Québec',
+    addr: 'En ligne — livraison partout au Canada', kw: ['électroménagers', 'appliances', 'réfrigérateur', 'laveuse'], sells: ['appliances'],
+    web: 'https://electromenagers-boreal.example/', webVerified: true, extra: { catalog_rule: 'delivery_to_reserve_exempt' },
+  },
+  {
+    id: 'plc_mb_medicine_wheel_wellness_online', name: 'Medicine Wheel Wellness (online)', kind: 'online', prov: 'MB', city: 'Winnipeg',
+    addr: SHIPS, kw: ['vitamins', 'first aid', 'health store', 'baby supplies'], sells: ['health', 'first aid'],
+    web: 'https://medicinewheelwellness.example/', webVerified: true, extra: { catalog_rule: 'delivery_to_reserve_exempt' },
+  },
+  {
+    id: 'plc_ns_atlantic_marine_online', name: 'Atlantic Marine & Tackle (online)', kind: 'online', prov: 'NS', city: 'Halifax',
+    addr: SHIPS, kw: ['fishing', 'tackle', 'boats', 'outboard motors', 'marine'], sells: ['fishing', 'marine'],
+    web: 'https://atlanticmarinetackle.example/', webVerified: true, extra: { catalog_rule: 'delivery_to_reserve_exempt' },
+    flags: [{ severity: 'major', code: 'shipping_zone', reason: 'Some fly-in reserves are outside the shipping zone.' }],
+  },
+  {
+    id: 'plc_sk_northern_tire_online', name: 'Northern Tire & Auto Parts (online)', kind: 'online', prov: 'SK', city: 'Saskatoon',
+    addr: SHIPS, kw: ['tires', 'auto parts', 'batteries', 'winter tires'], sells: ['tires', 'auto parts'],
+    web: 'https://northerntireparts.example/', webVerified: true, extra: { catalog_rule: 'delivery_to_reserve_exempt' },
+  },
+  {
+    id: 'plc_on_little_moccasin_kids_online', name: 'Little Moccasin Kids Clothing (online)', kind: 'online', prov: 'ON', city: 'Sudbury',
+    addr: SHIPS, kw: ['kids clothing', 'baby clothes', 'moccasins', 'jackets'], sells: ['clothing', 'shoes'],
+    web: 'https://littlemoccasin.example/', extra: { catalog_rule: 'delivery_to_reserve_exempt', community_submitted: true },
+  },
+  {
+    id: 'plc_on_trapline_snowmobile_parts_online', name: 'Trapline Snowmobile & ATV Parts', kind: 'retail', prov: 'ON', city: 'Timmins',
+    addr: 'Mail order and online — ships to reserves', kw: ['snowmobile parts', 'atv parts', 'trapping', 'tracks'], sells: ['auto parts', 'trapping'],
+    web: 'https://traplineparts.example/', webVerified: true,
+    tax: defaultTaxProfile({ id: 'plc_on_trapline_snowmobile_parts_online', name: '', kind: 'online', prov: 'ON', city: 'Timmins', addr: '' }),
+    extra: { fulfillment: 'online', catalog_rule: 'delivery_to_reserve_exempt' },
   },
 ];
