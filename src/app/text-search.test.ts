@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
 vi.mock('./dispatcher', () => ({ maybeAutoSwitchTypeFilterForQuery: vi.fn(), runSearchOrAi: vi.fn(), adaptSearchContextFromQuery: vi.fn(() => null) }));
@@ -10,14 +10,11 @@ import { offlineApi } from '../discovery/offline-api';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
-import * as dispatcher from './dispatcher';
+import { adaptSearchContextFromQuery } from './dispatcher';
 import { offerStatusGasTrip } from './later-steps';
 import { loadPage } from './page-fixture';
 import { runSearch } from './text-search';
 import { readPersistedState, state } from './state';
-
-// The search-context step is the dispatcher's; the mock stands in for it.
-const adaptSearchContextFromQuery = (dispatcher as unknown as { adaptSearchContextFromQuery: Mock }).adaptSearchContextFromQuery;
 
 const api = vi.mocked(offlineApi);
 let routes: Record<string, (p: Record<string, unknown>) => unknown>;
@@ -86,7 +83,7 @@ describe('runSearch', () => {
   it('returns the search of the query cleaned by the search context, around its city', async () => {
     vi.mocked(adaptSearchContextFromQuery).mockImplementationOnce((q: string) => {
       state.searchScope = { lat: 51.05, lng: -114.07, province: 'AB', cityLabel: 'Calgary', originalQuery: q };
-      return { searchQuery: 'gas', intent: { city: { label: 'Calgary', lat: 51.05, lng: -114.07, province: 'AB' } }, adapted: true };
+      return { searchQuery: 'gas', intent: { city: { label: 'Calgary', lat: 51.05, lng: -114.07, province: 'AB' } }, adapted: true } as never;
     });
     el<HTMLInputElement>('search').value = 'cheap gas in Calgary';
     routes['/v1/places/nearby'] = () => ({ results: [place('a')], meta: {} });

@@ -1,6 +1,6 @@
 import { t, tf } from '../i18n';
 import { correctSearchQuery, type QueryCorrection } from '../query/query-correct';
-import * as dispatcher from './dispatcher';
+import { adaptSearchContextFromQuery } from './dispatcher';
 import { api, type ApiParams } from './api';
 import { errorMessage, searchFieldText, setSearchFieldText, setStatus } from './dom';
 import { hideAssistantPanel, offerStatusGasTrip, type GeoCity } from './later-steps';
@@ -28,18 +28,6 @@ export interface RunSearchOptions {
 }
 
 type Response = { results?: unknown[]; meta?: Record<string, unknown> };
-
-interface AdaptResult {
-  searchQuery?: string;
-  intent?: { city?: GeoCity | null } | null;
-  adapted?: boolean;
-}
-
-// The search-context step belongs to the dispatcher; a build without it searches the query as typed.
-function adaptSearchContext(query: string): AdaptResult | null {
-  const fn = (dispatcher as unknown as Record<string, unknown>).adaptSearchContextFromQuery;
-  return typeof fn === 'function' ? ((fn as (q: string) => AdaptResult)(query) ?? null) : null;
-}
 
 function label(key: string, fallback: string): string {
   const v = t(key);
@@ -75,7 +63,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
   hideAssistantPanel();
   let geoCity = validCity(options.geoCity);
   if (!options.skipAdapt && override === '') {
-    const adapted = adaptSearchContext(displayQuery);
+    const adapted = adaptSearchContextFromQuery(displayQuery);
     if (adapted) {
       if (typeof adapted.searchQuery === 'string' && adapted.searchQuery.trim().length >= 2) query = adapted.searchQuery.trim();
       geoCity = validCity(adapted.intent?.city) ?? geoCity;
