@@ -225,47 +225,92 @@ export function supporterTier(place: Place): 'premium' | 'corporate' | null {
   return null;
 }
 
-/** The flags a list item and the place detail derive alike. */
-export interface DerivedPlaceFlags {
+/** Everything a list item (and the detail) derives from a place alone: no distance, no language. */
+export interface PlaceItemStatics {
+  id: string | null;
+  name: string | null;
+  on_reserve: boolean | null;
+  community: string | null;
+  land_status: string | null;
+  hours_summary: string | null;
+  /** Stored badge, or "merchant_policy_unknown". */
+  badge: string;
+  colour: BadgeColour;
+  short_label_en: string | null;
+  short_label_fr: string | null;
+  confidence: number | null;
+  verification_status: string | null;
+  last_verified_at: string | null;
   needs_review: boolean;
   review_flag_count: number;
   publisher_verified: boolean;
   online_only: boolean;
   hide_directions: boolean;
+  hunting_outfitter: boolean;
+  delivery_process: string | null;
   sells_liquor: boolean;
   serves_liquor: boolean;
   liquor_retail_kind: string | null;
+  catalog_rule: string | null;
   community_submitted: boolean;
   verified_supporter_tier: 'premium' | 'corporate' | null;
+  top_placement_rank: number | null;
   local_verify_needed: boolean;
-  location_notices: Notice[];
 }
 
-/** Derives the review, fulfilment, liquor, supporter and notice flags of a place in a language. */
-export function derivedPlaceFlags(place: Place, lang: string): DerivedPlaceFlags {
+/**
+ * Derives the request-independent fields of a place's list item: review, fulfilment, liquor, supporter and
+ * placement flags and the stored tax fields. `onlineOnly` may be given when already known.
+ */
+export function placeItemStatics(place: Place, onlineOnly: boolean = isOnlineOnlyPlace(place)): PlaceItemStatics {
+  const profile = isRecord(place.tax_profile) ? place.tax_profile : {};
   const flags = reviewFlagRecords(place);
-  const seriousCount = flags.filter(isSeriousFlag).length;
+  let seriousCount = 0;
+  let localVerify = place.local_verify_needed === true;
+  for (const flag of flags) {
+    if (isSeriousFlag(flag)) seriousCount++;
+    if (flag.severity === 'community' || flag.code === 'local_physical_verify') localVerify = true;
+  }
   const rule = textOrNull(place.catalog_rule);
-  const onlineOnly = isOnlineOnlyPlace(place);
-  const notices = placeNotices(place, lang);
+  const badge = storedBadge(profile);
+  const placement = isRecord(place.paid_placement) ? place.paid_placement : null;
   return {
+    id: textOrNull(place.id),
+    name: textOrNull(place.name),
+    on_reserve: typeof place.on_reserve === 'boolean' ? place.on_reserve : null,
+    community: textOrNull(place.community),
+    land_status: textOrNull(place.land_status),
+    hours_summary: textOrNull(place.hours_summary),
+    badge: badge ?? DEFAULT_BADGE,
+    colour: badgeColour(badge ?? DEFAULT_BADGE),
+    short_label_en: textOrNull(profile.short_label_en),
+    short_label_fr: textOrNull(profile.short_label_fr),
+    confidence: finiteOrNull(profile.confidence),
+    verification_status: textOrNull(profile.verification_status),
+    last_verified_at: textOrNull(profile.last_verified_at),
     needs_review:
-      place.needs_review === true && rule !== DELIVERY_TO_RESERVE &&
-      storedBadge(place.tax_profile) !== DELIVERY_TO_RESERVE && seriousCount > 0,
+      place.needs_review === true && rule !== DELIVERY_TO_RESERVE && badge !== DELIVERY_TO_RESERVE && seriousCount > 0,
     review_flag_count: seriousCount,
     publisher_verified: place.publisher_verified === true,
     online_only: place.online_only === true || onlineOnly,
     hide_directions: place.hide_directions === true || onlineOnly,
+    hunting_outfitter: place.hunting_outfitter === true,
+    delivery_process: textOrNull(place.delivery_process),
     sells_liquor: place.sells_liquor === true || place.liquor_retail === true,
     serves_liquor: place.serves_liquor === true || place.serves_alcohol === true,
     liquor_retail_kind: textOrNull(place.liquor_retail_kind),
+    catalog_rule: rule,
     community_submitted: place.community_submitted === true || (rule !== null && AMBIGUOUS_CHECKOUT_RULES.includes(rule)),
     verified_supporter_tier: supporterTier(place),
-    local_verify_needed:
-      place.local_verify_needed === true ||
-      flags.some((flag) => flag.severity === 'community' || flag.code === 'local_physical_verify'),
-    location_notices: Array.isArray(notices) ? notices : [],
+    top_placement_rank: finiteOrNull(place.top_placement_rank) ?? finiteOrNull(placement?.rank) ?? null,
+    local_verify_needed: localVerify,
   };
+}
+
+/** The location notices of a place in a language (a fresh list; empty when there are none). */
+export function locationNotices(place: Place, lang: string): Notice[] {
+  const notices = placeNotices(place, lang);
+  return Array.isArray(notices) ? notices : [];
 }
 
 /** Kilometres to one decimal, rounded half up (949 m → 0.9, 950 m → 1.0); `null` for no distance. */
@@ -273,52 +318,60 @@ export function distanceKm(distanceM: number | null): number | null {
   return distanceM === null ? null : Math.round(distanceM / 100) / 10;
 }
 
-/** The list item of a place at a distance (whole metres or `null`) in a language. */
-export function toListItem(place: Place, distance_m: number | null, lang: string): ListItem {
-  const profile = isRecord(place.tax_profile) ? place.tax_profile : {};
+/**
+ * The list item of a place from its derived statics, a distance (whole metres or `null`), a language and
+ * its location notices. Nested records are copies: changing an item never changes the place.
+ */
+export function listItemFrom(
+  place: Place, statics: PlaceItemStatics, distance_m: number | null, lang: string, notices: Notice[],
+): ListItem {
   const distance = finiteOrNull(distance_m);
-  const flags = derivedPlaceFlags(place, lang);
-  const placement = isRecord(place.paid_placement) ? place.paid_placement : null;
+  const placement = place.paid_placement;
   return {
-    id: textOrNull(place.id),
-    name: textOrNull(place.name),
-    on_reserve: typeof place.on_reserve === 'boolean' ? place.on_reserve : null,
-    community: textOrNull(place.community),
+    id: statics.id,
+    name: statics.name,
+    on_reserve: statics.on_reserve,
+    community: statics.community,
     place_types: Array.isArray(place.place_types) ? place.place_types.slice() : undefined,
     brands: Array.isArray(place.brands) ? place.brands.slice() : [],
     location: { lat: finiteOrNull(place.lat), lng: finiteOrNull(place.lng) },
     address: isRecord(place.address) ? { ...place.address } : null,
-    land_status: textOrNull(place.land_status),
+    land_status: statics.land_status,
     distance_m: distance,
     distance_km: distanceKm(distance),
     tax_summary: {
-      user_facing_badge: storedBadge(profile) ?? DEFAULT_BADGE,
-      short_label: shortLabel(profile, lang),
-      short_label_en: textOrNull(profile.short_label_en),
-      short_label_fr: textOrNull(profile.short_label_fr),
-      confidence: finiteOrNull(profile.confidence),
-      verification_status: textOrNull(profile.verification_status),
-      last_verified_at: textOrNull(profile.last_verified_at),
-      colour: badgeColour(storedBadge(profile) ?? DEFAULT_BADGE),
+      user_facing_badge: statics.badge,
+      short_label: shortLabel(place.tax_profile, lang),
+      short_label_en: statics.short_label_en,
+      short_label_fr: statics.short_label_fr,
+      confidence: statics.confidence,
+      verification_status: statics.verification_status,
+      last_verified_at: statics.last_verified_at,
+      colour: statics.colour,
     },
-    hours_summary: textOrNull(place.hours_summary),
-    needs_review: flags.needs_review,
-    review_flag_count: flags.review_flag_count,
-    publisher_verified: flags.publisher_verified,
-    online_only: flags.online_only,
-    hide_directions: flags.hide_directions,
-    hunting_outfitter: place.hunting_outfitter === true,
-    delivery_process: textOrNull(place.delivery_process),
-    sells_liquor: flags.sells_liquor,
-    serves_liquor: flags.serves_liquor,
-    liquor_retail_kind: flags.liquor_retail_kind,
-    catalog_rule: textOrNull(place.catalog_rule),
-    community_submitted: flags.community_submitted,
-    verified_supporter_tier: flags.verified_supporter_tier,
-    paid_placement: placement ? { ...placement } : null,
-    top_placement_rank: finiteOrNull(place.top_placement_rank) ?? finiteOrNull(placement?.rank) ?? null,
-    local_verify_needed: flags.local_verify_needed,
-    location_notices: flags.location_notices,
-    has_location_notice: flags.location_notices.length > 0,
+    hours_summary: statics.hours_summary,
+    needs_review: statics.needs_review,
+    review_flag_count: statics.review_flag_count,
+    publisher_verified: statics.publisher_verified,
+    online_only: statics.online_only,
+    hide_directions: statics.hide_directions,
+    hunting_outfitter: statics.hunting_outfitter,
+    delivery_process: statics.delivery_process,
+    sells_liquor: statics.sells_liquor,
+    serves_liquor: statics.serves_liquor,
+    liquor_retail_kind: statics.liquor_retail_kind,
+    catalog_rule: statics.catalog_rule,
+    community_submitted: statics.community_submitted,
+    verified_supporter_tier: statics.verified_supporter_tier,
+    paid_placement: isRecord(placement) ? { ...placement } : null,
+    top_placement_rank: statics.top_placement_rank,
+    local_verify_needed: statics.local_verify_needed,
+    location_notices: notices,
+    has_location_notice: notices.length > 0,
   };
+}
+
+/** The list item of a place at a distance (whole metres or `null`) in a language. */
+export function toListItem(place: Place, distance_m: number | null, lang: string): ListItem {
+  return listItemFrom(place, placeItemStatics(place), distance_m, lang, locationNotices(place, lang));
 }

@@ -9,12 +9,12 @@ import { badgeColour, processNotes, shortLabel, storedBadge } from './badges';
 import { matchesTsawwassenQuery, shouldShowTsawwassen, tsawNotice } from './community-cases';
 import { detectProvince, EARTH_RADIUS_M } from './geo';
 import { huntingSearchBoost } from './hunting-outfitters';
-import { compareListKeys, compileListFilters, derivedPlaceFlags, passesListFilters, reviewFlagRecords, toListItem, type ListFilters } from './list-items';
+import { compileListFilters, listItemFrom, locationNotices, passesListFilters, reviewFlagRecords, type ListFilters } from './list-items';
 import { locationWebsiteForPlace } from './location-website';
 import type { Notice } from './notice';
 import { apiError, paramCoordinate, paramNumber, paramQuery, paramRecord, paramText, paramValue } from './params';
-import { loadDerivedCatalog, type DerivedCatalog } from './places-cache';
-import { nonCanadaEnquiry, prepareSearchQuery, scoreSearchText, type PreparedSearchQuery } from './relevance';
+import { huntingTables, itemStaticsAt, loadDerivedCatalog, type DerivedCatalog } from './places-cache';
+import { nonCanadaEnquiry, prepareSearchQuery, scoreSearchText, TEXT_MASK_WORDS, type PreparedSearchQuery } from './relevance';
 import type {
   AccessResponse, ConfigResponse, DetailTaxProfile, HealthResponse, ListMeta, ListResponse, OfflineApiResponse,
   PlaceDetail, ProvinceResponse,
@@ -93,7 +93,9 @@ function distancesFrom(catalog: DerivedCatalog, lat: number, lng: number, includ
 
 function relevanceAt(catalog: DerivedCatalog, i: number, query: PreparedSearchQuery): number {
   const boost = query.hunting ? huntingSearchBoost(catalog.places[i], query.raw) : 0;
-  return scoreSearchText(catalog.search[i], query, typeof boost === 'number' && boost > 0 ? boost : 0);
+  return scoreSearchText(
+    catalog.search[i], query, typeof boost === 'number' && boost > 0 ? boost : 0, catalog.searchMasks, i * TEXT_MASK_WORDS,
+  );
 }
 
 // The Mills rule hides tenants unless the query asks for them; other places always pass.
@@ -105,17 +107,59 @@ function passesFilters(catalog: DerivedCatalog, i: number, filters: ListFilters)
   return passesListFilters(catalog.places[i], filters, catalog.provinceUpper[i]);
 }
 
+// The list order over the side tables: paid placement, distance (NaN = none, last), relevance, name.
+// The name position is unique per place, so this is a total order equal to a stable sort by name.
 function listOrder(catalog: DerivedCatalog, dist: Float64Array, rel: Float64Array | null): (i: number, j: number) => number {
-  const { paid, rank, names } = catalog;
-  return (i, j) =>
-    compareListKeys(
-      paid[i] === 1, rank[i], dist[i], rel ? rel[i] : 0, names[i],
-      paid[j] === 1, rank[j], dist[j], rel ? rel[j] : 0, names[j],
-    );
+  const { paidRank, namePos } = catalog;
+  return (i, j) => {
+    if (paidRank[i] !== paidRank[j]) return paidRank[i] < paidRank[j] ? -1 : 1;
+    const di = dist[i];
+    const dj = dist[j];
+    const hasI = di === di;
+    if (hasI !== (dj === dj)) return hasI ? -1 : 1;
+    if (hasI && di !== dj) return di < dj ? -1 : 1;
+    if (rel && rel[i] !== rel[j]) return rel[i] > rel[j] ? -1 : 1;
+    return namePos[i] - namePos[j];
+  };
 }
 
-function listItems(ctx: RequestContext, indices: readonly number[], dist: Float64Array): ListResponse['results'] {
-  return indices.map((i) => toListItem(ctx.catalog.places[i], dist[i] === dist[i] ? dist[i] : null, ctx.lang));
+function siftDown(heap: number[], start: number, cmp: (a: number, b: number) => number): void {
+  const n = heap.length;
+  let i = start;
+  for (;;) {
+    const left = 2 * i + 1;
+    const right = left + 1;
+    let worst = i;
+    if (left < n && cmp(heap[left], heap[worst]) > 0) worst = left;
+    if (right < n && cmp(heap[right], heap[worst]) > 0) worst = right;
+    if (worst === i) return;
+    [heap[i], heap[worst]] = [heap[worst], heap[i]];
+    i = worst;
+  }
+}
+
+/** The first `k` items in `cmp` order (a total order); a bounded heap instead of sorting every row. */
+export function topK(items: number[], k: number, cmp: (a: number, b: number) => number): number[] {
+  if (items.length <= 2 * k) return items.sort(cmp).slice(0, k);
+  // Max-heap of the best k so far: its root is the worst of them.
+  const heap = items.slice(0, k);
+  for (let i = (k >> 1) - 1; i >= 0; i--) siftDown(heap, i, cmp);
+  for (let j = k; j < items.length; j++) {
+    if (cmp(items[j], heap[0]) < 0) {
+      heap[0] = items[j];
+      siftDown(heap, 0, cmp);
+    }
+  }
+  return heap.sort(cmp);
+}
+
+function listItems(ctx: RequestContext, indices: readonly number[], dist: Float64Array | null): ListResponse['results'] {
+  const { catalog, lang } = ctx;
+  return indices.map((i) => {
+    const place = catalog.places[i];
+    const d = dist ? dist[i] : NaN;
+    return listItemFrom(place, itemStaticsAt(catalog, i), d === d ? d : null, lang, catalog.millsTenant[i] ? locationNotices(place, lang) : []);
+  });
 }
 
 /** Query filter of the nearby and province lists: a query of 2 or more characters (untrimmed) must match. */
@@ -162,8 +206,7 @@ function nearby(ctx: RequestContext): ListResponse {
       if (!millsRuleAllows(catalog, i, q)) continue;
       kept.push(i);
     }
-    kept.sort(listOrder(catalog, dist, null));
-    kept = kept.slice(0, LIST_LIMIT);
+    kept = topK(kept, LIST_LIMIT, listOrder(catalog, dist, null));
   }
   const meta: ListMeta = {
     mode: 'near_me',
@@ -197,18 +240,25 @@ function inProvince(ctx: RequestContext): ListResponse {
   const filters = compileListFilters(ctx.params);
   const { q, match } = listQuery(ctx);
   const inScope = (i: number) => allCanada || catalog.provinceUpper[i] === province;
-  const dist = hasOrigin
-    ? distancesFrom(catalog, lat, lng, (i) => inScope(i) && !catalog.storedOnlineOnly[i])
-    : new Float64Array(catalog.places.length).fill(NaN);
-  const kept: number[] = [];
-  for (let i = 0; i < catalog.places.length; i++) {
-    if (!inScope(i) || !passesFilters(catalog, i, filters)) continue;
-    if (match && relevanceAt(catalog, i, match) <= 0) continue;
-    if (!millsRuleAllows(catalog, i, q)) continue;
-    kept.push(i);
+  const passes = (i: number) =>
+    inScope(i) && passesFilters(catalog, i, filters) &&
+    !(match && relevanceAt(catalog, i, match) <= 0) && millsRuleAllows(catalog, i, q);
+  const limit = provinceLimit(ctx, allCanada);
+  let shown: number[] = [];
+  let dist: Float64Array | null = null;
+  if (hasOrigin) {
+    dist = distancesFrom(catalog, lat, lng, (i) => inScope(i) && !catalog.storedOnlineOnly[i]);
+    const kept: number[] = [];
+    for (let i = 0; i < catalog.places.length; i++) if (passes(i)) kept.push(i);
+    shown = topK(kept, limit, listOrder(catalog, dist, null));
+  } else {
+    // Without distances the order depends on the place alone: walk the precomputed order.
+    for (const i of catalog.staticOrder) {
+      if (!passes(i)) continue;
+      shown.push(i);
+      if (shown.length === limit) break;
+    }
   }
-  kept.sort(listOrder(catalog, dist, null));
-  const shown = kept.slice(0, provinceLimit(ctx, allCanada));
   const meta: ListMeta = {
     mode: allCanada ? 'all_canada' : 'in_province',
     offline: true,
@@ -234,7 +284,7 @@ function search(ctx: RequestContext): ListResponse {
   const lat = paramCoordinate(param(ctx, 'lat'));
   const lng = paramCoordinate(param(ctx, 'lng'));
   const query = prepareSearchQuery(q);
-  const hunting = query.hunting;
+  const hunting = query.hunting ? huntingTables(catalog) : null;
   const filters = compileListFilters(ctx.params);
   const n = catalog.places.length;
   const rel = new Float64Array(n);
@@ -242,14 +292,14 @@ function search(ctx: RequestContext): ListResponse {
   const kept: number[] = [];
   const listed = new Uint8Array(n);
   for (let i = 0; i < n; i++) {
-    if (hunting && catalog.fashionFalsePositive[i]) continue;
+    if (hunting && hunting.fashionFalsePositive[i]) continue;
     let score: number;
     if (boosts) {
       const boost = huntingSearchBoost(catalog.places[i], q);
       boosts[i] = typeof boost === 'number' && boost > 0 ? boost : 0;
-      score = Math.max(scoreSearchText(catalog.search[i], query, boosts[i]), boosts[i]);
+      score = Math.max(scoreSearchText(catalog.search[i], query, boosts[i], catalog.searchMasks, i * TEXT_MASK_WORDS), boosts[i]);
     } else {
-      score = scoreSearchText(catalog.search[i], query);
+      score = scoreSearchText(catalog.search[i], query, 0, catalog.searchMasks, i * TEXT_MASK_WORDS);
     }
     if (score <= 0) continue;
     if (!millsRuleAllows(catalog, i, q) || !passesFilters(catalog, i, filters)) continue;
@@ -261,10 +311,10 @@ function search(ctx: RequestContext): ListResponse {
   const dist = hasOrigin
     ? distancesFrom(catalog, lat, lng, (i) => listed[i] === 1 && !catalog.onlineOnly[i])
     : new Float64Array(n).fill(NaN);
-  if (boosts) {
+  if (hunting && boosts) {
     // National ship-to-reserve outfitters lead every hunting search, whatever the filters and position.
     for (let i = 0; i < n; i++) {
-      if (listed[i] || !catalog.shipToReserve[i] || !(catalog.onlineOnly[i] || catalog.huntingOutfitter[i])) continue;
+      if (listed[i] || !hunting.shipToReserve[i] || !(catalog.onlineOnly[i] || hunting.huntingOutfitter[i])) continue;
       dist[i] = NaN;
       rel[i] = Math.max(HUNTING_ADDED_RELEVANCE, boosts[i]);
       listed[i] = 1;
@@ -272,12 +322,13 @@ function search(ctx: RequestContext): ListResponse {
     }
   }
   const byList = listOrder(catalog, dist, rel);
-  kept.sort(
+  const shown = topK(
+    kept,
+    LIST_LIMIT,
     hunting
       ? (i, j) => catalog.onlineOnly[j] - catalog.onlineOnly[i] || (rel[i] !== rel[j] ? (rel[i] > rel[j] ? -1 : 1) : byList(i, j))
       : byList,
   );
-  const shown = kept.slice(0, LIST_LIMIT);
   const meta: ListMeta = {
     mode: 'search',
     offline: true,
@@ -353,7 +404,8 @@ function detail(ctx: RequestContext): PlaceDetail {
   const place = ctx.catalog.places[index];
   const profile = isRecord(place.tax_profile) ? place.tax_profile : {};
   const badge = storedBadge(profile);
-  const flags = derivedPlaceFlags(place, ctx.lang);
+  const flags = itemStaticsAt(ctx.catalog, index);
+  const notices = locationNotices(place, ctx.lang);
   const taxProfile: DetailTaxProfile = {
     ...(badge !== null ? { user_facing_badge: badge } : {}),
     short_label: shortLabel(profile, ctx.lang),
@@ -395,7 +447,7 @@ function detail(ctx: RequestContext): PlaceDetail {
     community_submitted: flags.community_submitted,
     verified_supporter_tier: flags.verified_supporter_tier,
     local_verify_needed: flags.local_verify_needed,
-    location_notices: flags.location_notices,
+    location_notices: notices,
     directions_url: directionsUrl(place),
     meta: { offline: true, not_tax_advice: true, lang: ctx.lang },
   };

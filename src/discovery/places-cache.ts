@@ -8,9 +8,9 @@ import { loadEncryptedCatalog } from '../catalog/loader';
 import { CA_PROVINCES, type Place } from '../catalog/place';
 import { isTsawwassen } from './community-cases';
 import { isHuntingFashionFalsePositive, isOnlineOnlyPlace, isShipToReserveHuntingMerchant } from './hunting-outfitters';
-import { paidPlacementSortKey, placeProvinceUpper } from './list-items';
+import { NAME_COLLATOR, paidPlacementSortKey, placeItemStatics, placeProvinceUpper, type PlaceItemStatics } from './list-items';
 import { applyBcReserveRule, applyYtFngstRule } from './provincial-rules';
-import { buildPlaceSearchText, type PlaceSearchText } from './relevance';
+import { buildPlaceSearchText, TEXT_MASK_WORDS, writeTextMask, type PlaceSearchText } from './relevance';
 
 /** The derived places with their per-place side tables (index i describes `places[i]`). */
 export interface DerivedCatalog {
@@ -26,17 +26,28 @@ export interface DerivedCatalog {
   cosLat: Float64Array;
   /** 1 when both coordinates are finite numbers. */
   hasPosition: Uint8Array;
-  paid: Uint8Array;
-  /** Paid placement rank; +Infinity for unpaid places. */
-  rank: Float64Array;
-  /** Name for the final sort key ("" when absent). */
-  names: string[];
+  /** Paid placement rank of a paid place, +Infinity for unpaid places: ascending puts paid first. */
+  paidRank: Float64Array;
+  /** Position in the order by name (platform collation), then catalog order: the last list sort key. */
+  namePos: Float64Array;
+  /** Every index in list order for rows without distance or relevance (paid placement, then name). */
+  staticOrder: Int32Array;
   search: PlaceSearchText[];
+  /** Character masks of the compact search texts, `TEXT_MASK_WORDS` words per place. */
+  searchMasks: Uint32Array;
   /** Online-only by the outfitter test (no driving distance in searches). */
   onlineOnly: Uint8Array;
   /** The stored `online_only` flag alone (province lists look only at it). */
   storedOnlineOnly: Uint8Array;
   millsTenant: Uint8Array;
+  /** Outfitter tests, computed by the first hunting search. */
+  hunting: HuntingTables | null;
+  /** List item fields that depend on the place alone, computed when a place is first listed. */
+  itemStatics: (PlaceItemStatics | undefined)[];
+}
+
+/** Per-place outfitter tests used by hunting searches. */
+export interface HuntingTables {
   shipToReserve: Uint8Array;
   huntingOutfitter: Uint8Array;
   fashionFalsePositive: Uint8Array;
@@ -81,6 +92,7 @@ function asNumber(value: unknown): number | undefined {
 function asTextList(value: unknown): string[] | undefined {
   if (typeof value === 'string') return value === '' ? [] : [value];
   if (!Array.isArray(value)) return undefined;
+  if (value.every((entry) => typeof entry === 'string')) return value;
   const out: string[] = [];
   for (const entry of value) {
     const text = asText(entry);
@@ -170,17 +182,18 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     lng: new Float64Array(n),
     cosLat: new Float64Array(n),
     hasPosition: new Uint8Array(n),
-    paid: new Uint8Array(n),
-    rank: new Float64Array(n),
-    names: new Array<string>(n),
+    paidRank: new Float64Array(n),
+    namePos: new Float64Array(n),
+    staticOrder: new Int32Array(n),
     search: new Array<PlaceSearchText>(n),
+    searchMasks: new Uint32Array(n * TEXT_MASK_WORDS),
     onlineOnly: new Uint8Array(n),
     storedOnlineOnly: new Uint8Array(n),
     millsTenant: new Uint8Array(n),
-    shipToReserve: new Uint8Array(n),
-    huntingOutfitter: new Uint8Array(n),
-    fashionFalsePositive: new Uint8Array(n),
+    hunting: null,
+    itemStatics: new Array<PlaceItemStatics | undefined>(n),
   };
+  const names = new Array<string>(n);
   for (let i = 0; i < n; i++) {
     const place = places[i];
     if (typeof place.id === 'string' && !catalog.byId.has(place.id)) catalog.byId.set(place.id, i);
@@ -192,18 +205,48 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     catalog.cosLat[i] = Math.cos(lat * (Math.PI / 180));
     catalog.hasPosition[i] = lat === lat && lng === lng ? 1 : 0;
     const key = paidPlacementSortKey(place);
-    catalog.paid[i] = key.paid ? 1 : 0;
-    catalog.rank[i] = key.rank;
-    catalog.names[i] = typeof place.name === 'string' ? place.name : '';
+    catalog.paidRank[i] = key.paid ? key.rank : Infinity;
+    names[i] = typeof place.name === 'string' ? place.name : '';
     catalog.search[i] = buildPlaceSearchText(place);
+    writeTextMask(catalog.search[i].compactAll, catalog.searchMasks, i * TEXT_MASK_WORDS);
     catalog.onlineOnly[i] = isOnlineOnlyPlace(place) ? 1 : 0;
     catalog.storedOnlineOnly[i] = place.online_only === true ? 1 : 0;
     catalog.millsTenant[i] = isTsawwassen(place) ? 1 : 0;
-    catalog.shipToReserve[i] = isShipToReserveHuntingMerchant(place) ? 1 : 0;
-    catalog.huntingOutfitter[i] = place.hunting_outfitter === true ? 1 : 0;
-    catalog.fashionFalsePositive[i] = isHuntingFashionFalsePositive(place) ? 1 : 0;
   }
+  const byName = Array.from({ length: n }, (_, i) => i).sort((a, b) => NAME_COLLATOR.compare(names[a], names[b]) || a - b);
+  for (let pos = 0; pos < n; pos++) catalog.namePos[byName[pos]] = pos;
+  const order = byName.slice().sort((a, b) => catalog.paidRank[a] - catalog.paidRank[b] || catalog.namePos[a] - catalog.namePos[b]);
+  catalog.staticOrder.set(order);
   return catalog;
+}
+
+/** The outfitter tests of every place, computed once on first use. */
+export function huntingTables(catalog: DerivedCatalog): HuntingTables {
+  if (catalog.hunting) return catalog.hunting;
+  const n = catalog.places.length;
+  const tables: HuntingTables = {
+    shipToReserve: new Uint8Array(n),
+    huntingOutfitter: new Uint8Array(n),
+    fashionFalsePositive: new Uint8Array(n),
+  };
+  for (let i = 0; i < n; i++) {
+    const place = catalog.places[i];
+    tables.shipToReserve[i] = isShipToReserveHuntingMerchant(place) ? 1 : 0;
+    tables.huntingOutfitter[i] = place.hunting_outfitter === true ? 1 : 0;
+    tables.fashionFalsePositive[i] = isHuntingFashionFalsePositive(place) ? 1 : 0;
+  }
+  catalog.hunting = tables;
+  return tables;
+}
+
+/** The request-independent list item fields of place i, computed once. */
+export function itemStaticsAt(catalog: DerivedCatalog, i: number): PlaceItemStatics {
+  let statics = catalog.itemStatics[i];
+  if (!statics) {
+    statics = placeItemStatics(catalog.places[i], catalog.onlineOnly[i] === 1);
+    catalog.itemStatics[i] = statics;
+  }
+  return statics;
 }
 
 /** Where the raw catalog comes from; tests replace it. */

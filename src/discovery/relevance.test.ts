@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Place } from '../catalog/place';
 import {
-  compactSearchText, isExplicitPetFoodSearchQuery, isFuelProductQuery, isGasStationPlace, isHumanFoodSearchQuery,
+  buildPlaceSearchText, compactSearchText, prepareSearchQuery, scoreSearchText, TEXT_MASK_WORDS, writeTextMask, isExplicitPetFoodSearchQuery, isFuelProductQuery, isGasStationPlace, isHumanFoodSearchQuery,
   isPetFoodPlaceName, matchesSearch, nonCanadaEnquiry, normalizeSearchText, searchRelevance,
 } from './relevance';
 
@@ -195,5 +195,40 @@ describe('nonCanadaEnquiry', () => {
 
   it('returns false when the query is not text', () => {
     expect(nonCanadaEnquiry(['texas'])).toBe(false);
+  });
+});
+
+describe('scoreSearchText', () => {
+  it('returns 100 through the mask rejection for every one- and two-character name', () => {
+    const chars = 'abcdefghijklmnopqrstuvwxyz0123456789'.split('');
+    const names = [...chars, ...chars.flatMap((a) => chars.map((b) => a + b))];
+    const masks = new Uint32Array(TEXT_MASK_WORDS);
+    const missed = names.filter((name) => {
+      masks.fill(0);
+      const text = buildPlaceSearchText(place({ name }));
+      writeTextMask(text.compactAll, masks);
+      return scoreSearchText(text, prepareSearchQuery(name), 0, masks) !== 100;
+    });
+    expect(missed).toEqual([]);
+  });
+
+  it('returns the same score with the character-mask rejection as without it', () => {
+    const word = fc.string({ unit: fc.constantFrom('a', 'b', 'e', 'g', 's', '1', ' ', '-', 'é'), maxLength: 8 });
+    fc.assert(
+      fc.property(
+        fc.record({ name: word, community: word, brands: fc.array(word, { maxLength: 2 }), search_keywords: fc.array(word, { maxLength: 3 }),
+          place_types: fc.subarray(['gas_station', 'retail', 'grocery']), city: word }),
+        fc.string({ unit: fc.constantFrom('a', 'b', 'e', 'g', 's', '1', ' ', 'gas ', 'diesel '), maxLength: 10 }),
+        (fields, q) => {
+          const p = place({ ...fields, address: { province_code: 'BC', city: fields.city } });
+          const text = buildPlaceSearchText(p);
+          const masks = new Uint32Array(TEXT_MASK_WORDS * 2);
+          writeTextMask(text.compactAll, masks, TEXT_MASK_WORDS);
+          const query = prepareSearchQuery(q);
+          expect(scoreSearchText(text, query, 0, masks, TEXT_MASK_WORDS)).toBe(scoreSearchText(text, query));
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -17,14 +17,27 @@ function wholeWords(alternation: string): RegExp {
  */
 export function normalizeSearchText(text: unknown): string {
   if (typeof text !== 'string' || text === '') return '';
-  return text
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(/\p{M}+/gu, '')
-    .replace(/[^a-z0-9\s]+/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  let lower = text.toLowerCase();
+  // Only text beyond ASCII can carry marks; ASCII skips the decomposition.
+  if (NON_ASCII_RE.test(lower)) lower = lower.normalize('NFD').replace(COMBINING_MARKS_RE, '');
+  // Every run of characters other than a–z and 0–9 (white space included) becomes one blank.
+  let out = '';
+  let start = -1;
+  for (let i = 0; i <= lower.length; i++) {
+    const c = i < lower.length ? lower.charCodeAt(i) : 0;
+    const keep = (c >= 97 && c <= 122) || (c >= 48 && c <= 57);
+    if (keep) {
+      if (start < 0) start = i;
+    } else if (start >= 0) {
+      out += out === '' ? lower.slice(start, i) : ' ' + lower.slice(start, i);
+      start = -1;
+    }
+  }
+  return out;
 }
+
+const NON_ASCII_RE = /[^ -~\t\n\r]/;
+const COMBINING_MARKS_RE = /\p{M}+/gu;
 
 /** Normalised text with every blank removed ("petro canada" → "petrocanada"). */
 export function compactSearchText(text: unknown): string {
@@ -84,6 +97,8 @@ export function isPetFoodPlaceName(place: Place | null | undefined): boolean {
   if (!place || typeof place !== 'object') return false;
   const name = typeof place.name === 'string' ? place.name : '';
   const text = [name, ...textList(place.brands)].join(' ').toLowerCase();
+  // Every pattern holds one of these words; most names hold none, and the patterns are costly.
+  if (!(text.includes('pet') || text.includes('dog') || text.includes('cat') || text.includes('animal'))) return false;
   return PET_FOOD_PLACE_START_RE.test(text) || PET_FOOD_PLACE_WORD_RE.test(text);
 }
 
@@ -118,27 +133,35 @@ export function buildPlaceSearchText(place: Place): PlaceSearchText {
   const community = normalizeSearchText(place.community);
   const city = normalizeSearchText(address.city);
   const formatted = normalizeSearchText(address.formatted);
-  const brands = normalizeSearchText(textList(place.brands).join(' '));
-  const types = normalizeSearchText(textList(place.place_types).join(' '));
-  const keywords = normalizeSearchText([...textList(place.search_keywords), ...textList(place.sells_categories)].join(' '));
-  const badgeParts = [profile.short_label_en, profile.user_facing_badge].filter(
-    (part): part is string => typeof part === 'string' && part !== '',
-  );
-  const badge = normalizeSearchText(badgeParts.join(' '));
-  const all = [name, community, brands, types, keywords, city, formatted, badge].join('');
+  const brands = normalizeSearchText(joinTexts(place.brands, undefined));
+  const types = normalizeSearchText(joinTexts(place.place_types, undefined));
+  const keywords = normalizeSearchText(joinTexts(place.search_keywords, place.sells_categories));
+  const label = typeof profile.short_label_en === 'string' ? profile.short_label_en : '';
+  const code = typeof profile.user_facing_badge === 'string' ? profile.user_facing_badge : '';
+  const badge = normalizeSearchText(label && code ? `${label} ${code}` : label || code);
   return {
-    compactName: name.replace(/ /g, ''),
-    compactCommunity: community.replace(/ /g, ''),
+    compactName: name.replaceAll(' ', ''),
+    compactCommunity: community.replaceAll(' ', ''),
     brands,
     keywords,
     city,
     formatted,
     types,
     badge,
-    compactAll: all.replace(/ /g, ''),
+    compactAll: (name + community + brands + types + keywords + city + formatted + badge).replaceAll(' ', ''),
     gasStation: isGasStationPlace(place),
     petFoodName: isPetFoodPlaceName(place),
   };
+}
+
+// The text entries of one or two lists joined by blanks (non-text entries skipped).
+function joinTexts(first: unknown, second: unknown): string {
+  let out = '';
+  for (const list of [first, second]) {
+    if (!Array.isArray(list)) continue;
+    for (const entry of list) if (typeof entry === 'string') out = out === '' ? entry : `${out} ${entry}`;
+  }
+  return out;
 }
 
 /** A query prepared once per request for scoring against many places. */
@@ -157,6 +180,8 @@ export interface PreparedSearchQuery {
   fuelProduct: boolean;
   hunting: boolean;
   petFoodVeto: boolean;
+  /** A place can match by text only when one of these character masks is inside its own (see `writeTextMask`). */
+  gateMasks: Uint32Array[];
 }
 
 const GAS_WORDS: readonly string[] = ['gas', 'fuel', 'gasoline', 'petrol', 'station', 'pump'];
@@ -177,16 +202,80 @@ export function prepareSearchQuery(q: unknown): PreparedSearchQuery {
     fuelProduct: isFuelProductQuery(needle),
     hunting: needle !== '' && isHuntingProductQuery(raw),
     petFoodVeto: isHumanFoodSearchQuery(raw),
+    gateMasks: gateMasksOf(needle, words),
   };
+}
+
+/** 32-bit words in the character mask of one place text (256 bits). */
+export const TEXT_MASK_WORDS = 8;
+
+function charIndex(code: number): number {
+  return code >= 97 ? code - 97 : code - 22; // a–z → 0–25, 0–9 → 26–35
+}
+
+function setMaskBit(mask: Uint32Array, offset: number, index: number): void {
+  const bit = Math.imul(index + 1, 0x9e3779b1) >>> 24;
+  mask[offset + (bit >>> 5)] |= 1 << (bit & 31);
+}
+
+/**
+ * Writes the character mask of a compact text (a–z and 0–9 only) at `offset`: one hashed bit per character and
+ * per pair of adjacent characters. A text can contain another only when the other's mask is inside its own.
+ */
+export function writeTextMask(text: string, mask: Uint32Array, offset = 0): void {
+  let previous = -1;
+  for (let i = 0; i < text.length; i++) {
+    const c = charIndex(text.charCodeAt(i));
+    setMaskBit(mask, offset, c);
+    if (previous >= 0) setMaskBit(mask, offset, 36 + previous * 36 + c);
+    previous = c;
+  }
+}
+
+function maskOf(text: string): Uint32Array {
+  const mask = new Uint32Array(TEXT_MASK_WORDS);
+  writeTextMask(text, mask);
+  return mask;
+}
+
+// Text tiers need the compact needle, some word of 3+ characters (keyword tier), or every word of 2+ characters
+// inside the place's compact text; each of those needs the matching mask inside the place's mask.
+function gateMasksOf(needle: string, words: string[]): Uint32Array[] {
+  if (!needle) return [];
+  const long = words.filter((w) => w.length >= 3);
+  if (long.length > 0) return long.map(maskOf);
+  const all = maskOf(words.filter((w) => w.length >= 2).join(''));
+  return [maskOf(needle.replace(/ /g, '')), ...(words.length > 1 ? [all] : [])];
+}
+
+function gateAllows(gates: Uint32Array[], masks: Uint32Array, offset: number): boolean {
+  for (const gate of gates) {
+    let inside = true;
+    for (let w = 0; w < TEXT_MASK_WORDS; w++) {
+      if ((gate[w] & ~masks[offset + w]) !== 0) {
+        inside = false;
+        break;
+      }
+    }
+    if (inside) return true;
+  }
+  return false;
 }
 
 /**
  * Relevance of prepared place texts for a prepared query: 0 for no match, text tiers up to 100,
- * `boost` (the hunting boost, 0 when not a hunting query) may go higher.
+ * `boost` (the hunting boost, 0 when not a hunting query) may go higher. `masks` at `maskOffset` is the
+ * place's character mask (`writeTextMask` of `compactAll`), when kept, for a quick rejection.
  */
-export function scoreSearchText(text: PlaceSearchText, query: PreparedSearchQuery, boost = 0): number {
+export function scoreSearchText(
+  text: PlaceSearchText, query: PreparedSearchQuery, boost = 0, masks?: Uint32Array, maskOffset = 0,
+): number {
   const { needle, compact } = query;
   if (!needle) return 0;
+  // Cheap rejection by character masks when neither the boost nor the fuel tiers can give a score.
+  if (masks && boost <= 0 && !(text.gasStation && (query.gasWord || query.fuelProduct)) && !gateAllows(query.gateMasks, masks, maskOffset)) {
+    return 0;
+  }
   let score = 0;
   // Every text tier implies that the compact whole contains the compact needle: one test rejects most places.
   const inAll = text.compactAll.includes(compact);
