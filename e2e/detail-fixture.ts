@@ -62,8 +62,9 @@ export async function openFixtureApp(
   return app;
 }
 
-/** Types a query and taps Search. */
+/** Sets the type filter to all types (the app starts on gas), types a query and taps Search. */
 export async function search(page: Page, q: string): Promise<void> {
+  await page.locator('#type-filter').selectOption('');
   await page.fill('#search', q);
   await page.locator('#btn-search').click();
 }
