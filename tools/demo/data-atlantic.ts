@@ -3,6 +3,7 @@
  * Wolastoqiyik and Innu communities (HST provinces), with a few off-reserve stores.
  */
 import type { Row } from './rows';
+import { outfitterStoreProfile } from './tax-texts';
 
 /** The New Brunswick rows. */
 export const NB_ROWS: Row[] = [
@@ -179,6 +180,7 @@ export const NS_ROWS: Row[] = [
     id: 'plc_ns_dartmouth_cabela', name: "Cabela's Dartmouth Crossing", kind: 'retail', prov: 'NS', city: 'Dartmouth',
     addr: '50 Cabela Rd, Dartmouth, NS B3B 0H1', at: [44.6948, -63.5433], on: false, brands: ["Cabela's"],
     kw: ['hunting', 'fishing', 'camping', 'boats'], sells: ['hunting', 'fishing', 'camping', 'ammo'],
+    tax: outfitterStoreProfile('NS'),
   },
   {
     id: 'plc_ns_halifax_home_depot', name: 'The Home Depot Halifax (Bayers Lake)', kind: 'retail', prov: 'NS', city: 'Halifax',

@@ -145,6 +145,87 @@ export const BC_ROWS: Row[] = [
     kw: ['status gas', 'smokes', 'tobacco'], sells: ['fuel', 'tobacco', 'snacks'],
   },
 
+  {
+    id: 'plc_bc_capilano_cold_beer_wine', name: 'Capilano Cold Beer & Wine', kind: 'retail', prov: 'BC', city: 'North Vancouver',
+    addr: '1010 Marine Dr, North Vancouver, BC V7P 1S3', at: [49.3237, -123.1102], community: 'Squamish Nation (Sḵwx̱wú7mesh)', on: true,
+    kw: ['beer', 'wine', 'cold beer', 'spirits', 'ice'], sells: ['liquor', 'beer', 'wine'],
+    extra: { sells_liquor: true, liquor_retail_kind: 'private_liquor_store' },
+  },
+  {
+    id: 'plc_bc_capilano_sport_chek', name: 'Sport Chek (Park Royal, Capilano Reserve)', kind: 'retail', prov: 'BC', city: 'West Vancouver',
+    addr: '2002 Park Royal S, West Vancouver, BC V7T 2W4', at: [49.3258, -123.1351], community: 'Squamish Nation (Sḵwx̱wú7mesh)', on: true,
+    brands: ['Sport Chek'], kw: ['shoes', 'runners', 'jackets', 'sports'], sells: ['shoes', 'sporting goods', 'clothing'],
+  },
+  {
+    id: 'plc_bc_capilano_white_spot', name: 'White Spot (Park Royal)', kind: 'restaurant', prov: 'BC', city: 'West Vancouver',
+    addr: '752 Marine Dr, West Vancouver, BC V7T 1A6', at: [49.3267, -123.1318], community: 'Squamish Nation (Sḵwx̱wú7mesh)', on: true,
+    brands: ['White Spot'], kw: ['burgers', 'breakfast', 'milkshakes', 'family restaurant'], sells: ['food'],
+    extra: { serves_liquor: true },
+  },
+  {
+    id: 'plc_bc_capilano_sushi', name: 'Capilano Sushi & Ramen', kind: 'restaurant', prov: 'BC', city: 'North Vancouver',
+    addr: '950 Marine Dr, North Vancouver, BC V7P 1R9', at: [49.3243, -123.1129], community: 'Squamish Nation (Sḵwx̱wú7mesh)', on: true,
+    kw: ['sushi', 'ramen', 'japanese', 'bento'], sells: ['food'],
+  },
+  {
+    id: 'plc_bc_musqueam_clubhouse', name: 'Musqueam Clubhouse Grill & Lounge', kind: 'restaurant', prov: 'BC', city: 'Vancouver',
+    addr: '3904 W 51st Ave, Vancouver, BC V6N 3V9', at: [49.2232, -123.1917], community: 'Musqueam Indian Band', on: true,
+    kw: ['grill', 'burgers', 'fish and chips', 'beer', 'patio'], sells: ['food', 'drinks'],
+    extra: { serves_liquor: true },
+  },
+  {
+    id: 'plc_bc_musqueam_pizza', name: 'Musqueam Pizza & Subs', kind: 'restaurant', prov: 'BC', city: 'Vancouver',
+    addr: 'Musqueam Reserve, Crown St, Vancouver', at: [49.2268, -123.1991], community: 'Musqueam Indian Band', on: true,
+    kw: ['pizza', 'subs', 'sandwiches', 'wings', 'poutine'], sells: ['food'],
+  },
+  {
+    id: 'plc_bc_tsleil_waututh_pharmacy', name: 'Dollarton Pharmacy (Tsleil-Waututh)', kind: 'pharmacy', prov: 'BC', city: 'North Vancouver',
+    addr: '3100 Dollarton Hwy, North Vancouver, BC V7H 1B3', at: [49.3052, -122.9771], community: 'Tsleil-Waututh Nation', on: true,
+    kw: ['prescriptions', 'pharmacist', 'first aid'], sells: ['pharmacy', 'health'],
+  },
+  {
+    id: 'plc_bc_katzie_smoke_shop', name: 'Katzie Smoke Shop & Variety', kind: 'convenience', prov: 'BC', city: 'Pitt Meadows',
+    addr: 'Katzie Reserve No. 1, Pitt Meadows', at: [49.2136, -122.6681], community: 'Katzie First Nation', on: true,
+    kw: ['smokes', 'tobacco', 'vape', 'snacks', 'lottery'], sells: ['tobacco', 'snacks', 'lottery'],
+  },
+  {
+    id: 'plc_bc_kwantlen_kfc', name: 'KFC (Glover Rd, Kwantlen)', kind: 'restaurant', prov: 'BC', city: 'Langley',
+    addr: '23010 Glover Rd, Langley, BC V1M 2R8', at: [49.1671, -122.5852], community: 'Kwantlen First Nation', on: true,
+    brands: ['KFC'], kw: ['fried chicken', 'chicken bucket', 'fries'], sells: ['fast food'],
+  },
+  {
+    id: 'plc_bc_vancouver_liquor_cambie', name: 'BC Liquor Store (Cambie)', kind: 'retail', prov: 'BC', city: 'Vancouver',
+    addr: '2350 Cambie St, Vancouver, BC V5Z 2T8', at: [49.2645, -123.1146], on: false, brands: ['BC Liquor Store'],
+    kw: ['beer', 'wine', 'spirits'], sells: ['liquor', 'beer', 'wine'],
+    extra: { sells_liquor: true, liquor_retail_kind: 'government_liquor_store' },
+  },
+  {
+    id: 'plc_bc_burnaby_tire_lube', name: 'Lougheed Tire & Lube', kind: 'service', prov: 'BC', city: 'Burnaby',
+    addr: '4250 Lougheed Hwy, Burnaby, BC V5C 3Y6', at: [49.2665, -123.0072], on: false,
+    kw: ['tires', 'oil change', 'brakes', 'mechanic'], sells: ['auto service', 'tires'],
+  },
+  {
+    id: 'plc_bc_squiala_winners', name: 'Winners (Eagle Landing, Squiala)', kind: 'retail', prov: 'BC', city: 'Chilliwack',
+    addr: '8249 Eagle Landing Pkwy, Chilliwack, BC V2R 0P9', at: [49.1409, -121.9699], community: 'Squiala First Nation', on: true,
+    brands: ['Winners'], kw: ['clothing', 'shoes', 'home decor'], sells: ['clothing', 'shoes'],
+  },
+  {
+    id: 'plc_bc_squiala_taco_time', name: 'Taco Time (Eagle Landing)', kind: 'restaurant', prov: 'BC', city: 'Chilliwack',
+    addr: '8270 Eagle Landing Pkwy, Chilliwack, BC V2R 0P9', at: [49.1405, -121.9678], community: 'Squiala First Nation', on: true,
+    brands: ['Taco Time'], kw: ['tacos', 'burritos', 'nachos'], sells: ['fast food'],
+  },
+  {
+    id: 'plc_bc_westbank_boston_pizza', name: 'Boston Pizza (Westbank)', kind: 'restaurant', prov: 'BC', city: 'West Kelowna',
+    addr: '2222 Louie Dr, West Kelowna, BC V4T 3E8', at: [49.8663, -119.5762], community: 'Westbank First Nation', on: true,
+    brands: ['Boston Pizza'], kw: ['pizza', 'pasta', 'wings', 'sports bar'], sells: ['food', 'drinks'],
+    extra: { serves_liquor: true },
+  },
+  {
+    id: 'plc_bc_tkemlups_dairy_queen', name: "Dairy Queen (Tk'emlups)", kind: 'restaurant', prov: 'BC', city: 'Kamloops',
+    addr: '1270 Mount Paul Way, Kamloops, BC V2H 1A9', at: [50.6876, -120.3026], community: "Tk'emlups te Secwépemc", on: true,
+    brands: ['Dairy Queen'], kw: ['ice cream', 'blizzard', 'burgers'], sells: ['fast food', 'ice cream'],
+  },
+
   // --- Tsawwassen: the Tsatsu station and the Mills tenants ---
   {
     id: 'plc_bc_tsatsu_gas_tfn', name: 'Tsatsu Gas (Petro-Canada)', kind: 'gas', prov: 'BC', city: 'Delta',
@@ -238,7 +319,6 @@ export const BC_ROWS: Row[] = [
     id: 'plc_bc_squiala_mcdonalds', name: "McDonald's (Squiala, Vedder Rd)", kind: 'restaurant', prov: 'BC', city: 'Chilliwack',
     addr: '8443 Eagle Landing Pkwy, Chilliwack, BC V2R 0P9', at: [49.1417, -121.9712], community: 'Squiala First Nation', on: true,
     brands: ["McDonald's"], kw: ['burgers', 'fries', 'coffee', 'breakfast', 'drive thru'], sells: ['fast food'],
-    web: 'https://www.mcdonalds.com/ca/en-ca.html',
   },
   {
     id: 'plc_bc_eagle_landing_liquor', name: 'Eagle Landing Liquor', kind: 'retail', prov: 'BC', city: 'Chilliwack',

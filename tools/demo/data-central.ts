@@ -4,7 +4,7 @@
  * Québec communities, some of them with French-only texts.
  */
 import type { Row } from './rows';
-import { ambiguousCheckoutProfile } from './tax-texts';
+import { ambiguousCheckoutProfile, outfitterStoreProfile } from './tax-texts';
 
 const KAHNAWAKE = 'Kahnawà:ke Mohawk Territory';
 const SIX_NATIONS = 'Six Nations of the Grand River';
@@ -194,6 +194,7 @@ export const ON_ROWS: Row[] = [
     id: 'plc_on_bass_pro_vaughan', name: 'Bass Pro Shops Vaughan Mills', kind: 'retail', prov: 'ON', city: 'Vaughan',
     addr: '1 Bass Pro Mills Dr, Vaughan, ON L4K 5W4', at: [43.825, -79.538], on: false, brands: ['Bass Pro Shops'],
     kw: ['hunting', 'fishing', 'camping', 'boats', 'ammo'], sells: ['hunting', 'fishing', 'camping', 'ammo', 'firearms'],
+    tax: outfitterStoreProfile('ON'),
   },
   {
     id: 'plc_on_toronto_home_depot', name: 'The Home Depot Toronto (Leaside)', kind: 'retail', prov: 'ON', city: 'Toronto',
@@ -377,6 +378,7 @@ export const QC_ROWS: Row[] = [
     id: 'plc_qc_laval_bass_pro', name: 'Bass Pro Shops Laval', kind: 'retail', prov: 'QC', city: 'Laval',
     addr: '3131 Boul. Le Corbusier, Laval, QC H7L 4S8', at: [45.559, -73.749], on: false, brands: ['Bass Pro Shops'],
     kw: ['chasse', 'pêche', 'hunting', 'fishing', 'camping'], sells: ['hunting', 'fishing', 'camping', 'ammo'],
+    tax: outfitterStoreProfile('QC'),
   },
   {
     id: 'plc_qc_montreal_home_depot', name: 'Home Depot Montréal (Marché Central)', kind: 'retail', prov: 'QC', city: 'Montréal',

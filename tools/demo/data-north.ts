@@ -34,7 +34,7 @@ export const YT_ROWS: Row[] = [
     id: 'plc_yt_whitehorse_canadian_tire', name: 'Canadian Tire Whitehorse', kind: 'retail', prov: 'YT', city: 'Whitehorse',
     addr: '18 Chilkoot Way, Whitehorse, YT Y1A 6T5', at: [60.7502, -135.0941], on: false, brands: ['Canadian Tire'],
     kw: ['hardware', 'tires', 'camping', 'fishing', 'automotive'], sells: ['hardware', 'camping', 'fishing', 'auto parts'],
-    web: 'https://www.canadiantire.ca/en.html',
+    web: 'https://www.canadiantire.ca/en.html', webVerified: false,
   },
   {
     id: 'plc_yt_whitehorse_superstore', name: 'Real Canadian Superstore Whitehorse', kind: 'grocery', prov: 'YT', city: 'Whitehorse',

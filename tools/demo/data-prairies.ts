@@ -3,7 +3,7 @@
  * Saskatchewan on-reserve gas and stores (urban reserves included), Winnipeg and the North.
  */
 import type { Row } from './rows';
-import { ambiguousCheckoutProfile, deliveryOnRequestProfile } from './tax-texts';
+import { ambiguousCheckoutProfile, deliveryOnRequestProfile, outfitterStoreProfile } from './tax-texts';
 
 /** The Alberta rows. */
 export const AB_ROWS: Row[] = [
@@ -47,12 +47,13 @@ export const AB_ROWS: Row[] = [
     addr: '851 64 Ave NE, Calgary, AB T2E 3B8', at: [51.1108, -114.033], on: false, brands: ["Cabela's"],
     kw: ['hunting', 'fishing', 'camping', 'ammo', 'optics'], sells: ['hunting', 'fishing', 'camping', 'ammo', 'firearms'],
     web: 'https://www.cabelas.ca/stores/calgary', webNote: 'Store page',
+    tax: outfitterStoreProfile('AB'),
   },
   {
     id: 'plc_ab_edmonton_cabela', name: "Cabela's Edmonton (South)", kind: 'retail', prov: 'AB', city: 'Edmonton',
     addr: '6150 Currents Dr NW, Edmonton, AB T6W 0L7', at: [53.4318, -113.6052], on: false, brands: ["Cabela's"],
     kw: ['hunting', 'fishing', 'ammo', 'archery'], sells: ['hunting', 'fishing', 'ammo', 'firearms', 'archery'],
-    taxPatch: { short_label_en: 'Walk-out: GST applies (AB)', short_label_fr: 'Comptoir : TPS exigée (Alb.)' },
+    tax: outfitterStoreProfile('AB'),
   },
   {
     id: 'plc_ab_calgary_home_depot', name: 'The Home Depot Calgary (Shawnessy)', kind: 'retail', prov: 'AB', city: 'Calgary',
@@ -244,11 +245,13 @@ export const SK_ROWS: Row[] = [
     id: 'plc_sk_regina_cabela', name: "Cabela's Regina", kind: 'retail', prov: 'SK', city: 'Regina',
     addr: '4901 Gordon Rd, Regina, SK S4W 0B7', at: [50.4083, -104.6595], on: false, brands: ["Cabela's"],
     kw: ['hunting', 'fishing', 'ammo', 'ice fishing'], sells: ['hunting', 'fishing', 'ammo', 'firearms'],
+    tax: outfitterStoreProfile('SK'),
   },
   {
     id: 'plc_sk_saskatoon_cabela', name: "Cabela's Saskatoon", kind: 'retail', prov: 'SK', city: 'Saskatoon',
     addr: '1714 Preston Ave N, Saskatoon, SK S7N 4Y1', at: [52.159, -106.61], on: false, brands: ["Cabela's"],
     kw: ['hunting', 'fishing', 'camping'], sells: ['hunting', 'fishing', 'camping', 'ammo'],
+    tax: outfitterStoreProfile('SK'),
   },
   {
     id: 'plc_sk_regina_home_depot', name: 'The Home Depot Regina East', kind: 'retail', prov: 'SK', city: 'Regina',
@@ -344,6 +347,7 @@ export const MB_ROWS: Row[] = [
     id: 'plc_mb_winnipeg_cabela', name: "Cabela's Winnipeg", kind: 'retail', prov: 'MB', city: 'Winnipeg',
     addr: '580 Sterling Lyon Pkwy, Winnipeg, MB R3P 1E9', at: [49.866, -97.221], on: false, brands: ["Cabela's"],
     kw: ['hunting', 'fishing', 'ice fishing', 'ammo'], sells: ['hunting', 'fishing', 'ammo', 'firearms'],
+    tax: outfitterStoreProfile('MB'),
   },
   {
     id: 'plc_mb_winnipeg_home_depot', name: 'The Home Depot Winnipeg (St. James)', kind: 'retail', prov: 'MB', city: 'Winnipeg',

@@ -326,3 +326,19 @@ export function deliveryOnRequestProfile(prov: ProvinceCode): TaxProfile {
     confidence: 0.8,
   };
 }
+
+/**
+ * Off-reserve Bass Pro / Cabela's store: only the badge and the French notes; the load-time outfitter
+ * rule writes the English labels and notes for the province.
+ */
+export function outfitterStoreProfile(prov: ProvinceCode): TaxProfile {
+  const provincial = prov === 'AB' ? 'n_a_ab' : 'applies_off_reserve';
+  return {
+    user_facing_badge: 'off_reserve_no_pos_exempt',
+    process_notes_fr: `Magasin hors réserve : la TPS (ou TVH) et la taxe de vente provinciale s'appliquent généralement aux achats emportés. La boutique en ligne de la même enseigne offre l'exonération avec le numéro de statut et une livraison sur réserve. ${NOT_ADVICE_FR}`,
+    components: { gst_hst: 'applies_off_reserve', provincial_sales: provincial, delivery_to_reserve: 'online_store_ships_to_reserve' },
+    verification_status: 'cms_verified',
+    last_verified_at: '2026-10-19',
+    confidence: 0.85,
+  };
+}
