@@ -9,14 +9,23 @@ const ACCEPTED = { kv_ua_accept_v1: JSON.stringify({ version: 'accepted-in-tests
 async function main(): Promise<void> {
   const server = await startAppServer({ catalogPath: process.env.KOVALO_CATALOG });
   const browser = await launchBrowser();
-  const shots: [string, () => Promise<string>][] = [];
   try {
     const phone = await newAppPage(browser, server, { mode: 'device', storage: ACCEPTED });
     await phone.goto();
     await phone.page.waitForSelector('#results .card, #empty:not(.hidden)', { timeout: 20_000 });
-    shots.push(['start', () => screenshot(phone.page, 'start-phone')]);
     await screenshot(phone.page, 'start-phone');
     await phone.page.screenshot({ path: 'e2e/screenshots/start-phone-viewport.png' });
+
+    await phone.page.click('#results .card');
+    await phone.page.waitForSelector('#detail-dialog[open]');
+    await phone.page.waitForTimeout(600);
+    await phone.page.screenshot({ path: 'e2e/screenshots/detail.png' });
+    await phone.page.keyboard.press('Escape');
+
+    await phone.page.fill('#search', 'best buy');
+    await phone.page.click('#btn-search');
+    await phone.page.waitForTimeout(900);
+    await phone.page.screenshot({ path: 'e2e/screenshots/search-toast.png' });
 
     await phone.page.selectOption('#province-select', 'NU');
     await phone.page.waitForSelector('#scope-dialog[open]');

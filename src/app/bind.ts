@@ -1,3 +1,4 @@
+import { onDirectionsClick } from '../directions';
 import { isLangCode, setLang, t } from '../i18n';
 import { platform } from '../platform';
 import { setupVoiceSearch } from '../query/voice-session';
@@ -18,8 +19,6 @@ import { runInProvince, runNearby, runSearch, updateProvinceControl, withLocatio
 import { isProvinceCode, persistProvince, state } from './state';
 import { APP_BUILD_DATE, APP_CHANNEL, APP_VERSION } from './version';
 
-// The directions module lands separately; bind its handler when the build has it.
-const directionsModules = import.meta.glob<{ onDirectionsClick?: (ev: Event) => unknown }>('../directions/index.ts');
 
 function text(key: string, fallback: string): string {
   const v = t(key);
@@ -135,11 +134,8 @@ async function onProvinceSelect(raw: string): Promise<void> {
 }
 
 async function onDirections(ev: Event): Promise<void> {
-  const load = directionsModules['../directions/index.ts'];
-  if (!load) return;
   try {
-    const mod = await load();
-    await mod.onDirectionsClick?.(ev);
+    await onDirectionsClick(ev);
   } catch (err) {
     console.warn('directions failed', err);
   }

@@ -4,7 +4,7 @@
  * Boot, bind and the search flows call each through exactly one function here; until an area lands,
  * its seam keeps the contract with a harmless default (nothing shown, nothing blocked).
  */
-import { platform } from '../platform';
+import { isAiAssistantEnabled } from '../assistant/settings-flags';
 import { $ } from './dom';
 
 /** Result of the pre-release update check: a blocking or a dismissible update, or nothing. */
@@ -61,7 +61,7 @@ export function dismissDisclaimerBanner(): void {
 
 /** The assistant is enabled unless switched off in storage (`kv_ai_assistant` "0"). */
 export function isAssistantEnabled(): boolean {
-  return platform.storage.getItem('kv_ai_assistant') !== '0';
+  return isAiAssistantEnabled();
 }
 
 /** Makes sure the assistant panel exists (created hidden). */
