@@ -147,7 +147,7 @@ export function mailtoHref(email: unknown): string | null {
 }
 
 function isDemoListing(place: DetailRecord): boolean {
-  return place?.demo_test === true || place?.id === MAKER_DEMO_PLACE_ID || str(place?.name).toLowerCase().includes(MAKER_NAME.toLowerCase());
+  return !!place?.demo_test || place?.id === MAKER_DEMO_PLACE_ID || str(place?.name).toLowerCase().includes(MAKER_NAME.toLowerCase());
 }
 
 function placeWebsiteLink(place: DetailRecord): string | null {

@@ -54,6 +54,12 @@ describe('mapUrls', () => {
     expect(urls.geo).toBe('geo:0,0?q=Tsatsu%20Gas%20%26%20Caf%C3%A9');
   });
 
+  it('uses the address when the position is missing (0, 0) even without a civic number', () => {
+    const urls = mapUrls(0, 0, 'Gas', 'Box 7, 12 Hwy 3');
+    expect(urls.google).toBe(`${G}Box%207%2C%2012%20Hwy%203`);
+    expect(urls.geo).toBe('geo:0,0?q=Box%207%2C%2012%20Hwy%203');
+  });
+
   it('keeps hostile text inside the query component', () => {
     const urls = mapUrls(Number.NaN, Number.NaN, 'x&destination=evil#frag', '');
     expect(urls.google).toBe(`${G}x%26destination%3Devil%23frag`);

@@ -71,9 +71,12 @@ function host(base: string): string {
 /**
  * The four deep links of a destination, by map app id. Each uses the street address when there is one,
  * else the coordinates, else the encoded destination query. Hosts come from the settings.
+ * A position of exactly (0, 0) with an address counts as no position: the address is used as it stands.
  */
 export function mapUrls(lat: unknown, lng: unknown, label: unknown, address: unknown): Record<MapAppId, string> {
-  const street = streetAddressOf(address);
+  // (0, 0) is how the detail marks a missing position: its address, civic number or not, beats the ocean off Africa.
+  const unplaced = lat === 0 && lng === 0 && typeof address === 'string' && address.trim() !== '';
+  const street = unplaced ? (address as string).trim() : streetAddressOf(address);
   const google = `${host(SETTINGS.googleMapsHost)}/maps/dir/?api=1&destination=`;
   const waze = `${host(SETTINGS.wazeHost)}/ul?`;
   const apple = `${host(SETTINGS.appleMapsHost)}/?daddr=`;
