@@ -12,7 +12,7 @@ import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import type { GeoFix, GeoOptions } from '../platform/types';
 import { applyAppVersionLabel } from './bind';
-import { boot } from './boot';
+import { applyStatusBarSafeAreaFallback, boot } from './boot';
 import { loadPage } from './page-fixture';
 import { state } from './state';
 
@@ -141,5 +141,24 @@ describe('applyAppVersionLabel', () => {
     applyAppVersionLabel();
     expect(el('app-version').textContent).toBe('Kovalo v0.6.0-beta.6 · beta · 2026-07-25');
     expect(el('app-version').title).toBe('Version 0.6.0-beta.6 · 2026-07-25');
+  });
+});
+
+describe('applyStatusBarSafeAreaFallback', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.documentElement.style.removeProperty('--status-bar-fallback');
+  });
+
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 14) Chrome/140', 2, '28px'],
+    ['Mozilla/5.0 (Linux; Android 14) Chrome/140', 3, '32px'],
+    ['Mozilla/5.0 (X11; Linux x86_64) Chrome/140', 3, ''],
+  ])('returns the top fallback for %s at pixel ratio %i', (ua, dpr, expected) => {
+    vi.stubGlobal('navigator', { userAgent: ua });
+    vi.stubGlobal('devicePixelRatio', dpr);
+    restore = installPlatform({});
+    applyStatusBarSafeAreaFallback();
+    expect(document.documentElement.style.getPropertyValue('--status-bar-fallback')).toBe(expected);
   });
 });
