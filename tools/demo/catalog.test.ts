@@ -241,6 +241,8 @@ describe('singled-out places', () => {
     ['needs_review backed by a serious flag', (p: Place) => p.needs_review === true && flagsOf(p).some((f) => f?.severity === 'critical')],
     ['needs_review on a delivery-to-reserve listing', (p: Place) => p.needs_review === true && p.catalog_rule === 'delivery_to_reserve_exempt'],
     ['local_verify_needed', (p: Place) => p.local_verify_needed === true],
+    ['the local-verify aliases', (p: Place) => p.needs_local_verify === true && (p.community_verify_flags ?? []).length > 0 && p.review_flags === undefined],
+    ['a contact e-mail address', (p: Place) => typeof p.email === 'string' && /^[^@\s]+@[^@\s]+\.example$/.test(p.email)],
     ['a listing sold online by fulfilment alone', (p: Place) => p.fulfillment === 'online' && p.online_only === undefined],
   ])('returns %s', (_label, test) => {
     expect(PLACES.some(test)).toBe(true);

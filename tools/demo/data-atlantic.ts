@@ -93,7 +93,7 @@ export const NS_ROWS: Row[] = [
         image_url: '/banners/membertou-market.svg', click_url: 'https://membertoumarket.example/', note: 'Bakery opens at 7 am',
       },
     ],
-    web: 'https://membertoumarket.example/', webVerified: true,
+    web: 'https://membertoumarket.example/', webVerified: true, email: 'orders@membertoumarket.example',
   },
   {
     id: 'plc_ns_membertou_dairy_queen', name: 'Dairy Queen (Membertou)', kind: 'restaurant', prov: 'NS', city: 'Sydney',
@@ -144,7 +144,6 @@ export const NS_ROWS: Row[] = [
     id: 'plc_ns_paqtnkek_gas', name: 'Paqtnkek Gas Bar (Hwy 104, Bayside)', kind: 'gas', prov: 'NS', city: 'Afton',
     addr: "Paqtnkek Mi'kmaw Nation, Hwy 104 at exit 36", at: [45.633, -61.772], community: "Paqtnkek Mi'kmaw Nation", on: true,
     kw: ['status gas', 'hwy 104', 'antigonish'], sells: ['fuel', 'tobacco', 'snacks', 'drinks'],
-    extra: { top_placement_rank: 1 },
   },
   {
     id: 'plc_ns_potlotek_gas', name: 'Potlotek Gas Bar (Chapel Island)', kind: 'gas', prov: 'NS', city: 'St. Peters',

@@ -306,7 +306,7 @@ export const BC_ROWS: Row[] = [
     id: 'plc_bc_squiala_gas', name: 'Squiala Fuel & Convenience', kind: 'gas', prov: 'BC', city: 'Chilliwack',
     addr: '8528 Ashwell Rd, Chilliwack, BC V2P 7H7', at: [49.1437, -121.9668], community: 'Squiala First Nation', on: true,
     kw: ['status gas', 'hwy 1', 'coffee', 'snacks'], sells: ['fuel', 'snacks', 'drinks', 'tobacco', 'lottery'],
-    web: 'https://squialafuel.example/', webVerified: true,
+    web: 'https://squialafuel.example/', webVerified: true, email: 'info@squialafuel.example',
     banners: [
       {
         id: 'squiala_fuel_fall_2026', label: 'Squiala Fuel — fill up on Hwy 1', alt: 'Squiala Fuel and Convenience banner',
@@ -678,6 +678,7 @@ export const BC_ROWS: Row[] = [
     id: 'plc_bc_lilwat_gas', name: "Lil'wat Gas Station (Mount Currie)", kind: 'gas', prov: 'BC', city: 'Mount Currie',
     addr: 'Mount Currie Reserve, Hwy 99, Mount Currie', at: [50.3132, -122.7178], community: "Lil'wat Nation", on: true,
     kw: ['status gas', 'hwy 99'], sells: ['fuel', 'snacks', 'groceries'],
+    areaCode: '604',
   },
   {
     id: 'plc_bc_titqet_gas', name: "T'it'q'et Gas & Store (Lillooet)", kind: 'gas', prov: 'BC', city: 'Lillooet',

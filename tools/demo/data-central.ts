@@ -200,6 +200,7 @@ export const ON_ROWS: Row[] = [
     id: 'plc_on_toronto_home_depot', name: 'The Home Depot Toronto (Leaside)', kind: 'retail', prov: 'ON', city: 'Toronto',
     addr: '101 Wicksteed Ave, Toronto, ON M4G 4H9', at: [43.71, -79.359], brands: ['Home Depot'],
     kw: ['hardware', 'lumber', 'tools', 'paint'], sells: ['hardware', 'lumber', 'tools'], tax: false,
+    areaCode: '416',
   },
   {
     id: 'plc_on_brantford_fresh_market', name: 'Brantford Fresh Market', kind: 'grocery', prov: 'ON', city: 'Brantford',
@@ -231,6 +232,7 @@ export const ON_ROWS: Row[] = [
     addr: '455 Queen St W, Toronto, ON M5V 2A9', at: [43.6487, -79.3967], on: false,
     kw: ['electronics', 'phones', 'laptops', 'chargers'], sells: ['electronics'],
     extra: { catalog_rule: 'off_reserve_ambiguous_check_checkout' }, tax: ambiguousCheckoutProfile('ON'),
+    areaCode: '416',
   },
 ];
 
@@ -251,7 +253,7 @@ export const QC_ROWS: Row[] = [
     addr: 'Route 138, Kahnawà:ke Mohawk Territory', at: [45.4033, -73.69], community: KAHNAWAKE, on: true,
     brands: ['Rez Gas'], kw: ['rez gas', 'status gas', 'coffee', 'convenience', 'smokes', 'kahnawake'],
     sells: ['fuel', 'coffee', 'snacks', 'drinks', 'tobacco', 'lottery', 'beer'],
-    web: 'https://rezgas.example/kahnawake', webVerified: true,
+    web: 'https://rezgas.example/kahnawake', webVerified: true, email: 'hello@rezgas.example',
     banners: [
       {
         id: 'rez_gas_coffee', label: 'Rez Gas — fresh coffee, all day', alt: 'Rez Gas, Convenience and Coffee banner',
@@ -384,6 +386,7 @@ export const QC_ROWS: Row[] = [
     id: 'plc_qc_montreal_home_depot', name: 'Home Depot Montréal (Marché Central)', kind: 'retail', prov: 'QC', city: 'Montréal',
     addr: '1000 Rue du Marché-Central, Montréal, QC H4N 1J8', at: [45.531, -73.654], on: false, brands: ['Home Depot'],
     kw: ['quincaillerie', 'hardware', 'lumber', 'tools'], sells: ['hardware', 'lumber', 'tools'],
+    areaCode: '514',
   },
   {
     id: 'plc_qc_chateauguay_pharmacie', name: "Pharmacie Châteauguay (boul. d'Anjou)", kind: 'pharmacy', prov: 'QC', city: 'Châteauguay',
@@ -394,5 +397,6 @@ export const QC_ROWS: Row[] = [
     id: 'plc_qc_montreal_chasse_peche', name: 'Chasse et Pêche Montréal-Est', kind: 'retail', prov: 'QC', city: 'Montréal',
     addr: '8800 Rue Sherbrooke E, Montréal, QC H1L 1C6', at: [45.5912, -73.5367], on: false,
     kw: ['chasse', 'pêche', 'munitions', 'ammo', 'hunting', 'fishing'], sells: ['hunting', 'fishing', 'ammo'],
+    areaCode: '514',
   },
 ];

@@ -124,6 +124,10 @@ export const NT_ROWS: Row[] = [
     id: 'plc_nt_dettah_store', name: 'Dettah Community Store', kind: 'convenience', prov: 'NT', city: 'Dettah',
     addr: 'Dettah, Ingraham Trail', at: [62.411, -114.31], community: 'Yellowknives Dene First Nation', on: false,
     kw: ['snacks', 'groceries'], sells: ['snacks', 'groceries'],
+    extra: {
+      needs_local_verify: true,
+      community_verify_flags: [{ severity: 'community', code: 'local_physical_verify', reason: 'Opening days change in winter; please confirm.' }],
+    },
   },
   {
     id: 'plc_nt_ndilo_gas', name: "N'dilo Gas & Convenience", kind: 'gas', prov: 'NT', city: 'Yellowknife',

@@ -209,7 +209,6 @@ export const SK_ROWS: Row[] = [
     id: 'plc_sk_cowessess_regina_gas', name: 'Cowessess Gas Bar (Regina urban reserve)', kind: 'gas', prov: 'SK', city: 'Regina',
     addr: '1515 Dewdney Ave W, Regina, SK S4R 1G2', at: [50.4577, -104.6483], community: 'Cowessess First Nation', on: true,
     kw: ['status gas', 'urban reserve', 'regina'], sells: ['fuel', 'tobacco', 'snacks'],
-    extra: { paid_placement: { active: true, rank: 1 } },
   },
   {
     id: 'plc_sk_piapot_regina_gas', name: 'Piapot Urban Reserve Gas Bar (Regina)', kind: 'gas', prov: 'SK', city: 'Regina',

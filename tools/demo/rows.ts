@@ -40,6 +40,8 @@ export interface Row {
   sells?: string[];
   /** Telephone as dialled; `false` for none; absent: a 555-01xx number is made up. */
   phone?: string | false;
+  /** Area code of the made-up number where the position does not tell (Toronto 416, Montréal 514). */
+  areaCode?: string;
   /** Opening hours; `false` for none; absent: a usual line for the kind. */
   hours?: string | false;
   web?: string;
@@ -115,9 +117,9 @@ export function areaCodeFor(prov: ProvinceCode, at?: [number, number]): string {
 }
 
 /** A made-up number in the 555-01xx block reserved for fiction, with the area code of the place. */
-export function fictionalPhone(id: string, prov: ProvinceCode, at?: [number, number]): string {
+export function fictionalPhone(id: string, prov: ProvinceCode, at?: [number, number], areaCode?: string): string {
   const line = String(stableHash(id + ':phone') % 100).padStart(2, '0');
-  return `${areaCodeFor(prov, at)}-555-01${line}`;
+  return `${areaCode ?? areaCodeFor(prov, at)}-555-01${line}`;
 }
 
 /** Expands one row into a catalog record; keys in a fixed order so the file is stable. */
@@ -142,7 +144,7 @@ export function rowToPlace(row: Row): Place {
     place.hide_directions = true;
   }
 
-  const phone = row.phone === undefined ? fictionalPhone(row.id, row.prov, row.at) : row.phone;
+  const phone = row.phone === undefined ? fictionalPhone(row.id, row.prov, row.at, row.areaCode) : row.phone;
   if (phone) place.phone = phone;
   if (row.email) place.email = row.email;
   if (row.web) place.website = row.web;
