@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Place } from '../catalog/place';
 import { SETTINGS } from '../platform/settings';
@@ -337,5 +338,48 @@ describe('applyYtFngstRule', () => {
   it('returns places outside Yukon unchanged', () => {
     const p = place({ province: 'BC', on_reserve: false });
     expect(applyYtFngstRule(p)).toEqual(p);
+  });
+});
+
+describe('applyBcReserveRule and applyYtFngstRule together', () => {
+  const text = fc.oneof(fc.constantFrom('Tsatsu Gas', 'Home Depot', 'Bass Pro Shops', "Cabela's", 'Tsawwassen Mills', 'Carcross Store', ''), fc.string());
+  const placeArb = fc.record(
+    {
+      id: fc.constantFrom('plc_a', 'plc_bass_pro_online', 'plc_cabela_x', 'plc_tsawwassen_mills_1', 'plc_extreme_range', 'plc_tsatsu'),
+      name: text,
+      brands: fc.array(text, { maxLength: 2 }),
+      place_types: fc.subarray(['gas_station', 'retail', 'online']),
+      on_reserve: fc.option(fc.boolean()),
+      online_only: fc.option(fc.boolean()),
+      catalog_rule: fc.option(fc.constantFrom('delivery_to_reserve_exempt', 'off_reserve_ambiguous_check_checkout', 'hunting_outfitter_ship_to_reserve_manual')),
+      address: fc.record({ province_code: fc.constantFrom('BC', 'ON', 'SK', 'AB', 'YT', 'yt'), formatted: fc.option(text) }),
+      review_flags: fc.array(fc.option(fc.record({ severity: fc.constantFrom('major', 'community') })), { maxLength: 2 }),
+      tax_profile: fc.option(
+        fc.record({ user_facing_badge: fc.option(fc.constantFrom('full_pos_exempt', 'delivery_to_reserve_exempt')), components: fc.dictionary(fc.string(), fc.string()) }),
+      ),
+    },
+    { requiredKeys: ['id'] },
+  );
+
+  it('never changes the input record or its nested records', () => {
+    fc.assert(
+      fc.property(placeArb, (p) => {
+        const before = structuredClone(p);
+        derive(p as Place);
+        expect(p).toEqual(before);
+      }),
+    );
+  });
+
+  it('ends every Yukon place off reserve with the FNGST badge', () => {
+    fc.assert(
+      fc.property(placeArb, (p) => {
+        const out = derive(p as Place);
+        if (p.address?.province_code?.toUpperCase() === 'YT') {
+          expect(out.on_reserve).toBe(false);
+          expect(out.tax_profile?.user_facing_badge).toBe('yt_fngst_or_gst_applies');
+        }
+      }),
+    );
   });
 });
