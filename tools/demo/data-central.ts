@@ -188,7 +188,7 @@ export const ON_ROWS: Row[] = [
   {
     id: 'plc_on_moose_factory_northern_store', name: 'Moose Factory Northern Store', kind: 'grocery', prov: 'ON', city: 'Moose Factory',
     addr: 'Moose Factory Island, Moose Cree First Nation', at: [51.26, -80.61], community: 'Moose Cree First Nation', on: true,
-    brands: ['Northern Store'], kw: ['groceries', 'household', 'clothing'], sells: ['groceries', 'household'], phone: '705-555-0117',
+    brands: ['Northern Store'], kw: ['groceries', 'household', 'clothing'], sells: ['groceries', 'household', 'pet food'], phone: '705-555-0117',
   },
   {
     id: 'plc_on_bass_pro_vaughan', name: 'Bass Pro Shops Vaughan Mills', kind: 'retail', prov: 'ON', city: 'Vaughan',

@@ -74,7 +74,7 @@ export const YT_ROWS: Row[] = [
   {
     id: 'plc_yt_old_crow_coop', name: 'Old Crow Co-op Store (Vuntut Gwitchin)', kind: 'grocery', prov: 'YT', city: 'Old Crow',
     addr: 'Old Crow, Yukon', at: [67.57, -139.833], community: 'Vuntut Gwitchin First Nation', on: false, settlement: true, phone: false,
-    brands: ['Co-op'], kw: ['groceries', 'food store', 'household'], sells: ['groceries', 'household'],
+    brands: ['Co-op'], kw: ['groceries', 'food store', 'household'], sells: ['groceries', 'household', 'pet food'],
   },
   {
     id: 'plc_yt_dawson_gas', name: "Dawson City Gas (Tr'ondëk Hwëch'in)", kind: 'gas', prov: 'YT', city: 'Dawson City',
@@ -147,7 +147,7 @@ export const NT_ROWS: Row[] = [
   {
     id: 'plc_nt_behchoko_northern_store', name: 'Behchokǫ̀ Northern Store', kind: 'grocery', prov: 'NT', city: 'Behchokǫ̀',
     addr: 'Behchokǫ̀, Hwy 3', at: [62.802, -116.047], community: 'Tłı̨chǫ Government', on: false, brands: ['Northern Store'],
-    kw: ['groceries', 'household'], sells: ['groceries', 'household'],
+    kw: ['groceries', 'household'], sells: ['groceries', 'household', 'pet food'],
   },
   {
     id: 'plc_nt_inuvik_gas', name: 'Inuvik Gas Bar', kind: 'gas', prov: 'NT', city: 'Inuvik',
@@ -166,7 +166,7 @@ export const NU_ROWS: Row[] = [
   {
     id: 'plc_nu_iqaluit_northmart', name: 'NorthMart Iqaluit', kind: 'grocery', prov: 'NU', city: 'Iqaluit',
     addr: '1 Sinaa St, Iqaluit, NU X0A 0H0', at: [63.749, -68.52], on: false, brands: ['NorthMart'],
-    kw: ['groceries', 'produce', 'household', 'electronics'], sells: ['groceries', 'household'],
+    kw: ['groceries', 'produce', 'household', 'electronics'], sells: ['groceries', 'household', 'pet food'],
   },
   {
     id: 'plc_nu_iqaluit_fuel', name: 'Iqaluit Fuel & Convenience', kind: 'gas', prov: 'NU', city: 'Iqaluit',

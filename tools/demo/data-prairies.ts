@@ -325,7 +325,7 @@ export const MB_ROWS: Row[] = [
   {
     id: 'plc_mb_norway_house_northern_store', name: 'Norway House Northern Store', kind: 'grocery', prov: 'MB', city: 'Norway House',
     addr: 'Norway House Cree Nation, Norway House', at: [53.989, -97.83], community: 'Norway House Cree Nation', on: true,
-    brands: ['Northern Store'], kw: ['groceries', 'milk', 'bread', 'household'], sells: ['groceries', 'household'],
+    brands: ['Northern Store'], kw: ['groceries', 'milk', 'bread', 'household'], sells: ['groceries', 'household', 'pet food'],
   },
   {
     id: 'plc_mb_fisher_river_gas', name: 'Fisher River Cree Nation Gas Bar', kind: 'gas', prov: 'MB', city: 'Koostatak',
