@@ -35,12 +35,15 @@ export const ONLINE_ROWS: Row[] = [
       process_notes_en: 'Order online or by phone. The exemption is handled by hand: after checkout, staff e-mail you a delivery-to-reserve form; send it back with your Status Card number and the order ships to the reserve without GST or PST. Allow one or two business days for the form. Not tax advice.',
       process_notes_fr: "Commande en ligne ou par téléphone. L'exonération est traitée à la main : après la commande, le personnel vous envoie par courriel un formulaire de livraison sur réserve ; renvoyez-le avec votre numéro de carte de statut et la commande est expédiée sur la réserve sans TPS ni TVP. Comptez un ou deux jours ouvrables. Pas un avis fiscal.",
     },
+    areaCode: '250',
+    hours: 'Online orders any time · phone orders Mon–Sat 8 am – 6 pm PT',
   },
   {
     id: 'plc_on_four_directions_electronics_online', name: 'Four Directions Electronics (online)', kind: 'online', prov: 'ON', city: 'Toronto',
     addr: SHIPS, kw: ['electronics', 'laptops', 'phones', 'tv', 'headphones'], sells: ['electronics'],
     web: 'https://fourdirections-electronics.example/', webVerified: true,
     extra: { catalog_rule: 'delivery_to_reserve_exempt', verified_supporter_tier: 'premium' },
+    areaCode: '416',
   },
   {
     id: 'plc_mb_northern_lights_appliances_online', name: 'Northern Lights Appliances (online)', kind: 'online', prov: 'MB', city: 'Winnipeg',
@@ -53,21 +56,25 @@ export const ONLINE_ROWS: Row[] = [
     id: 'plc_on_turtle_island_books_online', name: 'Turtle Island Books (online)', kind: 'online', prov: 'ON', city: 'Ottawa',
     addr: SHIPS, kw: ['books', 'school supplies', 'language books', 'cree', 'ojibwe'], sells: ['books', 'school supplies'],
     web: 'https://turtleislandbooks.example/', webVerified: true, extra: { catalog_rule: 'delivery_to_reserve_exempt', publisher_verified: true },
+    areaCode: '613',
   },
   {
     id: 'plc_bc_cedar_coast_outdoor_online', name: 'Cedar Coast Outdoor Co. (online, ship to reserve)', kind: 'online', prov: 'BC', city: 'Nanaimo',
     addr: SHIPS, kw: ['camping', 'fishing', 'tents', 'coolers', 'kayaks', 'life jackets'], sells: ['camping', 'fishing', 'marine'],
     web: 'https://cedarcoastoutdoor.example/', webVerified: true, extra: { catalog_rule: 'delivery_to_reserve_exempt' },
+    areaCode: '250',
   },
   {
     id: 'plc_ab_prairie_home_furniture_online', name: 'Prairie Home Furniture Direct (online)', kind: 'online', prov: 'AB', city: 'Edmonton',
     addr: SHIPS, kw: ['furniture', 'mattress', 'sofa', 'beds'], sells: ['furniture'],
     web: 'https://prairiehomefurniture.example/', extra: { catalog_rule: 'delivery_to_reserve_exempt', verified_supporter_tier: 'corporate' },
+    areaCode: '780',
   },
   {
     id: 'plc_qc_electromenagers_boreal_en_ligne', name: 'Électroménagers Boréal (en ligne)', kind: 'online', prov: 'QC', city: 'Québec',
     addr: 'En ligne — livraison partout au Canada', kw: ['électroménagers', 'appliances', 'réfrigérateur', 'laveuse'], sells: ['appliances'],
     web: 'https://electromenagers-boreal.example/', webVerified: true, extra: { catalog_rule: 'delivery_to_reserve_exempt' },
+    areaCode: '418',
   },
   {
     id: 'plc_mb_medicine_wheel_wellness_online', name: 'Medicine Wheel Wellness (online)', kind: 'online', prov: 'MB', city: 'Winnipeg',
@@ -89,6 +96,7 @@ export const ONLINE_ROWS: Row[] = [
     id: 'plc_on_little_moccasin_kids_online', name: 'Little Moccasin Kids Clothing (online)', kind: 'online', prov: 'ON', city: 'Sudbury',
     addr: SHIPS, kw: ['kids clothing', 'baby clothes', 'moccasins', 'jackets'], sells: ['clothing', 'shoes'],
     web: 'https://littlemoccasin.example/', extra: { catalog_rule: 'delivery_to_reserve_exempt', community_submitted: true },
+    areaCode: '705',
   },
   {
     id: 'plc_on_trapline_snowmobile_parts_online', name: 'Trapline Snowmobile & ATV Parts', kind: 'retail', prov: 'ON', city: 'Timmins',
@@ -96,5 +104,6 @@ export const ONLINE_ROWS: Row[] = [
     web: 'https://traplineparts.example/', webVerified: true,
     tax: defaultTaxProfile({ id: 'plc_on_trapline_snowmobile_parts_online', name: '', kind: 'online', prov: 'ON', city: 'Timmins', addr: '' }),
     extra: { fulfillment: 'online', catalog_rule: 'delivery_to_reserve_exempt' },
+    areaCode: '705',
   },
 ];

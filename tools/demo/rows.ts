@@ -81,7 +81,7 @@ const HOURS_BY_KIND: Record<Kind, string[]> = {
   pharmacy: ['Mon–Fri 9 am – 7 pm · Sat 10 am – 4 pm · closed Sun', 'Mon–Sat 9 am – 6 pm'],
   restaurant: ['Daily 7 am – 9 pm', 'Daily 11 am – 10 pm', 'Mon–Sat 6 am – 3 pm (breakfast & lunch)'],
   service: ['Mon–Fri 8 am – 5 pm', 'Mon–Sat 9 am – 5 pm'],
-  online: ['Online orders any time · phone line Mon–Fri 9 am – 5 pm ET'],
+  online: ['Online orders any time · phone orders Mon–Fri 9 am – 5 pm', 'Online orders any time · customer service Mon–Sat 10 am – 6 pm'],
 };
 
 /** Default area code of made-up telephone numbers, by province. */
