@@ -29,8 +29,15 @@ describe.each(MODES)('start-up (%s)', (mode) => {
           ask(...args);
         };
       });
+      const discovery: string[] = [];
+      page.on('request', (req) => {
+        const url = new URL(req.url());
+        if (url.pathname.startsWith('/v1/')) discovery.push(`${url.pathname}${url.search}`);
+      });
       await app.goto();
       await waitForList(page);
+      if (mode === 'device') expect(discovery).toEqual([]);
+      else expect(discovery).toContain('/v1/places/nearby?lang=en&type=gas_station&province=BC&lat=49.25&lng=-123.12&radius_m=40000');
       const asked = await page.evaluate(() => (window as unknown as { __kvAsked?: boolean }).__kvAsked ?? false);
       expect(asked).toBe(false);
       expect(await cardIds(page)).toEqual(['fx_bc_musqueam_fuel']);
