@@ -254,7 +254,8 @@ describe('websites', () => {
     ['a Shell station-finder page', (w: string) => /^https:\/\/find\.shell\.com\/ca\/fuel\/\d{5,}-/.test(w)],
     ['an Esso station page', (w: string) => /^https:\/\/www\.esso\.ca\/[a-z-]+\/find-station\/[a-z0-9-]+-\d{6,}$/.test(w)],
     ['a brand home page', (w: string) => /^https:\/\/www\.(petro-canada|homedepot)\.ca\/$/.test(w)],
-    ['a store page of a chain', (w: string) => /\/(stores?|shop)\//.test(w)],
+    ['a chain store page naming its town', (w: string) => /^https:\/\/stores\.homedepot\.ca\/bc\/kamloops\//.test(w)],
+    ['a verified merchant home page', (w: string) => /^https:\/\/www\.basspro\.com\/$/.test(w)],
   ])('returns %s', (_label, test) => {
     expect(PLACES.some((p) => typeof p.website === 'string' && test(p.website))).toBe(true);
   });

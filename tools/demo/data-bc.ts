@@ -282,7 +282,6 @@ export const BC_ROWS: Row[] = [
     id: 'plc_bc_bass_pro_tsawwassen_mills', name: 'Bass Pro Shops (Tsawwassen Mills)', kind: 'retail', prov: 'BC', city: 'Tsawwassen',
     addr: MILLS_ADDR, at: [49.0352, -123.0868], community: 'Tsawwassen First Nation (treaty lands)', on: false, brands: ['Bass Pro Shops'],
     kw: ['hunting', 'fishing', 'camping', 'ammo', 'boats'], sells: ['hunting', 'fishing', 'camping', 'ammo', 'firearms'],
-    web: 'https://www.basspro.com/shop/en/tsawwassen-mills-store', webNote: 'Store page',
     tax: MILLS_TAX, extra: { land_status: MILLS_LAND },
   },
 

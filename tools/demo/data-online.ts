@@ -14,7 +14,7 @@ export const ONLINE_ROWS: Row[] = [
     addr: SHIPS, brands: ['Bass Pro Shops', "Cabela's"], phone: false,
     kw: ['hunting', 'fishing', 'camping', 'ammo', 'rifles', 'tackle', 'boats', 'ship to reserve'],
     sells: ['hunting', 'fishing', 'camping', 'ammo', 'firearms', 'outdoors'],
-    web: 'https://www.basspro.com/shop/en/status-card-ship-to-reserve', webVerified: true, webNote: 'Status checkout help page',
+    web: 'https://www.basspro.com/', webVerified: true, webNote: 'Choose a reserve delivery address at checkout',
     extra: { hunting_outfitter: true, catalog_rule: 'hunting_outfitter_ship_to_reserve_checkout', publisher_verified: true },
     taxPatch: {
       short_label_en: 'Online: Status + ship to reserve',

@@ -46,7 +46,6 @@ export const AB_ROWS: Row[] = [
     id: 'plc_ab_calgary_cabela', name: "Cabela's Calgary", kind: 'retail', prov: 'AB', city: 'Calgary',
     addr: '851 64 Ave NE, Calgary, AB T2E 3B8', at: [51.1108, -114.033], on: false, brands: ["Cabela's"],
     kw: ['hunting', 'fishing', 'camping', 'ammo', 'optics'], sells: ['hunting', 'fishing', 'camping', 'ammo', 'firearms'],
-    web: 'https://www.cabelas.ca/stores/calgary', webNote: 'Store page',
     tax: outfitterStoreProfile('AB'),
   },
   {
