@@ -30,10 +30,10 @@ export const DEMO_ROWS: readonly Row[] = [
   ...ONLINE_ROWS,
 ];
 
-/** The demo catalog as it is written to data/catalog.json; throws on a repeated id. */
-export function buildDemoCatalog(): Place[] {
+/** The demo catalog as it is written to data/catalog.json (default: every table); throws on a repeated id. */
+export function buildDemoCatalog(rows: readonly Row[] = DEMO_ROWS): Place[] {
   const seen = new Set<string>();
-  return DEMO_ROWS.map((row) => {
+  return rows.map((row) => {
     if (seen.has(row.id)) throw new Error(`Duplicate place id: ${row.id}`);
     seen.add(row.id);
     return rowToPlace(row);

@@ -99,7 +99,9 @@ export function areaCodeFor(prov: ProvinceCode, at?: [number, number]): string {
   const [lat, lng] = at;
   switch (prov) {
     case 'BC':
-      return (lat < 49.5 && lng < -121.7) || (lat < 50.4 && lng < -122.9 && lng > -123.3) ? '604' : '250';
+      // 604: Lower Mainland, Fraser Valley to the canyon, Sea-to-Sky; 250: the Island and the rest.
+      if (lng < -123.3) return '250';
+      return (lat < 49.9 && lng < -121.3) || (lat < 50.4 && lng < -122.5) ? '604' : '250';
     case 'AB':
       return lat > 52.3 ? '780' : '403';
     case 'ON':
