@@ -11,9 +11,10 @@ import { detectProvince, EARTH_RADIUS_M } from './geo';
 import { huntingSearchBoost } from './hunting-outfitters';
 import { compileListFilters, listItemFrom, locationNotices, passesListFilters, reviewFlagRecords, type ListFilters } from './list-items';
 import { locationWebsiteForPlace } from './location-website';
+import { topK } from './top-k';
 import type { Notice } from './notice';
 import { apiError, paramCoordinate, paramNumber, paramQuery, paramRecord, paramText, paramValue } from './params';
-import { huntingTables, itemStaticsAt, loadDerivedCatalog, type DerivedCatalog } from './places-cache';
+import { huntingTables, itemStaticsAt, loadDerivedCatalog, namePositions, staticOrderOf, type DerivedCatalog } from './places-cache';
 import { nonCanadaEnquiry, prepareSearchQuery, scoreSearchText, TEXT_MASK_WORDS, type PreparedSearchQuery } from './relevance';
 import type {
   AccessResponse, ConfigResponse, DetailTaxProfile, HealthResponse, ListMeta, ListResponse, OfflineApiResponse,
@@ -74,15 +75,18 @@ function param(ctx: RequestContext, key: string): unknown {
   return paramValue(ctx.params, key);
 }
 
-// Whole-metre haversine distances from one origin to every listed index; NaN for the others.
-// Same arithmetic as haversineDistanceM, with cos(lat) of each place computed once at load.
-function distancesFrom(catalog: DerivedCatalog, lat: number, lng: number, include: (i: number) => boolean): Float64Array {
+// Whole-metre haversine distances from one origin to every place with a position, NaN for the others and for
+// places whose `skip` flag is set. Same arithmetic as haversineDistanceM, with cos(lat) of each place from load.
+function distancesFrom(catalog: DerivedCatalog, lat: number, lng: number, skip: Uint8Array | null): Float64Array {
   const n = catalog.places.length;
-  const out = new Float64Array(n).fill(NaN);
+  const out = new Float64Array(n);
   const cos0 = Math.cos(lat * DEG);
   const { lat: lats, lng: lngs, cosLat, hasPosition } = catalog;
   for (let i = 0; i < n; i++) {
-    if (!hasPosition[i] || !include(i)) continue;
+    if (!hasPosition[i] || (skip !== null && skip[i])) {
+      out[i] = NaN;
+      continue;
+    }
     const s1 = Math.sin(((lats[i] - lat) * DEG) / 2);
     const s2 = Math.sin(((lngs[i] - lng) * DEG) / 2);
     const a = s1 * s1 + cos0 * cosLat[i] * s2 * s2;
@@ -107,10 +111,11 @@ function passesFilters(catalog: DerivedCatalog, i: number, filters: ListFilters)
   return passesListFilters(catalog.places[i], filters, catalog.provinceUpper[i]);
 }
 
-// The list order over the side tables: paid placement, distance (NaN = none, last), relevance, name.
-// The name position is unique per place, so this is a total order equal to a stable sort by name.
+// The list order over the side tables: paid placement, distance (NaN = none, last), relevance, then the name
+// position (name, then catalog order), so it is a total order equal to a stable sort of the catalog.
 function listOrder(catalog: DerivedCatalog, dist: Float64Array, rel: Float64Array | null): (i: number, j: number) => number {
-  const { paidRank, namePos } = catalog;
+  const { paidRank } = catalog;
+  const namePos = namePositions(catalog);
   return (i, j) => {
     if (paidRank[i] !== paidRank[j]) return paidRank[i] < paidRank[j] ? -1 : 1;
     const di = dist[i];
@@ -123,34 +128,9 @@ function listOrder(catalog: DerivedCatalog, dist: Float64Array, rel: Float64Arra
   };
 }
 
-function siftDown(heap: number[], start: number, cmp: (a: number, b: number) => number): void {
-  const n = heap.length;
-  let i = start;
-  for (;;) {
-    const left = 2 * i + 1;
-    const right = left + 1;
-    let worst = i;
-    if (left < n && cmp(heap[left], heap[worst]) > 0) worst = left;
-    if (right < n && cmp(heap[right], heap[worst]) > 0) worst = right;
-    if (worst === i) return;
-    [heap[i], heap[worst]] = [heap[worst], heap[i]];
-    i = worst;
-  }
-}
-
-/** The first `k` items in `cmp` order (a total order); a bounded heap instead of sorting every row. */
-export function topK(items: number[], k: number, cmp: (a: number, b: number) => number): number[] {
-  if (items.length <= 2 * k) return items.sort(cmp).slice(0, k);
-  // Max-heap of the best k so far: its root is the worst of them.
-  const heap = items.slice(0, k);
-  for (let i = (k >> 1) - 1; i >= 0; i--) siftDown(heap, i, cmp);
-  for (let j = k; j < items.length; j++) {
-    if (cmp(items[j], heap[0]) < 0) {
-      heap[0] = items[j];
-      siftDown(heap, 0, cmp);
-    }
-  }
-  return heap.sort(cmp);
+// Primary key of the list order: paid placements first, then distance (none last).
+function listPrimary(catalog: DerivedCatalog, dist: Float64Array): (i: number) => number {
+  return (i) => (catalog.paidRank[i] !== Infinity ? -Infinity : dist[i] === dist[i] ? dist[i] : Infinity);
 }
 
 function listItems(ctx: RequestContext, indices: readonly number[], dist: Float64Array | null): ListResponse['results'] {
@@ -198,7 +178,7 @@ function nearby(ctx: RequestContext): ListResponse {
   let kept: number[] = [];
   let dist: Float64Array = new Float64Array(0);
   if (lat !== null && lng !== null) {
-    dist = distancesFrom(catalog, lat, lng, () => true);
+    dist = distancesFrom(catalog, lat, lng, null);
     for (let i = 0; i < dist.length; i++) {
       if (!(dist[i] <= radius)) continue;
       if (!passesFilters(catalog, i, filters)) continue;
@@ -206,7 +186,7 @@ function nearby(ctx: RequestContext): ListResponse {
       if (!millsRuleAllows(catalog, i, q)) continue;
       kept.push(i);
     }
-    kept = topK(kept, LIST_LIMIT, listOrder(catalog, dist, null));
+    kept = topK(kept, LIST_LIMIT, listOrder(catalog, dist, null), listPrimary(catalog, dist));
   }
   const meta: ListMeta = {
     mode: 'near_me',
@@ -247,13 +227,14 @@ function inProvince(ctx: RequestContext): ListResponse {
   let shown: number[] = [];
   let dist: Float64Array | null = null;
   if (hasOrigin) {
-    dist = distancesFrom(catalog, lat, lng, (i) => inScope(i) && !catalog.storedOnlineOnly[i]);
+    // Rows out of scope are never listed; only the stored online-only flag withholds a distance here.
+    dist = distancesFrom(catalog, lat, lng, catalog.storedOnlineOnly);
     const kept: number[] = [];
     for (let i = 0; i < catalog.places.length; i++) if (passes(i)) kept.push(i);
-    shown = topK(kept, limit, listOrder(catalog, dist, null));
+    shown = topK(kept, limit, listOrder(catalog, dist, null), listPrimary(catalog, dist));
   } else {
     // Without distances the order depends on the place alone: walk the precomputed order.
-    for (const i of catalog.staticOrder) {
+    for (const i of staticOrderOf(catalog)) {
       if (!passes(i)) continue;
       shown.push(i);
       if (shown.length === limit) break;
@@ -309,7 +290,7 @@ function search(ctx: RequestContext): ListResponse {
   }
   const hasOrigin = lat !== null && lng !== null;
   const dist = hasOrigin
-    ? distancesFrom(catalog, lat, lng, (i) => listed[i] === 1 && !catalog.onlineOnly[i])
+    ? distancesFrom(catalog, lat, lng, catalog.onlineOnly)
     : new Float64Array(n).fill(NaN);
   if (hunting && boosts) {
     // National ship-to-reserve outfitters lead every hunting search, whatever the filters and position.
@@ -322,13 +303,15 @@ function search(ctx: RequestContext): ListResponse {
     }
   }
   const byList = listOrder(catalog, dist, rel);
-  const shown = topK(
-    kept,
-    LIST_LIMIT,
-    hunting
-      ? (i, j) => catalog.onlineOnly[j] - catalog.onlineOnly[i] || (rel[i] !== rel[j] ? (rel[i] > rel[j] ? -1 : 1) : byList(i, j))
-      : byList,
-  );
+  const shown = hunting
+    ? topK(
+      kept,
+      LIST_LIMIT,
+      (i, j) => catalog.onlineOnly[j] - catalog.onlineOnly[i] || (rel[i] !== rel[j] ? (rel[i] > rel[j] ? -1 : 1) : byList(i, j)),
+      // Online-only first, then higher relevance.
+      (i) => (catalog.onlineOnly[i] ? -1e9 : 0) - rel[i],
+    )
+    : topK(kept, LIST_LIMIT, byList, listPrimary(catalog, dist));
   const meta: ListMeta = {
     mode: 'search',
     offline: true,

@@ -28,10 +28,12 @@ export interface DerivedCatalog {
   hasPosition: Uint8Array;
   /** Paid placement rank of a paid place, +Infinity for unpaid places: ascending puts paid first. */
   paidRank: Float64Array;
-  /** Position in the order by name (platform collation), then catalog order: the last list sort key. */
-  namePos: Float64Array;
-  /** Every index in list order for rows without distance or relevance (paid placement, then name). */
-  staticOrder: Int32Array;
+  /** Name for the last list sort key ("" when absent). */
+  names: string[];
+  /** Position of each place in the order by name (platform collation), then catalog order; built on first use. */
+  namePos: Float64Array | null;
+  /** Every index in list order for rows without distance or relevance (paid placement, then name); built on first use. */
+  staticOrder: Int32Array | null;
   search: PlaceSearchText[];
   /** Character masks of the compact search texts, `TEXT_MASK_WORDS` words per place. */
   searchMasks: Uint32Array;
@@ -92,7 +94,6 @@ function asNumber(value: unknown): number | undefined {
 function asTextList(value: unknown): string[] | undefined {
   if (typeof value === 'string') return value === '' ? [] : [value];
   if (!Array.isArray(value)) return undefined;
-  if (value.every((entry) => typeof entry === 'string')) return value;
   const out: string[] = [];
   for (const entry of value) {
     const text = asText(entry);
@@ -101,33 +102,44 @@ function asTextList(value: unknown): string[] | undefined {
   return out;
 }
 
-// Keeps a field only in the form readers expect; a value of another type is dropped (read as absent).
-function coerceFields(target: Record<string, unknown>, fields: readonly string[], coerce: (v: unknown) => unknown): void {
+// Keeps a field only in the form readers expect: a value already of that form is left alone, another is
+// converted (`coerce`) or, when that gives undefined, dropped (read as absent).
+function coerceFields(
+  target: Record<string, unknown>, fields: readonly string[], fits: (v: unknown) => boolean, coerce: (v: unknown) => unknown,
+): void {
   for (const field of fields) {
-    if (!(field in target) || target[field] === null || target[field] === undefined) continue;
-    const value = coerce(target[field]);
-    if (value === undefined) delete target[field];
-    else target[field] = value;
+    const value = target[field];
+    if (value === null || value === undefined || fits(value)) continue;
+    const converted = coerce(value);
+    if (converted === undefined) delete target[field];
+    else target[field] = converted;
   }
+}
+
+const isText = (v: unknown): boolean => typeof v === 'string';
+const isFiniteNumber = (v: unknown): boolean => typeof v === 'number' && Number.isFinite(v);
+const isTextList = (v: unknown): boolean => Array.isArray(v) && v.every(isText);
+const isList = (v: unknown): boolean => Array.isArray(v);
+const never = (): boolean => false;
+
+function textComponents(value: unknown): Record<string, string> | undefined {
+  if (!isRecord(value)) return undefined;
+  // The rules replace components rather than edit them, so a well-formed record can be shared.
+  if (Object.values(value).every(isText)) return value as Record<string, string>;
+  const components: Record<string, string> = {};
+  for (const [key, entry] of Object.entries(value)) {
+    const text = asText(entry);
+    if (text !== undefined) components[key] = text;
+  }
+  return components;
 }
 
 function copyTaxProfile(raw: unknown): Record<string, unknown> {
   if (!isRecord(raw)) return {};
   const profile: Record<string, unknown> = { ...raw };
-  coerceFields(profile, PROFILE_TEXT_FIELDS, asText);
-  coerceFields(profile, ['confidence'], asNumber);
-  if ('components' in profile && profile.components != null) {
-    if (isRecord(profile.components)) {
-      const components: Record<string, string> = {};
-      for (const [key, value] of Object.entries(profile.components)) {
-        const text = asText(value);
-        if (text !== undefined) components[key] = text;
-      }
-      profile.components = components;
-    } else {
-      delete profile.components;
-    }
-  }
+  coerceFields(profile, PROFILE_TEXT_FIELDS, isText, asText);
+  coerceFields(profile, ['confidence'], isFiniteNumber, asNumber);
+  coerceFields(profile, ['components'], never, textComponents);
   return profile;
 }
 
@@ -142,14 +154,14 @@ export function copyCatalogRecord(raw: unknown): Place | null {
   if (typeof code !== 'string' || !PROVINCES.has(code.toUpperCase())) return null;
   const place: Record<string, unknown> = { ...raw };
   const address: Record<string, unknown> = { ...raw.address };
-  coerceFields(address, ADDRESS_TEXT_FIELDS, asText);
+  coerceFields(address, ADDRESS_TEXT_FIELDS, isText, asText);
   place.address = address;
   place.tax_profile = copyTaxProfile(raw.tax_profile);
-  coerceFields(place, TEXT_FIELDS, asText);
-  coerceFields(place, TEXT_LIST_FIELDS, asTextList);
-  coerceFields(place, NUMBER_FIELDS, asNumber);
-  coerceFields(place, LIST_FIELDS, (v) => (Array.isArray(v) ? v.slice() : undefined));
-  coerceFields(place, RECORD_FIELDS, (v) => (isRecord(v) ? { ...v } : undefined));
+  coerceFields(place, TEXT_FIELDS, isText, asText);
+  coerceFields(place, TEXT_LIST_FIELDS, isTextList, asTextList);
+  coerceFields(place, NUMBER_FIELDS, isFiniteNumber, asNumber);
+  coerceFields(place, LIST_FIELDS, isList, () => undefined);
+  coerceFields(place, RECORD_FIELDS, never, (v) => (isRecord(v) ? { ...v } : undefined));
   return place as Place;
 }
 
@@ -183,8 +195,9 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     cosLat: new Float64Array(n),
     hasPosition: new Uint8Array(n),
     paidRank: new Float64Array(n),
-    namePos: new Float64Array(n),
-    staticOrder: new Int32Array(n),
+    names: new Array<string>(n),
+    namePos: null,
+    staticOrder: null,
     search: new Array<PlaceSearchText>(n),
     searchMasks: new Uint32Array(n * TEXT_MASK_WORDS),
     onlineOnly: new Uint8Array(n),
@@ -193,7 +206,6 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     hunting: null,
     itemStatics: new Array<PlaceItemStatics | undefined>(n),
   };
-  const names = new Array<string>(n);
   for (let i = 0; i < n; i++) {
     const place = places[i];
     if (typeof place.id === 'string' && !catalog.byId.has(place.id)) catalog.byId.set(place.id, i);
@@ -206,18 +218,41 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     catalog.hasPosition[i] = lat === lat && lng === lng ? 1 : 0;
     const key = paidPlacementSortKey(place);
     catalog.paidRank[i] = key.paid ? key.rank : Infinity;
-    names[i] = typeof place.name === 'string' ? place.name : '';
+    catalog.names[i] = typeof place.name === 'string' ? place.name : '';
     catalog.search[i] = buildPlaceSearchText(place);
     writeTextMask(catalog.search[i].compactAll, catalog.searchMasks, i * TEXT_MASK_WORDS);
     catalog.onlineOnly[i] = isOnlineOnlyPlace(place) ? 1 : 0;
     catalog.storedOnlineOnly[i] = place.online_only === true ? 1 : 0;
     catalog.millsTenant[i] = isTsawwassen(place) ? 1 : 0;
   }
-  const byName = Array.from({ length: n }, (_, i) => i).sort((a, b) => NAME_COLLATOR.compare(names[a], names[b]) || a - b);
-  for (let pos = 0; pos < n; pos++) catalog.namePos[byName[pos]] = pos;
-  const order = byName.slice().sort((a, b) => catalog.paidRank[a] - catalog.paidRank[b] || catalog.namePos[a] - catalog.namePos[b]);
-  catalog.staticOrder.set(order);
   return catalog;
+}
+
+/** Position of each place in the order by name (platform collation), then catalog order: the last list sort key. */
+export function namePositions(catalog: DerivedCatalog): Float64Array {
+  if (!catalog.namePos) {
+    const { names } = catalog;
+    const byName = Array.from({ length: names.length }, (_, i) => i).sort(
+      (a, b) => NAME_COLLATOR.compare(names[a], names[b]) || a - b,
+    );
+    const positions = new Float64Array(names.length);
+    for (let pos = 0; pos < byName.length; pos++) positions[byName[pos]] = pos;
+    catalog.namePos = positions;
+  }
+  return catalog.namePos;
+}
+
+/** Every index in list order for rows without distance or relevance: paid placement, then name. */
+export function staticOrderOf(catalog: DerivedCatalog): Int32Array {
+  if (!catalog.staticOrder) {
+    const { paidRank } = catalog;
+    const namePos = namePositions(catalog);
+    const order = Array.from({ length: catalog.places.length }, (_, i) => i).sort(
+      (a, b) => (paidRank[a] !== paidRank[b] ? (paidRank[a] < paidRank[b] ? -1 : 1) : namePos[a] - namePos[b]),
+    );
+    catalog.staticOrder = Int32Array.from(order);
+  }
+  return catalog.staticOrder;
 }
 
 /** The outfitter tests of every place, computed once on first use. */

@@ -212,6 +212,13 @@ describe('scoreSearchText', () => {
     expect(missed).toEqual([]);
   });
 
+  it('returns the every-word score through the mask when the query has only two-letter words', () => {
+    const text = buildPlaceSearchText(place({ name: '', community: '1b', search_keywords: ['és'] }));
+    const masks = new Uint32Array(TEXT_MASK_WORDS);
+    writeTextMask(text.compactAll, masks);
+    expect(scoreSearchText(text, prepareSearchQuery('es 1b'), 0, masks)).toBe(15);
+  });
+
   it('returns the same score with the character-mask rejection as without it', () => {
     const word = fc.string({ unit: fc.constantFrom('a', 'b', 'e', 'g', 's', '1', ' ', '-', 'é'), maxLength: 8 });
     fc.assert(

@@ -18,6 +18,7 @@ function wholeWords(alternation: string): RegExp {
 export function normalizeSearchText(text: unknown): string {
   if (typeof text !== 'string' || text === '') return '';
   let lower = text.toLowerCase();
+  if (NORMAL_RE.test(lower)) return lower;
   // Only text beyond ASCII can carry marks; ASCII skips the decomposition.
   if (NON_ASCII_RE.test(lower)) lower = lower.normalize('NFD').replace(COMBINING_MARKS_RE, '');
   // Every run of characters other than a–z and 0–9 (white space included) becomes one blank.
@@ -36,6 +37,8 @@ export function normalizeSearchText(text: unknown): string {
   return out;
 }
 
+// Already normal: words of a–z and 0–9 separated by single blanks.
+const NORMAL_RE = /^[a-z0-9]+(?: [a-z0-9]+)*$/;
 const NON_ASCII_RE = /[^ -~\t\n\r]/;
 const COMBINING_MARKS_RE = /\p{M}+/gu;
 
@@ -68,13 +71,17 @@ export function isFuelProductQuery(text: unknown): boolean {
   return FUEL_PRODUCT_RE.test(norm) || (FUEL_WORD_RE.test(norm) && FUEL_QUALIFIER_RE.test(norm));
 }
 
-const GAS_NAME_RE = wholeWords('gas|fuel|petro|esso|shell|husky|fasgas|centex|ultramar|irving');
+const GAS_NAME_WORDS: readonly string[] = ['gas', 'fuel', 'petro', 'esso', 'shell', 'husky', 'fasgas', 'centex', 'ultramar', 'irving'];
+const GAS_NAME_RE = wholeWords(GAS_NAME_WORDS.join('|'));
 
 /** True when the place is a gas station: typed "gas_station", or a fuel word or fuel brand in its name. */
 export function isGasStationPlace(place: Place | null | undefined): boolean {
   if (!place || typeof place !== 'object') return false;
   if (textList(place.place_types).includes('gas_station')) return true;
-  return typeof place.name === 'string' && GAS_NAME_RE.test(place.name);
+  if (typeof place.name !== 'string') return false;
+  // Most names hold none of the words; a plain substring test spares them the pattern.
+  const lower = place.name.toLowerCase();
+  return GAS_NAME_WORDS.some((word) => lower.includes(word)) && GAS_NAME_RE.test(place.name);
 }
 
 const EXPLICIT_PET_FOOD_RE = wholeWords('(?:pet|dog|cat|animal)\\s*foods?|pet\\s+store|pet\\s*smart|global\\s+pet');
@@ -244,7 +251,9 @@ function gateMasksOf(needle: string, words: string[]): Uint32Array[] {
   if (!needle) return [];
   const long = words.filter((w) => w.length >= 3);
   if (long.length > 0) return long.map(maskOf);
-  const all = maskOf(words.filter((w) => w.length >= 2).join(''));
+  // Every word inside: the union of the words' own masks (no pairs across word boundaries).
+  const all = new Uint32Array(TEXT_MASK_WORDS);
+  for (const word of words) if (word.length >= 2) writeTextMask(word, all);
   return [maskOf(needle.replace(/ /g, '')), ...(words.length > 1 ? [all] : [])];
 }
 
