@@ -170,7 +170,8 @@ export function bind(): void {
   on('province-select', 'change', (ev) => onProvinceSelect((ev.target as HTMLSelectElement).value ?? ''));
   on('btn-search', 'click', () => runSearchOrAi());
   on('search', 'keydown', (ev) => {
-    if ((ev as KeyboardEvent).key !== 'Enter') return;
+    // Enter that ends an input-method composition (syllabics keyboards) is not a search.
+    if ((ev as KeyboardEvent).key !== 'Enter' || (ev as KeyboardEvent).isComposing) return;
     ev.preventDefault();
     return runSearchOrAi();
   });

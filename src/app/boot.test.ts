@@ -4,7 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
 vi.mock('./dispatcher', () => ({ maybeAutoSwitchTypeFilterForQuery: vi.fn(), runSearchOrAi: vi.fn() }));
 vi.mock('./detail-dialog', () => ({ openDetail: vi.fn() }));
-vi.mock('../query/voice-session', () => ({ setupVoiceSearch: vi.fn() }));
+vi.mock('../query/voice-session', () => ({
+  setupVoiceSearch: vi.fn(),
+  rearmVoiceLangNotice: vi.fn(),
+  refreshVoiceLangNotice: vi.fn(),
+  dismissVoiceLangNotice: vi.fn(),
+  isVoiceListening: vi.fn(() => false),
+}));
 
 import { offlineApi } from '../discovery/offline-api';
 import { getLang, setLang } from '../i18n';

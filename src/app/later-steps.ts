@@ -5,6 +5,7 @@
  * its seam keeps the contract with a harmless default (nothing shown, nothing blocked).
  */
 import { isAiAssistantEnabled } from '../assistant/settings-flags';
+import * as voiceSession from '../query/voice-session';
 import { $ } from './dom';
 
 /** Result of the pre-release update check: a blocking or a dismissible update, or nothing. */
@@ -82,19 +83,23 @@ export async function confirmLocationRationale(_intent: 'near_me' | 'in_province
 }
 
 /** Lets the voice-language notice show again in this run (after choosing Cree or Inuktitut). */
-export function rearmVoiceLangNotice(): void {}
+export function rearmVoiceLangNotice(): void {
+  voiceSession.rearmVoiceLangNotice();
+}
 
 /** Repaints the voice-language notice for the current language. */
-export function refreshVoiceLangNotice(): void {}
+export function refreshVoiceLangNotice(): void {
+  voiceSession.refreshVoiceLangNotice();
+}
 
 /** Marks the voice-language notice dismissed until restart and hides it. */
 export function dismissVoiceLangNotice(): void {
-  $('voice-lang-notice')?.classList.add('hidden');
+  voiceSession.dismissVoiceLangNotice();
 }
 
 /** True while the microphone listens (voice button labels). */
 export function isVoiceListening(): boolean {
-  return false;
+  return voiceSession.isVoiceListening();
 }
 
 /** Search-area city of a text search, for the trip offer. */
