@@ -2,11 +2,16 @@
  * Screenshots of each state of the page into e2e/screenshots/ (git-ignored), for looking at the layout.
  * Run after a build: `npx tsx e2e/screenshots.ts`.
  */
-import { launchBrowser, newAppPage, screenshot, startAppServer } from './harness';
+import { join } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { launchBrowser, newAppPage, screenshot, SCREENSHOT_DIR, startAppServer } from './harness';
+
+const shot = (name: string) => join(SCREENSHOT_DIR, `${name}.png`);
 
 const ACCEPTED = { kv_ua_accept_v1: JSON.stringify({ version: 'accepted-in-tests' }) };
 
 async function main(): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const server = await startAppServer({ catalogPath: process.env.KOVALO_CATALOG });
   const browser = await launchBrowser();
   try {
@@ -14,42 +19,42 @@ async function main(): Promise<void> {
     await phone.goto();
     await phone.page.waitForSelector('#results .card, #empty:not(.hidden)', { timeout: 20_000 });
     await screenshot(phone.page, 'start-phone');
-    await phone.page.screenshot({ path: 'e2e/screenshots/start-phone-viewport.png' });
+    await phone.page.screenshot({ path: shot('start-phone-viewport') });
 
     await phone.page.click('#results .card');
     await phone.page.waitForSelector('#detail-dialog[open]');
     await phone.page.waitForTimeout(600);
-    await phone.page.screenshot({ path: 'e2e/screenshots/detail.png' });
+    await phone.page.screenshot({ path: shot('detail') });
     await phone.page.keyboard.press('Escape');
 
     await phone.page.fill('#search', 'best buy');
     await phone.page.click('#btn-search');
     await phone.page.waitForTimeout(900);
-    await phone.page.screenshot({ path: 'e2e/screenshots/search-toast.png' });
+    await phone.page.screenshot({ path: shot('search-toast') });
 
     await phone.page.selectOption('#province-select', 'NU');
     await phone.page.waitForSelector('#scope-dialog[open]');
-    await phone.page.screenshot({ path: 'e2e/screenshots/nunavut-notice.png' });
+    await phone.page.screenshot({ path: shot('nunavut-notice') });
     await phone.page.click('#scope-ok');
 
     await phone.page.selectOption('#province-select', 'CA');
     await phone.page.waitForFunction(() => document.querySelector('#results-meta')?.textContent?.startsWith('All of Canada'));
-    await phone.page.screenshot({ path: 'e2e/screenshots/all-canada.png' });
+    await phone.page.screenshot({ path: shot('all-canada') });
 
     await phone.page.fill('#search', 'zzqxv nothing');
     await phone.page.click('#btn-search');
     await phone.page.waitForSelector('#empty:not(.hidden)');
-    await phone.page.screenshot({ path: 'e2e/screenshots/no-results.png' });
+    await phone.page.screenshot({ path: shot('no-results') });
 
     await phone.page.selectOption('#lang', 'fr');
     await phone.page.waitForTimeout(500);
-    await phone.page.screenshot({ path: 'e2e/screenshots/french.png' });
+    await phone.page.screenshot({ path: shot('french') });
     await phone.close();
 
     const desk = await newAppPage(browser, server, { mode: 'device', storage: ACCEPTED, viewport: { width: 1280, height: 960 } });
     await desk.goto();
     await desk.page.waitForSelector('#results .card, #empty:not(.hidden)', { timeout: 20_000 });
-    await desk.page.screenshot({ path: 'e2e/screenshots/desktop-demo.png' });
+    await desk.page.screenshot({ path: shot('desktop-demo') });
     await desk.close();
 
     const native = await newAppPage(browser, server, { mode: 'device', storage: ACCEPTED });
@@ -58,7 +63,7 @@ async function main(): Promise<void> {
     });
     await native.goto();
     await native.page.waitForSelector('#results .card, #empty:not(.hidden)', { timeout: 20_000 });
-    await native.page.screenshot({ path: 'e2e/screenshots/native-shell.png' });
+    await native.page.screenshot({ path: shot('native-shell') });
     await native.close();
   } finally {
     await browser.close();
