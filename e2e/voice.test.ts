@@ -275,7 +275,7 @@ describe.skipIf(!hasBuiltApp())('voice search', () => {
   });
 
   // Needs the language selector to repaint the voice notice through this session's functions.
-  it.skip('searches what was heard and shows the notice when Cree is chosen while listening', async () => {
+  it('searches what was heard and shows the notice when Cree is chosen while listening', async () => {
     const page = await openApp();
     await tapMic(page);
     await speech(page, (s) => s.result([[['esso'], true]]));
@@ -290,7 +290,7 @@ describe.skipIf(!hasBuiltApp())('voice search', () => {
     expect(await page.locator('#btn-voice').isVisible()).toBe(false);
   });
 
-  it.skip('shows the notice again when Inuktitut is chosen after it was dismissed in Cree', async () => {
+  it('shows the notice again when Inuktitut is chosen after it was dismissed in Cree', async () => {
     const page = await openApp({ kv_lang: 'cr' });
     expect(await page.locator('#voice-lang-notice').isVisible()).toBe(true);
     await page.locator('#voice-lang-notice-dismiss').click();
