@@ -28,7 +28,7 @@ function setup(options: { base?: string; page?: string; native?: boolean; answer
   restore = installPlatform({
     storage,
     http: http(options.answer ?? (async () => json(200, { ok: true }))),
-    shell: { isNative: () => !!options.native, platform: () => 'web', canOpen: async () => false, open: async () => false },
+    shell: { isNative: () => !!options.native, platform: () => 'web', hasLauncher: () => false, canOpen: async () => false, open: async () => false },
   });
   const url = new URL(options.page ?? 'http://127.0.0.1:5000/');
   vi.stubGlobal('location', { protocol: url.protocol, port: url.port, origin: url.origin });

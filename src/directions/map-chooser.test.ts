@@ -86,6 +86,7 @@ describe('detectMapApps', () => {
       shell: {
         isNative: () => true,
         platform: () => 'android',
+        hasLauncher: () => true,
         canOpen: async (u) => {
           if (u === 'com.google.android.apps.maps') throw new Error('probe failed');
           return u === 'comgooglemaps://';
@@ -115,6 +116,7 @@ describe('openWithMapApp', () => {
       shell: {
         isNative: () => true,
         platform: () => 'android',
+        hasLauncher: () => true,
         canOpen: async () => false,
         open: () => {
           throw new Error('no launcher');

@@ -64,10 +64,9 @@ function isIos(): boolean {
   return platform.shell.platform() === 'ios' || /iphone|ipad|ipod/i.test(userAgent());
 }
 
-// The seam may report the launcher itself; without that report a native shell is taken to carry one.
+// Probes and the launcher's open only mean something when the shell carries the app-launcher plugin.
 function hasLauncher(): boolean {
-  const shell = platform.shell as typeof platform.shell & { hasLauncher?: () => boolean };
-  return typeof shell.hasLauncher === 'function' ? shell.hasLauncher() : platform.shell.isNative();
+  return platform.shell.hasLauncher();
 }
 
 const GOOGLE_PROBES = ['com.google.android.apps.maps', 'comgooglemaps://', 'google.navigation:q=0,0'];

@@ -166,6 +166,7 @@ export function browserShell(win: Win): NativeShell {
   return {
     isNative,
     platform: platformId,
+    hasLauncher: () => typeof launcher()?.canOpenUrl === 'function',
     canOpen: async (urlOrId) => {
       const l = launcher();
       if (!l?.canOpenUrl) return false;

@@ -25,7 +25,7 @@ export function defaultPlatform(): Platform {
     },
     speech: { available: () => false, create: () => null },
     isOnline: () => true,
-    shell: { isNative: () => false, platform: () => 'web', canOpen: async () => false, open: async () => false },
+    shell: { isNative: () => false, platform: () => 'web', hasLauncher: () => false, canOpen: async () => false, open: async () => false },
     openUrl: () => {},
   };
 }

@@ -87,6 +87,8 @@ export type ShellPlatform = 'android' | 'ios' | 'web';
 export interface NativeShell {
   isNative(): boolean;
   platform(): ShellPlatform;
+  /** True when the shell's app launcher is present (so probes mean something). */
+  hasLauncher(): boolean;
   /** App launcher probe: can this URL or app id be opened? False when there is no launcher. */
   canOpen(urlOrId: string): Promise<boolean>;
   /** App launcher open; resolves false when it could not. */
