@@ -15,7 +15,7 @@ import { topK } from './top-k';
 import type { Notice } from './notice';
 import { apiError, paramCoordinate, paramNumber, paramQuery, paramRecord, paramText, paramValue } from './params';
 import { huntingTables, itemStaticsAt, loadDerivedCatalog, namePositions, staticOrderOf, type DerivedCatalog } from './places-cache';
-import { nonCanadaEnquiry, prepareSearchQuery, scoreSearchText, TEXT_MASK_WORDS, type PreparedSearchQuery } from './relevance';
+import { nonCanadaEnquiry, prepareSearchQuery, scoreSearchText, SEARCH_MASK_STRIDE, type PreparedSearchQuery } from './relevance';
 import type {
   AccessResponse, ConfigResponse, DetailTaxProfile, HealthResponse, ListMeta, ListResponse, OfflineApiResponse,
   PlaceDetail, ProvinceResponse,
@@ -75,18 +75,20 @@ function param(ctx: RequestContext, key: string): unknown {
   return paramValue(ctx.params, key);
 }
 
-// Whole-metre haversine distances from one origin to every place with a position, NaN for the others and for
-// places whose `skip` flag is set. Same arithmetic as haversineDistanceM, with cos(lat) of each place from load.
-function distancesFrom(catalog: DerivedCatalog, lat: number, lng: number, skip: Uint8Array | null): Float64Array {
+// Whole-metre haversine distances from one origin to the places of `indices` (every place when null) that have
+// a position and no `skip` flag; NaN for all others. Same arithmetic as haversineDistanceM, with cos(lat) of each
+// place computed at load.
+function distancesFrom(
+  catalog: DerivedCatalog, lat: number, lng: number, skip: Uint8Array | null, indices: readonly number[] | null = null,
+): Float64Array {
   const n = catalog.places.length;
-  const out = new Float64Array(n);
+  const out = new Float64Array(n).fill(NaN);
   const cos0 = Math.cos(lat * DEG);
   const { lat: lats, lng: lngs, cosLat, hasPosition } = catalog;
-  for (let i = 0; i < n; i++) {
-    if (!hasPosition[i] || (skip !== null && skip[i])) {
-      out[i] = NaN;
-      continue;
-    }
+  const count = indices ? indices.length : n;
+  for (let k = 0; k < count; k++) {
+    const i = indices ? indices[k] : k;
+    if (!hasPosition[i] || (skip !== null && skip[i])) continue;
     const s1 = Math.sin(((lats[i] - lat) * DEG) / 2);
     const s2 = Math.sin(((lngs[i] - lng) * DEG) / 2);
     const a = s1 * s1 + cos0 * cosLat[i] * s2 * s2;
@@ -98,7 +100,7 @@ function distancesFrom(catalog: DerivedCatalog, lat: number, lng: number, skip: 
 function relevanceAt(catalog: DerivedCatalog, i: number, query: PreparedSearchQuery): number {
   const boost = query.hunting ? huntingSearchBoost(catalog.places[i], query.raw) : 0;
   return scoreSearchText(
-    catalog.search[i], query, typeof boost === 'number' && boost > 0 ? boost : 0, catalog.searchMasks, i * TEXT_MASK_WORDS,
+    catalog.search[i], query, typeof boost === 'number' && boost > 0 ? boost : 0, catalog.searchMasks, i * SEARCH_MASK_STRIDE,
   );
 }
 
@@ -227,10 +229,10 @@ function inProvince(ctx: RequestContext): ListResponse {
   let shown: number[] = [];
   let dist: Float64Array | null = null;
   if (hasOrigin) {
-    // Rows out of scope are never listed; only the stored online-only flag withholds a distance here.
-    dist = distancesFrom(catalog, lat, lng, catalog.storedOnlineOnly);
     const kept: number[] = [];
     for (let i = 0; i < catalog.places.length; i++) if (passes(i)) kept.push(i);
+    // Only the stored online-only flag withholds a distance on this path.
+    dist = distancesFrom(catalog, lat, lng, catalog.storedOnlineOnly, kept);
     shown = topK(kept, limit, listOrder(catalog, dist, null), listPrimary(catalog, dist));
   } else {
     // Without distances the order depends on the place alone: walk the precomputed order.
@@ -278,9 +280,9 @@ function search(ctx: RequestContext): ListResponse {
     if (boosts) {
       const boost = huntingSearchBoost(catalog.places[i], q);
       boosts[i] = typeof boost === 'number' && boost > 0 ? boost : 0;
-      score = Math.max(scoreSearchText(catalog.search[i], query, boosts[i], catalog.searchMasks, i * TEXT_MASK_WORDS), boosts[i]);
+      score = Math.max(scoreSearchText(catalog.search[i], query, boosts[i], catalog.searchMasks, i * SEARCH_MASK_STRIDE), boosts[i]);
     } else {
-      score = scoreSearchText(catalog.search[i], query, 0, catalog.searchMasks, i * TEXT_MASK_WORDS);
+      score = scoreSearchText(catalog.search[i], query, 0, catalog.searchMasks, i * SEARCH_MASK_STRIDE);
     }
     if (score <= 0) continue;
     if (!millsRuleAllows(catalog, i, q) || !passesFilters(catalog, i, filters)) continue;
@@ -290,7 +292,7 @@ function search(ctx: RequestContext): ListResponse {
   }
   const hasOrigin = lat !== null && lng !== null;
   const dist = hasOrigin
-    ? distancesFrom(catalog, lat, lng, catalog.onlineOnly)
+    ? distancesFrom(catalog, lat, lng, catalog.onlineOnly, kept)
     : new Float64Array(n).fill(NaN);
   if (hunting && boosts) {
     // National ship-to-reserve outfitters lead every hunting search, whatever the filters and position.

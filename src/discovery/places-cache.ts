@@ -10,7 +10,7 @@ import { isTsawwassen } from './community-cases';
 import { isHuntingFashionFalsePositive, isOnlineOnlyPlace, isShipToReserveHuntingMerchant } from './hunting-outfitters';
 import { NAME_COLLATOR, paidPlacementSortKey, placeItemStatics, placeProvinceUpper, type PlaceItemStatics } from './list-items';
 import { applyBcReserveRule, applyYtFngstRule } from './provincial-rules';
-import { buildPlaceSearchText, TEXT_MASK_WORDS, writeTextMask, type PlaceSearchText } from './relevance';
+import { buildPlaceSearchText, SEARCH_MASK_STRIDE, writePlaceSearchMasks, type PlaceSearchText } from './relevance';
 
 /** The derived places with their per-place side tables (index i describes `places[i]`). */
 export interface DerivedCatalog {
@@ -35,7 +35,7 @@ export interface DerivedCatalog {
   /** Every index in list order for rows without distance or relevance (paid placement, then name); built on first use. */
   staticOrder: Int32Array | null;
   search: PlaceSearchText[];
-  /** Character masks of the compact search texts, `TEXT_MASK_WORDS` words per place. */
+  /** Character masks of the search texts, `SEARCH_MASK_STRIDE` words per place. */
   searchMasks: Uint32Array;
   /** Online-only by the outfitter test (no driving distance in searches). */
   onlineOnly: Uint8Array;
@@ -199,7 +199,7 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     namePos: null,
     staticOrder: null,
     search: new Array<PlaceSearchText>(n),
-    searchMasks: new Uint32Array(n * TEXT_MASK_WORDS),
+    searchMasks: new Uint32Array(n * SEARCH_MASK_STRIDE),
     onlineOnly: new Uint8Array(n),
     storedOnlineOnly: new Uint8Array(n),
     millsTenant: new Uint8Array(n),
@@ -220,7 +220,7 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     catalog.paidRank[i] = key.paid ? key.rank : Infinity;
     catalog.names[i] = typeof place.name === 'string' ? place.name : '';
     catalog.search[i] = buildPlaceSearchText(place);
-    writeTextMask(catalog.search[i].compactAll, catalog.searchMasks, i * TEXT_MASK_WORDS);
+    writePlaceSearchMasks(catalog.search[i], catalog.searchMasks, i * SEARCH_MASK_STRIDE);
     catalog.onlineOnly[i] = isOnlineOnlyPlace(place) ? 1 : 0;
     catalog.storedOnlineOnly[i] = place.online_only === true ? 1 : 0;
     catalog.millsTenant[i] = isTsawwassen(place) ? 1 : 0;

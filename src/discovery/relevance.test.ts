@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Place } from '../catalog/place';
 import {
-  buildPlaceSearchText, compactSearchText, prepareSearchQuery, scoreSearchText, TEXT_MASK_WORDS, writeTextMask, isExplicitPetFoodSearchQuery, isFuelProductQuery, isGasStationPlace, isHumanFoodSearchQuery,
+  buildPlaceSearchText, compactSearchText, prepareSearchQuery, scoreSearchText, SEARCH_MASK_STRIDE, writePlaceSearchMasks, isExplicitPetFoodSearchQuery, isFuelProductQuery, isGasStationPlace, isHumanFoodSearchQuery,
   isPetFoodPlaceName, matchesSearch, nonCanadaEnquiry, normalizeSearchText, searchRelevance,
 } from './relevance';
 
@@ -202,11 +202,11 @@ describe('scoreSearchText', () => {
   it('returns 100 through the mask rejection for every one- and two-character name', () => {
     const chars = 'abcdefghijklmnopqrstuvwxyz0123456789'.split('');
     const names = [...chars, ...chars.flatMap((a) => chars.map((b) => a + b))];
-    const masks = new Uint32Array(TEXT_MASK_WORDS);
+    const masks = new Uint32Array(SEARCH_MASK_STRIDE);
     const missed = names.filter((name) => {
       masks.fill(0);
       const text = buildPlaceSearchText(place({ name }));
-      writeTextMask(text.compactAll, masks);
+      writePlaceSearchMasks(text, masks);
       return scoreSearchText(text, prepareSearchQuery(name), 0, masks) !== 100;
     });
     expect(missed).toEqual([]);
@@ -214,8 +214,8 @@ describe('scoreSearchText', () => {
 
   it('returns the every-word score through the mask when the query has only two-letter words', () => {
     const text = buildPlaceSearchText(place({ name: '', community: '1b', search_keywords: ['és'] }));
-    const masks = new Uint32Array(TEXT_MASK_WORDS);
-    writeTextMask(text.compactAll, masks);
+    const masks = new Uint32Array(SEARCH_MASK_STRIDE);
+    writePlaceSearchMasks(text, masks);
     expect(scoreSearchText(text, prepareSearchQuery('es 1b'), 0, masks)).toBe(15);
   });
 
@@ -229,10 +229,10 @@ describe('scoreSearchText', () => {
         (fields, q) => {
           const p = place({ ...fields, address: { province_code: 'BC', city: fields.city } });
           const text = buildPlaceSearchText(p);
-          const masks = new Uint32Array(TEXT_MASK_WORDS * 2);
-          writeTextMask(text.compactAll, masks, TEXT_MASK_WORDS);
+          const masks = new Uint32Array(SEARCH_MASK_STRIDE * 2);
+          writePlaceSearchMasks(text, masks, SEARCH_MASK_STRIDE);
           const query = prepareSearchQuery(q);
-          expect(scoreSearchText(text, query, 0, masks, TEXT_MASK_WORDS)).toBe(scoreSearchText(text, query));
+          expect(scoreSearchText(text, query, 0, masks, SEARCH_MASK_STRIDE)).toBe(scoreSearchText(text, query));
         },
       ),
       { numRuns: 2000 },

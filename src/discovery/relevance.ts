@@ -187,34 +187,47 @@ export interface PreparedSearchQuery {
   fuelProduct: boolean;
   hunting: boolean;
   petFoodVeto: boolean;
-  /** A place can match by text only when one of these character masks is inside its own (see `writeTextMask`). */
-  gateMasks: Uint32Array[];
+  /** Character masks (`writeTextMask`) of the compact needle, of each word of `words3`, and of all `words2`. */
+  compactMask: Uint32Array;
+  words3Masks: Uint32Array[];
+  words2Mask: Uint32Array;
 }
 
 const GAS_WORDS: readonly string[] = ['gas', 'fuel', 'gasoline', 'petrol', 'station', 'pump'];
+
+/** 32-bit words in the character mask of one text (256 bits). */
+export const TEXT_MASK_WORDS = 8;
+
+/** Mask words kept per place: the mask of `compactAll`, then the mask of `keywords`. */
+export const SEARCH_MASK_STRIDE = 2 * TEXT_MASK_WORDS;
 
 /** Prepares a query for `scoreSearchText`; non-text counts as empty. */
 export function prepareSearchQuery(q: unknown): PreparedSearchQuery {
   const raw = typeof q === 'string' ? q : '';
   const needle = normalizeSearchText(raw);
   const words = needle ? needle.split(' ') : [];
+  const compact = needle.replace(/ /g, '');
+  const words3 = words.filter((w) => w.length >= 3);
+  const words2 = words.filter((w) => w.length >= 2);
+  // The union of the words' own masks: no character pairs across word boundaries.
+  const words2Mask = new Uint32Array(TEXT_MASK_WORDS);
+  for (const word of words2) writeTextMask(word, words2Mask);
   return {
     raw,
     needle,
-    compact: needle.replace(/ /g, ''),
+    compact,
     multiWord: words.length > 1,
-    words3: words.filter((w) => w.length >= 3),
-    words2: words.filter((w) => w.length >= 2),
+    words3,
+    words2,
     gasWord: GAS_WORDS.includes(needle),
     fuelProduct: isFuelProductQuery(needle),
     hunting: needle !== '' && isHuntingProductQuery(raw),
     petFoodVeto: isHumanFoodSearchQuery(raw),
-    gateMasks: gateMasksOf(needle, words),
+    compactMask: maskOf(compact),
+    words3Masks: words3.map(maskOf),
+    words2Mask,
   };
 }
-
-/** 32-bit words in the character mask of one place text (256 bits). */
-export const TEXT_MASK_WORDS = 8;
 
 function charIndex(code: number): number {
   return code >= 97 ? code - 97 : code - 22; // a–z → 0–25, 0–9 → 26–35
@@ -226,17 +239,26 @@ function setMaskBit(mask: Uint32Array, offset: number, index: number): void {
 }
 
 /**
- * Writes the character mask of a compact text (a–z and 0–9 only) at `offset`: one hashed bit per character and
- * per pair of adjacent characters. A text can contain another only when the other's mask is inside its own.
+ * Writes the character mask of a text of a–z, 0–9 and blanks at `offset`: one hashed bit per character and per
+ * pair of adjacent characters (blanks skipped). A text can contain another only when the other's mask is inside
+ * its own, so a mask test can spare a substring search.
  */
 export function writeTextMask(text: string, mask: Uint32Array, offset = 0): void {
   let previous = -1;
   for (let i = 0; i < text.length; i++) {
-    const c = charIndex(text.charCodeAt(i));
+    const code = text.charCodeAt(i);
+    if (code === 32) continue;
+    const c = charIndex(code);
     setMaskBit(mask, offset, c);
     if (previous >= 0) setMaskBit(mask, offset, 36 + previous * 36 + c);
     previous = c;
   }
+}
+
+/** Writes the masks a place keeps for searches (`SEARCH_MASK_STRIDE` words at `offset`). */
+export function writePlaceSearchMasks(text: PlaceSearchText, masks: Uint32Array, offset = 0): void {
+  writeTextMask(text.compactAll, masks, offset);
+  writeTextMask(text.keywords, masks, offset + TEXT_MASK_WORDS);
 }
 
 function maskOf(text: string): Uint32Array {
@@ -245,49 +267,26 @@ function maskOf(text: string): Uint32Array {
   return mask;
 }
 
-// Text tiers need the compact needle, some word of 3+ characters (keyword tier), or every word of 2+ characters
-// inside the place's compact text; each of those needs the matching mask inside the place's mask.
-function gateMasksOf(needle: string, words: string[]): Uint32Array[] {
-  if (!needle) return [];
-  const long = words.filter((w) => w.length >= 3);
-  if (long.length > 0) return long.map(maskOf);
-  // Every word inside: the union of the words' own masks (no pairs across word boundaries).
-  const all = new Uint32Array(TEXT_MASK_WORDS);
-  for (const word of words) if (word.length >= 2) writeTextMask(word, all);
-  return [maskOf(needle.replace(/ /g, '')), ...(words.length > 1 ? [all] : [])];
-}
-
-function gateAllows(gates: Uint32Array[], masks: Uint32Array, offset: number): boolean {
-  for (const gate of gates) {
-    let inside = true;
-    for (let w = 0; w < TEXT_MASK_WORDS; w++) {
-      if ((gate[w] & ~masks[offset + w]) !== 0) {
-        inside = false;
-        break;
-      }
-    }
-    if (inside) return true;
-  }
-  return false;
+// True when every bit of `mask` is set in masks[offset, offset + TEXT_MASK_WORDS).
+function maskInside(mask: Uint32Array, masks: Uint32Array, offset: number): boolean {
+  for (let w = 0; w < TEXT_MASK_WORDS; w++) if ((mask[w] & ~masks[offset + w]) !== 0) return false;
+  return true;
 }
 
 /**
  * Relevance of prepared place texts for a prepared query: 0 for no match, text tiers up to 100,
- * `boost` (the hunting boost, 0 when not a hunting query) may go higher. `masks` at `maskOffset` is the
- * place's character mask (`writeTextMask` of `compactAll`), when kept, for a quick rejection.
+ * `boost` (the hunting boost, 0 when not a hunting query) may go higher. `masks` at `maskOffset`, when given,
+ * holds the place's masks (`writePlaceSearchMasks`), which spare most substring searches.
  */
 export function scoreSearchText(
   text: PlaceSearchText, query: PreparedSearchQuery, boost = 0, masks?: Uint32Array, maskOffset = 0,
 ): number {
   const { needle, compact } = query;
   if (!needle) return 0;
-  // Cheap rejection by character masks when neither the boost nor the fuel tiers can give a score.
-  if (masks && boost <= 0 && !(text.gasStation && (query.gasWord || query.fuelProduct)) && !gateAllows(query.gateMasks, masks, maskOffset)) {
-    return 0;
-  }
+  const noMasks = masks === undefined;
   let score = 0;
-  // Every text tier implies that the compact whole contains the compact needle: one test rejects most places.
-  const inAll = text.compactAll.includes(compact);
+  // Every text tier implies that the compact whole contains the compact needle.
+  const inAll = (noMasks || maskInside(query.compactMask, masks, maskOffset)) && text.compactAll.includes(compact);
   if (inAll) {
     if (text.compactName === compact) score = 100;
     else if (text.compactName.includes(compact)) score = 80;
@@ -298,8 +297,9 @@ export function scoreSearchText(
     else if (text.types.includes(needle) || text.badge.includes(needle)) score = 20;
   }
   if (score < 48 && query.multiWord && text.keywords !== '') {
-    for (const word of query.words3) {
-      if (text.keywords.includes(word)) {
+    const { words3, words3Masks } = query;
+    for (let k = 0; k < words3.length; k++) {
+      if ((noMasks || maskInside(words3Masks[k], masks, maskOffset + TEXT_MASK_WORDS)) && text.keywords.includes(words3[k])) {
         score = 48;
         break;
       }
@@ -310,10 +310,15 @@ export function scoreSearchText(
     if (query.gasWord && text.gasStation) score = 45;
     else if (query.fuelProduct && text.gasStation) score = 42;
     else if (inAll) score = 25;
-    else if (query.words2.length > 1 && query.words2.every((w) => text.compactAll.includes(w))) {
+    else if (query.words2.length > 1 && (noMasks || maskInside(query.words2Mask, masks, maskOffset))) {
+      const { words2 } = query;
+      let every = true;
       let inName = 0;
-      for (const word of query.words2) if (text.compactName.includes(word)) inName++;
-      score = 15 + 20 * inName;
+      for (let k = 0; k < words2.length && every; k++) {
+        if (!text.compactAll.includes(words2[k])) every = false;
+        else if (text.compactName.includes(words2[k])) inName++;
+      }
+      if (every) score = 15 + 20 * inName;
     }
   }
   if (score > 0 && query.petFoodVeto && text.petFoodName) return 0;
