@@ -57,6 +57,13 @@ export interface HuntingTables {
 
 const PROVINCES: ReadonlySet<string> = new Set(CA_PROVINCES);
 
+// Field kinds of the place record that readers rely on.
+const TEXT = 1;
+const TEXT_LIST = 2;
+const NUMBER = 3;
+const LIST = 4;
+const RECORD = 5;
+
 const TEXT_FIELDS: readonly string[] = [
   'id', 'name', 'community', 'land_status', 'phone', 'email', 'website', 'website_note', 'hours_summary',
   'catalog_rule', 'verified_supporter_tier', 'supporter_tier', 'support_tier', 'fulfillment', 'delivery_process',
@@ -66,6 +73,16 @@ const TEXT_LIST_FIELDS: readonly string[] = ['brands', 'place_types', 'search_ke
 const NUMBER_FIELDS: readonly string[] = ['lat', 'lng', 'top_placement_rank', 'paid_placement_rank'];
 const LIST_FIELDS: readonly string[] = ['review_flags', 'ad_banners'];
 const RECORD_FIELDS: readonly string[] = ['paid_placement'];
+const FIELD_KINDS: Readonly<Record<string, number>> = Object.assign(
+  Object.create(null) as Record<string, number>,
+  Object.fromEntries([
+    ...TEXT_FIELDS.map((f) => [f, TEXT]),
+    ...TEXT_LIST_FIELDS.map((f) => [f, TEXT_LIST]),
+    ...NUMBER_FIELDS.map((f) => [f, NUMBER]),
+    ...LIST_FIELDS.map((f) => [f, LIST]),
+    ...RECORD_FIELDS.map((f) => [f, RECORD]),
+  ]),
+);
 const ADDRESS_TEXT_FIELDS: readonly string[] = ['formatted', 'city', 'postal_code'];
 const PROFILE_TEXT_FIELDS: readonly string[] = [
   'user_facing_badge', 'short_label_en', 'short_label_fr', 'process_notes_en', 'process_notes_fr',
@@ -119,7 +136,6 @@ function coerceFields(
 const isText = (v: unknown): boolean => typeof v === 'string';
 const isFiniteNumber = (v: unknown): boolean => typeof v === 'number' && Number.isFinite(v);
 const isTextList = (v: unknown): boolean => Array.isArray(v) && v.every(isText);
-const isList = (v: unknown): boolean => Array.isArray(v);
 const never = (): boolean => false;
 
 function textComponents(value: unknown): Record<string, string> | undefined {
@@ -153,15 +169,26 @@ export function copyCatalogRecord(raw: unknown): Place | null {
   const code = raw.address.province_code;
   if (typeof code !== 'string' || !PROVINCES.has(code.toUpperCase())) return null;
   const place: Record<string, unknown> = { ...raw };
+  // One pass over the fields the record has (most records lack most optional fields).
+  for (const field in place) {
+    const kind = FIELD_KINDS[field];
+    if (kind === undefined) continue;
+    const value = place[field];
+    if (value === null || value === undefined) continue;
+    let converted: unknown = value;
+    if (kind === TEXT) converted = typeof value === 'string' ? value : asText(value);
+    else if (kind === TEXT_LIST) converted = isTextList(value) ? value : asTextList(value);
+    else if (kind === NUMBER) converted = isFiniteNumber(value) ? value : asNumber(value);
+    else if (kind === LIST) converted = Array.isArray(value) ? value : undefined;
+    else if (kind === RECORD) converted = isRecord(value) ? { ...value } : undefined;
+    if (converted === value) continue;
+    if (converted === undefined) delete place[field];
+    else place[field] = converted;
+  }
   const address: Record<string, unknown> = { ...raw.address };
   coerceFields(address, ADDRESS_TEXT_FIELDS, isText, asText);
   place.address = address;
   place.tax_profile = copyTaxProfile(raw.tax_profile);
-  coerceFields(place, TEXT_FIELDS, isText, asText);
-  coerceFields(place, TEXT_LIST_FIELDS, isTextList, asTextList);
-  coerceFields(place, NUMBER_FIELDS, isFiniteNumber, asNumber);
-  coerceFields(place, LIST_FIELDS, isList, () => undefined);
-  coerceFields(place, RECORD_FIELDS, never, (v) => (isRecord(v) ? { ...v } : undefined));
   return place as Place;
 }
 

@@ -42,6 +42,14 @@ describe('compactSearchText', () => {
   it('returns the normalised text without blanks', () => {
     expect(compactSearchText('Petro-Canada')).toBe('petrocanada');
   });
+
+  it('returns the normalised text without blanks for any text', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme' }), (text) => {
+        expect(compactSearchText(text)).toBe(normalizeSearchText(text).replace(/ /g, ''));
+      }),
+    );
+  });
 });
 
 describe('searchRelevance', () => {

@@ -44,7 +44,22 @@ const COMBINING_MARKS_RE = /\p{M}+/gu;
 
 /** Normalised text with every blank removed ("petro canada" → "petrocanada"). */
 export function compactSearchText(text: unknown): string {
-  return normalizeSearchText(text).replace(/ /g, '');
+  if (typeof text !== 'string' || text === '') return '';
+  let lower = text.toLowerCase();
+  if (NON_ASCII_RE.test(lower)) lower = lower.normalize('NFD').replace(COMBINING_MARKS_RE, '');
+  // Runs of a–z and 0–9, joined: cheaper than a pattern replace on long texts.
+  let out = '';
+  let start = -1;
+  for (let i = 0; i <= lower.length; i++) {
+    const c = i < lower.length ? lower.charCodeAt(i) : 0;
+    if ((c >= 97 && c <= 122) || (c >= 48 && c <= 57)) {
+      if (start < 0) start = i;
+    } else if (start >= 0) {
+      out += lower.slice(start, i);
+      start = -1;
+    }
+  }
+  return out;
 }
 
 function textList(value: unknown): string[] {
@@ -136,26 +151,27 @@ export interface PlaceSearchText {
 export function buildPlaceSearchText(place: Place): PlaceSearchText {
   const address = record(place.address);
   const profile = record(place.tax_profile);
-  const name = normalizeSearchText(place.name);
-  const community = normalizeSearchText(place.community);
-  const city = normalizeSearchText(address.city);
-  const formatted = normalizeSearchText(address.formatted);
-  const brands = normalizeSearchText(joinTexts(place.brands, undefined));
-  const types = normalizeSearchText(joinTexts(place.place_types, undefined));
-  const keywords = normalizeSearchText(joinTexts(place.search_keywords, place.sells_categories));
+  const name = typeof place.name === 'string' ? place.name : '';
+  const community = typeof place.community === 'string' ? place.community : '';
+  const cityText = typeof address.city === 'string' ? address.city : '';
+  const formattedText = typeof address.formatted === 'string' ? address.formatted : '';
+  const brandsText = joinTexts(place.brands, undefined);
+  const typesText = joinTexts(place.place_types, undefined);
+  const keywordsText = joinTexts(place.search_keywords, place.sells_categories);
   const label = typeof profile.short_label_en === 'string' ? profile.short_label_en : '';
   const code = typeof profile.user_facing_badge === 'string' ? profile.user_facing_badge : '';
-  const badge = normalizeSearchText(label && code ? `${label} ${code}` : label || code);
+  // Normalisation is per character, so the compact whole is the compact form of the texts run together.
+  const raw = `${name} ${community} ${brandsText} ${typesText} ${keywordsText} ${cityText} ${formattedText} ${label} ${code}`;
   return {
-    compactName: name.replaceAll(' ', ''),
-    compactCommunity: community.replaceAll(' ', ''),
-    brands,
-    keywords,
-    city,
-    formatted,
-    types,
-    badge,
-    compactAll: (name + community + brands + types + keywords + city + formatted + badge).replaceAll(' ', ''),
+    compactName: compactSearchText(name),
+    compactCommunity: compactSearchText(community),
+    brands: normalizeSearchText(brandsText),
+    keywords: normalizeSearchText(keywordsText),
+    city: normalizeSearchText(cityText),
+    formatted: normalizeSearchText(formattedText),
+    types: normalizeSearchText(typesText),
+    badge: normalizeSearchText(label && code ? `${label} ${code}` : label || code),
+    compactAll: compactSearchText(raw),
     gasStation: isGasStationPlace(place),
     petFoodName: isPetFoodPlaceName(place),
   };
@@ -239,9 +255,9 @@ function setMaskBit(mask: Uint32Array, offset: number, index: number): void {
 }
 
 /**
- * Writes the character mask of a text of a–z, 0–9 and blanks at `offset`: one hashed bit per character and per
- * pair of adjacent characters (blanks skipped). A text can contain another only when the other's mask is inside
- * its own, so a mask test can spare a substring search.
+ * Writes the character mask of a text of a–z, 0–9 and blanks at `offset`: one hashed bit per pair of adjacent
+ * characters (blanks skipped). A text can contain another only when the other's mask is inside its own, so a mask
+ * test can spare a substring search; a one-character text has an empty mask and is never spared.
  */
 export function writeTextMask(text: string, mask: Uint32Array, offset = 0): void {
   let previous = -1;
@@ -249,8 +265,7 @@ export function writeTextMask(text: string, mask: Uint32Array, offset = 0): void
     const code = text.charCodeAt(i);
     if (code === 32) continue;
     const c = charIndex(code);
-    setMaskBit(mask, offset, c);
-    if (previous >= 0) setMaskBit(mask, offset, 36 + previous * 36 + c);
+    if (previous >= 0) setMaskBit(mask, offset, previous * 36 + c);
     previous = c;
   }
 }
