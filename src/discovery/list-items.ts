@@ -1,7 +1,7 @@
 /** List filters, the list order and the `ListItem` record shared by the nearby, province and search lists. */
 
 import type { Address, PaidPlacement, Place, ReviewFlag } from '../catalog/place';
-import { badgeColour, DEFAULT_BADGE, shortLabel, storedBadge, type BadgeColour } from './badges';
+import { badgeColour, badgeLang, DEFAULT_BADGE, shortLabel, storedBadge, type BadgeColour, type BadgeLang } from './badges';
 import { placeNotices } from './community-cases';
 import { isOnlineOnlyPlace } from './hunting-outfitters';
 import type { Notice } from './notice';
@@ -235,6 +235,8 @@ export interface PlaceItemStatics {
   hours_summary: string | null;
   /** Stored badge, or "merchant_policy_unknown". */
   badge: string;
+  /** Badge label in each UI language. */
+  labels: Readonly<Record<BadgeLang, string>>;
   colour: BadgeColour;
   short_label_en: string | null;
   short_label_fr: string | null;
@@ -282,6 +284,12 @@ export function placeItemStatics(place: Place, onlineOnly: boolean = isOnlineOnl
     land_status: textOrNull(place.land_status),
     hours_summary: textOrNull(place.hours_summary),
     badge: badge ?? DEFAULT_BADGE,
+    labels: {
+      en: shortLabel(profile, 'en'),
+      fr: shortLabel(profile, 'fr'),
+      cr: shortLabel(profile, 'cr'),
+      iu: shortLabel(profile, 'iu'),
+    },
     colour: badgeColour(badge ?? DEFAULT_BADGE),
     short_label_en: textOrNull(profile.short_label_en),
     short_label_fr: textOrNull(profile.short_label_fr),
@@ -341,7 +349,7 @@ export function listItemFrom(
     distance_km: distanceKm(distance),
     tax_summary: {
       user_facing_badge: statics.badge,
-      short_label: shortLabel(place.tax_profile, lang),
+      short_label: statics.labels[badgeLang(lang)],
       short_label_en: statics.short_label_en,
       short_label_fr: statics.short_label_fr,
       confidence: statics.confidence,
