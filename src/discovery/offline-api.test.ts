@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Place } from '../catalog/place';
 import { haversineDistanceM } from './geo';
-import type { ListItem } from './list-items';
+import { comparePlaceListRows, type ListItem, type ListRow } from './list-items';
 import { clearPlacesCache, offlineApi, setPlacesSourceForTests } from './offline-api';
 import type { ListResponse, PlaceDetail } from './types';
 
@@ -177,6 +177,47 @@ describe('offlineApi nearby', () => {
     useCatalog(Array.from({ length: 130 }, (_, i) => bc({ id: `p${i}`, name: `P${i}`, lat: 49.28 + i * 1e-4, lng: -123.12 })));
     const res = await list('/v1/places/nearby', { ...VANCOUVER, limit: 500 });
     expect([res.results.length, res.meta.count]).toEqual([100, 100]);
+  });
+});
+
+describe('offlineApi list order', () => {
+  it('returns places at the same distance by name, and paid places by rank first', async () => {
+    useCatalog([
+      bc({ id: 'bravo', name: 'Bravo', lat: 49.3, lng: -123.1 }),
+      bc({ id: 'alpha', name: 'alpha', lat: 49.3, lng: -123.1 }),
+      bc({ id: 'paid2', name: 'Paid Two', lat: 49.4, lng: -123.2, top_placement_rank: 2 }),
+      bc({ id: 'paid1', name: 'Paid One', lat: 49.45, lng: -123.2, paid_placement: { active: 1, rank: 1 } }),
+      bc({ id: 'near', name: 'Zulu', lat: 49.283, lng: -123.121 }),
+    ]);
+    expect(ids(await list('/v1/places/nearby', VANCOUVER))).toEqual(['paid1', 'paid2', 'near', 'alpha', 'bravo']);
+  });
+
+  it('returns the first rows of the full order when the limit cuts a long list', async () => {
+    // A seeded walk gives repeated positions (ties), places without a position and a few paid ones.
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    useCatalog(Array.from({ length: 400 }, (_, i) => bc({
+      id: `p${i}`,
+      name: ['Cedar', 'birch', 'Aspen', 'Élan'][i % 4] + (i % 7),
+      ...(i % 9 === 0 ? {} : { lat: 49 + Math.round(next() * 20) / 10, lng: -123 + Math.round(next() * 20) / 10 }),
+      ...(i % 50 === 3 ? { top_placement_rank: 1 + (i % 3) } : {}),
+    })));
+    const full = await list('/v1/places/in-province', { province: 'BC', limit: 5000, ...VANCOUVER });
+    const cut = await list('/v1/places/in-province', { province: 'BC', limit: 25, ...VANCOUVER });
+    expect(ids(cut)).toEqual(ids(full).slice(0, 25));
+    const resorted = (full.results as unknown as ListRow[]).slice().sort(comparePlaceListRows);
+    expect(resorted.map((r) => r.id)).toEqual(ids(full));
+  });
+
+  it('returns fresh items: changing one leaves the next answer as it was', async () => {
+    const first = await list('/v1/places/nearby', { ...VANCOUVER, type: 'gas_station' });
+    (first.results[0].address as Record<string, unknown>).city = 'Changed';
+    first.results[0].brands.push('Changed');
+    first.results[0].tax_summary.short_label = 'Changed';
+    const second = await list('/v1/places/nearby', { ...VANCOUVER, type: 'gas_station' });
+    expect([second.results[0].address?.city, second.results[0].brands, second.results[0].tax_summary.short_label]).toEqual([
+      'Vancouver', ['Esso'], 'Pump price without tax',
+    ]);
   });
 });
 

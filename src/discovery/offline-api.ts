@@ -21,6 +21,7 @@ import type {
   PlaceDetail, ProvinceResponse,
 } from './types';
 
+// The derived catalog's entry points and the province codes, for callers of the service.
 export { clearPlacesCache, loadPlaces, setPlacesSourceForTests } from './places-cache';
 export { CA_PROVINCES };
 
@@ -36,16 +37,19 @@ export const DISCLAIMER_VERSION = '2026-07-18';
 /** Rows in a nearby or search response, at most. */
 export const LIST_LIMIT = 100;
 
-/** Province list sizes: default for one province, default for all of Canada, and the clamp. */
+/** Rows of a one-province list unless `limit` says otherwise. */
 export const PROVINCE_LIST_DEFAULT_LIMIT = 200;
+/** Rows of the all-of-Canada list unless `limit` says otherwise. */
 export const CANADA_LIST_DEFAULT_LIMIT = 2_000;
+/** Most rows a province or all-of-Canada list returns, whatever `limit` says. */
 export const PROVINCE_LIST_MAX_LIMIT = 5_000;
 
 /** Relevance given to a ship-to-reserve outfitter added to a hunting search, at least. */
 export const HUNTING_ADDED_RELEVANCE = 70;
 
-/** The health answer's service name and version. */
+/** Service name in the health answer. */
 export const SERVICE_NAME = 'kovalo-offline';
+/** Service version in the health answer. */
 export const SERVICE_VERSION = '0.6.0-beta.6-offline';
 
 /** Province code meaning all of Canada in requests. */
