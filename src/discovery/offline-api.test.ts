@@ -502,6 +502,39 @@ describe('offlineApi with hostile parameters', () => {
     },
   );
 
+  it('returns well-formed answers on every path when catalog records have fields of the wrong types', async () => {
+    const hostile = [
+      bc({ id: 7, name: { en: 'x' }, brands: [null, 5, 'Shell'], place_types: 9, lat: 'north', lng: -123.1,
+        address: { province_code: 'BC', formatted: 12, city: ['Vancouver'] }, tax_profile: { user_facing_badge: 4, components: 'all',
+          short_label_en: { a: 1 }, confidence: 'high' }, review_flags: [{ severity: 3 }, 'x', null, [1]], paid_placement: { active: 'true', rank: 'one' },
+        top_placement_rank: '2', verified_supporter_tier: ['premium'], ad_banners: 'banner', search_keywords: 'gas', community: 3 }),
+      bc({ id: 'proto', name: '__proto__', brands: ['constructor'], tax_profile: { user_facing_badge: 'hasOwnProperty' }, lat: 49.28, lng: -123.12,
+        review_flags: { length: 2 }, sells_categories: [{}] }),
+      { id: 'bad_address', address: [], name: 'X' },
+      null, 42, 'place', [],
+    ];
+    useCatalog(hostile);
+    const calls: [string, Record<string, unknown>][] = [
+      ['/v1/places/nearby', { ...VANCOUVER, q: 'gas' }],
+      ['/v1/places/nearby', { ...VANCOUVER }],
+      ['/v1/places/in-province', { province: 'CA', q: 'shell' }],
+      ['/v1/places/in-province', { ...VANCOUVER }],
+      ['/v1/places/search', { q: 'shell', ...VANCOUVER }],
+      ['/v1/places/search', { q: 'constructor' }],
+      ['/v1/places/search', { q: 'ammo fishing' }],
+      ['/v1/places/7', { lang: 'fr' }],
+      ['/v1/places/proto', { lang: 'iu' }],
+    ];
+    for (const [path, params] of calls) {
+      const answer = await offlineApi(path, params);
+      expect(JSON.parse(JSON.stringify(answer))).toBeTypeOf('object');
+    }
+    const detail = (await offlineApi('/v1/places/proto')) as PlaceDetail;
+    expect([detail.tax_profile.short_label, detail.tax_profile.colour]).toEqual(['hasOwnProperty', 'grey']);
+    const search = await list('/v1/places/in-province', { province: 'CA' });
+    expect(ids(search).sort()).toEqual(['7', 'proto']);
+  });
+
   it.each([undefined, null, 42, {}, ['/health']])('fails with an Error for the non-text path %j', async (path) => {
     await expect(offlineApi(path as never)).rejects.toBeInstanceOf(Error);
   });
