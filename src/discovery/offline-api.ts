@@ -114,6 +114,7 @@ function millsRuleAllows(catalog: DerivedCatalog, i: number, q: string): boolean
 }
 
 function passesFilters(catalog: DerivedCatalog, i: number, filters: ListFilters): boolean {
+  if (filters.type === null && filters.province === null && filters.reserve === null) return true;
   return passesListFilters(catalog.places[i], filters, catalog.provinceUpper[i]);
 }
 
@@ -225,10 +226,9 @@ function inProvince(ctx: RequestContext): ListResponse {
   const allCanada = province === ALL_CANADA;
   const filters = compileListFilters(ctx.params);
   const { q, match } = listQuery(ctx);
-  const inScope = (i: number) => allCanada || catalog.provinceUpper[i] === province;
   const passes = (i: number) =>
-    inScope(i) && passesFilters(catalog, i, filters) &&
-    !(match && relevanceAt(catalog, i, match) <= 0) && millsRuleAllows(catalog, i, q);
+    (allCanada || catalog.provinceUpper[i] === province) && passesFilters(catalog, i, filters) &&
+    (match === null || relevanceAt(catalog, i, match) > 0) && millsRuleAllows(catalog, i, q);
   const limit = provinceLimit(ctx, allCanada);
   let shown: number[] = [];
   let dist: Float64Array | null = null;
