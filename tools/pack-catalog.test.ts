@@ -40,6 +40,10 @@ describe('pack-catalog', () => {
     ['an object', '{"id":"p1"}', 'must be a JSON array of places, but holds an object'],
     ['a number', '42', 'must be a JSON array of places, but holds a number'],
     ['null', 'null', 'must be a JSON array of places, but holds null'],
+    ['a list of numbers and text', '[1, "x"]', 'must be a JSON array of places, but element 0 is a number'],
+    ['a list with a null after a place', '[{"id":"p1"}, null]', 'must be a JSON array of places, but element 1 is null'],
+    ['a list holding a list', '[{"id":"p1"}, {"id":"p2"}, [{"id":"p3"}]]', 'must be a JSON array of places, but element 2 is an array'],
+    ['a list holding text', '[{"id":"p1"}, "p2"]', 'must be a JSON array of places, but element 1 is a string'],
     ['broken JSON', '[{"id":"p1"},', 'is not valid JSON'],
     ['an empty file', '', 'is not valid JSON'],
   ])('exits 1 and writes nothing when the input is %s', async (_what, content, message) => {

@@ -20,12 +20,16 @@ export interface PackResult {
 
 function describeJson(value: unknown): string {
   if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
+const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /**
  * Read `inputPath` (a JSON array of places), encrypt it and write `outputPath` whole or not at all.
- * Fails with a message naming the input when it cannot be read, is not JSON, or is not an array.
+ * Fails with a message naming the input when it cannot be read, is not JSON, is not an array, or holds an
+ * element that is not a record (the first such element's index is named).
  */
 export async function packCatalog(inputPath: string, outputPath: string): Promise<PackResult> {
   if (resolve(inputPath) === resolve(outputPath)) throw new Error('Output file must differ from the input file');
@@ -43,6 +47,10 @@ export async function packCatalog(inputPath: string, outputPath: string): Promis
   }
   if (!Array.isArray(places)) {
     throw new Error(`Catalog ${inputPath} must be a JSON array of places, but holds ${describeJson(places)}`);
+  }
+  const bad = places.findIndex((place) => !isRecord(place));
+  if (bad >= 0) {
+    throw new Error(`Catalog ${inputPath} must be a JSON array of places, but element ${bad} is ${describeJson(places[bad])}`);
   }
   const file = await encryptCatalog(places);
   await writeFileAtomic(outputPath, file);
