@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { encryptCatalog, encryptCatalogBytes } from '../src/catalog/catalog-format';
 import { platform } from '../src/platform';
@@ -110,6 +111,28 @@ describe('buildServer with a good catalog', () => {
     expect(res.status).toBeLessThan(500);
     expect(res.json).toBeTypeOf('object');
     if (res.status >= 400) expect(res.json).toEqual({ error: expect.any(String) });
+    expect(Object.prototype).not.toHaveProperty('polluted');
+  });
+
+  it('never answers a server fault for any query string on any discovery path', async () => {
+    const keys = fc.constantFrom('q', 'lat', 'lng', 'radius_m', 'limit', 'province', 'type', 'on_reserve', 'lang', '__proto__', 'x');
+    const values = fc.oneof(
+      fc.string({ unit: 'grapheme', maxLength: 40 }),
+      fc.constantFrom('', ' ', '0', '-0', '1e999', 'NaN', 'Infinity', '-91', '181', 'ca', 'CA', 'US', 'gas_station', 'true', 'null'),
+      fc.double().map(String),
+    );
+    // Pairs are written both escaped and raw, so stray "%", "&", "=" and "#" reach the server as typed.
+    const pair = fc.tuple(keys, values, fc.boolean()).map(([k, v, raw]) => (raw ? `${k}=${v}` : `${k}=${encodeURIComponent(v)}`));
+    const paths = fc.constantFrom('/health', '/v1/config', '/v1/places/nearby', '/v1/places/in-province', '/v1/places/search', '/v1/places/plc_bc_test_gas', '/v1/geo/province', '/v1/geo/access');
+    await fc.assert(
+      fc.asyncProperty(paths, fc.array(pair, { maxLength: 8 }), async (path, pairs) => {
+        const res = await server.app.inject({ method: 'GET', url: `${path}?${pairs.join('&')}` });
+        expect(res.statusCode, res.body).toBeLessThan(500);
+        const body = res.json() as Record<string, unknown>;
+        if (res.statusCode >= 400) expect(body).toEqual({ error: expect.any(String) });
+      }),
+      { numRuns: 400 },
+    );
     expect(Object.prototype).not.toHaveProperty('polluted');
   });
 
