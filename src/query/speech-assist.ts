@@ -105,6 +105,15 @@ function alternativeText(result: SpeechResultLike | undefined, index: number): s
   return textOf(result?.[index]?.transcript).trim();
 }
 
+/** Adds the result's non-empty trimmed alternatives to `into`; answers the first (best) one, or "". */
+function takeAlternatives(result: SpeechResultLike, into: string[]): string {
+  for (let j = 0; j < result.length; j++) {
+    const alt = alternativeText(result, j);
+    if (alt) into.push(alt);
+  }
+  return alternativeText(result, 0);
+}
+
 /**
  * Softened forms of a transcript, distinct and in a fixed order, the trimmed input first: lower case, repeated
  * letters reduced, fillers removed, dropped final g restored, "th" as "t", "stahus" as "status", glued words split.
@@ -185,11 +194,7 @@ export function collectSpeechHypotheses(event: SpeechEventLike | null | undefine
   for (let i = Math.max(0, event?.resultIndex ?? 0); i < results.length; i++) {
     const result = results[i];
     if (!result) continue;
-    for (let j = 0; j < result.length; j++) {
-      const alt = alternativeText(result, j);
-      if (alt) out.alternatives.push(alt);
-    }
-    const first = alternativeText(result, 0);
+    const first = takeAlternatives(result, out.alternatives);
     if (first) (result.isFinal ? out.finals : out.interims).push(first);
   }
   return out;
@@ -256,11 +261,7 @@ export function accumulateSpeechTranscript(event: SpeechEventLike | null | undef
   for (let i = 0; i < results.length; i++) {
     const result = results[i];
     if (!result) continue;
-    for (let j = 0; j < result.length; j++) {
-      const alt = alternativeText(result, j);
-      if (alt) out.alternatives.push(alt);
-    }
-    const first = alternativeText(result, 0);
+    const first = takeAlternatives(result, out.alternatives);
     if (!first) continue;
     if (result.isFinal) out.finals.push(first);
     else out.interim = first;
