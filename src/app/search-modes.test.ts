@@ -247,6 +247,20 @@ describe('runInProvince', () => {
     await runInProvince();
     expect(status()).toBe('first failure');
   });
+
+  it('returns the fall-back error after one round of fall-backs when the All of Canada list is empty', async () => {
+    state.province = 'CA';
+    routes['/v1/places/in-province'] = (p) => {
+      if (p.limit === 2000) return { results: [], meta: {} };
+      throw new Error('too big');
+    };
+    routes['/v1/places/nearby'] = () => {
+      throw new Error('Could not load encrypted catalog (404)');
+    };
+    await runInProvince();
+    expect(calls().map((c) => c.path)).toEqual(['/v1/places/in-province', '/v1/places/in-province', '/v1/places/nearby']);
+    expect(status()).toBe('Could not load encrypted catalog (404)');
+  });
 });
 
 describe('loadAllCanadaResults', () => {

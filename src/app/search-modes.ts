@@ -259,6 +259,8 @@ export async function runInProvince(): Promise<void> {
   setStatus(label('searching', 'Searching…'));
   const { clientFix, q } = correctionAndQuery();
   const allLabel = label('allCanada', 'All of Canada');
+  // Set once the fall-backs have run: their failure must not start them a second time.
+  let fellBack = false;
   try {
     let res: Response;
     let listLabel: string;
@@ -272,7 +274,10 @@ export async function runInProvince(): Promise<void> {
       };
       if (q !== '') params.q = q;
       res = (await api('/v1/places/in-province', params)) as Response;
-      if (!hasResults(res)) res = await loadAllCanadaResults(q);
+      if (!hasResults(res)) {
+        fellBack = true;
+        res = await loadAllCanadaResults(q);
+      }
       pinAllCanada();
       listLabel = allLabel;
     } else {
@@ -293,7 +298,7 @@ export async function runInProvince(): Promise<void> {
     const known = state.lat !== null && state.lng !== null;
     applyQueryCorrectionUi(res, known ? `${locatedText()} · ${listLabel}` : listLabel, clientFix);
   } catch (err) {
-    if (target === 'CA') {
+    if (target === 'CA' && !fellBack) {
       try {
         const res = await loadAllCanadaResults(q);
         pinAllCanada();
