@@ -69,6 +69,7 @@ describe('isShipToReserveHuntingMerchant', () => {
     ['delivery rule selling fishing gear', { id: 'a', catalog_rule: 'delivery_to_reserve_exempt', sells_categories: ['Fishing'] }, true],
     ['delivery rule with keywords but other categories', { id: 'a', catalog_rule: 'delivery_to_reserve_exempt', sells_categories: ['furniture'], search_keywords: ['camping'] }, false],
     ['delivery rule with keywords only', { id: 'a', catalog_rule: 'delivery_to_reserve_exempt', search_keywords: ['camping'] }, true],
+    ['delivery rule with keywords and an empty category list', { id: 'a', catalog_rule: 'delivery_to_reserve_exempt', sells_categories: [], search_keywords: ['camping'] }, false],
     ['outfitter id', { id: 'plc_cabela_x' }, true],
     ['outfitter name', { id: 'a', name: 'Extreme  Range Outfitters' }, true],
     ['flag only', { id: 'a', hunting_outfitter: true }, true],

@@ -181,8 +181,9 @@ export function isShipToReserveHuntingMerchant(place: Place | null | undefined):
   if (!place) return false;
   if (SHIP_TO_RESERVE_RULES.includes(str(place.catalog_rule))) {
     if (place.hunting_outfitter === true || place.online_only === true) return true;
-    const sold = textList(place.sells_categories);
-    const goods = sold.length > 0 ? sold : textList(place.search_keywords);
+    // Search keywords stand in only for a place that lists no sold categories at all (an empty list is a list).
+    const hasSold = place.sells_categories !== undefined && place.sells_categories !== null;
+    const goods = textList(hasSold ? place.sells_categories : place.search_keywords);
     if (goods.some((g) => OUTDOOR_GOODS_RE.test(g))) return true;
   }
   if (OUTFITTER_ID_RE.test(String(place.id ?? '').toLowerCase())) return true;
