@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseAiIntent, shouldUseAiPath } from './intent';
 
 describe('parseAiIntent', () => {
@@ -104,6 +104,25 @@ describe('parseAiIntent', () => {
   it('returns fuelProduct only on the fuel-product rule', () => {
     expect(parseAiIntent('diesel').fuelProduct).toBe(true);
     expect(parseAiIntent('gas').fuelProduct).toBeUndefined();
+  });
+
+  it('returns app_website for the host of the product website setting, not of the catalog host', async () => {
+    vi.resetModules();
+    vi.doMock('../platform/settings', async (orig) => {
+      const real = await orig<typeof import('../platform/settings')>();
+      return {
+        ...real,
+        SETTINGS: { ...real.SETTINGS, productWebsiteUrl: 'https://www.site.example/', catalogHost: 'https://cdn.example' },
+      };
+    });
+    try {
+      const fresh = await import('./intent');
+      expect(fresh.parseAiIntent('www.site.example').intent).toBe('app_website');
+      expect(fresh.parseAiIntent('cdn.example').intent).not.toBe('app_website');
+    } finally {
+      vi.doUnmock('../platform/settings');
+      vi.resetModules();
+    }
   });
 
   it('returns the search intent with a null category for a brand', () => {

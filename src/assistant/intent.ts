@@ -54,7 +54,7 @@ const CONTACT_RE = wordsRe([
 
 function websiteHost(): string {
   try {
-    return new URL(SETTINGS.catalogHost).hostname;
+    return new URL(SETTINGS.productWebsiteUrl).hostname;
   } catch {
     return '';
   }

@@ -50,6 +50,8 @@ export const SETTINGS = {
   catalogHost: text('VITE_CATALOG_HOST', 'https://kovalo.example'),
   betaManifestHost: text('VITE_BETA_MANIFEST_HOST', 'https://kovalo.example'),
   contactPageUrl: text('VITE_CONTACT_PAGE_URL', 'https://kovalo.example/contact'),
+  /** The product's public website (the assistant's website answers; its host name is recognised in queries). */
+  productWebsiteUrl: text('VITE_PRODUCT_WEBSITE_URL', 'https://kovalo.example'),
   /** Form service endpoint (place verification, business claim, contact message). */
   formEndpoint: text('VITE_FORM_ENDPOINT', 'https://formspree.io/f/kovalo-demo'),
   /** Driving route service base (OSRM). */
