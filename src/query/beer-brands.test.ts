@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { BEER_SLANG_PHRASES, CANADIAN_BEER_BRANDS, beerBrandPatternSources, beerQueryPhraseCorrections } from './beer-brands';
+import {
+  BEER_SLANG_PHRASES,
+  CANADIAN_BEER_BRANDS,
+  SKIP_BARE_BRAND_TOKENS,
+  beerBrandPatternSources,
+  beerQueryPhraseCorrections,
+} from './beer-brands';
 
 const LEFT_OUT = [
   'Pilsner', 'Alpine', 'Lucky Lager', 'Lucky', 'Phillips', 'Hoyne', 'Village Brewery', 'Creemore', 'Muskoka', 'Laker',
@@ -20,6 +26,21 @@ describe('beerQueryPhraseCorrections', () => {
   it('returns multi-word brands that contain a skip word', () => {
     const phrases = beerQueryPhraseCorrections().map(([phrase]) => phrase);
     expect(phrases).toEqual(expect.arrayContaining(['alpine lager', 'muskoka brewery', 'garrison brewing']));
+  });
+});
+
+describe('CANADIAN_BEER_BRANDS, BEER_SLANG_PHRASES and SKIP_BARE_BRAND_TOKENS', () => {
+  it.each([
+    ['brands', CANADIAN_BEER_BRANDS, 106],
+    ['slang phrases', BEER_SLANG_PHRASES, 23],
+    ['skip words', SKIP_BARE_BRAND_TOKENS, 18],
+  ])('returns every one of the %s, each once', (_name, list, expected) => {
+    expect(new Set(list).size).toBe(expected);
+    expect(list).toHaveLength(expected);
+  });
+
+  it('returns 92 brands among the phrase corrections', () => {
+    expect(beerQueryPhraseCorrections().length - BEER_SLANG_PHRASES.length).toBe(92);
   });
 });
 

@@ -123,6 +123,16 @@ describe('PHRASE_CORRECTIONS', () => {
   });
 });
 
+describe('PHRASE_CORRECTIONS and WORD_CORRECTIONS', () => {
+  it.each([
+    ['phrase pairs besides the beer entries', () => PHRASE_CORRECTIONS.length - beerQueryPhraseCorrections().length, 235],
+    ['distinct phrase sources', () => new Set(PHRASE_CORRECTIONS.map(([source]) => source)).size, 350],
+    ['word entries', () => Object.keys(WORD_CORRECTIONS).length, 87],
+  ])('returns %s in full', (_name, size, expected) => {
+    expect(size()).toBe(expected);
+  });
+});
+
 describe('WORD_CORRECTIONS', () => {
   it('maps lower-case single words only', () => {
     for (const word of Object.keys(WORD_CORRECTIONS)) expect(word).toMatch(/^[^\sA-Z]+$/);

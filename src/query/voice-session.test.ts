@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SpeechRecognitionLike } from '../platform';
+import type { QueryCorrection } from './query-correct';
 
 const runSearchOrAi = vi.fn(async () => {});
 vi.mock('../app/dispatcher', () => ({ runSearchOrAi }));
@@ -76,8 +77,12 @@ const status = () => document.getElementById('location-status')!.textContent;
 const notice = () => document.getElementById('voice-lang-notice')!;
 const tap = () => button().click();
 
-async function setup(options: { lang?: string; available?: boolean } = {}): Promise<void> {
+async function setup(
+  options: { lang?: string; available?: boolean; correct?: (text: string) => QueryCorrection } = {},
+): Promise<void> {
   vi.resetModules();
+  vi.doUnmock('./query-correct');
+  if (options.correct) vi.doMock('./query-correct', () => ({ correctSearchQuery: options.correct }));
   document.body.innerHTML = PAGE;
   const [{ installPlatform }, { state }, i18n] = await Promise.all([
     import('../platform'),
@@ -211,6 +216,17 @@ describe('finalizeVoiceAndSearch', () => {
     expect(runSearchOrAi).toHaveBeenCalledTimes(1);
   });
 
+  it('submits the request without its wrappers and shows it as heard when the correction changes nothing', async () => {
+    await setup({ correct: (text) => ({ original: text, corrected: text, changed: false, replacements: [] }) });
+    tap();
+    engine.emitResult([['find me status gas in Kamloops please', true]]);
+    vi.advanceTimersByTime(2200);
+    expect(field().value).toBe('status gas in Kamloops');
+    expect(status()).toBe('Heard: “status gas in Kamloops”');
+    vi.advanceTimersByTime(100);
+    expect(runSearchOrAi).toHaveBeenCalledTimes(1);
+  });
+
   it('returns the matched status when the correction rewrote the heard text', async () => {
     await setup();
     tap();
@@ -261,6 +277,18 @@ describe('finalizeVoiceAndSearch', () => {
     engine.emitResult([['to Calgary', true]]);
     vi.advanceTimersByTime(2300);
     expect(field().value).toBe('gas stations from here to Calgary');
+  });
+
+  it('keeps the words an engine run only heard as interim when the engine ends and restarts', async () => {
+    await setup();
+    tap();
+    engine.emitResult([['shell in', false]]);
+    engine.emitEnd();
+    vi.advanceTimersByTime(120);
+    engine.emitResult([['Merritt', true]]);
+    vi.advanceTimersByTime(2300);
+    expect(field().value).toBe('shell in Merritt');
+    expect(runSearchOrAi).toHaveBeenCalledTimes(1);
   });
 
   it('cuts the live status to 90 characters', async () => {
