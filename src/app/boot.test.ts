@@ -11,6 +11,17 @@ vi.mock('../query/voice-session', () => ({
   dismissVoiceLangNotice: vi.fn(),
   isVoiceListening: vi.fn(() => false),
 }));
+vi.mock('./later-steps', async (orig) => {
+  const real = await orig<typeof import('./later-steps')>();
+  return {
+    ...real,
+    runUpdateCheck: vi.fn(real.runUpdateCheck),
+    showForceUpdateScreen: vi.fn(),
+    showSoftUpdateBanner: vi.fn(),
+    awaitUserAgreement: vi.fn(real.awaitUserAgreement),
+    showWhatsNewSheet: vi.fn(real.showWhatsNewSheet),
+  };
+});
 
 import { offlineApi } from '../discovery/offline-api';
 import { getLang, setLang } from '../i18n';
@@ -19,6 +30,7 @@ import { memoryStore } from '../platform/memory';
 import type { GeoFix, GeoOptions } from '../platform/types';
 import { applyAppVersionLabel } from './bind';
 import { applyStatusBarSafeAreaFallback, boot } from './boot';
+import { awaitUserAgreement, runUpdateCheck, showForceUpdateScreen, showSoftUpdateBanner, showWhatsNewSheet } from './later-steps';
 import { loadPage } from './page-fixture';
 import { state } from './state';
 
@@ -41,6 +53,7 @@ function start(stored: Record<string, string> = {}) {
 beforeEach(() => {
   loadPage();
   setLang('en');
+  vi.clearAllMocks();
   api.mockReset();
   api.mockImplementation((async (path: string) => {
     if (path === '/v1/geo/province') return { ok: true, province_code: 'BC' };
@@ -87,6 +100,35 @@ describe('boot', () => {
     expect(storage.getItem('kv_lang')).toBe('en');
     expect(getLang()).toBe('en');
     expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('returns at the blocking update screen before the agreement, the controls and the first list', async () => {
+    vi.mocked(runUpdateCheck).mockResolvedValueOnce({ kind: 'force' });
+    await start();
+    expect(vi.mocked(runUpdateCheck).mock.calls.at(-1)?.[0]).toEqual({ onlyInNativeShell: true, isNative: false });
+    expect(showForceUpdateScreen).toHaveBeenCalledWith({ kind: 'force' });
+    expect(awaitUserAgreement).not.toHaveBeenCalled();
+    expect(api).not.toHaveBeenCalled();
+  });
+
+  it('returns the near-me list after showing the banner of a dismissible update', async () => {
+    vi.mocked(runUpdateCheck).mockResolvedValueOnce({ kind: 'soft' });
+    await start();
+    expect(showSoftUpdateBanner).toHaveBeenCalledWith({ kind: 'soft' });
+    expect(awaitUserAgreement).toHaveBeenCalled();
+    expect(listCalls()[0].path).toBe('/v1/places/nearby');
+  });
+
+  it.each([
+    ['the update check', () => vi.mocked(runUpdateCheck).mockRejectedValueOnce(new Error('offline')), 'beta update check failed'],
+    ['the what’s-new sheet', () => vi.mocked(showWhatsNewSheet).mockRejectedValueOnce(new Error('bad sheet')), 'whats-new failed'],
+  ])('returns the near-me list with a console warning when %s fails', async (_label, fail, warning) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fail();
+    await start();
+    await vi.waitFor(() => expect(warn.mock.calls.map((c) => c[0])).toContain(warning));
+    expect(listCalls()[0].path).toBe('/v1/places/nearby');
+    warn.mockRestore();
   });
 
   it('returns the list in the stored language', async () => {
