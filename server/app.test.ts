@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { encryptCatalog, encryptCatalogBytes } from '../src/catalog/catalog-format';
 import { platform } from '../src/platform';
 import { buildServer, SERVER_ALREADY_OPEN } from './app';
-import { makeTestSite, rawGet, startServer, type RunningServer, type TestSite } from './testing';
+import { makeTestSite, rawGet, startServer, startSiteServer, type RunningServer, type TestSite } from './testing';
 
 // Every path the discovery service knows, plus an unknown one; each must fail alike when the catalog is unusable.
 const EVERY_PATH = [
@@ -21,17 +21,13 @@ const EVERY_PATH = [
 ];
 
 describe('buildServer with a good catalog', () => {
-  let site: TestSite;
   let server: RunningServer;
+  let stop: () => Promise<void>;
 
   beforeAll(async () => {
-    site = await makeTestSite();
-    server = await startServer({ catalogPath: site.catalogPath, distDir: site.distDir });
+    ({ server, stop } = await startSiteServer());
   });
-  afterAll(async () => {
-    await server.close();
-    site.remove();
-  });
+  afterAll(() => stop());
 
   it('returns the health record', async () => {
     const res = await rawGet(server.port, '/health');

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encryptCatalog } from '../src/catalog/catalog-format';
 import { catalogFile, catalogFileHttp, versionFromTime } from './catalog-file';
 import { CATALOG_FILE_MISSING, ifNoneMatchHits } from './catalog-host';
-import { makeTestSite, rawGet, startServer, type RunningServer, type TestSite } from './testing';
+import { makeTestSite, rawGet, startSiteServer, type RunningServer, type TestSite } from './testing';
 
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
@@ -67,15 +67,12 @@ describe('catalogFileHttp', () => {
 describe('registerCatalogHost', () => {
   let site: TestSite;
   let server: RunningServer;
+  let stop: () => Promise<void>;
 
   beforeAll(async () => {
-    site = await makeTestSite();
-    server = await startServer({ catalogPath: site.catalogPath, distDir: site.distDir });
+    ({ site, server, stop } = await startSiteServer());
   });
-  afterAll(async () => {
-    await server.close();
-    site.remove();
-  });
+  afterAll(() => stop());
 
   it('returns the manifest computed from the catalog file', async () => {
     const file = new Uint8Array(readFileSync(site.catalogPath));

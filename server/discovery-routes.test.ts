@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeTestSite, rawGet, rawRequestLine, startServer, type RunningServer, type TestSite } from './testing';
+import { rawGet, rawRequestLine, startSiteServer, type RunningServer } from './testing';
 import { failureStatus, INTERNAL_ERROR, METHOD_NOT_ALLOWED, queryParams, requestPath } from './discovery-routes';
 
 const discovery = vi.hoisted(() => ({ offlineApi: vi.fn(), clearPlacesCache: vi.fn() }));
@@ -54,17 +54,13 @@ describe('failureStatus', () => {
 });
 
 describe('registerDiscoveryRoutes', () => {
-  let site: TestSite;
   let server: RunningServer;
+  let stop: () => Promise<void>;
 
   beforeAll(async () => {
-    site = await makeTestSite();
-    server = await startServer({ catalogPath: site.catalogPath, distDir: site.distDir });
+    ({ server, stop } = await startSiteServer());
   });
-  afterAll(async () => {
-    await server.close();
-    site.remove();
-  });
+  afterAll(() => stop());
   beforeEach(() => {
     discovery.offlineApi.mockReset();
     discovery.offlineApi.mockResolvedValue({ ok: true });

@@ -50,6 +50,32 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   return { app, origin: `http://127.0.0.1:${port}`, port, close: () => app.close() };
 }
 
+/** A test site with a server started on it; `stop` closes the server and removes the site. */
+export interface SiteServer {
+  site: TestSite;
+  server: RunningServer;
+  stop(): Promise<void>;
+}
+
+/** Make a temporary site (`places` default the fixture) and start a server on its catalog and built app. */
+export async function startSiteServer(places?: unknown[]): Promise<SiteServer> {
+  const site = await makeTestSite(places);
+  try {
+    const server = await startServer({ catalogPath: site.catalogPath, distDir: site.distDir });
+    return {
+      site,
+      server,
+      stop: async () => {
+        await server.close();
+        site.remove();
+      },
+    };
+  } catch (err) {
+    site.remove();
+    throw err;
+  }
+}
+
 /** One answer read whole. */
 export interface RawAnswer {
   status: number;
