@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Place } from '../catalog/place';
 import { SETTINGS } from '../platform/settings';
+import { correctSearchQuery } from '../query/query-correct';
 import { applyBcReserveRule, applyYtFngstRule, stripMillsWarnings } from './provincial-rules';
 
 function place(extra: Partial<Place> & { province?: string; formatted?: string }): Place {
@@ -199,6 +200,17 @@ describe('applyBcReserveRule', () => {
   });
 
   it.each([
+    ['an Ontario gas station', 'ON', ['gas_station']],
+    ['a Saskatchewan gas station', 'SK', ['gas_station']],
+    ['a Saskatchewan store', 'SK', ['retail']],
+  ])('keeps the notes it wrote for %s when they come round again', (_label, province, types) => {
+    const first = applyBcReserveRule(place({ province, on_reserve: true, place_types: types }));
+    const notes = first.tax_profile?.process_notes_en;
+    const again = applyBcReserveRule({ ...first, tax_profile: { ...first.tax_profile, process_notes_en: `Own words. ${notes}` } });
+    expect(again.tax_profile?.process_notes_en).toBe(`Own words. ${notes}`);
+  });
+
+  it.each([
     ['AB', 'Walk-out: 5% GST usually applies (AB, no PST)', 'Comptoir : TPS 5 % généralement (Alb., pas de TVP)', 'off-reserve, AB'],
     ['BC', 'Walk-out: GST + PST usually apply (BC)', 'Comptoir : TPS + TVP généralement exigées (C.-B.)', 'off-reserve, BC'],
     ['MB', 'Off-reserve store — confirm at till', 'Magasin hors réserve — confirmez à la caisse', 'Confirm GST/HST/PST at the till'],
@@ -219,6 +231,10 @@ describe('applyBcReserveRule', () => {
     expect(out.tax_profile).toMatchObject({ user_facing_badge: 'off_reserve_no_pos_exempt', short_label_en: en, short_label_fr: fr });
     expect(out.tax_profile?.process_notes_en).toContain(notesPart);
     expect(out.tax_profile?.process_notes_en).toContain(SETTINGS.outfitterDomain);
+  });
+
+  it('cites an online store domain that, typed as a query, searches for the outfitter', () => {
+    expect(correctSearchQuery(SETTINGS.outfitterDomain).corrected).toBe('bass pro');
   });
 
   it('does not apply the walk-in branch when only the id names Bass Pro', () => {

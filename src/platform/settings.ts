@@ -71,8 +71,11 @@ export const SETTINGS = {
   govSkHost: text('VITE_GOV_SK_HOST', 'saskatchewan.ca'),
   /** Saskatchewan page on tax programmes for First Nations citizens (cited in the Saskatchewan notes). */
   govSkTaxPageUrl: text('VITE_GOV_SK_TAX_PAGE_URL', 'https://www.saskatchewan.ca/residents/taxes-and-investments/tax-programs-for-first-nations-citizens'),
-  /** Canadian online store domain of the walk-in outfitters' company family (cited in the in-store outfitter notes). */
-  outfitterDomain: text('VITE_OUTFITTER_DOMAIN', 'basspro.ca'),
+  /**
+   * Canadian online store domain of the Bass Pro / Cabela's company family (cited in the in-store outfitter notes);
+   * the same Cabela's domain the query correction reads as "bass pro".
+   */
+  outfitterDomain: text('VITE_OUTFITTER_DOMAIN', 'cabelas.ca'),
   /** Map hosts for directions links. */
   googleMapsHost: text('VITE_GOOGLE_MAPS_HOST', 'https://www.google.com'),
   wazeHost: text('VITE_WAZE_HOST', 'https://waze.com'),
