@@ -18,6 +18,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
+import { isDiscoveryPath } from '../server/discovery-routes';
 import { SETTINGS } from '../src/platform/settings';
 
 /** The repository root (the harness resolves dist/ and the catalog from here, not from the working directory). */
@@ -147,7 +148,7 @@ export interface AppPage {
 export function isDiscoveryUrl(address: string, origin: string): boolean {
   try {
     const url = new URL(address);
-    return url.origin === new URL(origin).origin && (url.pathname === '/health' || url.pathname === '/v1' || url.pathname.startsWith('/v1/'));
+    return url.origin === new URL(origin).origin && isDiscoveryPath(url.pathname);
   } catch {
     return false;
   }
