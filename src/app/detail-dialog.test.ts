@@ -175,6 +175,11 @@ describe('bannerLinkHtml', () => {
     expect(html).not.toContain('javascript');
   });
 
+  it('falls back to the place website when the click address is a path within the app', () => {
+    const html = bannerLinkHtml({ id: 'b1', label: 'Ad', click_url: 'promo/deal.html' }, { website: 'https://shop.example.ca/delta' });
+    expect(html).toContain('href="https://shop.example.ca/delta"');
+  });
+
   it('links nowhere and shows the tap placeholder when every address is unsafe', () => {
     const html = bannerLinkHtml({ id: '"><b>x', click_url: 'data:text/html,x', image_url: 'javascript:x' }, { name: '<Gas>', website: 'ftp://x' });
     expect(html).toBe(

@@ -1,7 +1,7 @@
 /** The place detail dialog: everything a buyer needs at the till, with Directions, Call and Website. */
 import { showOwlToast } from '../assistant/owl-toast';
 import type { Place } from '../catalog/place';
-import { setCurrentDirectionDest, type Destination } from '../directions';
+import { setCurrentDirectionDest, streetAddressOf, type Destination } from '../directions';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
 import { locationWebsiteForPlace, parseWebsiteUrl } from '../discovery/location-website';
 import { t } from '../i18n';
@@ -57,7 +57,6 @@ function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return typeof document === 'undefined' ? null : (document.getElementById(id) as T | null);
 }
 
-const CIVIC_START_RE = /^\d+[a-z]?\s/i;
 const STREET_WORD_RE = /\b\d+\s+(?:(?:st|street|ave|avenue|rd|road|blvd|dr|drive|hwy|highway)\b|bc-.)/i;
 
 /**
@@ -67,7 +66,7 @@ const STREET_WORD_RE = /\b\d+\s+(?:(?:st|street|ave|avenue|rd|road|blvd|dr|drive
 export function navigableStreetAddress(value: unknown): string {
   const s = str(value).trim();
   if (s === '') return '';
-  return CIVIC_START_RE.test(s) || STREET_WORD_RE.test(s) ? s : '';
+  return streetAddressOf(s) || (STREET_WORD_RE.test(s) ? s : '');
 }
 
 function locationOf(place: DetailRecord): { lat: number | null; lng: number | null } {
@@ -176,7 +175,8 @@ export function detailBanners(place: DetailRecord): DetailBanner[] {
 
 /** One banner as a link: picture with a hidden placeholder, or the placeholder alone. Unsafe addresses count as missing. */
 export function bannerLinkHtml(banner: DetailBanner, place: DetailRecord): string {
-  const target = safeLinkTarget(banner.click_url) ?? placeWebsiteLink(place) ?? '#';
+  // Only pictures resolve from the web root; a click address from data must be a full http(s) address.
+  const target = parseWebsiteUrl(banner.click_url)?.href ?? placeWebsiteLink(place) ?? '#';
   const label = str(banner.label) || str(banner.alt) || str(place?.name) || 'Sponsored';
   const alt = str(banner.alt) || label;
   const image = safeLinkTarget(banner.image_url);
