@@ -9,6 +9,7 @@ export type ProvinceCode = 'AB' | 'BC' | 'MB' | 'NB' | 'NL' | 'NS' | 'NT' | 'NU'
 /** Known place type codes; the type filter offers only the first three. */
 export type PlaceTypeCode = 'gas_station' | 'retail' | 'service' | 'online' | 'convenience' | 'grocery' | 'restaurant' | 'pharmacy';
 
+/** Postal address; `province_code` is one of the thirteen codes, upper case (the discovery service drops any other). */
 export interface Address {
   formatted?: string | null;
   city?: string | null;
@@ -16,6 +17,7 @@ export interface Address {
   postal_code?: string | null;
 }
 
+/** What tax treatment a Status buyer can expect at the place; absent means an empty record. */
 export interface TaxProfile {
   user_facing_badge?: string | null;
   short_label_en?: string | null;
@@ -30,12 +32,14 @@ export interface TaxProfile {
   components?: Record<string, string> | null;
 }
 
+/** One open question about a listing; entries of the list that are not records are ignored. */
 export interface ReviewFlag {
   severity?: string | null;
   code?: string | null;
   reason?: string | null;
 }
 
+/** A sponsor banner shown at the top of the detail dialog. */
 export interface AdBanner {
   id?: string | null;
   label?: string | null;
@@ -45,11 +49,13 @@ export interface AdBanner {
   note?: string | null;
 }
 
+/** Paid top-of-list placement: `active` counts when `true`, 1 or "true"; `rank` 1 is the top. */
 export interface PaidPlacement {
   active?: boolean | number | string | null;
   rank?: number | null;
 }
 
+/** One catalog entry: location, reserve and land status, tax profile and presentation flags. Only `id` is required. */
 export interface Place {
   id: string;
   name?: string | null;
