@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BADGE_COLOUR, UNKNOWN_BADGE_COLOUR } from '../src/discovery/badges';
 import { SHELL_PLACES } from './fixtures/shell-places';
 import { launchBrowser, startAppServer, type AppServer } from './harness';
 import { openApp, waitForList, writeFixtureCatalog } from './shell';
@@ -42,6 +43,31 @@ describe('accessibility', () => {
       await app.page.selectOption('#province-select', 'CA');
       await app.page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('All of Canada ·'));
       expect(await app.page.locator('#results .card').count()).toBe(6);
+      expect(await seriousViolations(app.page)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('paints every tax badge colour with its own readable background', async () => {
+    const app = await openApp(browser, server, { mode: 'device' });
+    try {
+      const colours = [...new Set([...Object.values(BADGE_COLOUR), UNKNOWN_BADGE_COLOUR])];
+      const backgrounds = await app.page.evaluate((names) => {
+        const list = document.getElementById('results') as HTMLElement;
+        const paint = (cls: string) => {
+          const li = document.createElement('li');
+          const el = document.createElement('div');
+          el.className = cls;
+          el.textContent = 'Status gas (BC reserve)';
+          li.appendChild(el);
+          list.appendChild(li);
+          return getComputedStyle(el).backgroundColor;
+        };
+        return { plain: paint('badge'), coloured: names.map((n) => paint(`badge ${n}`)) };
+      }, colours);
+      expect(backgrounds.coloured).not.toContain(backgrounds.plain);
+      expect(new Set(backgrounds.coloured).size).toBe(colours.length);
       expect(await seriousViolations(app.page)).toEqual([]);
     } finally {
       await app.close();
