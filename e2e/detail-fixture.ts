@@ -7,9 +7,9 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { encryptCatalog } from '../src/catalog/catalog-format';
-import { newAppPage, REPO_ROOT, startAppServer, type AppPage, type AppPageOptions, type AppServer } from './harness';
+import { hasBuiltApp, launchBrowser, newAppPage, REPO_ROOT, startAppServer, type AppPage, type AppPageOptions, type AppServer } from './harness';
 
 /** The fixture places, raw (the service applies its load-time rules). */
 export const DETAIL_PLACES: Record<string, unknown>[] = JSON.parse(readFileSync(join(REPO_ROOT, 'e2e', 'fixtures', 'detail-places.json'), 'utf8'));
@@ -40,7 +40,7 @@ export interface InitScript {
 export async function openFixtureApp(
   browser: Browser,
   server: AppServer,
-  options: Partial<AppPageOptions> & { init?: InitScript } = {},
+  options: FixtureAppOptions = {},
 ): Promise<AppPage> {
   const { init, ...pageOptions } = options;
   const app = await newAppPage(browser, server, { mode: 'remote', ...pageOptions, storage: { kv_lang: 'en', ...(pageOptions.storage ?? {}) } });
@@ -60,6 +60,45 @@ export async function openFixtureApp(
     )
     .toBeGreaterThan(0);
   return app;
+}
+
+/** Options of one opened app page: the page options and a script to run before the app. */
+export type FixtureAppOptions = Partial<AppPageOptions> & { init?: InitScript };
+
+/** A suite over the fixture catalog: opens app pages; each is closed after its test. */
+export interface FixtureSuite {
+  /** Opens the app as `openFixtureApp` does. */
+  open(options?: FixtureAppOptions): Promise<AppPage>;
+}
+
+/**
+ * Registers the suite's hooks: the built app is required, the fixture server and the browser start once,
+ * every page opened in a test is closed after it, and the browser and server close at the end.
+ */
+export function useFixtureSuite(): FixtureSuite {
+  let server: AppServer | undefined;
+  let browser: Browser | undefined;
+  let current: AppPage | null = null;
+  beforeAll(async () => {
+    if (!hasBuiltApp()) throw new Error('Build the app first: npm run build');
+    server = await startFixtureServer();
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = null;
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    open: async (options = {}) => {
+      if (!browser || !server) throw new Error('The fixture suite has not started');
+      current = await openFixtureApp(browser, server, options);
+      return current;
+    },
+  };
 }
 
 /** Sets the type filter to all types (the app starts on gas), types a query and taps Search. */

@@ -3,17 +3,16 @@
  * and buttons that fit the place (a Mills tenant is not exempt; an online outfitter has no store to drive to).
  */
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openFixtureApp, openPlace, startFixtureServer } from './detail-fixture';
-import { hasBuiltApp, launchBrowser, REPO_ROOT, type AppPage, type AppServer } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPlace, useFixtureSuite } from './detail-fixture';
+import { REPO_ROOT, type AppPage } from './harness';
 
-let server: AppServer;
-let browser: Browser;
+const suite = useFixtureSuite();
 let app: AppPage | null = null;
 
 async function openApp(): Promise<Page> {
-  app = await openFixtureApp(browser, server);
+  app = await suite.open();
   return app.page;
 }
 
@@ -29,22 +28,6 @@ function detailRows(page: Page): Promise<Record<string, string>> {
 function isHidden(page: Page, id: string): Promise<boolean> {
   return page.evaluate((i) => document.getElementById(i)?.classList.contains('hidden') ?? true, id);
 }
-
-beforeAll(async () => {
-  if (!hasBuiltApp()) throw new Error('Build the app first: npm run build');
-  server = await startFixtureServer();
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 describe('place detail', () => {
   it('opens from a card with its rows, and the Tsatsu station is on reserve and verified', async () => {

@@ -4,11 +4,11 @@
  * by a fake shell bridge with an app launcher that knows which maps apps are "installed" and records what
  * it was asked to open; a plain browser's new windows are recorded the same way.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SETTINGS } from '../src/platform/settings';
-import { openFixtureApp, openPlace, startFixtureServer } from './detail-fixture';
-import { hasBuiltApp, launchBrowser, type AppPage, type AppServer } from './harness';
+import { openPlace, useFixtureSuite } from './detail-fixture';
+import type { AppPage } from './harness';
 
 interface DeviceSetup {
   /** "android" or "ios": a native shell with a launcher; "web": a plain browser. */
@@ -48,12 +48,11 @@ const GOOGLE_TSATSU = `${SETTINGS.googleMapsHost}/maps/dir/?api=1&destination=${
 const WAZE_TSATSU = `${SETTINGS.wazeHost}/ul?q=${TSATSU_STREET}&navigate=yes`;
 const APPLE_TSATSU = `${SETTINGS.appleMapsHost}/?daddr=${TSATSU_STREET}`;
 
-let server: AppServer;
-let browser: Browser;
+const suite = useFixtureSuite();
 let app: AppPage | null = null;
 
 async function openOn(setup: DeviceSetup): Promise<Page> {
-  app = await openFixtureApp(browser, server, { init: { script: fakeDevice, arg: setup } });
+  app = await suite.open({ init: { script: fakeDevice, arg: setup } });
   return app.page;
 }
 
@@ -68,22 +67,6 @@ async function tapDirections(page: Page): Promise<void> {
 function chooserOptions(page: Page): Promise<string[]> {
   return page.locator('#map-dialog[open] #map-options button').allTextContents();
 }
-
-beforeAll(async () => {
-  if (!hasBuiltApp()) throw new Error('Build the app first: npm run build');
-  server = await startFixtureServer();
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 describe('directions', () => {
   it('asks on an Android phone with Google Maps and Waze, opens the pick, and remembers it', async () => {
