@@ -154,6 +154,19 @@ describe('bind', () => {
     await vi.waitFor(() => expect(el('results-meta').textContent).toBe('À proximité (40 km) · 2 lieu(x)'));
   });
 
+  it('returns the labels repainted but no search after a language change with an empty list', async () => {
+    api.mockImplementation((async () => ({ results: [], meta: {} })) as never);
+    await start();
+    api.mockClear();
+    const select = el<HTMLSelectElement>('lang');
+    select.value = 'fr';
+    select.dispatchEvent(new Event('change'));
+    await vi.waitFor(() => expect(el('btn-locate').textContent).toBe('📍 Près de moi (40 km)'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(listCalls()).toEqual([]);
+    expect(document.documentElement.lang).toBe('fr');
+  });
+
   it('returns the Nunavut notice before the Nunavut list', async () => {
     await start();
     api.mockClear();
