@@ -57,7 +57,7 @@ describe('maybeAutoSwitchTypeFilterForQuery', () => {
     expect(typeFilter().classList.contains('type-filter-flash')).toBe(true);
     expect(toastText()).toBe("I'm assuming you mean you're looking for gas stations. Switched type to Gas.");
     expect(recordInteraction).toHaveBeenCalledWith('type_filter_auto_switch', {
-      from: '', to: 'gas_station', lookingFor: 'gas stations', query: 'diesel',
+      from: '', to: 'gas_station', lookingFor: 'gas stations', q: 'diesel',
     });
     vi.advanceTimersByTime(1599);
     expect(typeFilter().classList.contains('type-filter-flash')).toBe(true);
@@ -71,6 +71,12 @@ describe('maybeAutoSwitchTypeFilterForQuery', () => {
     expect(maybeAutoSwitchTypeFilterForQuery('kahnawake')).toBeNull();
     expect(typeFilter().value).toBe('retail');
     expect(toastText()).toBeNull();
+  });
+
+  it('returns the switch recorded with the first 80 characters of a long query', () => {
+    const long = `diesel ${'x'.repeat(120)}`;
+    maybeAutoSwitchTypeFilterForQuery(long);
+    expect(recordInteraction).toHaveBeenCalledWith('type_filter_auto_switch', expect.objectContaining({ q: long.slice(0, 80) }));
   });
 
   it('returns the switch without a toast when silent', () => {
@@ -92,8 +98,14 @@ describe('adaptSearchContextFromQuery', () => {
       'Search only: type → Gas · search area → Calgary for “cheap gas in Calgary”. Near me / province buttons still use your real location.',
     );
     expect(recordInteraction).toHaveBeenCalledWith('geo_search_adapt', {
-      query: 'cheap gas in Calgary', province: 'AB', city: 'Calgary', placeType: 'gas_station', searchQuery: 'gas', searchOnly: true,
+      q: 'cheap gas in Calgary', province: 'AB', city: 'Calgary', placeType: 'gas_station', searchQuery: 'gas', searchOnly: true,
     });
+  });
+
+  it('returns the adaptation recorded with the first 100 characters of a long query', () => {
+    const long = `gas in Calgary ${'x'.repeat(120)}`;
+    adaptSearchContextFromQuery(long);
+    expect(recordInteraction).toHaveBeenCalledWith('geo_search_adapt', expect.objectContaining({ q: long.slice(0, 100), city: 'Calgary' }));
   });
 
   it('returns a province-only scope around the current scope or the user', () => {

@@ -80,7 +80,7 @@ export function maybeAutoSwitchTypeFilterForQuery(
       durationMs: TYPE_SWITCH_TOAST_MS,
     });
   }
-  recordInteraction('type_filter_auto_switch', { from, to: guess.type, lookingFor, query: String(query ?? '').slice(0, 80) });
+  recordInteraction('type_filter_auto_switch', { from, to: guess.type, lookingFor, q: String(query ?? '').slice(0, 80) });
   return { from, to: guess.type, lookingFor };
 }
 
@@ -124,7 +124,7 @@ export function adaptSearchContextFromQuery(query: string): SearchContextAdaptat
   if (hasGeo && parts.length > 0) {
     showOwlToast(tf('owlGeoSearchAdapted', parts, q), { anchorEl: $('search') });
     recordInteraction('geo_search_adapt', {
-      query: q.slice(0, 100),
+      q: q.slice(0, 100),
       province,
       city: city?.label ?? null,
       placeType: intent.placeType ?? typeSwitch?.to ?? null,
