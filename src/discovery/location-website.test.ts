@@ -107,6 +107,15 @@ describe('isVerifiedLocationWebsite', () => {
     expect(isVerifiedLocationWebsite({ ...station, ...extra })).toBe(expected);
   });
 
+  it.each<[string, Partial<Place>, boolean]>([
+    ['a page naming only short words', { website: 'https://example.org/the-gas-bar' }, false],
+    ['a page with a store number', { website: 'https://example.org/stores/1234' }, true],
+    ['a page verified by editors', { website: 'https://example.org/the-gas-bar', website_verified: true }, true],
+  ])('decides %s for a place without location tokens', (_label, extra, expected) => {
+    const tokenless: Place = { id: 'a', name: 'The Gas Bar', address: { formatted: '12 Hwy 1', postal_code: 'T0L 1A0' } };
+    expect(isVerifiedLocationWebsite({ ...tokenless, ...extra })).toBe(expected);
+  });
+
   it('decides for the override address instead of the place website', () => {
     const p = { ...station, website: 'https://example.org/about' };
     expect(isVerifiedLocationWebsite(p, 'https://example.org/musqueam')).toBe(true);
