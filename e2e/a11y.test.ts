@@ -1,22 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { BADGE_COLOUR, UNKNOWN_BADGE_COLOUR } from '../src/discovery/badges';
 import { SHELL_PLACES } from './fixtures/shell-places';
-import { launchBrowser, startAppServer, type AppServer } from './harness';
-import { openApp, waitForList, writeFixtureCatalog } from './shell';
+import { openApp, useShellEnv, waitForList } from './shell';
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startAppServer({ catalogPath: await writeFixtureCatalog(SHELL_PLACES) });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useShellEnv(SHELL_PLACES);
 
 async function seriousViolations(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).analyze();
@@ -27,7 +16,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 describe('accessibility', () => {
   it('finds no serious or critical problem on the start screen', async () => {
-    const app = await openApp(browser, server, { mode: 'device' });
+    const app = await openApp(env.browser, env.server, { mode: 'device' });
     try {
       expect(await seriousViolations(app.page)).toEqual([]);
     } finally {
@@ -36,7 +25,7 @@ describe('accessibility', () => {
   });
 
   it('finds no serious or critical problem on a list with seals, chips and badges', async () => {
-    const app = await openApp(browser, server, { mode: 'device' });
+    const app = await openApp(env.browser, env.server, { mode: 'device' });
     try {
       await app.page.selectOption('#type-filter', '');
       await waitForList(app.page);
@@ -50,7 +39,7 @@ describe('accessibility', () => {
   });
 
   it('paints every tax badge colour with its own readable background', async () => {
-    const app = await openApp(browser, server, { mode: 'device' });
+    const app = await openApp(env.browser, env.server, { mode: 'device' });
     try {
       const colours = [...new Set([...Object.values(BADGE_COLOUR), UNKNOWN_BADGE_COLOUR])];
       const backgrounds = await app.page.evaluate((names) => {

@@ -1,26 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HOSTILE_CITY, HOSTILE_COMMUNITY, HOSTILE_NAME, HOSTILE_PLACES } from './fixtures/shell-places';
-import { launchBrowser, startAppServer, type AppServer } from './harness';
-import { MODES, openApp, waitForList, writeFixtureCatalog } from './shell';
+import { MODES, openApp, useShellEnv, waitForList } from './shell';
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startAppServer({ catalogPath: await writeFixtureCatalog(HOSTILE_PLACES) });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useShellEnv(HOSTILE_PLACES);
 
 const pwned = (page: import('playwright-core').Page) => page.evaluate(() => (window as unknown as { __kvPwned?: unknown }).__kvPwned ?? null);
 
 describe.each(MODES)('hostile catalog texts (%s)', (mode) => {
   it('shows markup in names, communities and towns as text and runs none of it', async () => {
-    const app = await openApp(browser, server, { mode });
+    const app = await openApp(env.browser, env.server, { mode });
     try {
       const { page } = app;
       const card = page.locator('#results .card', { hasText: 'Pump & "Go"' });

@@ -1,24 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SHELL_PLACES } from './fixtures/shell-places';
-import { launchBrowser, startAppServer, type AppServer } from './harness';
-import { MODES, openApp, textOf, waitForList, writeFixtureCatalog } from './shell';
+import { MODES, openApp, textOf, useShellEnv, waitForList } from './shell';
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startAppServer({ catalogPath: await writeFixtureCatalog(SHELL_PLACES) });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useShellEnv(SHELL_PLACES);
 
 describe.each(MODES)('language (%s)', (mode) => {
   it('repaints the labels in French and lists the places again with French tax labels', async () => {
-    const app = await openApp(browser, server, { mode });
+    const app = await openApp(env.browser, env.server, { mode });
     try {
       const { page } = app;
       await page.selectOption('#lang', 'fr');
@@ -43,7 +31,7 @@ describe.each(MODES)('language (%s)', (mode) => {
   });
 
   it('starts in English and stores it when the stored language is unknown', async () => {
-    const app = await openApp(browser, server, { mode, storage: { kv_lang: 'de' } });
+    const app = await openApp(env.browser, env.server, { mode, storage: { kv_lang: 'de' } });
     try {
       expect(await app.page.inputValue('#lang')).toBe('en');
       expect(await app.page.evaluate(() => localStorage.getItem('kv_lang'))).toBe('en');

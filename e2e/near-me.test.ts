@@ -1,20 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SHELL_PLACES } from './fixtures/shell-places';
-import { launchBrowser, startAppServer, type AppServer } from './harness';
-import { cardIds, MODES, openApp, textOf, waitForList, writeFixtureCatalog } from './shell';
+import { cardIds, MODES, openApp, textOf, useShellEnv, waitForList } from './shell';
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startAppServer({ catalogPath: await writeFixtureCatalog(SHELL_PLACES) });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useShellEnv(SHELL_PLACES);
 
 /** Makes the page's position request fail with a browser error code (1 denied, 3 time-out). */
 async function failPositionWith(page: Page, code: number): Promise<void> {
@@ -33,7 +22,7 @@ async function tapNearMe(page: Page): Promise<void> {
 
 describe.each(MODES)('Near me (%s)', (mode) => {
   it('lists only Alberta places for a user in Alberta a few kilometres from the BC border', async () => {
-    const app = await openApp(browser, server, { mode, geolocation: { latitude: 51.4, longitude: -116.25 }, permissions: ['geolocation'] });
+    const app = await openApp(env.browser, env.server, { mode, geolocation: { latitude: 51.4, longitude: -116.25 }, permissions: ['geolocation'] });
     try {
       await tapNearMe(app.page);
       await app.page.waitForFunction(() => document.getElementById('btn-province-label')?.textContent === 'Alberta');
@@ -51,7 +40,7 @@ describe.each(MODES)('Near me (%s)', (mode) => {
     ['denied', 1],
     ['timed out', 3],
   ])('lists places near the demo location when the location is %s', async (_label, code) => {
-    const app = await openApp(browser, server, { mode });
+    const app = await openApp(env.browser, env.server, { mode });
     try {
       await failPositionWith(app.page, code);
       await app.page.reload();
@@ -73,7 +62,7 @@ describe.each(MODES)('Near me (%s)', (mode) => {
 
 describe('Near me while the position is pending', () => {
   it('disables Near me and both province controls until the fix arrives', async () => {
-    const app = await openApp(browser, server, { mode: 'device' });
+    const app = await openApp(env.browser, env.server, { mode: 'device' });
     try {
       await app.page.addInitScript(() => {
         navigator.geolocation.getCurrentPosition = (ok) => {

@@ -1,24 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SHELL_PLACES } from './fixtures/shell-places';
-import { launchBrowser, startAppServer, type AppServer } from './harness';
-import { cardIds, MODES, openApp, textOf, waitForList, writeFixtureCatalog } from './shell';
+import { cardIds, MODES, openApp, textOf, useShellEnv, waitForList } from './shell';
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startAppServer({ catalogPath: await writeFixtureCatalog(SHELL_PLACES) });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useShellEnv(SHELL_PLACES);
 
 describe.each(MODES)('province menu (%s)', (mode) => {
   it('offers All of Canada and the thirteen provinces by name and code', async () => {
-    const app = await openApp(browser, server, { mode });
+    const app = await openApp(env.browser, env.server, { mode });
     try {
       const options = await app.page.$$eval('#province-select option', (os) => os.map((o) => `${(o as HTMLOptionElement).value}=${o.textContent}`));
       expect(options).toHaveLength(14);
@@ -30,7 +18,7 @@ describe.each(MODES)('province menu (%s)', (mode) => {
   });
 
   it('shows the Nunavut notice first, then the Nunavut list', async () => {
-    const app = await openApp(browser, server, { mode });
+    const app = await openApp(env.browser, env.server, { mode });
     try {
       await app.page.selectOption('#province-select', 'NU');
       await app.page.waitForSelector('#scope-dialog[open]');
@@ -47,7 +35,7 @@ describe.each(MODES)('province menu (%s)', (mode) => {
   });
 
   it('keeps All of Canada pinned across a reload without asking for the location', async () => {
-    const app = await openApp(browser, server, { mode });
+    const app = await openApp(env.browser, env.server, { mode });
     try {
       await app.page.selectOption('#province-select', 'CA');
       await app.page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('All of Canada ·'));
@@ -68,7 +56,7 @@ describe.each(MODES)('province menu (%s)', (mode) => {
   });
 
   it('lists the whole province from the province button', async () => {
-    const app = await openApp(browser, server, { mode });
+    const app = await openApp(env.browser, env.server, { mode });
     try {
       await app.page.selectOption('#type-filter', '');
       await waitForList(app.page);

@@ -1,24 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SHELL_PLACES } from './fixtures/shell-places';
-import { launchBrowser, startAppServer, type AppServer } from './harness';
-import { cardIds, MODES, openApp, textOf, waitForList, writeFixtureCatalog } from './shell';
+import { cardIds, MODES, openApp, textOf, useShellEnv, waitForList } from './shell';
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startAppServer({ catalogPath: await writeFixtureCatalog(SHELL_PLACES) });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useShellEnv(SHELL_PLACES);
 
 describe.each(MODES)('text search (%s)', (mode) => {
   it('lists the matching place in the province with the count in the status line', async () => {
-    const app = await openApp(browser, server, { mode });
+    const app = await openApp(env.browser, env.server, { mode });
     try {
       await app.page.fill('#search', 'Musqueam');
       await app.page.click('#btn-search');
@@ -34,7 +22,7 @@ describe.each(MODES)('text search (%s)', (mode) => {
   });
 
   it('shows the empty state and the no-matches line for a query nothing matches', async () => {
-    const app = await openApp(browser, server, { mode });
+    const app = await openApp(env.browser, env.server, { mode });
     try {
       await app.page.fill('#search', 'zzqxv');
       await app.page.press('#search', 'Enter');
@@ -50,7 +38,7 @@ describe.each(MODES)('text search (%s)', (mode) => {
   });
 
   it('runs the shown search again when the type filter changes', async () => {
-    const app = await openApp(browser, server, { mode });
+    const app = await openApp(env.browser, env.server, { mode });
     try {
       await app.page.fill('#search', 'outfitters');
       await app.page.click('#btn-search');

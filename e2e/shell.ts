@@ -3,8 +3,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { encryptCatalog } from '../src/catalog/catalog-format';
-import { newAppPage, type AppPage, type AppPageOptions, type AppServer } from './harness';
+import { launchBrowser, newAppPage, startAppServer, type AppPage, type AppPageOptions, type AppServer } from './harness';
 
 /** Both request modes: the remote server over HTTP, and the on-device service decrypting in the page. */
 export const MODES = ['remote', 'device'] as const;
@@ -31,6 +32,26 @@ export async function writeFixtureCatalog(places: readonly unknown[]): Promise<s
   const path = join(dir, 'catalog.enc');
   writeFileSync(path, await encryptCatalog(places));
   return path;
+}
+
+/** The app server and browser that one test file shares. */
+export interface ShellEnv {
+  server: AppServer;
+  browser: Browser;
+}
+
+/** Serves the app over a fixture catalog of these places and starts a browser before the file's tests; closes both after. */
+export function useShellEnv(places: readonly unknown[]): ShellEnv {
+  const env = {} as ShellEnv;
+  beforeAll(async () => {
+    env.server = await startAppServer({ catalogPath: await writeFixtureCatalog(places) });
+    env.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await env.browser?.close();
+    await env.server?.close();
+  });
+  return env;
 }
 
 /** Waits until a list has been drawn (cards or the empty state) and the status line is no longer "Searching…". */

@@ -1,24 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SHELL_PLACES } from './fixtures/shell-places';
-import { launchBrowser, newAppPage, startAppServer, type AppServer } from './harness';
-import { cardIds, MODES, openApp, RETURNING_USER, textOf, waitForList, writeFixtureCatalog } from './shell';
+import { newAppPage } from './harness';
+import { cardIds, MODES, openApp, RETURNING_USER, textOf, useShellEnv, waitForList } from './shell';
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startAppServer({ catalogPath: await writeFixtureCatalog(SHELL_PLACES) });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useShellEnv(SHELL_PLACES);
 
 describe.each(MODES)('start-up (%s)', (mode) => {
   it('shows the gas stations near the demo location in British Columbia without asking for the location', async () => {
-    const app = await newAppPage(browser, server, { mode, storage: RETURNING_USER });
+    const app = await newAppPage(env.browser, env.server, { mode, storage: RETURNING_USER });
     try {
       const { page } = app;
       await page.addInitScript(() => {
@@ -56,7 +45,7 @@ describe.each(MODES)('start-up (%s)', (mode) => {
   });
 
   it('still boots into the demo list when storage throws on every read and write', async () => {
-    const app = await newAppPage(browser, server, { mode });
+    const app = await newAppPage(env.browser, env.server, { mode });
     try {
       await app.page.addInitScript(() => {
         const fail = () => {
@@ -78,7 +67,7 @@ describe.each(MODES)('start-up (%s)', (mode) => {
 
 describe('start-up in the native shell', () => {
   it('hides the demo frame and ribbon inside the app shell', async () => {
-    const app = await newAppPage(browser, server, { mode: 'device', viewport: { width: 600, height: 900 } });
+    const app = await newAppPage(env.browser, env.server, { mode: 'device', viewport: { width: 600, height: 900 } });
     try {
       await app.page.addInitScript(() => {
         (window as unknown as Record<string, unknown>).CapacitorCustomPlatform = { name: 'android' };
@@ -95,7 +84,7 @@ describe('start-up in the native shell', () => {
   });
 
   it('draws the phone frame around the demo on a wide screen', async () => {
-    const app = await openApp(browser, server, { mode: 'device', viewport: { width: 1280, height: 960 } });
+    const app = await openApp(env.browser, env.server, { mode: 'device', viewport: { width: 1280, height: 960 } });
     try {
       expect(await app.page.isVisible('.kv-phone-statusbar')).toBe(true);
       const width = await app.page.$eval('#kv-phone-shell', (el) => el.getBoundingClientRect().width);
