@@ -190,6 +190,16 @@ describe('findPlacesForGoods', () => {
     expect(list.beerScope).toBe('province');
   });
 
+  it.each([{ province: 'CA' }, {}])('returns every seller, nearest first, with no usable province %j and none near', (ctx) => {
+    const list = findPlacesForGoods(
+      [seller('far', 300), seller('mid', 120), place({ id: 'shoes', name: 'Shoes', ...north(50) })],
+      cat('menu_beer'),
+      { ...USER, text: 'beer', ...ctx },
+    );
+    expect(list.map((p) => p.id)).toEqual(['mid', 'far']);
+    expect(list.beerScope).toBe('province_unknown');
+  });
+
   it.each([
     [{ province: 'BC' }, ['bc'], 'province'],
     [{ province: 'CA' }, ['bc', 'ab'], 'none'],

@@ -292,6 +292,19 @@ export function scorePlaceForGoods(
   return evidence > 0 ? score : 0;
 }
 
+// Gives every place with a position its distance from the user; yields those within the beer radius.
+function markNearBeerPlaces(places: readonly Place[], user: { lat: number; lng: number }): Place[] {
+  const near: Place[] = [];
+  for (const p of places) {
+    const at = coordsOf(p);
+    if (!at) continue;
+    const d = distanceKm(user, at);
+    p._ai_distance_km = round1(d);
+    if (d <= BEER_NEAR_KM) near.push(p);
+  }
+  return near;
+}
+
 /**
  * The best sellers of a category, best first (at most `limit`, default 20; at least 30 for beer and hunting).
  * Scopes the catalog by the context province (online-only places always stay) or, for beer, by distance;
@@ -316,15 +329,8 @@ export function findPlacesForGoods(
 
   let pool: Place[] = all;
   let beerScope: BeerScope | undefined;
-  if (beer && user) {
-    const near: Place[] = [];
-    for (const p of all) {
-      const at = coordsOf(p);
-      if (!at) continue;
-      const d = distanceKm(user, at);
-      p._ai_distance_km = round1(d);
-      if (d <= BEER_NEAR_KM) near.push(p);
-    }
+  if (beer) {
+    const near = user ? markNearBeerPlaces(all, user) : [];
     if (near.some((p) => scorePlaceForGoods(p, category, context) >= GOODS_MIN_SCORE)) {
       pool = near;
       beerScope = 'near_me';
@@ -332,14 +338,7 @@ export function findPlacesForGoods(
       pool = all.filter(inProvince);
       beerScope = 'province';
     } else {
-      beerScope = 'province_unknown';
-    }
-  } else if (beer) {
-    if (usableProvince) {
-      pool = all.filter(inProvince);
-      beerScope = 'province';
-    } else {
-      beerScope = 'none';
+      beerScope = user ? 'province_unknown' : 'none';
     }
   } else if (hunting) {
     if (usableProvince) {
