@@ -13,3 +13,24 @@ export function loadPage(): HTMLElement {
   document.body.innerHTML = body.replace(/<script[\s\S]*?<\/script>/g, '');
   return document.body;
 }
+
+/** Test helper: one answer of the mocked on-device service, from the request's parameters. */
+export type RouteHandler = (params: Record<string, unknown>) => unknown;
+
+/** The part of a mocked request function that `routeRequests` drives. */
+interface RequestMock {
+  mockReset(): unknown;
+  mockImplementation(fn: (path: string, params?: Record<string, unknown>) => Promise<never>): unknown;
+}
+
+/** Test helper: resets the mock and answers each path from the returned table; a path not in it fails. */
+export function routeRequests(mock: RequestMock): Record<string, RouteHandler> {
+  const routes: Record<string, RouteHandler> = {};
+  mock.mockReset();
+  mock.mockImplementation(async (path, params = {}) => {
+    const handler = routes[path];
+    if (!handler) throw new Error(`no route ${path}`);
+    return handler(params) as never;
+  });
+  return routes;
+}

@@ -10,7 +10,7 @@ import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import type { GeoFix, GeoOptions } from '../platform/types';
-import { loadPage } from './page-fixture';
+import { loadPage, routeRequests, type RouteHandler } from './page-fixture';
 import {
   applyQueryCorrectionUi,
   detectAndSetProvince,
@@ -26,8 +26,7 @@ import {
 import { readPersistedState, state } from './state';
 
 const api = vi.mocked(offlineApi);
-type Handler = (params: Record<string, unknown>) => unknown;
-let routes: Record<string, Handler>;
+let routes: Record<string, RouteHandler>;
 let restore: () => void;
 let storage: ReturnType<typeof memoryStore>;
 
@@ -46,13 +45,7 @@ beforeEach(() => {
   storage = memoryStore();
   restore = installPlatform({ storage });
   readPersistedState();
-  routes = {};
-  api.mockReset();
-  api.mockImplementation(async (path: string, params: Record<string, unknown> = {}) => {
-    const handler = routes[path];
-    if (!handler) throw new Error(`no route ${path}`);
-    return handler(params) as never;
-  });
+  routes = routeRequests(api);
 });
 afterEach(() => restore());
 

@@ -12,12 +12,12 @@ import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import { adaptSearchContextFromQuery } from './dispatcher';
 import { offerStatusGasTrip } from './later-steps';
-import { loadPage } from './page-fixture';
+import { loadPage, routeRequests, type RouteHandler } from './page-fixture';
 import { runSearch } from './text-search';
 import { readPersistedState, state } from './state';
 
 const api = vi.mocked(offlineApi);
-let routes: Record<string, (p: Record<string, unknown>) => unknown>;
+let routes: Record<string, RouteHandler>;
 let restore: () => void;
 const el = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const status = () => el('location-status').textContent;
@@ -30,13 +30,7 @@ beforeEach(() => {
   restore = installPlatform({ storage: memoryStore() });
   readPersistedState();
   Object.assign(state, { lat: 49.25, lng: -123.12, province: 'BC', mode: 'near_me' });
-  routes = {};
-  api.mockReset();
-  api.mockImplementation(async (path: string, params: Record<string, unknown> = {}) => {
-    const handler = routes[path];
-    if (!handler) throw new Error(`no route ${path}`);
-    return handler(params) as never;
-  });
+  routes = routeRequests(api);
 });
 afterEach(() => {
   restore();
