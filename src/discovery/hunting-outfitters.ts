@@ -217,7 +217,8 @@ export function isHuntingFashionFalsePositive(place: Place | null | undefined): 
  * at least 95 for a brand query against that brand. Not capped.
  */
 export function huntingSearchBoost(place: Place, q: string | null | undefined): number {
-  if (!isHuntingProductQuery(q) || isHuntingFashionFalsePositive(place)) return 0;
+  const facts = huntingQueryFacts(q);
+  if (!facts.hunting || isHuntingFashionFalsePositive(place)) return 0;
   let boost = 0;
   if (isShipToReserveHuntingMerchant(place)) {
     boost += 55;
@@ -234,9 +235,34 @@ export function huntingSearchBoost(place: Place, q: string | null | undefined): 
     .join(' ')
     .toLowerCase();
   if (HUNTING_FASHION_FALSE_POSITIVE_RE.test(text)) return 0;
-  const query = String(q ?? '').trim().toLowerCase();
-  for (const k of CONTAINED_KEYWORDS) if (query.includes(k) && text.includes(k)) boost += 8;
-  if (/bass\s*pro|cabela/.test(query) && (text.includes('bass') || text.includes('cabela'))) boost = Math.max(boost, 95);
-  if (/extreme\s*range/.test(query) && text.includes('extreme')) boost = Math.max(boost, 95);
+  for (const k of facts.keywords) if (text.includes(k)) boost += 8;
+  if (facts.outfitterBrand && (text.includes('bass') || text.includes('cabela'))) boost = Math.max(boost, 95);
+  if (facts.extremeRange && text.includes('extreme')) boost = Math.max(boost, 95);
   return boost;
+}
+
+interface HuntingQueryFacts {
+  query: string;
+  hunting: boolean;
+  /** The keywords the lower-cased query contains, in keyword order. */
+  keywords: string[];
+  outfitterBrand: boolean;
+  extremeRange: boolean;
+}
+
+// A search scores every place against the same query: work out what depends on the query alone once.
+let lastQueryFacts: HuntingQueryFacts | null = null;
+
+function huntingQueryFacts(q: string | null | undefined): HuntingQueryFacts {
+  const raw = String(q ?? '');
+  if (lastQueryFacts && lastQueryFacts.query === raw) return lastQueryFacts;
+  const query = raw.trim().toLowerCase();
+  lastQueryFacts = {
+    query: raw,
+    hunting: isHuntingProductQuery(raw),
+    keywords: CONTAINED_KEYWORDS.filter((k) => query.includes(k)),
+    outfitterBrand: /bass\s*pro|cabela/.test(query),
+    extremeRange: /extreme\s*range/.test(query),
+  };
+  return lastQueryFacts;
 }
