@@ -44,6 +44,20 @@ describe.each(MODES)('start-up (%s)', (mode) => {
     }
   });
 
+  it('shows Gas in the type menu again after a reload, whatever was chosen before', async () => {
+    const app = await openApp(env.browser, env.server, { mode });
+    try {
+      await app.page.selectOption('#type-filter', 'retail');
+      await waitForList(app.page);
+      await app.page.reload();
+      await waitForList(app.page);
+      expect(await app.page.inputValue('#type-filter')).toBe('gas_station');
+      expect(await cardIds(app.page)).toEqual(['fx_bc_musqueam_fuel']);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('still boots into the demo list when storage throws on every read and write', async () => {
     const app = await newAppPage(env.browser, env.server, { mode });
     try {
