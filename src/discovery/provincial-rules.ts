@@ -353,10 +353,12 @@ function outfittersAndDelivery(p: Place, bcDefaulted: boolean): Place {
 /**
  * Load-time rule set, in order: off-reserve ambiguous checkout, BC reserve default, Tsawwassen Mills,
  * Tsatsu status gas, Ontario on-reserve gas, Saskatchewan on-reserve, hunting outfitters and delivery to reserve.
- * Returns a new record; the input and its nested records are left as they are.
+ * Returns a new record when a rule applies, else the place itself; the input and its nested records are never edited.
  */
 export function applyBcReserveRule(place: Place): Place {
-  let p: Place = { ...place, tax_profile: { ...(place.tax_profile ?? {}) } };
+  // Every step returns a new record when it changes something and the same one otherwise, so the input
+  // is never edited and a place no step applies to costs no copy.
+  let p: Place = place.tax_profile ? place : { ...place, tax_profile: {} };
   p = offReserveAmbiguousCheckout(p);
   const tsatsu = isTsatsuRulePlace(p);
   const beforeDefault = p;
@@ -380,10 +382,10 @@ export function isYukonSettlementLands(place: Place): boolean {
 /**
  * Yukon rule, applied after `applyBcReserveRule`: there are no Indian Act reserves in Yukon (CRA Notice 143R4),
  * so no Yukon place shows an on-reserve exemption. `now` stamps `last_verified_at` (UTC day); default: the current time.
- * Returns a new record; a place outside Yukon is returned as a copy unchanged.
+ * Returns a new record for a Yukon place; a place outside Yukon is returned as it is.
  */
 export function applyYtFngstRule(place: Place, now: Date = new Date()): Place {
-  if (provinceCode(place).toUpperCase() !== 'YT') return { ...place };
+  if (provinceCode(place).toUpperCase() !== 'YT') return place;
   const settlement = isYukonSettlementLands(place);
   const profile = place.tax_profile ?? {};
   const name = str(place.name).trim();
