@@ -167,11 +167,32 @@ describe('runSearchOrAi', () => {
     );
   });
 
+  it.each([
+    ['near_me', '/v1/places/nearby'],
+    ['in_province', '/v1/places/in-province'],
+  ])('returns the %s list again for a one-character query', async (mode, path) => {
+    api.mockImplementation(async () => ({ results: [], meta: {} }) as never);
+    state.mode = mode as typeof state.mode;
+    el<HTMLInputElement>('search').value = 'x';
+    await runSearchOrAi();
+    expect(calls()[0]).toMatchObject({ path, lat: 49.25, lng: -123.12, province: 'BC' });
+    expect(state.mode).toBe(mode);
+  });
+
   it('returns the two-character hint for an empty field with the assistant off', async () => {
     storage.setItem('kv_ai_assistant', '0');
     await runSearchOrAi();
     expect(status()).toBe('Enter at least 2 characters or use GPS.');
     expect(api).not.toHaveBeenCalled();
+  });
+
+  it('returns the type switched with the owl’s word before a menu item goes to the assistant', async () => {
+    state.searchScope = null;
+    el<HTMLInputElement>('search').value = 'hamburger';
+    await runSearchOrAi();
+    expect(typeFilter().value).toBe('retail');
+    expect(toastText()).toBe("I'm assuming you mean you're looking for hamburger restaurants. Switched type to Retail.");
+    expect(state.searchScope).toBeNull();
   });
 
   it('returns a plain catalog search for a store name with the assistant off', async () => {
