@@ -108,6 +108,13 @@ describe('adaptSearchContextFromQuery', () => {
     expect(recordInteraction).toHaveBeenCalledWith('geo_search_adapt', expect.objectContaining({ q: long.slice(0, 100), city: 'Calgary' }));
   });
 
+  it('returns the typed text shown as text in the owl toast, never as markup', () => {
+    adaptSearchContextFromQuery('<img src=x onerror=alert(1)> gas in Calgary');
+    const toast = document.getElementById('ai-owl-toast');
+    expect(toast?.querySelector('img')).toBeNull();
+    expect(toastText()).toContain('“<img src=x onerror=alert(1)> gas in Calgary”');
+  });
+
   it('returns a province-only scope around the current scope or the user', () => {
     typeFilter().value = 'retail';
     adaptSearchContextFromQuery('retail in Alberta');
