@@ -78,6 +78,12 @@ describe('searchRelevance', () => {
     ['pet food', place({ name: 'Pet Food Depot' }), 80],
     ['groceries', place({ name: 'PetSmart Supplies', search_keywords: ['groceries'] }), 0],
     ['hortonsska', place({ name: 'Tim Hortons', community: 'Ska' }), 25],
+    // The compact whole runs name, community, city, formatted, brands, types, keywords, badge in that order.
+    ['ab', place({ name: 'Zed', brands: ['By'], address: { province_code: 'BC', city: 'Xa' } }), 25],
+    ['ba', place({ name: 'Zed', brands: ['By'], address: { province_code: 'BC', city: 'Xa' } }), 0],
+    ['streetgas', place({ name: 'Zed', place_types: ['gas_station'], address: { province_code: 'BC', formatted: '1 Main Street' } }), 25],
+    ['streetesso', place({ name: 'Zed', brands: ['Esso'], address: { province_code: 'BC', formatted: '1 Main Street' } }), 25],
+    ['zed main esso', place({ name: 'Zed', brands: ['Esso'], address: { province_code: 'BC', formatted: '1 Main Street' } }), 35],
     ['!!!', timHortons, 0],
     ['', timHortons, 0],
   ])('returns the score of %j', (q, p, score) => {
@@ -101,6 +107,75 @@ describe('searchRelevance', () => {
     ['object keywords', { search_keywords: { a: 1 } }],
   ])('returns a number without failing when the record has %s', (_label, fields) => {
     expect(typeof searchRelevance(place(fields as Partial<Place>), 'esso')).toBe('number');
+  });
+});
+
+// The tiers as a plain table walk over freshly normalised texts: the reference the prepared scorer must equal.
+function referenceRelevance(p: Place, q: string): number {
+  const norm = normalizeSearchText;
+  const bare = (text: string) => text.replace(/ /g, '');
+  const joined = (...lists: unknown[]) => norm(lists.flatMap((l) => (Array.isArray(l) ? l.filter((e) => typeof e === 'string') : [])).join(' '));
+  const needle = norm(q);
+  if (!needle) return 0;
+  const compact = bare(needle);
+  const address = (p.address ?? {}) as Record<string, unknown>;
+  const profile = (p.tax_profile ?? {}) as Record<string, unknown>;
+  const name = norm(p.name);
+  const community = norm(p.community);
+  const city = norm(address.city);
+  const formatted = norm(address.formatted);
+  const brands = joined(p.brands);
+  const types = joined(p.place_types);
+  const keywords = joined(p.search_keywords, p.sells_categories);
+  const badge = norm([profile.short_label_en, profile.user_facing_badge].filter((t) => typeof t === 'string').join(' '));
+  const all = [name, community, city, formatted, brands, types, keywords, badge].filter((t) => t !== '').join(' ');
+  const words = needle.split(' ');
+  let score = 0;
+  const raise = (value: number, holds: boolean) => { if (holds) score = Math.max(score, value); };
+  const nameHit = name === needle || bare(name) === compact;
+  raise(100, nameHit);
+  raise(80, !nameHit && (name.includes(needle) || bare(name).includes(compact)));
+  raise(60, community.includes(needle) || bare(community).includes(compact));
+  raise(50, brands.includes(needle));
+  raise(48, keywords !== '' && (keywords.includes(needle) || words.some((w) => w.length >= 3 && keywords.includes(w))));
+  raise(30, city.includes(needle) || formatted.includes(needle));
+  raise(20, types.includes(needle) || badge.includes(needle));
+  if (score === 0) {
+    const gasStation = isGasStationPlace(p);
+    const words2 = words.filter((w) => w.length >= 2);
+    if (['gas', 'fuel', 'gasoline', 'petrol', 'station', 'pump'].includes(needle) && gasStation) score = 45;
+    else if (isFuelProductQuery(needle) && gasStation) score = 42;
+    else if (bare(all).includes(compact)) score = 25;
+    else if (words2.length > 1 && words2.every((w) => all.includes(w) || bare(all).includes(w))) {
+      score = 15 + 20 * words2.filter((w) => name.includes(w) || bare(name).includes(w)).length;
+    }
+  }
+  if (score > 0 && isHumanFoodSearchQuery(q) && isPetFoodPlaceName(p)) score = 0;
+  return score;
+}
+
+describe('searchRelevance against the tier table', () => {
+  it('returns the score of the plain tier walk for any place and query', () => {
+    const text = fc.string({ unit: fc.constantFrom('a', 'b', 'ab', 'gas', ' ', '-', 'é', '1', 'food', 'pet'), maxLength: 4 });
+    fc.assert(
+      fc.property(
+        fc.record({
+          name: text, community: text, brands: fc.array(text, { maxLength: 2 }), place_types: fc.subarray(['gas_station', 'retail', 'grocery']),
+          search_keywords: fc.array(text, { maxLength: 2 }), sells_categories: fc.array(text, { maxLength: 2 }), city: text, formatted: text,
+          label: fc.option(text), badge: fc.option(fc.constantFrom('full_pos_exempt', 'partial_exempt')),
+        }),
+        fc.string({ unit: fc.constantFrom('a', 'b', 'ab', 'gas', ' ', '1', 'food', 'pet', 'diesel', 'exempt'), maxLength: 4 }),
+        (f, q) => {
+          const p = place({
+            name: f.name, community: f.community, brands: f.brands, place_types: f.place_types, search_keywords: f.search_keywords,
+            sells_categories: f.sells_categories, address: { province_code: 'BC', city: f.city, formatted: f.formatted },
+            tax_profile: { ...(f.label !== null ? { short_label_en: f.label } : {}), ...(f.badge !== null ? { user_facing_badge: f.badge } : {}) },
+          });
+          expect(searchRelevance(p, q)).toBe(referenceRelevance(p, q));
+        },
+      ),
+      { numRuns: 3000 },
+    );
   });
 });
 

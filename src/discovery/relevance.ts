@@ -141,7 +141,7 @@ export interface PlaceSearchText {
   formatted: string;
   types: string;
   badge: string;
-  /** Every non-empty text above (name and community included), compacted. */
+  /** Name, community, city, formatted, brands, types, keywords and badge in that order, compacted. */
   compactAll: string;
   gasStation: boolean;
   petFoodName: boolean;
@@ -161,7 +161,7 @@ export function buildPlaceSearchText(place: Place): PlaceSearchText {
   const label = typeof profile.short_label_en === 'string' ? profile.short_label_en : '';
   const code = typeof profile.user_facing_badge === 'string' ? profile.user_facing_badge : '';
   // Normalisation is per character, so the compact whole is the compact form of the texts run together.
-  const raw = `${name} ${community} ${brandsText} ${typesText} ${keywordsText} ${cityText} ${formattedText} ${label} ${code}`;
+  const raw = `${name} ${community} ${cityText} ${formattedText} ${brandsText} ${typesText} ${keywordsText} ${label} ${code}`;
   return {
     compactName: compactSearchText(name),
     compactCommunity: compactSearchText(community),
