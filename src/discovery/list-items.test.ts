@@ -225,6 +225,8 @@ describe('toListItem', () => {
     [{ verified_supporter_tier: 'gold' }, null],
     [{ supporter_tier: 'CORPORATE' }, 'corporate'],
     [{ verified_supporter_tier: '', supporter_tier: 'premium' }, 'premium'],
+    [{ verified_supporter_tier: '  ', supporter_tier: 'premium' }, null],
+    [{ verified_supporter_tier: 'gold', supporter_tier: 'premium' }, null],
     [{ verified_supporter_tier: 7 }, null],
   ])('returns the supporter tier for %j', (fields, tier) => {
     expect(toListItem(place(fields as Partial<Place>), null, 'en').verified_supporter_tier).toBe(tier);

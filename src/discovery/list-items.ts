@@ -218,8 +218,9 @@ function isSeriousFlag(flag: ReviewFlag): boolean {
 /** Premium or corporate supporter tier of a place (`verified_supporter_tier`, else `supporter_tier`), or `null`. */
 export function supporterTier(place: Place): 'premium' | 'corporate' | null {
   for (const value of [place.verified_supporter_tier, place.supporter_tier]) {
+    // Only an absent tier defers to the alias; a blank one is a tier that names no plan.
+    if (value === undefined || value === null || value === '') continue;
     const tier = typeof value === 'string' ? value.trim().toLowerCase() : '';
-    if (tier === '') continue;
     return tier === 'premium' || tier === 'corporate' ? tier : null;
   }
   return null;
