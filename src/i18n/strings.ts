@@ -237,7 +237,6 @@ const CR: Pack = {
   located: (lat: number, lng: number) => `Kiya ôta (${coord(lat)}, ${coord(lng)})`,
   nearby: 'Cîki ôta (40 km)',
   provinceList: (code: string) => `Kahkiyaw ${code}`,
-  results: (n: number) => `${n} (places)`,
   onReserve: 'Iskonikanihk',
   offReserve: 'Nama iskonikanihk',
   onOffReserve: 'Iskonikanihk / nama',
