@@ -6,6 +6,7 @@ import { placeNotices } from './community-cases';
 import { isOnlineOnlyPlace } from './hunting-outfitters';
 import type { Notice } from './notice';
 import { paramRecord, paramReserve, paramText, paramValue } from './params';
+import { finiteOrNull, isRecord, textOrNull } from './values';
 
 /** Tax part of a list item. */
 export interface TaxSummary {
@@ -90,18 +91,6 @@ export const UNRANKED_PAID_RANK = 9999;
 
 const AMBIGUOUS_CHECKOUT_RULES: readonly string[] = ['off_reserve_ambiguous_check_checkout', 'homedepot_off_reserve_check_checkout'];
 const DELIVERY_TO_RESERVE = 'delivery_to_reserve_exempt';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-function finiteOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
 
 /** Converts the `type`, `province` and `on_reserve` parameters of a request. */
 export function compileListFilters(params: unknown): ListFilters {
@@ -226,39 +215,21 @@ export function supporterTier(place: Place): 'premium' | 'corporate' | null {
   return null;
 }
 
+/** List item fields that depend on the place alone (no distance, no language). */
+type PlaceOnlyField =
+  | 'id' | 'name' | 'on_reserve' | 'community' | 'land_status' | 'hours_summary' | 'needs_review' | 'review_flag_count'
+  | 'publisher_verified' | 'online_only' | 'hide_directions' | 'hunting_outfitter' | 'delivery_process' | 'sells_liquor'
+  | 'serves_liquor' | 'liquor_retail_kind' | 'catalog_rule' | 'community_submitted' | 'verified_supporter_tier'
+  | 'top_placement_rank' | 'local_verify_needed';
+
 /** Everything a list item (and the detail) derives from a place alone: no distance, no language. */
-export interface PlaceItemStatics {
-  id: string | null;
-  name: string | null;
-  on_reserve: boolean | null;
-  community: string | null;
-  land_status: string | null;
-  hours_summary: string | null;
+export interface PlaceItemStatics
+  extends Pick<ListItem, PlaceOnlyField>,
+    Pick<TaxSummary, 'colour' | 'short_label_en' | 'short_label_fr' | 'confidence' | 'verification_status' | 'last_verified_at'> {
   /** Stored badge, or "merchant_policy_unknown". */
   badge: string;
   /** Badge label in each UI language. */
   labels: Readonly<Record<BadgeLang, string>>;
-  colour: BadgeColour;
-  short_label_en: string | null;
-  short_label_fr: string | null;
-  confidence: number | null;
-  verification_status: string | null;
-  last_verified_at: string | null;
-  needs_review: boolean;
-  review_flag_count: number;
-  publisher_verified: boolean;
-  online_only: boolean;
-  hide_directions: boolean;
-  hunting_outfitter: boolean;
-  delivery_process: string | null;
-  sells_liquor: boolean;
-  serves_liquor: boolean;
-  liquor_retail_kind: string | null;
-  catalog_rule: string | null;
-  community_submitted: boolean;
-  verified_supporter_tier: 'premium' | 'corporate' | null;
-  top_placement_rank: number | null;
-  local_verify_needed: boolean;
 }
 
 /**

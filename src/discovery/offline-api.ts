@@ -16,6 +16,7 @@ import type { Notice } from './notice';
 import { apiError, paramCoordinate, paramNumber, paramQuery, paramRecord, paramText, paramValue } from './params';
 import { huntingTables, itemStaticsAt, loadDerivedCatalog, namePositions, staticOrderOf, type DerivedCatalog } from './places-cache';
 import { nonCanadaEnquiry, prepareSearchQuery, scoreSearchText, SEARCH_MASK_STRIDE, type PreparedSearchQuery } from './relevance';
+import { finiteOrNull, isRecord, textOrNull } from './values';
 import type {
   AccessResponse, ConfigResponse, DetailTaxProfile, HealthResponse, ListMeta, ListResponse, OfflineApiResponse,
   PlaceDetail, ProvinceResponse,
@@ -329,18 +330,6 @@ function search(ctx: RequestContext): ListResponse {
     search_disclaimers: matchesTsawwassenQuery(q) ? [tsawNotice(ctx.lang)] : [],
   };
   return { results: listItems(ctx, shown, dist), meta };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-function finiteOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 function textRecord(value: unknown): Record<string, string> {

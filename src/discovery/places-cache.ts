@@ -11,6 +11,7 @@ import { isHuntingFashionFalsePositive, isOnlineOnlyPlace, isShipToReserveHuntin
 import { NAME_COLLATOR, paidPlacementSortKey, placeItemStatics, placeProvinceUpper, type PlaceItemStatics } from './list-items';
 import { applyBcReserveRule, applyYtFngstRule } from './provincial-rules';
 import { buildPlaceSearchText, SEARCH_MASK_STRIDE, writePlaceSearchMasks, type PlaceSearchText } from './relevance';
+import { isRecord } from './values';
 
 /** The derived places with their per-place side tables (index i describes `places[i]`). */
 export interface DerivedCatalog {
@@ -88,10 +89,6 @@ const PROFILE_TEXT_FIELDS: readonly string[] = [
   'user_facing_badge', 'short_label_en', 'short_label_fr', 'process_notes_en', 'process_notes_fr',
   'verification_status', 'last_verified_at',
 ];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function asText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
