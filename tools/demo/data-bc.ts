@@ -114,6 +114,14 @@ export const BC_ROWS: Row[] = [
     web: 'https://granvilleappliance.example/', webVerified: true, tax: deliveryOnRequestProfile('BC'),
   },
   {
+    // The owl's own help suggests "Best Buy", so the demo answers it.
+    id: 'plc_bc_best_buy_cambie', name: 'Best Buy Cambie', kind: 'retail', prov: 'BC', city: 'Vancouver',
+    addr: '2220 Cambie St, Vancouver, BC V5Z 2T7', at: [49.2649, -123.1152], on: false, brands: ['Best Buy'],
+    kw: ['electronics', 'laptops', 'phones', 'tv', 'headphones', 'appliances', 'delivery to reserve'], sells: ['electronics', 'appliances'],
+    hours: 'Mon–Sat 10 am – 9 pm · Sun 10 am – 7 pm',
+    extra: { catalog_rule: 'off_reserve_ambiguous_check_checkout' }, tax: ambiguousCheckoutProfile('BC'),
+  },
+  {
     id: 'plc_bc_east_van_outdoor_supply', name: 'East Van Outdoor Supply', kind: 'retail', prov: 'BC', city: 'Vancouver',
     addr: '1120 Commercial Dr, Vancouver, BC V5L 3X4', at: [49.2734, -123.0695], on: false,
     kw: ['camping', 'tents', 'fishing', 'coolers'], sells: ['camping', 'fishing'],
