@@ -3,7 +3,10 @@
  * query text), and from untrusted callers as anything at all: every reader here answers a plain value.
  */
 
-/** Longest query text accepted, in characters; longer input is refused rather than scanned per place. */
+/**
+ * Longest query text accepted, in characters. Several query tests (hunting goods, the Mills rule) read the whole
+ * query once per place, so a page-long query would hold a list for seconds; longer input is refused instead.
+ */
 export const MAX_QUERY_LENGTH = 500;
 
 /** An error carrying a message and an HTTP-style status (400 for bad input). */
