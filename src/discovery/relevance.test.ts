@@ -281,6 +281,28 @@ describe('nonCanadaEnquiry', () => {
   });
 });
 
+describe('buildPlaceSearchText', () => {
+  it('returns as compact whole the compact form of every text run together in order, for any texts', () => {
+    const text = fc.string({ unit: 'grapheme', maxLength: 6 });
+    fc.assert(
+      fc.property(
+        fc.record({ name: text, community: text, city: text, formatted: text, brands: fc.array(text, { maxLength: 2 }),
+          place_types: fc.array(text, { maxLength: 2 }), search_keywords: fc.array(text, { maxLength: 2 }),
+          sells_categories: fc.array(text, { maxLength: 2 }), label: text, badge: text }),
+        (f) => {
+          const p = place({ name: f.name, community: f.community, brands: f.brands, place_types: f.place_types,
+            search_keywords: f.search_keywords, sells_categories: f.sells_categories,
+            address: { province_code: 'BC', city: f.city, formatted: f.formatted },
+            tax_profile: { short_label_en: f.label, user_facing_badge: f.badge } });
+          const whole = [f.name, f.community, f.city, f.formatted, ...f.brands, ...f.place_types, ...f.search_keywords,
+            ...f.sells_categories, f.label, f.badge].join(' ');
+          expect(buildPlaceSearchText(p).compactAll).toBe(compactSearchText(whole));
+        },
+      ),
+    );
+  });
+});
+
 describe('scoreSearchText', () => {
   it('returns 100 through the mask rejection for every one- and two-character name', () => {
     const chars = 'abcdefghijklmnopqrstuvwxyz0123456789'.split('');

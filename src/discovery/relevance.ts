@@ -160,21 +160,25 @@ export function buildPlaceSearchText(place: Place): PlaceSearchText {
   const keywordsText = joinTexts(place.search_keywords, place.sells_categories);
   const label = typeof profile.short_label_en === 'string' ? profile.short_label_en : '';
   const code = typeof profile.user_facing_badge === 'string' ? profile.user_facing_badge : '';
-  // Normalisation is per character, so the compact whole is the compact form of the texts run together.
-  const raw = `${name} ${community} ${cityText} ${formattedText} ${brandsText} ${typesText} ${keywordsText} ${label} ${code}`;
+  const compactName = compactSearchText(name);
+  const compactCommunity = compactSearchText(community);
+  const brands = normalizeSearchText(brandsText);
+  const keywords = normalizeSearchText(keywordsText);
+  const city = normalizeSearchText(cityText);
+  const formatted = normalizeSearchText(formattedText);
+  const types = normalizeSearchText(typesText);
+  const badge = normalizeSearchText(label && code ? `${label} ${code}` : label || code);
+  // Normalisation is per character, so the compact whole is the compact parts run together.
+  const compactAll = compactName + compactCommunity + withoutBlanks(city + formatted + brands + types + keywords + badge);
   return {
-    compactName: compactSearchText(name),
-    compactCommunity: compactSearchText(community),
-    brands: normalizeSearchText(brandsText),
-    keywords: normalizeSearchText(keywordsText),
-    city: normalizeSearchText(cityText),
-    formatted: normalizeSearchText(formattedText),
-    types: normalizeSearchText(typesText),
-    badge: normalizeSearchText(label && code ? `${label} ${code}` : label || code),
-    compactAll: compactSearchText(raw),
+    compactName, compactCommunity, brands, keywords, city, formatted, types, badge, compactAll,
     gasStation: isGasStationPlace(place),
     petFoodName: isPetFoodPlaceName(place),
   };
+}
+
+function withoutBlanks(text: string): string {
+  return text.includes(' ') ? text.replace(/ /g, '') : text;
 }
 
 // The text entries of one or two lists joined by blanks (non-text entries skipped).
