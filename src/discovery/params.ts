@@ -4,8 +4,8 @@
  */
 
 /**
- * Longest query text accepted, in characters. Several query tests (hunting goods, the Mills rule) read the whole
- * query once per place, so a page-long query would hold a list for seconds; longer input is refused instead.
+ * Longest query text accepted, in characters. Relevance tries the query's words one by one against every place,
+ * so a page-long query would hold a large catalog's list for seconds; longer input is refused instead.
  */
 export const MAX_QUERY_LENGTH = 500;
 
