@@ -218,6 +218,12 @@ export const BC_ROWS: Row[] = [
     brands: ['Winners'], kw: ['clothing', 'shoes', 'home decor'], sells: ['clothing', 'shoes'],
   },
   {
+    id: 'plc_bc_squiala_walmart', name: 'Walmart Supercentre (Eagle Landing, Squiala)', kind: 'grocery', prov: 'BC', city: 'Chilliwack',
+    addr: '8249 Eagle Landing Pkwy, Chilliwack, BC V2R 0P9', at: [49.1414, -121.9712], community: 'Squiala First Nation', on: true,
+    brands: ['Walmart'], kw: ['groceries', 'clothing', 'electronics', 'pharmacy', 'household'],
+    sells: ['groceries', 'clothing', 'electronics', 'household'],
+  },
+  {
     id: 'plc_bc_squiala_taco_time', name: 'Taco Time (Eagle Landing)', kind: 'restaurant', prov: 'BC', city: 'Chilliwack',
     addr: '8270 Eagle Landing Pkwy, Chilliwack, BC V2R 0P9', at: [49.1405, -121.9678], community: 'Squiala First Nation', on: true,
     brands: ['Taco Time'], kw: ['tacos', 'burritos', 'nachos'], sells: ['fast food'],
