@@ -15,7 +15,7 @@ import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery, runSearchOrAi } from './dispatcher';
 import { recordInteraction } from './later-steps';
-import { loadPage } from './page-fixture';
+import { loadPage, routeRequests } from './page-fixture';
 import { readPersistedState, state } from './state';
 
 const api = vi.mocked(offlineApi);
@@ -35,13 +35,10 @@ beforeEach(() => {
   readPersistedState();
   Object.assign(state, { lat: 49.25, lng: -123.12, province: 'BC', mode: 'near_me' });
   typeFilter().value = '';
-  api.mockReset();
-  api.mockImplementation(async (path: string) => {
-    if (path === '/v1/places/nearby' || path === '/v1/places/search') {
-      return { results: [{ id: 'p1', name: 'Place One', address: { province_code: 'AB' } }], meta: {} } as never;
-    }
-    throw new Error(`no route ${path}`);
-  });
+  const routes = routeRequests(api);
+  const onePlace = () => ({ results: [{ id: 'p1', name: 'Place One', address: { province_code: 'AB' } }], meta: {} });
+  routes['/v1/places/nearby'] = onePlace;
+  routes['/v1/places/search'] = onePlace;
   vi.mocked(recordInteraction).mockClear();
 });
 afterEach(() => {
