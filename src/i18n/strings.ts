@@ -233,7 +233,6 @@ const CR: Pack = {
   inProvince: 'Nitaskîm (province)',
   selectProvince: 'Province…',
   allCanada: 'Kahkiyaw Kanata',
-  locating: 'Natonikêw tânitê kiya…',
   located: (lat: number, lng: number) => `Kiya ôta (${coord(lat)}, ${coord(lng)})`,
   nearby: 'Cîki ôta (40 km)',
   provinceList: (code: string) => `Kahkiyaw ${code}`,
@@ -256,9 +255,8 @@ const CR: Pack = {
   voiceListening: 'Listening… (tap mic to stop)',
   voiceError: 'Could not hear that. Try again, or type.',
   mapGeo: 'Phone maps',
-  mapHint: 'Mêskanaw-masinahikan: choose a maps app.',
   voiceLangSorry:
-    'Kitimâkihtâkwan — nêhiyawêwin voice nama cî ayâw. (Speech-to-text isn’t available yet for Cree; you can still type your search.)',
+    'Nêhiyawêwin: voice nama ayâw anohc. (Speech-to-text isn’t available yet for Cree; you can still type your search.)',
 };
 
 /** Inuktitut (romanised). Same policy as Cree: English where we are not sure of the word. */
@@ -276,7 +274,6 @@ const IU: Pack = {
   allTypes: 'Tamarmik',
   typeFilterAll: 'Tamarmik',
   directions: 'Apqut',
-  noticeTitle: 'Tusagassaq',
   searchEmptyOwl: 'Nothing typed — opening the owl. Try: Status gas to Calgary, or tap the mic.',
   voiceSearch: 'Voice search (slow speech OK)',
   voiceListening: 'Listening… (tap mic to stop)',
