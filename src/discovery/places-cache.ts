@@ -10,7 +10,7 @@ import { isTsawwassen } from './community-cases';
 import { isHuntingFashionFalsePositive, isOnlineOnlyPlace, isShipToReserveHuntingMerchant } from './hunting-outfitters';
 import { NAME_COLLATOR, paidPlacementSortKey, placeItemStatics, placeProvinceUpper, type PlaceItemStatics } from './list-items';
 import { applyBcReserveRule, applyYtFngstRule } from './provincial-rules';
-import { buildPlaceSearchText, SEARCH_MASK_STRIDE, writePlaceSearchMasks, type PlaceSearchText } from './relevance';
+import { buildPlaceSearchText, createSearchTextCache, SEARCH_MASK_STRIDE, writePlaceSearchMasks, type PlaceSearchText } from './relevance';
 import { isRecord } from './values';
 
 /** The derived places with their per-place side tables (index i describes `places[i]`). */
@@ -230,6 +230,7 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     hunting: null,
     itemStatics: new Array<PlaceItemStatics | undefined>(n),
   };
+  const searchCache = createSearchTextCache();
   for (let i = 0; i < n; i++) {
     const place = places[i];
     if (typeof place.id === 'string' && !catalog.byId.has(place.id)) catalog.byId.set(place.id, i);
@@ -243,7 +244,7 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     const key = paidPlacementSortKey(place);
     catalog.paidRank[i] = key.paid ? key.rank : Infinity;
     catalog.names[i] = typeof place.name === 'string' ? place.name : '';
-    catalog.search[i] = buildPlaceSearchText(place);
+    catalog.search[i] = buildPlaceSearchText(place, searchCache);
     writePlaceSearchMasks(catalog.search[i], catalog.searchMasks, i * SEARCH_MASK_STRIDE);
     catalog.onlineOnly[i] = isOnlineOnlyPlace(place) ? 1 : 0;
     catalog.storedOnlineOnly[i] = place.online_only === true ? 1 : 0;

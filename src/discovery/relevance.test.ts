@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Place } from '../catalog/place';
 import {
-  buildPlaceSearchText, compactSearchText, prepareSearchQuery, scoreSearchText, SEARCH_MASK_STRIDE, writePlaceSearchMasks, isExplicitPetFoodSearchQuery, isFuelProductQuery, isGasStationPlace, isHumanFoodSearchQuery,
+  buildPlaceSearchText, compactSearchText, createSearchTextCache, prepareSearchQuery, scoreSearchText, SEARCH_MASK_STRIDE, writePlaceSearchMasks, isExplicitPetFoodSearchQuery, isFuelProductQuery, isGasStationPlace, isHumanFoodSearchQuery,
   isPetFoodPlaceName, matchesSearch, nonCanadaEnquiry, normalizeSearchText, searchRelevance,
 } from './relevance';
 
@@ -299,6 +299,50 @@ describe('buildPlaceSearchText', () => {
           expect(buildPlaceSearchText(p).compactAll).toBe(compactSearchText(whole));
         },
       ),
+    );
+  });
+});
+
+describe('buildPlaceSearchText with a shared cache', () => {
+  // Letters that case-fold or lower-case into a–z (long s, Kelvin sign, dotted I) next to the name words.
+  const piece = fc.oneof(
+    fc.string({ unit: 'grapheme', maxLength: 5 }),
+    fc.constantFrom('Shell', 'ſhell', 'HUSKY', 'HUS\u212AY', 'Pet Food', 'dog-food', 'Petro', 'pétro', 'İrving', 'gas', ' ', '-', 'Café'),
+  );
+  const text = fc.array(piece, { maxLength: 3 }).map((parts) => parts.join(''));
+  const fields = fc.record({
+    name: text, community: text, city: text, formatted: text, label: text, badge: text,
+    brands: fc.array(text, { maxLength: 2 }), place_types: fc.array(fc.oneof(text, fc.constant('gas_station')), { maxLength: 2 }),
+    search_keywords: fc.array(text, { maxLength: 3 }), sells_categories: fc.array(text, { maxLength: 2 }),
+  });
+
+  it('returns for every place the texts and tests of the plain definitions, whatever the places seen before', () => {
+    fc.assert(
+      fc.property(fc.array(fields, { minLength: 1, maxLength: 6 }), (list) => {
+        const cache = createSearchTextCache();
+        for (const f of list) {
+          const p = place({ name: f.name, community: f.community, brands: f.brands, place_types: f.place_types,
+            search_keywords: f.search_keywords, sells_categories: f.sells_categories,
+            address: { province_code: 'BC', city: f.city, formatted: f.formatted },
+            tax_profile: { short_label_en: f.label, user_facing_badge: f.badge } });
+          const whole = [f.name, f.community, f.city, f.formatted, ...f.brands, ...f.place_types, ...f.search_keywords,
+            ...f.sells_categories, f.label, f.badge].join(' ');
+          expect(buildPlaceSearchText(p, cache)).toEqual({
+            compactName: compactSearchText(f.name),
+            compactCommunity: compactSearchText(f.community),
+            brands: normalizeSearchText(f.brands.join(' ')),
+            keywords: normalizeSearchText([...f.search_keywords, ...f.sells_categories].join(' ')),
+            city: normalizeSearchText(f.city),
+            formatted: normalizeSearchText(f.formatted),
+            types: normalizeSearchText(f.place_types.join(' ')),
+            badge: normalizeSearchText(f.label && f.badge ? `${f.label} ${f.badge}` : f.label || f.badge),
+            compactAll: compactSearchText(whole),
+            gasStation: isGasStationPlace(p),
+            petFoodName: isPetFoodPlaceName(p),
+          });
+        }
+      }),
+      { numRuns: 500 },
     );
   });
 });

@@ -147,48 +147,118 @@ export interface PlaceSearchText {
   petFoodName: boolean;
 }
 
-/** Builds the searchable texts of a place (name, community, brands, keywords, address, types, badge). */
-export function buildPlaceSearchText(place: Place): PlaceSearchText {
+/** The normal and compact forms of one raw text. */
+interface SearchForms {
+  normal: string;
+  compact: string;
+}
+
+/**
+ * Forms already computed in one catalog build, by raw text: cities, types, brands, badges and keywords repeat
+ * across places, and each repeat then costs one lookup and shares one string.
+ */
+export type SearchTextCache = Map<string, SearchForms>;
+
+/** An empty cache for one catalog build. */
+export function createSearchTextCache(): SearchTextCache {
+  return new Map();
+}
+
+const NO_FORMS: SearchForms = { normal: '', compact: '' };
+
+function formsOf(text: string, cache: SearchTextCache | undefined): SearchForms {
+  if (text === '') return NO_FORMS;
+  let forms = cache?.get(text);
+  if (forms === undefined) {
+    const normal = normalizeSearchText(text);
+    forms = { normal, compact: withoutBlanks(normal) };
+    cache?.set(text, forms);
+  }
+  return forms;
+}
+
+// Scratch lists of one build call, joined once so that the kept texts are flat strings, not chains of pieces.
+const normalParts: string[] = [];
+const compactParts: string[] = [];
+
+// Normalisation is per character and blanks collapse, so a list joined by blanks normalises to the non-empty
+// normal forms of its text entries joined by single blanks, and compacts to their compact forms run together.
+function addList(list: unknown, cache: SearchTextCache | undefined): void {
+  if (!Array.isArray(list)) return;
+  for (const entry of list) {
+    if (typeof entry !== 'string') continue;
+    const forms = formsOf(entry, cache);
+    if (forms.normal === '') continue;
+    normalParts.push(forms.normal);
+    compactParts.push(forms.compact);
+  }
+}
+
+function takeNormalParts(): string {
+  const out = normalParts.length === 0 ? '' : normalParts.length === 1 ? normalParts[0] : normalParts.join(' ');
+  normalParts.length = 0;
+  return out;
+}
+
+function addForms(forms: SearchForms): string {
+  if (forms.compact !== '') compactParts.push(forms.compact);
+  return forms.normal;
+}
+
+// Every gas-station name word and pet-food word is a–z, so it survives in the compact name or normal brands:
+// these cheap tests hold whenever the full ones can.
+function nameMayBeGasStation(compactName: string): boolean {
+  return GAS_NAME_WORDS.some((word) => compactName.includes(word));
+}
+
+function hasType(list: unknown, type: string): boolean {
+  return Array.isArray(list) && list.includes(type);
+}
+
+function nameMayBePetFood(compactName: string, brands: string): boolean {
+  return PET_WORDS.some((word) => compactName.includes(word) || brands.includes(word));
+}
+
+const PET_WORDS: readonly string[] = ['pet', 'dog', 'cat', 'animal'];
+
+/**
+ * Builds the searchable texts of a place (name, community, brands, keywords, address, types, badge). `cache`,
+ * shared by the places of one build, spares normalising a text seen before; the texts are the same without it.
+ */
+export function buildPlaceSearchText(place: Place, cache?: SearchTextCache): PlaceSearchText {
   const address = record(place.address);
   const profile = record(place.tax_profile);
-  const name = typeof place.name === 'string' ? place.name : '';
-  const community = typeof place.community === 'string' ? place.community : '';
-  const cityText = typeof address.city === 'string' ? address.city : '';
-  const formattedText = typeof address.formatted === 'string' ? address.formatted : '';
-  const brandsText = joinTexts(place.brands, undefined);
-  const typesText = joinTexts(place.place_types, undefined);
-  const keywordsText = joinTexts(place.search_keywords, place.sells_categories);
   const label = typeof profile.short_label_en === 'string' ? profile.short_label_en : '';
   const code = typeof profile.user_facing_badge === 'string' ? profile.user_facing_badge : '';
-  const compactName = compactSearchText(name);
-  const compactCommunity = compactSearchText(community);
-  const brands = normalizeSearchText(brandsText);
-  const keywords = normalizeSearchText(keywordsText);
-  const city = normalizeSearchText(cityText);
-  const formatted = normalizeSearchText(formattedText);
-  const types = normalizeSearchText(typesText);
-  const badge = normalizeSearchText(label && code ? `${label} ${code}` : label || code);
-  // Normalisation is per character, so the compact whole is the compact parts run together.
-  const compactAll = compactName + compactCommunity + withoutBlanks(city + formatted + brands + types + keywords + badge);
+  compactParts.length = 0;
+  // In the order of the compact whole: name, community, city, formatted, brands, types, keywords, badge.
+  const nameForms = formsOf(typeof place.name === 'string' ? place.name : '', cache);
+  const communityForms = formsOf(typeof place.community === 'string' ? place.community : '', cache);
+  addForms(nameForms);
+  addForms(communityForms);
+  const city = addForms(formsOf(typeof address.city === 'string' ? address.city : '', cache));
+  // Addresses are mostly unique: caching them would only hold more in memory.
+  const formatted = addForms(formsOf(typeof address.formatted === 'string' ? address.formatted : '', undefined));
+  addList(place.brands, cache);
+  const brands = takeNormalParts();
+  addList(place.place_types, cache);
+  const types = takeNormalParts();
+  addList(place.search_keywords, cache);
+  addList(place.sells_categories, cache);
+  const keywords = takeNormalParts();
+  const badge = addForms(formsOf(label && code ? `${label} ${code}` : label || code, cache));
+  const compactAll = compactParts.length === 1 ? compactParts[0] : compactParts.join('');
+  compactParts.length = 0;
+  const compactName = nameForms.compact;
   return {
-    compactName, compactCommunity, brands, keywords, city, formatted, types, badge, compactAll,
-    gasStation: isGasStationPlace(place),
-    petFoodName: isPetFoodPlaceName(place),
+    compactName, compactCommunity: communityForms.compact, brands, keywords, city, formatted, types, badge, compactAll,
+    gasStation: nameMayBeGasStation(compactName) ? isGasStationPlace(place) : hasType(place.place_types, 'gas_station'),
+    petFoodName: nameMayBePetFood(compactName, brands) && isPetFoodPlaceName(place),
   };
 }
 
 function withoutBlanks(text: string): string {
   return text.includes(' ') ? text.replace(/ /g, '') : text;
-}
-
-// The text entries of one or two lists joined by blanks (non-text entries skipped).
-function joinTexts(first: unknown, second: unknown): string {
-  let out = '';
-  for (const list of [first, second]) {
-    if (!Array.isArray(list)) continue;
-    for (const entry of list) if (typeof entry === 'string') out = out === '' ? entry : `${out} ${entry}`;
-  }
-  return out;
 }
 
 /** A query prepared once per request for scoring against many places. */
