@@ -72,12 +72,13 @@ export function isTsatsuGasPlace(place: Place | null | undefined): boolean {
 
 /** True when the place is a Tsawwassen Mills tenant (not reserve land, not tax-exempt). */
 export function isTsawwassen(place: Place | null | undefined): boolean {
-  if (!place || isTsatsuGasPlace(place)) return false;
-  return (
+  if (!place) return false;
+  // The tenant tests are cheap and rarely hold, so the station test runs only after one does.
+  const tenant =
     String(place.id ?? '').toLowerCase().includes('tsawwassen_mills') ||
     /tsawwassen\s*mills/i.test(str(place.name)) ||
-    place.land_status === 'indigenous_owned_not_reserve_tsawwassen_mills'
-  );
+    place.land_status === 'indigenous_owned_not_reserve_tsawwassen_mills';
+  return tenant && !isTsatsuGasPlace(place);
 }
 
 /** True when the query aims at the Tsatsu station (its name, civic number or street, or Petro/status gas there). */
