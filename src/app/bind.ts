@@ -1,5 +1,5 @@
 import { onDirectionsClick } from '../directions';
-import { isLangCode, setLang, t } from '../i18n';
+import { isLangCode, setLang, t, tOr } from '../i18n';
 import { platform } from '../platform';
 import { setupVoiceSearch } from '../query/voice-session';
 import { runSearchOrAi } from './dispatcher';
@@ -19,27 +19,21 @@ import { runInProvince, runNearby, runSearch, updateProvinceControl, withLocatio
 import { isProvinceCode, persistProvince, state } from './state';
 import { APP_BUILD_DATE, APP_CHANNEL, APP_VERSION } from './version';
 
-
-function text(key: string, fallback: string): string {
-  const v = t(key);
-  return typeof v === 'string' && v !== '' ? v : fallback;
-}
-
 function setOptionTexts(id: string, keys: [string, string][]): void {
   const select = $<HTMLSelectElement>(id);
   if (!select || select.options.length < keys.length) return;
   keys.forEach(([key, fallback], i) => {
-    select.options[i].textContent = text(key, fallback);
+    select.options[i].textContent = tOr(key, fallback);
   });
 }
 
 /** Repaints the static labels in the current language, then the province control and the voice notice. */
 export function applyStaticUiChrome(): void {
   const locate = $('btn-locate');
-  if (locate) locate.textContent = text('nearMe', 'Near me');
+  if (locate) locate.textContent = tOr('nearMe', 'Near me');
   const searchBtn = $('btn-search');
   if (searchBtn) {
-    const word = text('searchBtn', 'Search');
+    const word = tOr('searchBtn', 'Search');
     const lbl = searchBtn.querySelector('.btn-search-go-label');
     if (lbl) lbl.textContent = word;
     else searchBtn.textContent = word;
@@ -47,12 +41,12 @@ export function applyStaticUiChrome(): void {
     searchBtn.title = word;
   }
   const field = $<HTMLInputElement>('search');
-  if (field) field.placeholder = text('searchPlaceholder', 'Type text here...');
+  if (field) field.placeholder = tOr('searchPlaceholder', 'Type text here...');
   const hint = $('search-hint');
-  if (hint) hint.textContent = text('searchHint', 'Type a place or tap mic to make the Zuz listen.');
+  if (hint) hint.textContent = tOr('searchHint', 'Type a place or tap mic to make the Zuz listen.');
   const voice = $('btn-voice');
   if (voice && !voice.classList.contains('hidden')) {
-    const v = isVoiceListening() ? text('voiceListening', 'Listening…') : text('voiceSearch', 'Voice search');
+    const v = isVoiceListening() ? tOr('voiceListening', 'Listening…') : tOr('voiceSearch', 'Voice search');
     voice.setAttribute('aria-label', v);
     voice.title = v;
   }

@@ -1,4 +1,4 @@
-import { t } from '../i18n';
+import { tOr } from '../i18n';
 import { platform } from '../platform';
 import { bind, applyStaticUiChrome } from './bind';
 import { $, setStatus } from './dom';
@@ -69,11 +69,6 @@ function startAssistantChrome(): void {
   setTimeout(() => startCoachBubbles(document.querySelector<HTMLElement>('.search-row')), COACH_DELAY_MS);
 }
 
-function label(key: string, fallback: string): string {
-  const v = t(key);
-  return typeof v === 'string' && v !== '' ? v : fallback;
-}
-
 /** Start-up, strictly in order: shell, update check, agreement, banner count, controls, sheets, config, first list. */
 export async function boot(): Promise<void> {
   readPersistedState();
@@ -115,7 +110,7 @@ export async function boot(): Promise<void> {
     state.provinceDetected = false;
     state.mode = 'in_province';
     updateProvinceControl();
-    setStatus(label('allCanada', 'All of Canada'));
+    setStatus(tOr('allCanada', 'All of Canada'));
     applyStaticUiChrome();
     startAssistantChrome();
     await runInProvince();
@@ -126,7 +121,7 @@ export async function boot(): Promise<void> {
   state.provinceDetected = state.province !== 'CA';
   state.mode = 'near_me';
   updateProvinceControl();
-  setStatus(label('demo', 'Demo: Vancouver. “Near me” = 40 km · “In my province” = all of BC.'));
+  setStatus(tOr('demo', 'Demo: Vancouver. “Near me” = 40 km · “In my province” = all of BC.'));
   startAssistantChrome();
   applyStaticUiChrome();
   await runNearby();

@@ -3,7 +3,7 @@
  * search, and for a catalog search reads a city or province out of the query and sets a temporary search area
  * from it, without touching the user's real position or province.
  */
-import { t, tf } from '../i18n';
+import { tf, tOr } from '../i18n';
 import { detectMenuItem, inferTypeFilterAssumption, isBareFoodQuery, isPetFoodQuery } from '../assistant/classifiers';
 import { parseLocationSearchIntent, type LocationSearchIntent } from '../assistant/gazetteer';
 import { shouldUseAiPath } from '../assistant/intent';
@@ -43,11 +43,6 @@ export interface SearchContextAdaptation {
   intent: LocationSearchIntent;
   /** The search area or the type filter changed. */
   adapted: boolean;
-}
-
-function label(key: string, fallback: string): string {
-  const v = t(key);
-  return typeof v === 'string' && v !== '' ? v : fallback;
 }
 
 /**
@@ -162,7 +157,7 @@ export async function runSearchOrAi(): Promise<void> {
       await handToAssistant('help');
       setStatus(message);
     } else {
-      setStatus(label('minChars', 'Enter at least 2 characters or use GPS.'));
+      setStatus(tOr('minChars', 'Enter at least 2 characters or use GPS.'));
     }
     return;
   }

@@ -19,11 +19,6 @@ export function setStatus(text: string): void {
   if (el) el.textContent = text;
 }
 
-/** The current text of the status line (empty without one). */
-export function getStatus(): string {
-  return $('location-status')?.textContent ?? '';
-}
-
 /** The trimmed text of the search field (empty without one). */
 export function searchFieldText(): string {
   return ($<HTMLInputElement>('search')?.value ?? '').trim();

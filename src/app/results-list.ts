@@ -1,4 +1,4 @@
-import { t, tf } from '../i18n';
+import { tf, tOr } from '../i18n';
 import type { Place } from '../catalog/place';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
 import { openDetail } from './detail-dialog';
@@ -33,11 +33,6 @@ function str(v: unknown): string {
 
 function finite(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
-}
-
-function label(key: string, fallback: string): string {
-  const v = t(key);
-  return typeof v === 'string' && v !== '' ? v : fallback;
 }
 
 // Class names taken from data: only simple names, so a hostile value cannot add classes or break out.
@@ -140,8 +135,8 @@ export function placeNeedsLocalVerify(place: CardItem): boolean {
 /** "On reserve" / "Off reserve"; Yukon places read 'Not "reserve" under Sec 87' whatever `on_reserve` says. */
 export function reserveStatusLabel(place: CardItem): string {
   const prov = (str(place?.address?.province_code) || str(place?.province_code)).toUpperCase();
-  if (prov === 'YT') return label('notReserveSec87', 'Not "reserve" under Sec 87');
-  return place?.on_reserve ? label('onReserve', 'On reserve') : label('offReserve', 'Off reserve');
+  if (prov === 'YT') return tOr('notReserveSec87', 'Not "reserve" under Sec 87');
+  return place?.on_reserve ? tOr('onReserve', 'On reserve') : tOr('offReserve', 'Off reserve');
 }
 
 /** The place types joined by " · " (empty for none). */
@@ -168,25 +163,25 @@ export function verificationSealHtml(kind: string, size: 'sm' | 'md' = 'sm', tit
 
 function tierTitle(tier: 'premium' | 'corporate'): string {
   return tier === 'premium'
-    ? label('verifiedSupporterPremium', 'Verified Supporter (Premium)')
-    : label('verifiedSupporterCorporate', 'Verified Supporter (Corporate)');
+    ? tOr('verifiedSupporterPremium', 'Verified Supporter (Premium)')
+    : tOr('verifiedSupporterCorporate', 'Verified Supporter (Corporate)');
 }
 
 /** The small verification labels after a name (free seal, supporter seal), joined by a space; empty for none. */
 export function placeVerificationBadgesHtml(place: CardItem, size: 'sm' | 'md' = 'sm'): string {
   const out: string[] = [];
   if (placeIsFreeVerified(place)) {
-    const title = label('publisherVerified', 'Verified by Kovalo (free listing verification)');
+    const title = tOr('publisherVerified', 'Verified by Kovalo (free listing verification)');
     out.push(
       `<span class="verify-seal-label verify-seal-label--free">${verificationSealHtml('free', size, title)}` +
-        `${escapeHtml(label('publisherVerifiedShort', 'Verified'))}</span>`,
+        `${escapeHtml(tOr('publisherVerifiedShort', 'Verified'))}</span>`,
     );
   }
   const tier = placeSupporterTier(place);
   if (tier) {
     out.push(
       `<span class="verify-seal-label verify-seal-label--${tier}">${verificationSealHtml(tier, size, tierTitle(tier))}` +
-        `${escapeHtml(label('verifiedSupporter', 'Verified Supporter'))}</span>`,
+        `${escapeHtml(tOr('verifiedSupporter', 'Verified Supporter'))}</span>`,
     );
   }
   return out.join(' ');
@@ -198,15 +193,15 @@ export function placeSupporterChipHtml(place: CardItem): string {
   if (!tier) return '';
   return (
     `<span class="chip supporter-chip supporter-chip--${tier}" title="${escapeHtml(tierTitle(tier))}">` +
-    `${escapeHtml(label('verifiedSupporter', 'Verified Supporter'))}</span>`
+    `${escapeHtml(tOr('verifiedSupporter', 'Verified Supporter'))}</span>`
   );
 }
 
 /** The community-submitted chip for an ambiguous-checkout place; empty otherwise. */
 export function placeCommunitySubmittedChipHtml(place: CardItem): string {
   if (!isAmbiguousCheckoutPlace(place)) return '';
-  const title = label('communitySubmittedTitle', 'Community-submitted listing — tax rules are ambiguous. Check store policy and confirm at the till.');
-  return `<span class="chip community-submitted-chip" title="${escapeHtml(title)}">${escapeHtml(label('communitySubmitted', 'Community Submitted'))}</span>`;
+  const title = tOr('communitySubmittedTitle', 'Community-submitted listing — tax rules are ambiguous. Check store policy and confirm at the till.');
+  return `<span class="chip community-submitted-chip" title="${escapeHtml(title)}">${escapeHtml(tOr('communitySubmitted', 'Community Submitted'))}</span>`;
 }
 
 function chip(text: string, title: string, extra = ''): string {
@@ -246,15 +241,15 @@ export function cardInnerHtml(item: CardItem): string {
   const exemptDelivery = item.tax_summary?.user_facing_badge === 'delivery_to_reserve_exempt' || item.catalog_rule === 'delivery_to_reserve_exempt';
   if (item.needs_review && !exemptDelivery) chips.push(chip('Needs review', 'Needs review', 'review'));
   if (!placeIsFreeVerified(item) && placeNeedsLocalVerify(item)) {
-    chips.push(chip(label('localVerifyHint', 'Local check needed'), label('helpVerifyTitle', 'Help verify'), 'local-verify-chip'));
+    chips.push(chip(tOr('localVerifyHint', 'Local check needed'), tOr('helpVerifyTitle', 'Help verify'), 'local-verify-chip'));
   }
   if (item.has_location_notice) {
     const first = Array.isArray(item.location_notices) ? item.location_notices[0] : null;
     const title = str(first?.title) || 'Location notice';
-    chips.push(chip(label('noticeChip', '⚠ Not reserve / not tax-exempt'), title, 'notice-chip'));
+    chips.push(chip(tOr('noticeChip', '⚠ Not reserve / not tax-exempt'), title, 'notice-chip'));
   }
   if (item.online_only || isOnlineOnlyPlace(item as unknown as Place)) {
-    chips.push(chip(label('onlineOnly', 'Online — no driving'), 'National online merchant — open website to shop', 'online-chip'));
+    chips.push(chip(tOr('onlineOnly', 'Online — no driving'), 'National online merchant — open website to shop', 'online-chip'));
   }
   return (
     `<div class="card-title"><span class="card-name">${escapeHtml(str(item.name))}</span>${badges ? ` ${badges}` : ''}</div>` +
@@ -272,7 +267,7 @@ function buildCard(item: CardItem): HTMLLIElement {
   card.className = 'card';
   card.tabIndex = 0;
   card.setAttribute('role', 'button');
-  card.setAttribute('aria-label', `${str(item.name)}. ${label('openDetail', 'Open details')}`);
+  card.setAttribute('aria-label', `${str(item.name)}. ${tOr('openDetail', 'Open details')}`);
   card.dataset.id = item.id;
   card.innerHTML = cardInnerHtml(item);
   card.addEventListener('click', () => void openDetail(item.id));

@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { provinceDisplayName, t, tf } from '../i18n';
+import { provinceDisplayName, tf, tOr } from '../i18n';
 import { correctSearchQuery, type QueryCorrection } from '../query/query-correct';
 import { maybeAutoSwitchTypeFilterForQuery } from './dispatcher';
 import { api, type ApiParams } from './api';
@@ -29,11 +29,6 @@ export const GEO_MAX_AGE_MS = 30_000;
 
 type Response = { results?: unknown[]; meta?: Record<string, unknown> } & Record<string, unknown>;
 
-function label(key: string, fallback: string): string {
-  const v = t(key);
-  return typeof v === 'string' && v !== '' ? v : fallback;
-}
-
 function selectValue(id: string): string {
   return $<HTMLSelectElement>(id)?.value ?? '';
 }
@@ -44,10 +39,10 @@ function hasResults(res: Response | null | undefined): boolean {
 
 /** The type filter's label: Gas, Retail, Services, else All types (English words when a string is missing). */
 export function typeFilterLabel(value: string): string {
-  if (value === 'gas_station') return label('typeFilterGas', 'Gas');
-  if (value === 'retail') return label('typeFilterRetail', 'Retail');
-  if (value === 'service') return label('typeFilterServices', 'Services');
-  return label('typeFilterAll', 'All types');
+  if (value === 'gas_station') return tOr('typeFilterGas', 'Gas');
+  if (value === 'retail') return tOr('typeFilterRetail', 'Retail');
+  if (value === 'service') return tOr('typeFilterServices', 'Services');
+  return tOr('typeFilterAll', 'All types');
 }
 
 /**
@@ -85,11 +80,11 @@ export function setModeButtons(): void {
 export function updateProvinceControl(): void {
   const allCanada = state.province === 'CA';
   const active = !allCanada && isProvinceCode(state.province) ? state.province : null;
-  const allLabel = label('allCanada', 'All of Canada');
+  const allLabel = tOr('allCanada', 'All of Canada');
   const name = allCanada ? allLabel : active ? provinceDisplayName(active) : '—';
   const labelEl = $('btn-province-label');
   if (labelEl) labelEl.textContent = name;
-  $('btn-province')?.setAttribute('aria-label', allCanada ? allLabel : `${label('inProvince', 'In my province')}: ${name}`);
+  $('btn-province')?.setAttribute('aria-label', allCanada ? allLabel : `${tOr('inProvince', 'In my province')}: ${name}`);
   $('province-split')?.classList.toggle('is-all-canada', allCanada);
   const select = $<HTMLSelectElement>('province-select');
   if (!select) return;
@@ -196,17 +191,17 @@ export async function runNearby(): Promise<void> {
   clearSearchScope();
   state.tripContext = null;
   if (state.lat === null || state.lng === null) {
-    setStatus(label('needGps', 'Use “Near me” or “In my province” first to set GPS.'));
+    setStatus(tOr('needGps', 'Use “Near me” or “In my province” first to set GPS.'));
     return;
   }
   state.mode = 'near_me';
-  setStatus(label('searching', 'Searching…'));
+  setStatus(tOr('searching', 'Searching…'));
   const { clientFix, q } = correctionAndQuery();
   try {
     const params: ApiParams = { ...queryFilters(), lat: state.lat, lng: state.lng, radius_m: NEAR_ME_RADIUS_M };
     if (q !== '') params.q = q;
     const res = (await api('/v1/places/nearby', params)) as Response;
-    renderResults(res, label('nearby', 'Nearby (within 40 km)'));
+    renderResults(res, tOr('nearby', 'Nearby (within 40 km)'));
     const radius = typeof res?.meta?.radius_km === 'number' ? res.meta.radius_km : 40;
     applyQueryCorrectionUi(res, `${locatedText()} · ≤ ${radius} km`, clientFix);
   } catch (err) {
@@ -256,9 +251,9 @@ export async function runInProvince(): Promise<void> {
     state.province = 'CA';
     state.provinceUserPinned = true;
   }
-  setStatus(label('searching', 'Searching…'));
+  setStatus(tOr('searching', 'Searching…'));
   const { clientFix, q } = correctionAndQuery();
-  const allLabel = label('allCanada', 'All of Canada');
+  const allLabel = tOr('allCanada', 'All of Canada');
   // Set once the fall-backs have run: their failure must not start them a second time.
   let fellBack = false;
   try {
@@ -329,7 +324,7 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
     }
   }
   if (!platform.geolocation.available()) {
-    setStatus(label('errorLoc', 'Could not get GPS. Use search or try again.'));
+    setStatus(tOr('errorLoc', 'Could not get GPS. Use search or try again.'));
     if (intent === 'in_province' && state.province === 'CA') void runInProvince();
     return;
   }
@@ -340,10 +335,10 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
     console.warn('location rationale failed', err);
   }
   if (!go) {
-    setStatus(intent === 'near_me' ? 'Location not used. Search by name, or enable location for Near me.' : label('selectProvince', 'Select province…'));
+    setStatus(intent === 'near_me' ? 'Location not used. Search by name, or enable location for Near me.' : tOr('selectProvince', 'Select province…'));
     return;
   }
-  setStatus(label('locating', 'Getting your location…'));
+  setStatus(tOr('locating', 'Getting your location…'));
   setLocationControlsDisabled(true);
   let fix: { lat: number; lng: number } | null = null;
   let failure: GeoFailure | null = null;
@@ -374,7 +369,7 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
     if (state.provinceDetected || state.province) await runInProvince();
     else {
       updateProvinceControl();
-      setStatus(label('selectProvince', 'Select province…'));
+      setStatus(tOr('selectProvince', 'Select province…'));
     }
     return;
   }
@@ -385,7 +380,7 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
       await detectAndSetProvince(state.lat, state.lng, { force: true });
       await runNearby();
     } else if (state.province) await runInProvince();
-    else setStatus(label('selectProvince', 'Select province…'));
+    else setStatus(tOr('selectProvince', 'Select province…'));
     return;
   }
   if (intent === 'in_province' && state.province === 'CA') {
@@ -396,7 +391,7 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
   updateProvinceControl();
   setStatus(
     failure?.code === 1
-      ? label('denied', 'Location permission denied. Use search instead.')
-      : label('errorLoc', 'Could not get GPS. Use search or try again.'),
+      ? tOr('denied', 'Location permission denied. Use search instead.')
+      : tOr('errorLoc', 'Could not get GPS. Use search or try again.'),
   );
 }

@@ -1,4 +1,4 @@
-import { t, tf } from '../i18n';
+import { tf, tOr } from '../i18n';
 import { correctSearchQuery, type QueryCorrection } from '../query/query-correct';
 import { adaptSearchContextFromQuery } from './dispatcher';
 import { api, type ApiParams } from './api';
@@ -29,11 +29,6 @@ export interface RunSearchOptions {
 
 type Response = { results?: unknown[]; meta?: Record<string, unknown> };
 
-function label(key: string, fallback: string): string {
-  const v = t(key);
-  return typeof v === 'string' && v !== '' ? v : fallback;
-}
-
 function validCity(city: unknown): GeoCity | null {
   if (!city || typeof city !== 'object') return null;
   const c = city as GeoCity;
@@ -56,7 +51,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
   if (query.length < 2) {
     if (state.mode === 'in_province' && state.lat !== null) await runInProvince();
     else if (state.lat !== null) await runNearby();
-    else setStatus(label('minChars', 'Enter at least 2 characters or use GPS.'));
+    else setStatus(tOr('minChars', 'Enter at least 2 characters or use GPS.'));
     return;
   }
 
@@ -71,7 +66,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
   }
 
   state.mode = 'search';
-  setStatus(label('searching', 'Searching…'));
+  setStatus(tOr('searching', 'Searching…'));
   try {
     const filters = queryFilters();
     const coords = rankingCoords();
@@ -89,7 +84,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
 
     const metaProv = res?.meta?.province_filter;
     const province = typeof metaProv === 'string' && metaProv !== '' ? metaProv : typeof filters.province === 'string' ? filters.province : null;
-    const searchWord = label('searchLabel', 'Search');
+    const searchWord = tOr('searchLabel', 'Search');
     const listLabel = cityLabel && province ? `${cityLabel} · ${province}` : cityLabel ? cityLabel : province ? `${searchWord} · ${province}` : searchWord;
     renderResults(res, listLabel);
 

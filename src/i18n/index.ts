@@ -43,6 +43,12 @@ export function tf(key: string, ...args: unknown[]): string {
   return entry ?? '';
 }
 
+/** A fixed-text entry, or `fallback` when the key is unknown or holds a template (callers name their English text). */
+export function tOr(key: string, fallback: string): string {
+  const v = t(key);
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
 /** The province's name in the current language ("Québec" in French), else English, else the code itself. */
 export function provinceDisplayName(code: string): string {
   const pack = Object.hasOwn(PROVINCE_NAMES, current) ? PROVINCE_NAMES[current] : PROVINCE_NAMES.en;
