@@ -19,6 +19,7 @@ import {
   type CardItem,
 } from './results-list';
 import { state } from './state';
+import { textOrEmpty } from '../discovery/values';
 
 /** A place detail record as the dialog reads it (every field but `id` optional and checked before use). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -41,10 +42,6 @@ export const MAKER_DEMO_PLACE_ID = 'plc_bc_orvane_demo';
 /** Hold time of the form submission toasts, milliseconds. */
 export const FORM_TOAST_MS = 4000;
 
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
 function finite(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
 }
@@ -64,7 +61,7 @@ const STREET_WORD_RE = /\b\d+\s+(?:(?:st|street|ave|avenue|rd|road|blvd|dr|drive
  * followed by a street word or "BC-"), else the empty text, so maps navigate by the coordinates instead.
  */
 export function navigableStreetAddress(value: unknown): string {
-  const s = str(value).trim();
+  const s = textOrEmpty(value).trim();
   if (s === '') return '';
   return streetAddressOf(s) || (STREET_WORD_RE.test(s) ? s : '');
 }
@@ -82,10 +79,10 @@ function locationOf(place: DetailRecord): { lat: number | null; lng: number | nu
  */
 export function formatAddressDisplay(place: DetailRecord): string {
   const addr = place?.address && typeof place.address === 'object' ? place.address : {};
-  const formatted = str(addr.formatted).trim();
+  const formatted = textOrEmpty(addr.formatted).trim();
   if (formatted) return formatted;
   const locality = [addr.city, addr.province_code, addr.postal_code]
-    .map((v) => str(v).trim())
+    .map((v) => textOrEmpty(v).trim())
     .filter((s) => s !== '')
     .join(', ');
   const loc = place?.location && typeof place.location === 'object' ? place.location : null;
@@ -105,7 +102,7 @@ const HIGHLIGHT_SPLIT_RE = /(<mark class="process-notes-highlight" role="note">[
 
 /** Escaped process notes with the online-checkout sentences highlighted; "—" for none. */
 export function formatProcessNotesHtml(notes: unknown): string {
-  const raw = str(notes);
+  const raw = textOrEmpty(notes);
   if (raw.trim() === '') return '—';
   const wrap = (m: string) => `${HIGHLIGHT_OPEN}${m}</mark>`;
   const first = escapeHtml(raw).replace(ONLINE_BLOCK_RE, wrap);
@@ -121,7 +118,7 @@ export function formatProcessNotesHtml(notes: unknown): string {
  * Any other scheme, and protocol-relative addresses, give null.
  */
 export function safeLinkTarget(value: unknown): string | null {
-  const s = str(value).replace(/[\t\n\r]/g, '').trim();
+  const s = textOrEmpty(value).replace(/[\t\n\r]/g, '').trim();
   if (s === '') return null;
   const web = parseWebsiteUrl(s);
   if (web) return web.href;
@@ -132,21 +129,21 @@ export function safeLinkTarget(value: unknown): string | null {
 
 /** A telephone link built from a number (digits, "+", "*", "#", ",", ";" kept; "#" and separators encoded), or null. */
 export function telHref(phone: unknown): string | null {
-  const dial = str(phone).replace(/[^0-9+*#,;]/g, '');
+  const dial = textOrEmpty(phone).replace(/[^0-9+*#,;]/g, '');
   if (!/\d/.test(dial)) return null;
   return `tel:${dial.replace(/[#,;]/g, (c) => encodeURIComponent(c))}`;
 }
 
 /** A mail link built from an address of the form local@domain (each part encoded), or null. */
 export function mailtoHref(email: unknown): string | null {
-  const s = str(email).trim();
+  const s = textOrEmpty(email).trim();
   const at = s.lastIndexOf('@');
   if (at <= 0 || at === s.length - 1 || /\s/.test(s)) return null;
   return `mailto:${encodeURIComponent(s.slice(0, at))}@${encodeURIComponent(s.slice(at + 1))}`;
 }
 
 function isDemoListing(place: DetailRecord): boolean {
-  return !!place?.demo_test || place?.id === MAKER_DEMO_PLACE_ID || str(place?.name).toLowerCase().includes(MAKER_NAME.toLowerCase());
+  return !!place?.demo_test || place?.id === MAKER_DEMO_PLACE_ID || textOrEmpty(place?.name).toLowerCase().includes(MAKER_NAME.toLowerCase());
 }
 
 function placeWebsiteLink(place: DetailRecord): string | null {
@@ -177,17 +174,17 @@ export function detailBanners(place: DetailRecord): DetailBanner[] {
 export function bannerLinkHtml(banner: DetailBanner, place: DetailRecord): string {
   // Only pictures resolve from the web root; a click address from data must be a full http(s) address.
   const target = parseWebsiteUrl(banner.click_url)?.href ?? placeWebsiteLink(place) ?? '#';
-  const label = str(banner.label) || str(banner.alt) || str(place?.name) || 'Sponsored';
-  const alt = str(banner.alt) || label;
+  const label = textOrEmpty(banner.label) || textOrEmpty(banner.alt) || textOrEmpty(place?.name) || 'Sponsored';
+  const alt = textOrEmpty(banner.alt) || label;
   const image = safeLinkTarget(banner.image_url);
-  const note = str(banner.note);
+  const note = textOrEmpty(banner.note);
   const sub = note || (image ? 'Demo ad banner' : 'Demo ad banner · tap to open');
   const placeholder =
     `<span class="detail-ad-placeholder${image ? ' hidden' : ''}" role="img" aria-label="${escapeHtml(alt)}">` +
     `<strong>${escapeHtml(label)}</strong><span class="detail-ad-sub">${escapeHtml(sub)}</span></span>`;
   const img = image ? `<img class="detail-ad-img" src="${escapeHtml(image)}" alt="${escapeHtml(alt)}" loading="eager">` : '';
   const opens = target === '#' ? '' : ' target="_blank" rel="noopener noreferrer" referrerpolicy="no-referrer"';
-  return `<a class="detail-ad-link" href="${escapeHtml(target)}"${opens} data-ad-id="${escapeHtml(str(banner.id))}">${img}${placeholder}</a>`;
+  return `<a class="detail-ad-link" href="${escapeHtml(target)}"${opens} data-ad-id="${escapeHtml(textOrEmpty(banner.id))}">${img}${placeholder}</a>`;
 }
 
 // A picture that fails to load gives way to its placeholder.
@@ -233,8 +230,8 @@ function websiteRowHtml(place: DetailRecord): string | null {
   if (!isSet(place?.website)) return null;
   const href = placeWebsiteLink(place);
   if (!href) return null;
-  const shown = str(place.website).trim().replace(/^https?:\/\//i, '');
-  const note = str(place.website_note).trim();
+  const shown = textOrEmpty(place.website).trim().replace(/^https?:\/\//i, '');
+  const note = textOrEmpty(place.website_note).trim();
   return (
     `<a href="${escapeHtml(href)}" target="_blank" rel="noopener noreferrer">${escapeHtml(shown)}</a>` +
     (note ? ` <span class="muted">· ${escapeHtml(note)}</span>` : '')
@@ -272,7 +269,7 @@ function seriousFlags(place: DetailRecord): { severity: string; reason: string }
   return flags
     .filter((f: unknown) => f && typeof f === 'object')
     .filter((f: { severity?: unknown }) => f.severity === 'critical' || f.severity === 'major')
-    .map((f: { severity: string; reason?: unknown }) => ({ severity: f.severity, reason: str(f.reason) }));
+    .map((f: { severity: string; reason?: unknown }) => ({ severity: f.severity, reason: textOrEmpty(f.reason) }));
 }
 
 const COLOUR_RE = /^[a-z][a-z0-9_-]*$/i;
@@ -290,8 +287,8 @@ export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown
     parts.push(`<div class="notice info trip-banner" role="status"><strong>${escapeHtml(b.title)}</strong><p>${escapeHtml(b.body)}</p></div>`);
   }
 
-  const colour = COLOUR_RE.test(str(tp.colour)) ? str(tp.colour) : 'grey';
-  const shortLabel = str(tp.short_label) || '—';
+  const colour = COLOUR_RE.test(textOrEmpty(tp.colour)) ? textOrEmpty(tp.colour) : 'grey';
+  const shortLabel = textOrEmpty(tp.short_label) || '—';
   const chips = [
     `<span class="badge ${escapeHtml(colour)}" title="${escapeHtml(shortLabel)}"><span class="dot"></span>${escapeHtml(shortLabel)}</span>`,
     placeVerificationBadgesHtml(place as CardItem, 'sm'),
@@ -306,24 +303,24 @@ export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown
   for (const n of notices) {
     if (!n || typeof n !== 'object') continue;
     parts.push(
-      `<div class="notice warning" role="status"><strong>${escapeHtml(str(n.title) || 'Notice')}</strong><p>${escapeHtml(str(n.body))}</p></div>`,
+      `<div class="notice warning" role="status"><strong>${escapeHtml(textOrEmpty(n.title) || 'Notice')}</strong><p>${escapeHtml(textOrEmpty(n.body))}</p></div>`,
     );
   }
 
   const rows: string[] = [];
   rows.push(row('Address', escapeHtml(formatAddressDisplay(place))));
-  rows.push(row('Community', escapeHtml(str(place?.community).trim() || '—')));
+  rows.push(row('Community', escapeHtml(textOrEmpty(place?.community).trim() || '—')));
   rows.push(row(text('reserveFieldLabel') || 'On reserve', escapeHtml(reserveStatusLabel(place as CardItem))));
   if (isSet(place?.land_status)) rows.push(row('Land status', escapeHtml(String(place.land_status))));
-  const brands = Array.isArray(place?.brands) ? place.brands.map(str).filter((b: string) => b !== '') : [];
+  const brands = Array.isArray(place?.brands) ? place.brands.map(textOrEmpty).filter((b: string) => b !== '') : [];
   if (brands.length > 0) rows.push(row('Brand / operator', escapeHtml(brands.join(' · '))));
   const tel = telHref(place?.phone);
-  rows.push(row('Phone', tel ? `<a href="${escapeHtml(tel)}">${escapeHtml(str(place.phone).trim())}</a>` : '—'));
+  rows.push(row('Phone', tel ? `<a href="${escapeHtml(tel)}">${escapeHtml(textOrEmpty(place.phone).trim())}</a>` : '—'));
   const mail = mailtoHref(place?.email);
-  rows.push(row('Email', mail ? `<a href="${escapeHtml(mail)}">${escapeHtml(str(place.email).trim())}</a>` : isSet(place?.email) ? escapeHtml(str(place.email)) : '—'));
+  rows.push(row('Email', mail ? `<a href="${escapeHtml(mail)}">${escapeHtml(textOrEmpty(place.email).trim())}</a>` : isSet(place?.email) ? escapeHtml(textOrEmpty(place.email)) : '—'));
   const site = websiteRowHtml(place);
   if (site) rows.push(row('Website', site));
-  rows.push(row('Hours', escapeHtml(str(place?.hours_summary).trim() || '—')));
+  rows.push(row('Hours', escapeHtml(textOrEmpty(place?.hours_summary).trim() || '—')));
   rows.push(row('Process notes', `<div class="process-notes">${formatProcessNotesHtml(tp.process_notes)}</div>`));
   rows.push(row('Verification', verificationHtml(place)));
   rows.push(row('Tax components (informational)', componentsHtml(tp.components)));
@@ -352,7 +349,7 @@ export function directionsDestination(place: DetailRecord): Destination | null {
   const street = navigableStreetAddress(place?.address?.formatted);
   const { lat, lng } = locationOf({ location: place?.location });
   if (!street && (lat === null || lng === null)) return null;
-  return { lat: lat ?? 0, lng: lng ?? 0, label: str(place?.name), address: street };
+  return { lat: lat ?? 0, lng: lng ?? 0, label: textOrEmpty(place?.name), address: street };
 }
 
 // Footer controls may be links or buttons: a button opens its address through the platform.
@@ -422,7 +419,7 @@ export async function openDetail(id: string): Promise<void> {
   }
 
   const hit = tripHit(String(id));
-  if (title) title.innerHTML = `${escapeHtml(str(place.name))} ${placeVerificationBadgesHtml(place as CardItem, 'md')}`.trim();
+  if (title) title.innerHTML = `${escapeHtml(textOrEmpty(place.name))} ${placeVerificationBadgesHtml(place as CardItem, 'md')}`.trim();
   if (body) {
     body.innerHTML = detailBodyHtml(place, hit);
     bindBannerImages(body);
@@ -463,11 +460,11 @@ export function buildVerifyFormPayload(place: DetailRecord, kind: VerifyKind = '
   const mail = String(email ?? '').trim();
   const userNotes = String(notes ?? '').trim();
   const claim = kind === 'claim';
-  const placeName = str(place?.name) || 'Unknown place';
+  const placeName = textOrEmpty(place?.name) || 'Unknown place';
   const placeId = place?.id != null ? String(place.id) : '';
   const { lat, lng } = locationOf(place);
   const gps = lat !== null && lng !== null ? `${lat.toFixed(6)}, ${lng.toFixed(6)}` : '—';
-  const phone = str(place?.phone).trim() || '—';
+  const phone = textOrEmpty(place?.phone).trim() || '—';
   const onReserve = typeof place?.on_reserve === 'boolean' ? String(place.on_reserve) : '—';
   const message = [
     claim ? 'I own or manage this business and would like to verify the listing.' : 'Local verification / correction for a Kovalo listing:',

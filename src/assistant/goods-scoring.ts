@@ -14,6 +14,7 @@ import {
 import { isPetFoodQuery } from './classifiers';
 import type { GoodsCategory } from './goods-categories';
 import { hasWholeWord, wordsRe } from './phrases';
+import { textOrEmpty } from '../discovery/values';
 
 /** Distance limit for beer sellers around the user, in km (the ballpark of the near-me radius). */
 export const BEER_NEAR_KM = 40;
@@ -38,10 +39,6 @@ export type BeerScope = 'near_me' | 'province' | 'province_unknown' | 'none';
 /** The best places, best first; a beer list with results also says which scope it came from. */
 export type GoodsFindResult = Place[] & { beerScope?: BeerScope };
 
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
 function textList(v: unknown): string[] {
   return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 }
@@ -55,7 +52,7 @@ function placeBrands(place: Place): string[] {
 }
 
 function haystackOf(place: Place): string {
-  return [str(place.name), ...textList(place.brands)].join(' ').toLowerCase();
+  return [textOrEmpty(place.name), ...textList(place.brands)].join(' ').toLowerCase();
 }
 
 function typesOf(place: Place): string[] {
@@ -70,7 +67,7 @@ function coordsOf(place: Place): { lat: number; lng: number } | null {
 }
 
 function provinceOf(place: Place): string {
-  return (str(place.address?.province_code) || str(place.province_code)).toUpperCase();
+  return (textOrEmpty(place.address?.province_code) || textOrEmpty(place.province_code)).toUpperCase();
 }
 
 function round1(km: number): number {
@@ -165,10 +162,10 @@ function isExcluded(category: GoodsCategory, brands: string[], hay: string): boo
 }
 
 function isMallTenantPenalised(place: Place): boolean {
-  const id = str(place.id).toLowerCase();
+  const id = textOrEmpty(place.id).toLowerCase();
   const inMall = place.land_status === 'indigenous_owned_not_reserve_tsawwassen_mills' || id.includes('tsawwassen_mills');
   const polyBypass = place.reserve_poly_bypass === true || place.catalog_rule === 'tsatsu_status_gas' ||
-    id.includes('tsatsu') || str(place.name).toLowerCase().includes('tsatsu');
+    id.includes('tsatsu') || textOrEmpty(place.name).toLowerCase().includes('tsatsu');
   return inMall && !polyBypass;
 }
 
@@ -182,7 +179,7 @@ export function scorePlaceForGoods(
   context: GoodsScoreContext = {},
 ): number {
   if (!place || !category) return 0;
-  const text = str(context?.text);
+  const text = textOrEmpty(context?.text);
   if (isHumanFoodCategory(category) && isPetFoodPlace(place) && !isPetFoodQuery(text)) return 0;
 
   const hay = haystackOf(place);
@@ -274,7 +271,7 @@ export function scorePlaceForGoods(
     evidence += 1;
   }
 
-  if (category.id === 'grocery' && BIKE_RE.test(str(place.name))) return 0;
+  if (category.id === 'grocery' && BIKE_RE.test(textOrEmpty(place.name))) return 0;
 
   if (evidence > 0) {
     for (const t of category.placeTypes) if (types.includes(t)) score += 2;
@@ -319,10 +316,10 @@ export function findPlacesForGoods(
 ): GoodsFindResult {
   const all = Array.isArray(places) ? places.filter((p): p is Place => !!p && typeof p === 'object') : [];
   if (!category) return [];
-  const text = str(context?.text);
+  const text = textOrEmpty(context?.text);
   const beer = category.id === 'menu_beer';
   const hunting = isHuntingCategory(category) || isHuntingProductQuery(text || category.label);
-  const province = str(context?.province).toUpperCase();
+  const province = textOrEmpty(context?.province).toUpperCase();
   const usableProvince = /^[A-Z]{2}$/.test(province) && province !== 'CA';
   const user = userCoords(context);
   const inProvince = (p: Place) => provinceOf(p) === province;

@@ -1,15 +1,12 @@
 import type { Place } from '../catalog/place';
 import type { Notice } from './notice';
+import { textOrEmpty } from './values';
 
 /*
  * Tsawwassen: the Mills mall stands on First Nation land that is not Indian reserve land, so its tenants are
  * not tax-exempt; the Tsatsu status gas station nearby is on reserve. Mills tenants stay out of ordinary lists
  * and carry a warning when a query asks for them; the station is never confused with the mall.
  */
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
 
 function brandList(place: Place): string[] {
   return Array.isArray(place.brands) ? place.brands.filter((b): b is string => typeof b === 'string') : [];
@@ -63,10 +60,10 @@ export function isTsatsuGasPlace(place: Place | null | undefined): boolean {
   if (!place) return false;
   if (place.reserve_poly_bypass === true) return true;
   if (String(place.id ?? '').toLowerCase().includes('tsatsu') || place.catalog_rule === 'tsatsu_status_gas') return true;
-  const land = str(place.land_status).toLowerCase();
+  const land = textOrEmpty(place.land_status).toLowerCase();
   if (land === 'tsawwassen_first_nation_tsatsu_gas' || land.includes('tsatsu')) return true;
-  if (`${str(place.name)} ${brandList(place).join(' ')}`.toLowerCase().includes('tsatsu')) return true;
-  const addr = str(place.address?.formatted);
+  if (`${textOrEmpty(place.name)} ${brandList(place).join(' ')}`.toLowerCase().includes('tsatsu')) return true;
+  const addr = textOrEmpty(place.address?.formatted);
   return addr.includes('1406') && /tsawwassen\s*dr/i.test(addr);
 }
 
@@ -76,7 +73,7 @@ export function isTsawwassen(place: Place | null | undefined): boolean {
   // The tenant tests are cheap and rarely hold, so the station test runs only after one does.
   const tenant =
     String(place.id ?? '').toLowerCase().includes('tsawwassen_mills') ||
-    /tsawwassen\s*mills/i.test(str(place.name)) ||
+    /tsawwassen\s*mills/i.test(textOrEmpty(place.name)) ||
     place.land_status === 'indigenous_owned_not_reserve_tsawwassen_mills';
   return tenant && !isTsatsuGasPlace(place);
 }

@@ -1,4 +1,5 @@
 import type { Place } from '../catalog/place';
+import { textOrEmpty } from './values';
 
 /*
  * Hunting, fishing and firearms goods are bought tax-free mainly from outfitters that ship to a reserve.
@@ -151,10 +152,6 @@ export const HUNTING_GOODS_CATEGORY: HuntingGoodsCategory = {
   lookingFor: 'hunting, fishing, and firearms retailers',
 };
 
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
 function textList(v: unknown): string[] {
   return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 }
@@ -179,7 +176,7 @@ const OUTFITTER_NAME_RE = /bass\s*pro|cabela|extreme\s*range/i;
 /** True when the place is a catalogued ship-to-reserve hunting or outdoor outfitter. */
 export function isShipToReserveHuntingMerchant(place: Place | null | undefined): boolean {
   if (!place) return false;
-  if (SHIP_TO_RESERVE_RULES.includes(str(place.catalog_rule))) {
+  if (SHIP_TO_RESERVE_RULES.includes(textOrEmpty(place.catalog_rule))) {
     if (place.hunting_outfitter === true || place.online_only === true) return true;
     // Search keywords stand in only for a place that lists no sold categories at all (an empty list is a list).
     const hasSold = place.sells_categories !== undefined && place.sells_categories !== null;
@@ -187,7 +184,7 @@ export function isShipToReserveHuntingMerchant(place: Place | null | undefined):
     if (goods.some((g) => OUTDOOR_GOODS_RE.test(g))) return true;
   }
   if (OUTFITTER_ID_RE.test(String(place.id ?? '').toLowerCase())) return true;
-  if (OUTFITTER_NAME_RE.test([str(place.name), ...textList(place.brands)].join(' '))) return true;
+  if (OUTFITTER_NAME_RE.test([textOrEmpty(place.name), ...textList(place.brands)].join(' '))) return true;
   return place.hunting_outfitter === true;
 }
 
@@ -208,7 +205,7 @@ export function isHuntingFashionFalsePositive(place: Place | null | undefined): 
   if (!place || place.hunting_outfitter === true) return false;
   const id = String(place.id ?? '');
   if (isShipToReserveHuntingMerchant(place) && place.hunting_outfitter !== false && OUTFITTER_ID_RE.test(id.toLowerCase())) return false;
-  return HUNTING_FASHION_FALSE_POSITIVE_RE.test([str(place.name), ...textList(place.brands), id].join(' '));
+  return HUNTING_FASHION_FALSE_POSITIVE_RE.test([textOrEmpty(place.name), ...textList(place.brands), id].join(' '));
 }
 
 /**
@@ -225,11 +222,11 @@ export function huntingSearchBoost(place: Place, q: string | null | undefined): 
     if (isOnlineOnlyPlace(place)) boost += 25;
   }
   const text = [
-    str(place.name),
+    textOrEmpty(place.name),
     ...textList(place.brands),
     ...textList(place.search_keywords),
     ...textList(place.sells_categories),
-    str(place.tax_profile?.short_label_en),
+    textOrEmpty(place.tax_profile?.short_label_en),
   ]
     .filter((s) => s !== '')
     .join(' ')

@@ -1,5 +1,6 @@
 import type { Place } from '../catalog/place';
 import HOSTS from './generic-brand-hosts.json';
+import { textOrEmpty } from './values';
 
 /*
  * A Website button must lead to this very location. A chain's home page would suggest that the chain's tax
@@ -75,14 +76,10 @@ export function isGenericBrandHomepage(url: URL): boolean {
   return /\.(?:ca|com|net|org)$/.test(host) && isShallowPath(url);
 }
 
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
 /** Significant words (4+ characters, no stop words, not all digits) of the place's name and address, first occurrence kept. */
 export function locationTokens(place: Place): string[] {
   const parts = [place.name, place.community, place.address?.formatted, place.address?.city, place.address?.postal_code]
-    .map(str)
+    .map(textOrEmpty)
     .filter((s) => s !== '');
   const words = parts
     .join(' ')

@@ -1,5 +1,6 @@
 import type { Place, TaxProfile } from '../catalog/place';
 import { SETTINGS } from '../platform/settings';
+import { textOrEmpty } from './values';
 
 /*
  * Load-time catalog rules. Tax facts that hold for whole classes of places win over what a single record
@@ -8,10 +9,6 @@ import { SETTINGS } from '../platform/settings';
  */
 
 /** Text of a catalog value, or the empty text when it is not a string. */
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
 /** A value counts as set when it is non-blank text, or any other non-null value. */
 function isSet(v: unknown): boolean {
   return typeof v === 'string' ? v.trim() !== '' : v !== null && v !== undefined;
@@ -26,7 +23,7 @@ function hasType(place: Place, type: string): boolean {
 }
 
 function provinceCode(place: Place): string {
-  return str(place.address?.province_code);
+  return textOrEmpty(place.address?.province_code);
 }
 
 function components(profile: TaxProfile): Record<string, string> {
@@ -36,7 +33,7 @@ function components(profile: TaxProfile): Record<string, string> {
 
 /** Home Depot place: a brand exactly "Home Depot", or "home" and "depot" in the name. */
 export function isHomeDepotPlace(place: Place): boolean {
-  return brandList(place).some((b) => b.toLowerCase() === 'home depot') || /home\s*depot/i.test(str(place.name));
+  return brandList(place).some((b) => b.toLowerCase() === 'home depot') || /home\s*depot/i.test(textOrEmpty(place.name));
 }
 
 const AMBIGUOUS_CHECKOUT_RULES = ['off_reserve_ambiguous_check_checkout', 'homedepot_off_reserve_check_checkout'];
@@ -44,21 +41,21 @@ const AMBIGUOUS_CHECKOUT_RULES = ['off_reserve_ambiguous_check_checkout', 'homed
 /** Tsatsu station test of the load-time rules (evaluated once, after the ambiguous-checkout step). */
 export function isTsatsuRulePlace(place: Place): boolean {
   if (place.reserve_poly_bypass === true) return true;
-  if (str(place.id).toLowerCase().includes('tsatsu')) return true;
+  if (textOrEmpty(place.id).toLowerCase().includes('tsatsu')) return true;
   if (place.catalog_rule === 'tsatsu_status_gas') return true;
-  if (str(place.land_status).toLowerCase() === 'tsawwassen_first_nation_tsatsu_gas') return true;
-  if (str(place.name).toLowerCase().includes('tsatsu')) return true;
+  if (textOrEmpty(place.land_status).toLowerCase() === 'tsawwassen_first_nation_tsatsu_gas') return true;
+  if (textOrEmpty(place.name).toLowerCase().includes('tsatsu')) return true;
   if (brandList(place).some((b) => b.toLowerCase().includes('tsatsu'))) return true;
-  const addr = str(place.address?.formatted);
+  const addr = textOrEmpty(place.address?.formatted);
   return addr.includes('1406') && /tsawwassen\s*dr/i.test(addr);
 }
 
 /** Mills test of the load-time rules. */
 export function isMillsRulePlace(place: Place): boolean {
   return (
-    str(place.id).toLowerCase().includes('tsawwassen_mills') ||
-    str(place.land_status).toLowerCase() === 'indigenous_owned_not_reserve_tsawwassen_mills' ||
-    /tsawwassen\s*mills/i.test(str(place.name))
+    textOrEmpty(place.id).toLowerCase().includes('tsawwassen_mills') ||
+    textOrEmpty(place.land_status).toLowerCase() === 'indigenous_owned_not_reserve_tsawwassen_mills' ||
+    /tsawwassen\s*mills/i.test(textOrEmpty(place.name))
   );
 }
 
@@ -142,9 +139,9 @@ function labelsUnlessSet(profile: TaxProfile, en: string, fr: string): TaxProfil
 /** Step 1: off-reserve Home Depot and ambiguous-checkout listings must be checked at the till. */
 function offReserveAmbiguousCheckout(p: Place): Place {
   const homeDepot = isHomeDepotPlace(p);
-  if (p.on_reserve === true || !(homeDepot || AMBIGUOUS_CHECKOUT_RULES.includes(str(p.catalog_rule)))) return p;
+  if (p.on_reserve === true || !(homeDepot || AMBIGUOUS_CHECKOUT_RULES.includes(textOrEmpty(p.catalog_rule)))) return p;
   const profile = p.tax_profile ?? {};
-  const keepNotes = CHECKOUT_NOTE_RE.test(str(profile.process_notes_en));
+  const keepNotes = CHECKOUT_NOTE_RE.test(textOrEmpty(profile.process_notes_en));
   return {
     ...p,
     catalog_rule: homeDepot ? 'homedepot_off_reserve_check_checkout' : 'off_reserve_ambiguous_check_checkout',
@@ -170,7 +167,7 @@ function offReserveAmbiguousCheckout(p: Place): Place {
 /** Step 2: a BC reserve place without a badge gets the BC reserve badge. */
 function bcReserveDefault(p: Place, tsatsu: boolean): Place {
   if (p.on_reserve !== true || provinceCode(p) !== 'BC') return p;
-  if (str(p.id).toLowerCase().includes('tsawwassen_mills') || tsatsu) return p;
+  if (textOrEmpty(p.id).toLowerCase().includes('tsawwassen_mills') || tsatsu) return p;
   const profile = p.tax_profile ?? {};
   if (isSet(profile.user_facing_badge)) return p;
   return {
@@ -204,8 +201,8 @@ function tsawwassenMills(p: Place, tsatsu: boolean): Place {
 function tsatsuStatusGas(p: Place, tsatsu: boolean): Place {
   if (!tsatsu) return p;
   const profile = p.tax_profile ?? {};
-  const notesEn = stripMillsWarnings(str(profile.process_notes_en));
-  const notesFr = stripMillsWarnings(str(profile.process_notes_fr));
+  const notesEn = stripMillsWarnings(textOrEmpty(profile.process_notes_en));
+  const notesFr = stripMillsWarnings(textOrEmpty(profile.process_notes_fr));
   return {
     ...p,
     on_reserve: true,
@@ -237,7 +234,7 @@ function ontarioReserveGas(p: Place): Place {
   if (p.on_reserve !== true || provinceCode(p) !== 'ON' || !hasType(p, 'gas_station')) return p;
   const profile = p.tax_profile ?? {};
   const docAddress = `${SETTINGS.govOnGasTaxHost}/document/gasoline-tax`.toLowerCase();
-  const keep = str(profile.process_notes_en).toLowerCase().includes(docAddress);
+  const keep = textOrEmpty(profile.process_notes_en).toLowerCase().includes(docAddress);
   return {
     ...p,
     catalog_rule: 'on_gas_tax_exempt_authorized_on_reserve',
@@ -256,7 +253,7 @@ function saskatchewanReserve(p: Place): Place {
   if (p.on_reserve !== true || provinceCode(p) !== 'SK') return p;
   const gas = hasType(p, 'gas_station');
   const profile = p.tax_profile ?? {};
-  const keep = str(profile.process_notes_en).toLowerCase().includes(SETTINGS.govSkHost.toLowerCase());
+  const keep = textOrEmpty(profile.process_notes_en).toLowerCase().includes(SETTINGS.govSkHost.toLowerCase());
   const code = gas ? 'sk_fuel_tobacco_tax_free_rtvs' : 'sk_pst_exempt_on_reserve';
   return {
     ...p,
@@ -280,8 +277,8 @@ const DELIVERY_RULES = ['delivery_to_reserve_exempt', 'hunting_outfitter_ship_to
  */
 function outfittersAndDelivery(p: Place, bcDefaulted: boolean): Place {
   const id = String(p.id ?? '').toLowerCase();
-  const name = str(p.name);
-  const rule = str(p.catalog_rule);
+  const name = textOrEmpty(p.name);
+  const rule = textOrEmpty(p.catalog_rule);
   const profile: TaxProfile = bcDefaulted ? { ...p.tax_profile, short_label_en: null, short_label_fr: null } : (p.tax_profile ?? {});
 
   const inStore =
@@ -293,7 +290,7 @@ function outfittersAndDelivery(p: Place, bcDefaulted: boolean): Place {
 
   if (inStore && BASS_PRO_OR_CABELA_RE.test(`${String(p.id ?? '')} ${name}`)) {
     const texts = walkoutTexts(provinceCode(p).toUpperCase());
-    const nearMills = /tsawwassen|canoe pass/i.test(`${str(p.address?.formatted)} ${name}`);
+    const nearMills = /tsawwassen|canoe pass/i.test(`${textOrEmpty(p.address?.formatted)} ${name}`);
     return {
       ...p,
       on_reserve: false,
@@ -376,7 +373,7 @@ const YUKON_SETTLEMENT_RE = /tr.?ond|hw.?ch|kwanlin|carcross|champagne|teslin|se
 
 /** True when a Yukon place's community, name and land status name a settlement-land First Nation. */
 export function isYukonSettlementLands(place: Place): boolean {
-  return YUKON_SETTLEMENT_RE.test([str(place.community), str(place.name), str(place.land_status)].join(' '));
+  return YUKON_SETTLEMENT_RE.test([textOrEmpty(place.community), textOrEmpty(place.name), textOrEmpty(place.land_status)].join(' '));
 }
 
 /**
@@ -388,7 +385,7 @@ export function applyYtFngstRule(place: Place, now: Date = new Date()): Place {
   if (provinceCode(place).toUpperCase() !== 'YT') return place;
   const settlement = isYukonSettlementLands(place);
   const profile = place.tax_profile ?? {};
-  const name = str(place.name).trim();
+  const name = textOrEmpty(place.name).trim();
   const notesEn =
     `${name || 'This location'} (Yukon). CRA Notice 143R4: no Indian Act reserves for s.87. ` +
     (settlement
