@@ -3,10 +3,9 @@
  * their own position and province stay as they were, and later store-name searches stay in that area until
  * they tap "Near me". The type menu follows what the query is about, and the owl says so.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, startAppServer, type AppServer } from './harness';
-import { cardIds, MODES, openApp, textOf, waitForList, writeFixtureCatalog } from './shell';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { cardIds, MODES, openApp, textOf, useShellEnv, waitForList } from './shell';
 
 const tax = { user_facing_badge: 'off_reserve_ask_status_card', process_notes_en: 'Ask at the till.', confidence: 0.8 };
 
@@ -55,17 +54,7 @@ const PLACES = [
   },
 ];
 
-let server: AppServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startAppServer({ catalogPath: await writeFixtureCatalog(PLACES) });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useShellEnv(PLACES);
 
 /** Types a query, taps Search and waits until the list whose label starts with `listLabel` is drawn. */
 async function searchFor(page: Page, q: string, listLabel: string): Promise<void> {
@@ -90,7 +79,7 @@ function toastText(page: Page): Promise<string> {
 
 describe.each(MODES)('search area from the query (%s)', (mode) => {
   it('searches around Calgary for "cheap gas in Calgary" and keeps the user in British Columbia', async () => {
-    const app = await openApp(browser, server, { mode });
+    const app = await openApp(env.browser, env.server, { mode });
     try {
       const { page } = app;
       await searchFor(page, 'cheap gas in Calgary', 'Calgary');
@@ -109,7 +98,7 @@ describe.each(MODES)('search area from the query (%s)', (mode) => {
   });
 
   it('keeps a following store-name search in Calgary until Near me, and switches the type with the owl’s word', async () => {
-    const app = await openApp(browser, server, { mode });
+    const app = await openApp(env.browser, env.server, { mode });
     try {
       const { page } = app;
       await refusePosition(page);
@@ -147,7 +136,7 @@ describe.each(MODES)('search area from the query (%s)', (mode) => {
 
 describe('search area requests (remote)', () => {
   it('sends the 80 km list around Calgary with province AB, then the near-me list from the user’s own position', async () => {
-    const app = await openApp(browser, server, { mode: 'remote' });
+    const app = await openApp(env.browser, env.server, { mode: 'remote' });
     try {
       const { page } = app;
       await refusePosition(page);
