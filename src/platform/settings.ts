@@ -60,9 +60,6 @@ export const SETTINGS = {
   makerSiteUrl: text('VITE_MAKER_SITE_URL', 'https://orvane.example'),
   makerSlogan: text('VITE_MAKER_SLOGAN', 'Built with care in British Columbia'),
   /** Government documents cited by the provincial rules. */
-  govBcPstBulletinUrl: text('VITE_GOV_BC_PST_URL', 'https://www2.gov.bc.ca/gov/content/taxes/sales-taxes/pst'),
-  govCraGstFirstNationsUrl: text('VITE_GOV_CRA_FN_URL', 'https://www.canada.ca/en/revenue-agency/services/indigenous-peoples.html'),
-  govYukonFngstNoticeUrl: text('VITE_GOV_YT_FNGST_URL', 'https://www.canada.ca/en/revenue-agency/services/forms-publications/publications/gi-143r4.html'),
   /** Ontario government host; notes citing `{host}/document/gasoline-tax` are kept by the Ontario gas rule. */
   govOnGasTaxHost: text('VITE_GOV_ON_GAS_HOST', 'ontario.ca'),
   /** Ontario page on First Nations purchases of tax-exempt gasoline (cited in the Ontario gas notes). */
