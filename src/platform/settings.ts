@@ -59,7 +59,7 @@ export const SETTINGS = {
   /** The maker's site and slogan (demo banner, About sheet). */
   makerSiteUrl: text('VITE_MAKER_SITE_URL', 'https://orvane.example'),
   makerSlogan: text('VITE_MAKER_SLOGAN', 'Built with care in British Columbia'),
-  /** Government documents cited by the provincial rules. */
+  // Government documents cited by the provincial rules.
   /** Ontario government host; notes citing `{host}/document/gasoline-tax` are kept by the Ontario gas rule. */
   govOnGasTaxHost: text('VITE_GOV_ON_GAS_HOST', 'ontario.ca'),
   /** Ontario page on First Nations purchases of tax-exempt gasoline (cited in the Ontario gas notes). */
