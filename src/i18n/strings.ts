@@ -117,6 +117,33 @@ const EN: Pack = {
     'A limited exception remains for some band-management services. ' +
     'Plan shopping on reserves outside Yukon, and confirm at the till and with the CRA or your First Nation. ' +
     'Source: CRA Notice 143R4. Not tax advice.',
+  // Zuz assistant: answer panel, owl confirmation, coach bubbles, contact form, hand-off from search.
+  aiPanelTitle: 'Zuz assistant',
+  aiPanelUntitled: 'AI Assistant',
+  aiPanelClose: 'Close',
+  aiActionOpen: 'Open',
+  aiActionContinue: 'Continue',
+  aiActionSendForm: 'Send form',
+  aiContactEmailPrompt: 'Your email so we can reply:',
+  aiContactMessagePrompt: 'Your message:',
+  aiContactDefaultMessage: 'Kovalo contact',
+  aiContactSent: 'Thanks — your message was sent.',
+  aiContactFailed: 'Could not send right now. Try the website contact form.',
+  aiContactOffline: 'Network error — try again when online.',
+  aiConfirmTitle: 'Zuz',
+  aiWorking: 'AI Assistant…',
+  aiFailed: 'AI failed — try normal search',
+  aiListLabel: (intent: string) => `AI · ${intent}`,
+  aiFoodAskTitle: 'What kind of food?',
+  aiFoodAskMessage: 'Junk food at gas stations (snacks & convenience), or groceries (Costco, Whole Foods, Superstore, etc.)?',
+  aiFoodJunk: 'Junk food (gas stations)',
+  aiFoodGroceries: 'Groceries',
+  aiTripNeedsCatalog: 'Could not load full place list for trip planning. Check connection and try again.',
+  aiTripNeedsCatalogToast: 'Trip needs the full Kovalo place list. Could not load it — try again online.',
+  aiTripListLabel: (kind: string, origin: string, dest: string) => `${kind}: ${origin} → ${dest}`,
+  coachSearch: 'Search is simple: type a place, then tap Search.',
+  coachEmptySearch: 'Empty Search opens me (the owl). Mic is voice-only — speak a place name.',
+  coachTypeMenu: "If Gas is selected but you look for Best Buy, I'll switch the type menu and tell you.",
 };
 
 const FR: Pack = {
@@ -221,6 +248,29 @@ const FR: Pack = {
     'Une exception limitée demeure pour certains services de gestion de bande. ' +
     'Planifiez vos achats sur des réserves hors du Yukon et confirmez à la caisse et auprès de l’ARC ou de votre Première Nation. ' +
     'Source : Avis 143R4 de l’ARC. Pas un avis fiscal.',
+  // Zuz assistant: answer panel, owl confirmation, coach bubbles, contact form, hand-off from search.
+  aiPanelTitle: 'Assistant Zuz',
+  aiPanelUntitled: 'Assistant IA',
+  aiPanelClose: 'Fermer',
+  aiActionOpen: 'Ouvrir',
+  aiActionContinue: 'Continuer',
+  aiActionSendForm: 'Envoyer le formulaire',
+  aiContactEmailPrompt: 'Votre courriel pour que nous puissions répondre :',
+  aiContactMessagePrompt: 'Votre message :',
+  aiContactSent: 'Merci — votre message a été envoyé.',
+  aiContactFailed: 'Envoi impossible pour le moment. Essayez le formulaire de contact du site Web.',
+  aiContactOffline: 'Erreur réseau — réessayez une fois en ligne.',
+  aiWorking: 'Assistant IA…',
+  aiFailed: 'L’assistant a échoué — essayez la recherche normale',
+  aiFoodAskTitle: 'Quel genre de nourriture?',
+  aiFoodAskMessage: 'Collations aux stations-service (grignotines et dépanneur), ou épicerie (Costco, Whole Foods, Superstore, etc.)?',
+  aiFoodJunk: 'Collations (stations-service)',
+  aiFoodGroceries: 'Épicerie',
+  aiTripNeedsCatalog: 'Impossible de charger la liste complète des lieux pour planifier le trajet. Vérifiez la connexion et réessayez.',
+  aiTripNeedsCatalogToast: 'Le trajet a besoin de la liste complète des lieux Kovalo. Chargement impossible — réessayez en ligne.',
+  coachSearch: 'La recherche est simple : tapez un lieu, puis touchez Rechercher.',
+  coachEmptySearch: 'Une recherche vide m’ouvre (le hibou). Le micro sert à la voix — dites le nom d’un lieu.',
+  coachTypeMenu: 'Si Essence est choisi mais que vous cherchez Best Buy, je change le menu des types et je vous le dis.',
 };
 
 /**
