@@ -50,7 +50,7 @@ describe('tripAnswer refusals', () => {
     const parsed = parseAiIntent(text);
     expect(parsed.intent).toBe('trip_status_gas');
     const lookup = vi.fn(async () => null);
-    const answer = await tripAnswer(parsed, { text, places: TO_KAMLOOPS, ...position }, lookup);
+    const answer = await tripAnswer({ text, places: TO_KAMLOOPS, ...position }, parsed, lookup);
     expect(answer).toEqual({ ok: false, intent: 'trip_status_gas', title, message, places: [], actions: [] });
     expect(lookup).not.toHaveBeenCalled();
   });
@@ -61,7 +61,7 @@ describe('tripAnswer', () => {
     const text = 'Status gas on the way to Kamloops';
     const road = roadBetween(DEMO, KAMLOOPS, 224.6);
     const lookup = vi.fn(async () => road);
-    const answer = await tripAnswer(parseAiIntent(text), { text, places: TO_KAMLOOPS, ...DEMO }, lookup);
+    const answer = await tripAnswer({ text, places: TO_KAMLOOPS, ...DEMO }, parseAiIntent(text), lookup);
 
     expect(lookup).toHaveBeenCalledWith(DEMO.lat, DEMO.lng, KAMLOOPS.lat, KAMLOOPS.lng);
     expect(answer.ok).toBe(true);
@@ -88,7 +88,7 @@ describe('tripAnswer', () => {
     const text = 'all gas stations from Vernon to Calgary';
     const places = [gas('chase', lerp(VERNON, CALGARY, 0.2)), gas('next', lerp(VERNON, CALGARY, 0.21)), gas('calgary', lerp(VERNON, CALGARY, 0.99))];
     const lookup = vi.fn(async (a: number, b: number, c: number, d: number) => roadBetween({ lat: a, lng: b }, { lat: c, lng: d }, null));
-    const answer = await tripAnswer(parseAiIntent(text), { text, places, ...DEMO }, lookup);
+    const answer = await tripAnswer({ text, places, ...DEMO }, parseAiIntent(text), lookup);
     expect(lookup).toHaveBeenCalledWith(VERNON.lat, VERNON.lng, CALGARY.lat, CALGARY.lng);
     expect(answer.title).toBe('Status gas: Vernon → Calgary');
     expect(answer.origin).toEqual(VERNON);
@@ -103,7 +103,7 @@ describe('tripAnswer', () => {
     ['the route lookup throws', async () => { throw new Error('offline'); }],
   ])('plans along the straight corridor and says so when %s', async (_name, lookup) => {
     const text = 'Status gas on the way to Kamloops';
-    const answer = await tripAnswer(parseAiIntent(text), { text, places: TO_KAMLOOPS, ...DEMO }, lookup);
+    const answer = await tripAnswer({ text, places: TO_KAMLOOPS, ...DEMO }, parseAiIntent(text), lookup);
     const km = Math.round(haversineKm(DEMO.lat, DEMO.lng, KAMLOOPS.lat, KAMLOOPS.lng));
     expect(answer.ok).toBe(true);
     expect(answer.routeMode).toBe('straight');
@@ -120,7 +120,7 @@ describe('tripAnswer', () => {
     ['no stops', [], / Kovalo has no on-reserve gas stops near that driving route yet\.$/, 'Open direct route in Maps'],
   ])('answers %s with its message and maps button', async (_name, places, message, button) => {
     const text = 'Status gas on the way to Kamloops';
-    const answer = await tripAnswer(parseAiIntent(text), { text, places, ...DEMO }, async () => null);
+    const answer = await tripAnswer({ text, places, ...DEMO }, parseAiIntent(text), async () => null);
     expect(answer.message).toMatch(message);
     expect(answer.actions.map((a) => a.label)).toEqual([button]);
     expect(answer.actions[0].url).toBe(answer.mapsUrl);
@@ -134,7 +134,7 @@ describe('tripAnswer', () => {
       { id: 'a', ...lerp(DEMO, KAMLOOPS, 0.3), ...fields },
       { id: 'b', ...lerp(DEMO, KAMLOOPS, 0.7), ...fields },
     ];
-    const answer = await tripAnswer(parseAiIntent(text), { text, places, ...DEMO }, async () => null);
+    const answer = await tripAnswer({ text, places, ...DEMO }, parseAiIntent(text), async () => null);
     expect(answer.title).toBe(`${titleWord}: your location → Kamloops`);
     expect(answer.message).toContain(`I found 2 ${kind} along the drive`);
     expect(answer.message).toContain('— no Kovalo match is listed in Kamloops itself;');

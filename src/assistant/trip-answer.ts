@@ -3,6 +3,7 @@
  * service for the road, let the corridor planner pick the stops, and answer with them in driving order and a
  * multi-stop maps link.
  */
+import type { AssistantAction, AssistantResult } from './assistant-types';
 import type { ParsedIntent } from './intent';
 import { fetchDrivingRoute, haversineKm, type DrivingRoute, type RoutePoint } from './road-route';
 import {
@@ -10,13 +11,8 @@ import {
   type CorridorPlan, type DestinationMatch,
 } from './trip-corridor';
 
-/** A panel button of the trip answer (the assistant's action record). */
-export interface TripAction {
-  type: 'open_url';
-  label: string;
-  url: string;
-  className?: 'primary' | 'secondary';
-}
+/** A panel button of the trip answer: the assistant's action record, opening the maps link. */
+export type TripAction = AssistantAction & { type: 'open_url'; url: string };
 
 /** A stop as listed: a copy of its place with the stop's position, along-route km and number. */
 export type TripStopPlace<P extends CorridorPlace = CorridorPlace> = P & {
@@ -29,9 +25,8 @@ export type TripStopPlace<P extends CorridorPlace = CorridorPlace> = P & {
   hours_summary: string;
 };
 
-/** The trip answer (the assistant's answer record with the trip fields). */
-export interface TripAnswer<P extends CorridorPlace = CorridorPlace> {
-  ok: boolean;
+/** The trip answer: the assistant's answer record with the trip fields. */
+export interface TripAnswer<P extends CorridorPlace = CorridorPlace> extends Omit<AssistantResult, 'places' | 'plan'> {
   intent: 'trip_status_gas';
   title: string;
   message: string;
@@ -51,7 +46,7 @@ export interface TripAnswer<P extends CorridorPlace = CorridorPlace> {
   roadPath?: RoutePoint[] | null;
 }
 
-/** What the trip answer needs from the request. */
+/** What the trip answer reads of the assistant's request context. */
 export interface TripRequest<P extends CorridorPlace = CorridorPlace> {
   /** The query as handed over. */
   text: string;
@@ -156,7 +151,7 @@ function wantsAllStops(parsed: ParsedIntent, text: string): boolean {
  * placed, or when there is no start at all; a named start is never replaced by the device position.
  */
 export async function tripAnswer<P extends CorridorPlace>(
-  parsed: ParsedIntent, request: TripRequest<P>, lookupRoute: RouteLookup = fetchDrivingRoute,
+  request: TripRequest<P>, parsed: ParsedIntent, lookupRoute: RouteLookup = fetchDrivingRoute,
 ): Promise<TripAnswer<P>> {
   const places = request.places;
   const dest: DestinationMatch | null =
