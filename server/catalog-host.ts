@@ -4,6 +4,8 @@
  */
 
 import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CatalogFile, CatalogSnapshot } from './catalog-file';
 import { answerPreflight } from './discovery-routes';
@@ -14,6 +16,9 @@ export const MANIFEST_PATH = '/catalog/manifest.json';
 export const CATALOG_HOST_ENC_PATH = '/catalog/catalog.enc';
 /** The packaged path inside the built app; served from the same file so that every mode sees one catalog. */
 export const PACKAGED_ENC_URL_PATH = '/data/catalog.enc';
+
+/** The publisher's manifest, written beside the catalog file by `npm run publish-catalog`. */
+export const PUBLISHED_MANIFEST_NAME = 'manifest.json';
 
 /** Message of a catalog host request while the catalog file cannot be read. */
 export const CATALOG_FILE_MISSING = 'Catalog file not available';
@@ -26,15 +31,33 @@ export interface CatalogManifest {
   encSha256: string;
 }
 
-/** The manifest for one snapshot: version from the file time, hash and digest from the encrypted bytes. */
-export function manifestFor(snapshot: CatalogSnapshot): CatalogManifest {
+/**
+ * The manifest for one snapshot: hash and digest from the encrypted bytes; the version is the published one
+ * when given, else the file time's.
+ */
+export function manifestFor(snapshot: CatalogSnapshot, publishedVersion: number | null = null): CatalogManifest {
   return {
-    catalogVersion: snapshot.version,
+    catalogVersion: publishedVersion ?? snapshot.version,
     // The file digest doubles as content hash: the app offers it quoted as entity tag, which is the file's ETag.
     contentHash: snapshot.sha256,
     encUrl: CATALOG_HOST_ENC_PATH,
     encSha256: snapshot.sha256,
   };
+}
+
+/**
+ * The version of the publisher's manifest beside `catalogPath`, when that manifest describes exactly this
+ * snapshot (same digest) and carries a version above 0; else null, and the file time decides.
+ */
+export async function publishedVersionOf(catalogPath: string, snapshot: CatalogSnapshot): Promise<number | null> {
+  try {
+    const published = JSON.parse(await readFile(join(dirname(catalogPath), PUBLISHED_MANIFEST_NAME), 'utf8')) as Record<string, unknown>;
+    const version = published.catalogVersion;
+    const matches = published.encSha256 === snapshot.sha256;
+    return matches && typeof version === 'number' && Number.isFinite(version) && version > 0 ? version : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Strong entity tag of the encrypted file: its SHA-256 in double quotes. */
@@ -76,7 +99,7 @@ export function registerCatalogHost(app: FastifyInstance, file: CatalogFile): vo
   app.get(MANIFEST_PATH, async (request, reply) => {
     const snapshot = await file.read();
     if (!snapshot) return missing(reply);
-    const body = JSON.stringify(manifestFor(snapshot));
+    const body = JSON.stringify(manifestFor(snapshot, await publishedVersionOf(file.path, snapshot)));
     return conditional(request, reply, manifestEtag(body), 'application/json; charset=utf-8', body);
   });
 
