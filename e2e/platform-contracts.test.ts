@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { build, type Rolldown } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contractAnswer, type ContractResult } from '../src/platform/contracts';
-import { CHROMIUM_ARGS, launchBrowser, REPO_ROOT } from './harness';
+import { launchBrowser, REPO_ROOT } from './harness';
 
 // A made-up origin that the test answers itself: storage and IndexedDB belong to it, and no server is needed.
 const ORIGIN = 'http://platform-contract.test';
