@@ -283,6 +283,9 @@ const IU: Pack = {
   voiceLangSorry: 'Mamianaq — Inuktitut voice suli pitaqanngittuq. (Speech-to-text isn’t available yet for Inuktitut; you can still type your search.)',
 };
 
+/** Inuktitut entries that hold shorter English wording, not Inuktitut: never written in syllabics. */
+export const IU_ENGLISH_WORDING_KEYS: ReadonlySet<string> = new Set(['searchEmptyOwl', 'voiceSearch', 'voiceListening', 'voiceError', 'mapGeo']);
+
 function withoutKeys(pack: Pack, keys: string[]): Pack {
   const out: Pack = { ...pack };
   for (const k of keys) delete out[k];
