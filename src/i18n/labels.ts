@@ -117,9 +117,9 @@ export const TAX_COMPONENT_VALUE_LABELS: LabelTable = {
   },
   fngst_replaces_gst_on_settlement_lands: {
     en: 'FNGST replaces GST on settlement lands',
-    fr: 'la TVPN remplace la TPS sur les terres visées par un règlement',
+    fr: 'la TPSPN remplace la TPS sur les terres visées par un règlement',
   },
-  gst_or_fngst_applies_in_yukon: { en: 'GST or FNGST applies in Yukon', fr: "la TPS ou la TVPN s'applique au Yukon" },
+  gst_or_fngst_applies_in_yukon: { en: 'GST or FNGST applies in Yukon', fr: "la TPS ou la TPSPN s'applique au Yukon" },
 };
 
 /** One tax component as a line: "GST/HST: exempt on reserve (s. 87)"; unknown names and values raw. */
