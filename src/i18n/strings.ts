@@ -144,6 +144,16 @@ const EN: Pack = {
   coachSearch: 'Search is simple: type a place, then tap Search.',
   coachEmptySearch: 'Empty Search opens me (the owl). Mic is voice-only — speak a place name.',
   coachTypeMenu: "If Gas is selected but you look for Best Buy, I'll switch the type menu and tell you.",
+  // Route sketch of a planned trip, and the maps link beside it
+  routeSketchTitle: (origin: string, dest: string) => `Route sketch: ${origin} → ${dest}`,
+  routeSketchRoad: 'Drawn from the driving route.',
+  routeSketchStraight: 'Straight-line estimate: the road map could not load.',
+  routeSketchStopCount: (n: number) => (n === 1 ? '1 stop.' : `${n} stops.`),
+  routeSketchStop: (index: number, name: string, km: number | null) => `Stop ${index}: ${name}${km === null ? '' : ` · ~${km} km along route`}`,
+  routeSketchStopsHeading: 'Stops in driving order',
+  routeSketchCaptionRoad: (km: number) => `~${km} km by road`,
+  routeSketchCaptionStraight: (km: number) => `~${km} km in a straight line (offline estimate)`,
+  openRouteInMaps: 'Open route in Maps',
   // New-user pass: page texts, honest position, empty states, Sponsored, detail rows, dialog closers.
   tagline: 'Tax-exempt places for Status Indians (Canada)',
   footerNote: 'Demo seed data for testing. Verify every tax claim at the till. No status card data is collected.',
@@ -312,6 +322,16 @@ const FR: Pack = {
   coachSearch: 'La recherche est simple : tapez un lieu, puis touchez Rechercher.',
   coachEmptySearch: 'Une recherche vide m’ouvre (le hibou). Le micro sert à la voix — dites le nom d’un lieu.',
   coachTypeMenu: 'Si Essence est choisi mais que vous cherchez Best Buy, je change le menu des types et je vous le dis.',
+  // Route sketch of a planned trip, and the maps link beside it
+  routeSketchTitle: (origin: string, dest: string) => `Croquis du trajet : ${origin} → ${dest}`,
+  routeSketchRoad: 'Tracé d’après l’itinéraire routier.',
+  routeSketchStraight: 'Estimation en ligne droite : la carte routière n’a pas pu se charger.',
+  routeSketchStopCount: (n: number) => (n === 1 ? '1 arrêt.' : `${n} arrêts.`),
+  routeSketchStop: (index: number, name: string, km: number | null) => `Arrêt ${index} : ${name}${km === null ? '' : ` · ~${km} km sur le trajet`}`,
+  routeSketchStopsHeading: 'Arrêts dans l’ordre du trajet',
+  routeSketchCaptionRoad: (km: number) => `~${km} km par la route`,
+  routeSketchCaptionStraight: (km: number) => `~${km} km en ligne droite (estimation hors ligne)`,
+  openRouteInMaps: 'Ouvrir l’itinéraire dans Maps',
   // New-user pass: page texts, honest position, empty states, Sponsored, detail rows, dialog closers.
   tagline: 'Lieux exonérés de taxes pour les Indiens inscrits (Canada)',
   footerNote:
