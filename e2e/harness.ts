@@ -69,7 +69,8 @@ export interface AppServerOptions {
  * loader keeps one catalog per process.
  */
 export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
-  const app = await buildServer({ catalogPath: options.catalogPath ?? DEFAULT_CATALOG, distDir: DIST_DIR });
+  // Two discovery threads are plenty for one browser and keep many test files light on the machine.
+  const app = await buildServer({ catalogPath: options.catalogPath ?? DEFAULT_CATALOG, distDir: DIST_DIR, workers: 2 });
   try {
     await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   } catch (err) {
