@@ -21,7 +21,7 @@ export interface CatalogSnapshot {
 export type FileKey = string;
 
 /** Name of the manifest a publishing tool writes beside the catalog file. */
-export const BESIDE_MANIFEST = 'manifest.json';
+export const PUBLISHED_MANIFEST_NAME = 'manifest.json';
 
 /** Whole-second UTC time stamp as a number, e.g. 20261222231500; a readable, strictly positive version. */
 export function versionFromTime(mtimeMs: number): number {
@@ -40,7 +40,7 @@ async function statKey(path: string): Promise<{ key: string; mtimeMs: number } |
 
 /** The key of the catalog file at `path` and of the manifest beside it; null when the catalog is not a readable file. */
 export async function catalogFileKey(path: string): Promise<FileKey | null> {
-  const [file, manifest] = await Promise.all([statKey(path), statKey(join(dirname(path), BESIDE_MANIFEST))]);
+  const [file, manifest] = await Promise.all([statKey(path), statKey(join(dirname(path), PUBLISHED_MANIFEST_NAME))]);
   return file ? `${file.key}|${manifest?.key ?? '-'}` : null;
 }
 
@@ -51,7 +51,7 @@ export function besideManifestVersion(text: string | null, sha256: string): numb
     const manifest: unknown = JSON.parse(text);
     if (!manifest || typeof manifest !== 'object') return null;
     const { catalogVersion, encSha256 } = manifest as Record<string, unknown>;
-    if (typeof encSha256 === 'string' && encSha256.toLowerCase() !== sha256) return null;
+    if (typeof encSha256 !== 'string' || encSha256.toLowerCase() !== sha256) return null;
     return typeof catalogVersion === 'number' && Number.isSafeInteger(catalogVersion) && catalogVersion > 0 ? catalogVersion : null;
   } catch {
     return null;
@@ -66,7 +66,7 @@ export async function readCatalogFile(path: string): Promise<{ key: FileKey; sna
     if (!key || !info.isFile()) return null;
     const bytes = new Uint8Array(await readFile(path));
     const sha256 = createHash('sha256').update(bytes).digest('hex');
-    const manifestText = await readFile(join(dirname(path), BESIDE_MANIFEST), 'utf8').catch(() => null);
+    const manifestText = await readFile(join(dirname(path), PUBLISHED_MANIFEST_NAME), 'utf8').catch(() => null);
     const version = besideManifestVersion(manifestText, sha256) ?? versionFromTime(info.mtimeMs);
     return { key, snapshot: { bytes, sha256, version } };
   } catch {

@@ -62,7 +62,7 @@ describe('besideManifestVersion', () => {
   it.each([
     [JSON.stringify({ catalogVersion: 42, encSha256: sha }), 42],
     [JSON.stringify({ catalogVersion: 42, encSha256: sha.toUpperCase() }), 42],
-    [JSON.stringify({ catalogVersion: 42 }), 42],
+    [JSON.stringify({ catalogVersion: 42 }), null],
     [JSON.stringify({ catalogVersion: 42, encSha256: 'cd'.repeat(32) }), null],
     [JSON.stringify({ catalogVersion: -1, encSha256: sha }), null],
     [JSON.stringify({ catalogVersion: '42', encSha256: sha }), null],

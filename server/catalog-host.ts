@@ -17,6 +17,9 @@ export const CATALOG_HOST_ENC_PATH = '/catalog/catalog.enc';
 export const PACKAGED_ENC_URL_PATH = '/data/catalog.enc';
 
 
+/** The publisher's manifest, written beside the catalog file by `npm run publish-catalog`. */
+export { PUBLISHED_MANIFEST_NAME } from './catalog-file';
+
 /** The manifest record the app reads. */
 export interface CatalogManifest {
   catalogVersion: number;
@@ -25,10 +28,13 @@ export interface CatalogManifest {
   encSha256: string;
 }
 
-/** The manifest for one snapshot: version from the file time, hash and digest from the encrypted bytes. */
-export function manifestFor(snapshot: CatalogSnapshot): CatalogManifest {
+/**
+ * The manifest for one snapshot: hash and digest from the encrypted bytes; the version is `publishedVersion`
+ * when given, else the snapshot's (the publisher's manifest beside the file when it names it, else the file time).
+ */
+export function manifestFor(snapshot: CatalogSnapshot, publishedVersion: number | null = null): CatalogManifest {
   return {
-    catalogVersion: snapshot.version,
+    catalogVersion: publishedVersion ?? snapshot.version,
     // The file digest doubles as content hash: the app offers it quoted as entity tag, which is the file's ETag.
     contentHash: snapshot.sha256,
     encUrl: CATALOG_HOST_ENC_PATH,

@@ -27,12 +27,11 @@ function describeJson(value: unknown): string {
 const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
- * Read `inputPath` (a JSON array of places), encrypt it and write `outputPath` whole or not at all.
- * Fails with a message naming the input when it cannot be read, is not JSON, is not an array, or holds an
- * element that is not a record (the first such element's index is named).
+ * Read `inputPath` (a JSON array of places) and encrypt it. Fails with a message naming the input when it
+ * cannot be read, is not JSON, is not an array, or holds an element that is not a record (the first such
+ * element's index is named).
  */
-export async function packCatalog(inputPath: string, outputPath: string): Promise<PackResult> {
-  if (resolve(inputPath) === resolve(outputPath)) throw new Error('Output file must differ from the input file');
+export async function encryptCatalogFile(inputPath: string): Promise<{ places: number; file: Uint8Array }> {
   let text: string;
   try {
     text = await readFile(inputPath, 'utf8');
@@ -52,9 +51,15 @@ export async function packCatalog(inputPath: string, outputPath: string): Promis
   if (bad >= 0) {
     throw new Error(`Catalog ${inputPath} must be a JSON array of places, but element ${bad} is ${describeJson(places[bad])}`);
   }
-  const file = await encryptCatalog(places);
+  return { places: places.length, file: await encryptCatalog(places) };
+}
+
+/** Encrypt `inputPath` (see `encryptCatalogFile`) and write `outputPath` whole or not at all. */
+export async function packCatalog(inputPath: string, outputPath: string): Promise<PackResult> {
+  if (resolve(inputPath) === resolve(outputPath)) throw new Error('Output file must differ from the input file');
+  const { places, file } = await encryptCatalogFile(inputPath);
   await writeFileAtomic(outputPath, file);
-  return { places: places.length, bytes: file.length };
+  return { places, bytes: file.length };
 }
 
 /** Command-line entry; returns the exit code (0 done, 1 failed, 2 wrong arguments). */

@@ -54,6 +54,10 @@ export const SETTINGS = {
   productWebsiteUrl: text('VITE_PRODUCT_WEBSITE_URL', 'https://kovalo.example'),
   /** Form service endpoint (place verification, business claim, contact message). */
   formEndpoint: text('VITE_FORM_ENDPOINT', 'https://formspree.io/f/kovalo-demo'),
+  /** Published contact address, shown in the assistant's contact answer. */
+  contactEmail: text('VITE_CONTACT_EMAIL', 'hello@kovalo.example'),
+  /** Address for listing claims. */
+  claimEmail: text('VITE_CLAIM_EMAIL', 'claims@kovalo.example'),
   /** Driving route service base (OSRM). */
   routeServiceBase: text('VITE_ROUTE_SERVICE_BASE', 'https://router.project-osrm.org'),
   /** The maker's site and slogan (demo banner, About sheet). */

@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Place } from '../catalog/place';
+import { installPlatform } from '../platform';
+import { memoryStore } from '../platform/memory';
+import { runAssistant, type AssistantContext } from './answers';
+import { APP_PUBLIC_META } from './app-meta';
+import { parseAiIntent } from './intent';
+import { addPriceNote, loadPrefs, PRICE_NOTES_KEY } from './stores';
+
+// Degrees of latitude per km on the 6,371 km sphere: places due north of the user sit exactly d km away.
+const DEG_PER_KM = 180 / Math.PI / 6371;
+const USER = { lat: 49.0, lng: -122.0 };
+const north = (km: number) => ({ lat: USER.lat + km * DEG_PER_KM, lng: USER.lng });
+
+function gasStation(i: number, km: number, onReserve: boolean): Place {
+  return { id: `gas_${i}`, name: `Station ${i}`, place_types: ['gas_station'], on_reserve: onReserve, address: { province_code: 'BC' }, ...north(km) };
+}
+
+/** A small catalog around the user: 20 plain gas stations, food places, a pet store, a far liquor store. */
+function catalog(): Place[] {
+  return [
+    ...Array.from({ length: 20 }, (_, i) => gasStation(i + 1, (i + 1) * 4, i % 3 === 0)),
+    { id: 'pet_gas', name: 'Pet Food Depot & Gas', place_types: ['gas_station', 'retail'], on_reserve: true, ...north(1) },
+    { id: 'mcd', name: "McDonald's", brands: ["McDonald's"], place_types: ['restaurant', 'retail'], on_reserve: true, address: { province_code: 'BC' }, ...north(5) },
+    { id: 'aw', name: 'A&W', brands: ['A&W'], place_types: ['restaurant'], on_reserve: false, address: { province_code: 'BC' }, ...north(2) },
+    { id: 'timmies', name: 'Tim Hortons', brands: ['Tim Hortons'], place_types: ['restaurant'], on_reserve: true, address: { province_code: 'BC' }, ...north(1) },
+    { id: 'c_store', name: 'Eagle Trading Post', place_types: ['convenience'], on_reserve: true, address: { province_code: 'BC' }, ...north(6) },
+    { id: 'grocer', name: 'Save-On-Foods', brands: ['Save-On-Foods'], place_types: ['grocery', 'retail'], on_reserve: false, address: { province_code: 'BC' }, ...north(3) },
+    { id: 'liquor_far', name: 'Eagle Landing Liquor', place_types: ['retail'], sells_liquor: true, on_reserve: true, address: { province_code: 'BC' }, ...north(150) },
+    { id: 'liquor_ab', name: 'Prairie Liquor', place_types: ['retail'], sells_liquor: true, address: { province_code: 'AB' }, ...north(120) },
+  ];
+}
+
+function ask(text: string, over: Partial<AssistantContext> = {}): Promise<ReturnType<typeof runAssistant> extends Promise<infer R> ? R : never> {
+  return runAssistant({ text, places: catalog(), ...USER, province: 'BC', ...over });
+}
+
+let restore: () => void;
+beforeEach(() => {
+  restore = installPlatform({ storage: memoryStore() });
+});
+afterEach(() => restore());
+
+describe('runAssistant: conversational answers', () => {
+  it.each([
+    ['help', 'help', 'Zuz assistant', 'Always confirm tax treatment at the till. Not tax advice.', ['Only stop at Status gas on the way to Calgary', "I'm hungry"]],
+    ['food', 'food_ask', 'What kind of food?', 'Pet food only appears if you search pet / dog / cat food.', ['food:junk', 'food:groceries']],
+    ["I'm hungry", 'hungry_ask', "Hungry? Let's narrow it down", 'always confirm at the till. Not tax advice.', ['food:junk', 'hungry:restaurant']],
+    ["what's the weather", 'out_of_scope', 'Outside what I can do', '• “Who made this app?”', ['help']],
+    ['tell me about kovalo', 'app_about', 'About Kovalo', 'not tax or legal advice.', ['Who made this app?']],
+  ])('%j answers %s with its title, message and follow-ups', async (text, intent, title, ending, queries) => {
+    const r = await ask(text);
+    expect(r).toMatchObject({ ok: true, intent, title, places: [] });
+    expect(r.message?.endsWith(ending)).toBe(true);
+    expect(r.actions.filter((a) => a.type === 'follow_up').map((a) => a.query)).toEqual(queries);
+  });
+
+  it('sends the help answer\'s first follow-up as a trip to Calgary', async () => {
+    const r = await ask('help');
+    expect(parseAiIntent(r.actions[0].query)).toMatchObject({ intent: 'trip_status_gas', destination: 'Calgary' });
+    expect(r.actions.map((a) => a.className)).toEqual(['primary', 'secondary']);
+  });
+
+  it('marks the food question as needing the two-way choice', async () => {
+    expect((await ask('food')).needsFoodChoice).toBe(true);
+  });
+
+  it('offers the contact form and the website with the published settings', async () => {
+    const r = await ask('who made this app?');
+    expect(r.message).toContain(`Published contact reference: ${APP_PUBLIC_META.contactEmail}`);
+    expect(r.actions).toEqual([
+      { type: 'formspree_contact', label: 'Send contact form', topic: 'contact', subject: 'Kovalo contact' },
+      { type: 'open_url', label: 'Open website', url: APP_PUBLIC_META.website },
+    ]);
+  });
+
+  it('hands a brand search back to the catalog search', async () => {
+    expect(await ask('Home Depot')).toEqual({
+      ok: false, intent: 'search', title: null, message: null, places: [], actions: [], fallbackSearch: true,
+    });
+  });
+
+  it('answers a trip question with a "not yet" answer instead of an empty panel', async () => {
+    const r = await ask('Status gas on the way to Calgary', { province: 'CA' });
+    expect(r).toMatchObject({ ok: false, intent: 'trip_status_gas', places: [] });
+    expect(r.title).toBeTruthy();
+    expect(r.actions.length).toBeGreaterThan(0);
+  });
+});
+
+describe('runAssistant: food lists', () => {
+  it('lists the 16 nearest gas stations and the snack hits, each once, no pet store, on-reserve first', async () => {
+    const r = await ask('food:junk');
+    const ids = r.places.map((p) => p.id);
+    expect(r.title).toBe('Junk food · gas stations & snacks');
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).not.toContain('pet_gas');
+    const gas = ids.filter((id) => id.startsWith('gas_')).sort();
+    expect(gas).toEqual(Array.from({ length: 16 }, (_, i) => `gas_${i + 1}`).sort());
+    expect(ids).toEqual(expect.arrayContaining(['mcd', 'aw', 'c_store']));
+    const firstOff = r.places.findIndex((p) => p.on_reserve !== true);
+    expect(r.places.slice(firstOff).every((p) => p.on_reserve !== true)).toBe(true);
+    const onKm = r.places.slice(0, firstOff).map((p) => p._ai_distance_km as number);
+    expect(onKm).toEqual([...onKm].sort((a, b) => a - b));
+    expect(r.actions).toEqual([{ type: 'follow_up', label: 'Show groceries instead', query: 'food:groceries', className: 'secondary' }]);
+  });
+
+  it('counts every found place in the message but lists at most 24', async () => {
+    const snacks = Array.from({ length: 12 }, (_, i): Place => ({ id: `cs_${i}`, name: `Corner Convenience ${i}`, place_types: ['convenience'], ...north(i + 1) }));
+    const subs = Array.from({ length: 14 }, (_, i): Place => ({ id: `sub_${i}`, name: 'Subway', brands: ['Subway'], place_types: ['restaurant'], on_reserve: true, ...north(i + 1) }));
+    const r = await runAssistant({ text: 'food:junk', places: [...catalog(), ...snacks, ...subs], ...USER, province: null });
+    expect(r.message).toMatch(/^Found \d+ place\(s\) · \d+ on-reserve\. Showing gas stations/);
+    const n = Number(/^Found (\d+)/.exec(r.message ?? '')?.[1]);
+    expect(n).toBeGreaterThan(24);
+    expect(r.places).toHaveLength(24);
+  });
+
+  it('writes the working distance on copies, never on the caller\'s places', async () => {
+    const places = catalog();
+    await runAssistant({ text: 'food:junk', places: places.map((p) => ({ ...p })), ...USER, province: 'BC' });
+    expect(places.some((p) => '_ai_distance_km' in p)).toBe(false);
+  });
+
+  it('lists groceries without pet food and says so', async () => {
+    const r = await ask('food:groceries');
+    expect(r.title).toBe('Groceries');
+    expect(r.places.map((p) => p.id)).toEqual(['grocer']);
+    expect(r.message).toBe('Found 1 place(s). Showing grocery-style stores (Costco, Whole Foods, Superstore, and similar in Kovalo). Pet food stores are left out. Tax treatment depends on on/off reserve and merchant process — confirm at the till. Not tax advice.');
+  });
+
+  it('explains an empty restaurant list', async () => {
+    const r = await runAssistant({ text: 'hungry:restaurant', places: [], ...USER, province: 'BC' });
+    expect(r.message?.startsWith('No strong Kovalo matches nearby. Try a city name or In my province. Prioritizing restaurant-type listings.')).toBe(true);
+  });
+});
+
+describe('runAssistant: goods and menu items', () => {
+  it('answers "hamburger" without coffee shops and with the menu closing', async () => {
+    const r = await ask('hamburger');
+    expect(r.title).toBe('Hamburgers near you');
+    expect(r.message?.endsWith('— not coffee shops like Tim Hortons. Confirm the menu at the restaurant. Not tax advice.')).toBe(true);
+    expect(r.message?.startsWith('Found 2 place(s) that typically serve hamburgers (1 on-reserve). ')).toBe(true);
+    expect(r.places.map((p) => p.id)).toEqual(['mcd', 'aw']);
+    expect(r).toMatchObject({ category: 'menu_hamburger', menuItem: true, actions: [] });
+  });
+
+  it('answers "beer" from the province when no seller is within 40 km', async () => {
+    const r = await ask('beer');
+    expect(r.title).toBe('Beer & liquor (in province)');
+    expect(r.message).toBe('Found 1 liquor / beer seller(s) (1 on-reserve). No liquor sellers within ~40 km — showing BC. Confirm licence and stock at the till. Not tax advice.');
+    expect(r.places.map((p) => p.id)).toEqual(['liquor_far']);
+  });
+
+  it('names gas bars for a counter item and closes with the till', async () => {
+    const r = await ask('chips');
+    expect(r.message).toContain('Showing gas bars & convenience stores (e.g. ');
+    expect(r.message?.endsWith('Confirm stock at the till. Not tax advice.')).toBe(true);
+    expect(r.places.map((p) => p.id)).not.toContain('pet_gas');
+  });
+
+  it('gives a goods answer its own closing sentence', async () => {
+    const r = await ask('hardware');
+    expect(r.message).toMatch(/^No strong matches for hardware & diy in Kovalo yet\. We match known brands\/types such as Home Depot, [^.]+\. Confirm stock and tax treatment at the till\. Not tax advice\.$/);
+  });
+});
+
+describe('runAssistant: fuel, picks and word match', () => {
+  it('says there are no notes yet and lists up to 8 on-reserve stations within 80 km', async () => {
+    const r = await ask('cheapest gas near me');
+    expect(r.title).toBe('Smart fuel assistant');
+    expect(r.message?.startsWith('No personal price notes yet — long-press a gas result later to log a price (coming). Found 8 on-reserve gas options nearby in Kovalo. ')).toBe(true);
+    // On-reserve stations sit at 4, 16, 28, … 88 km; 1 km is the pet shop's gas bar.
+    expect(r.places.map((p) => p.id)).toEqual(['pet_gas', 'gas_1', 'gas_4', 'gas_7', 'gas_10', 'gas_13', 'gas_16', 'gas_19']);
+    expect(r.insight?.nearbyStatusGas[1].distanceKm).toBeCloseTo(4, 6);
+  });
+
+  it('averages the plausible notes and reads their trend', async () => {
+    for (const price of [1.4, 12.5, 1.45, 1.5]) addPriceNote('Station 1', price, USER.lat, USER.lng);
+    const r = await ask('gas prices');
+    expect(r.insight).toMatchObject({ notesCount: 4, estimateCadPerL: 1.45, trendHint: 'recent notes trending up' });
+    expect(r.message?.startsWith('Your notes average ~$1.45/L (recent notes trending up). ')).toBe(true);
+  });
+
+  it('lists the personal picks, at most 12', async () => {
+    const r = await ask('recommend places for me');
+    expect(r.title).toBe('Personalized picks (on-device)');
+    expect(r.places).toHaveLength(12);
+    expect(r.places[0].id).toBe('pet_gas');
+  });
+
+  it.each([
+    ['diesel', 'Gas stations (fuel grade not listed per site)', ' Catalog listings are gas stations'],
+    ['gas station', 'Catalog match (on-device AI)', 'Found 25 place(s) in Kovalo. Confirm fuel'],
+  ])('matches %j against the catalog words', async (text, title, part) => {
+    const r = await ask(text);
+    expect(r.title).toBe(title);
+    expect(r.message).toContain(part);
+    expect(r.places.length).toBeLessThanOrEqual(25);
+    expect(r.places[0].on_reserve).toBe(true);
+  });
+
+  it('records every question as an "ask" with its intent and category', async () => {
+    await ask('hamburger');
+    await ask('help');
+    expect(loadPrefs().history?.map((h) => h.meta)).toEqual([
+      { intent: 'help', q: 'help' },
+      { intent: 'find_goods', q: 'hamburger', category: 'menu_hamburger' },
+    ]);
+  });
+
+  it('still answers when storage refuses every write', async () => {
+    installPlatform({
+      storage: { getItem: () => null, setItem: () => { throw new Error('quota'); }, removeItem: () => {} },
+    });
+    expect((await ask('help')).title).toBe('Zuz assistant');
+    expect(PRICE_NOTES_KEY).toBe('kv_ai_price_notes');
+  });
+});

@@ -1,0 +1,11 @@
+import { SETTINGS } from '../platform/settings';
+
+/** The public settings the assistant quotes: product name, website, contact addresses and the form endpoint. */
+export const APP_PUBLIC_META = {
+  name: 'Kovalo',
+  website: SETTINGS.productWebsiteUrl,
+  contactEmail: SETTINGS.contactEmail,
+  /** Not used by the assistant; kept with the other public addresses. */
+  claimEmail: SETTINGS.claimEmail,
+  formspreeEndpoint: SETTINGS.formEndpoint,
+} as const;

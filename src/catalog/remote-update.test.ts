@@ -1,0 +1,300 @@
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform, type HttpRequestInit, type HttpResponse, type ObjectDatabase } from '../platform';
+import { bufferedResponse, fetchHttp } from '../platform/http';
+import { memoryObjectDb } from '../platform/memory';
+import { SETTINGS } from '../platform/settings';
+import { encryptCatalog } from './catalog-format';
+import {
+  catalogFileUrl,
+  clearRemoteCatalogCache,
+  FETCH_MS,
+  getLastRemoteCatalogMeta,
+  loadCachedRemoteOnly,
+  REMOTE_RECORD_KEY,
+  tryLoadRemoteCatalog,
+  type StoredRemoteCatalog,
+} from './remote-update';
+
+const HOST = SETTINGS.catalogHost.replace(/\/+$/, '');
+const MANIFEST = `${HOST}/catalog/manifest.json`;
+const FILE = `${HOST}/catalog/catalog.enc`;
+
+interface Publication {
+  bytes: Uint8Array;
+  sha: string;
+  version: unknown;
+  manifest: Record<string, unknown>;
+}
+
+async function publish(ids: string[], version: unknown, extra: Record<string, unknown> = {}): Promise<Publication> {
+  const bytes = await encryptCatalog(ids.map((id) => ({ id })));
+  const sha = createHash('sha256').update(bytes).digest('hex');
+  return { bytes, sha, version, manifest: { catalogVersion: version, contentHash: sha, encSha256: sha, ...extra } };
+}
+
+/**
+ * A catalog host that behaves like the project's own: the file's entity tag is its content hash in quotes,
+ * the manifest's a hash of its body, and a matching `If-None-Match` answers 304.
+ */
+interface Host {
+  live: Publication;
+  /** Status to answer on the manifest instead of the body. */
+  manifestStatus?: number;
+  /** Raw manifest body instead of the publication's. */
+  manifestBody?: string;
+  /** Bytes to serve instead of the publication's file. */
+  fileBytes?: Uint8Array;
+  requests: { url: string; ifNoneMatch: string | null }[];
+}
+
+let host: Host;
+let db: ObjectDatabase & { puts: number };
+let online: boolean;
+let restore: () => void;
+
+function manifestText(h: Host): string {
+  return h.manifestBody ?? JSON.stringify(h.live.manifest);
+}
+
+function hostAnswer(url: string, init: HttpRequestInit = {}): HttpResponse {
+  const ifNoneMatch = init.headers?.['If-None-Match'] ?? null;
+  host.requests.push({ url, ifNoneMatch });
+  const none = new Uint8Array();
+  const withEtag = (etag: string) => (name: string) => (name.toLowerCase() === 'etag' ? etag : null);
+  if (url === MANIFEST) {
+    if (host.manifestStatus) return bufferedResponse(host.manifestStatus, () => null, none);
+    const body = manifestText(host);
+    const etag = `"m-${createHash('sha256').update(body).digest('hex').slice(0, 16)}"`;
+    if (ifNoneMatch === etag) return bufferedResponse(304, withEtag(etag), none);
+    return bufferedResponse(200, withEtag(etag), new TextEncoder().encode(body));
+  }
+  const bytes = host.fileBytes ?? host.live.bytes;
+  const etag = `"${createHash('sha256').update(bytes).digest('hex')}"`;
+  if (url === FILE || url === `${HOST}/alt/catalog.enc`) {
+    if (ifNoneMatch === etag) return bufferedResponse(304, withEtag(etag), none);
+    return bufferedResponse(200, withEtag(etag), bytes.slice());
+  }
+  return bufferedResponse(404, () => null, none);
+}
+
+function ids(list: unknown): string[] | null {
+  return Array.isArray(list) ? list.map((p) => (p as { id: string }).id) : null;
+}
+
+async function storedRecord(): Promise<StoredRemoteCatalog | undefined> {
+  return (await db.get(REMOTE_RECORD_KEY)) as StoredRemoteCatalog | undefined;
+}
+
+/** One start with a network against the current host; the requests made and the list yielded. */
+async function start(): Promise<{ list: string[] | null; requests: Host['requests'] }> {
+  host.requests = [];
+  const list = ids(await tryLoadRemoteCatalog());
+  return { list, requests: host.requests };
+}
+
+beforeEach(async () => {
+  host = { live: await publish(['a1', 'a2'], 5), requests: [] };
+  const mem = memoryObjectDb();
+  db = { ...mem, puts: 0, put: async (k, v) => void (db.puts++, await mem.put(k, v)) };
+  online = true;
+  restore = installPlatform({
+    http: { request: async (url, init) => hostAnswer(url, init) },
+    objectDb: db,
+    isOnline: () => online,
+  });
+  await clearRemoteCatalogCache();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  restore();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('tryLoadRemoteCatalog', () => {
+  it('downloads on the first run without any condition and stores the eight fields', async () => {
+    const { list, requests } = await start();
+    expect(list).toEqual(['a1', 'a2']);
+    expect(requests).toEqual([
+      { url: MANIFEST, ifNoneMatch: null },
+      { url: FILE, ifNoneMatch: null },
+    ]);
+    const record = await storedRecord();
+    expect(Object.keys(record ?? {}).sort()).toEqual(
+      ['blob', 'catalogVersion', 'contentHash', 'encSha256', 'etag', 'fetchedAt', 'manifestEtag', 'places'].sort(),
+    );
+    expect(record).toMatchObject({
+      catalogVersion: 5,
+      contentHash: host.live.sha,
+      encSha256: host.live.sha,
+      places: 2,
+      etag: `"${host.live.sha}"`,
+      manifestEtag: expect.stringMatching(/^"m-/),
+    });
+    expect(record?.blob).toEqual(host.live.bytes);
+    expect(new Date(record?.fetchedAt ?? '').toISOString()).toBe(record?.fetchedAt);
+    expect(getLastRemoteCatalogMeta()).toEqual({ catalogVersion: 5, contentHash: host.live.sha });
+  });
+
+  it('keeps the copy on the next start when the manifest answers 304 to the stored manifest tag', async () => {
+    await start();
+    const tag = (await storedRecord())?.manifestEtag;
+    const puts = db.puts;
+    const { list, requests } = await start();
+    expect(list).toEqual(['a1', 'a2']);
+    expect(requests).toEqual([{ url: MANIFEST, ifNoneMatch: tag }]);
+    expect(db.puts).toBe(puts);
+  });
+
+  // Each case: a first run stores catalog a (version 5), then the host changes, then one more start.
+  it.each<{ name: string; change: (h: Host) => Promise<void>; list: string[] | null; downloads: number; stored: number }>([
+    { name: 'version 0 keeps the stored copy', change: async (h) => void (h.live = await publish(['b1'], 0)), list: ['a1', 'a2'], downloads: 0, stored: 5 },
+    { name: 'a text version keeps the stored copy', change: async (h) => void (h.live = await publish(['b1'], '6')), list: ['a1', 'a2'], downloads: 0, stored: 5 },
+    { name: 'a higher version downloads', change: async (h) => void (h.live = await publish(['b1'], 6)), list: ['b1'], downloads: 1, stored: 6 },
+    { name: 'a lower version replaces too', change: async (h) => void (h.live = await publish(['b1'], 4)), list: ['b1'], downloads: 1, stored: 4 },
+    { name: 'the same version with another hash downloads', change: async (h) => void (h.live = await publish(['b1'], 5)), list: ['b1'], downloads: 1, stored: 5 },
+    {
+      name: 'the same version without a hash downloads nothing',
+      change: async (h) => {
+        h.live = await publish(['b1'], 5);
+        delete h.live.manifest.contentHash;
+      },
+      list: ['a1', 'a2'],
+      downloads: 0,
+      stored: 5,
+    },
+    { name: 'a failing manifest keeps the stored copy', change: async (h) => void (h.manifestStatus = 500), list: ['a1', 'a2'], downloads: 0, stored: 5 },
+    { name: 'an unparsable manifest keeps the stored copy', change: async (h) => void (h.manifestBody = '{"catalogVersion": 6'), list: ['a1', 'a2'], downloads: 0, stored: 5 },
+    {
+      name: 'a flipped byte in a new file stores nothing',
+      change: async (h) => {
+        h.live = await publish(['b1'], 6);
+        const bad = h.live.bytes.slice();
+        bad[30] ^= 1;
+        h.fileBytes = bad;
+      },
+      list: ['a1', 'a2'],
+      downloads: 1,
+      stored: 5,
+    },
+  ])('$name', async ({ change, list, downloads, stored }) => {
+    await start();
+    await change(host);
+    const next = await start();
+    expect(next.list).toEqual(list);
+    expect(next.requests.filter((r) => r.url === FILE)).toHaveLength(downloads);
+    expect((await storedRecord())?.catalogVersion).toBe(stored);
+    expect(getLastRemoteCatalogMeta()?.catalogVersion).toBe(stored);
+  });
+
+  it('offers the stored file tag, not the manifest hash, when the hash changed', async () => {
+    await start();
+    const oldTag = (await storedRecord())?.etag;
+    host.live = await publish(['b1'], 6);
+    const { requests } = await start();
+    expect(requests[1]).toEqual({ url: FILE, ifNoneMatch: oldTag });
+  });
+
+  it('warns and yields nothing for a damaged first download', async () => {
+    host.fileBytes = host.live.bytes.slice(0, 40);
+    expect((await start()).list).toBeNull();
+    expect(await storedRecord()).toBeUndefined();
+    expect(console.warn).toHaveBeenCalledWith('Remote catalog.enc decrypt failed', expect.anything());
+  });
+
+  it.each([
+    { name: 'without a stored copy', stored: false, list: null },
+    { name: 'with a stored copy', stored: true, list: ['a1', 'a2'] },
+  ])('uses only the database when offline $name, with no request', async ({ stored, list }) => {
+    if (stored) await start();
+    online = false;
+    const next = await start();
+    expect(next.list).toEqual(list);
+    expect(next.requests).toEqual([]);
+  });
+
+  it('downloads afresh when the stored file no longer opens, also after a 304 manifest', async () => {
+    await start();
+    const record = (await storedRecord())!;
+    const broken = record.blob.slice();
+    broken[25] ^= 0xff;
+    await db.put(REMOTE_RECORD_KEY, { ...record, blob: broken });
+    const { list, requests } = await start();
+    expect(list).toEqual(['a1', 'a2']);
+    expect(requests).toEqual([
+      { url: MANIFEST, ifNoneMatch: record.manifestEtag },
+      { url: MANIFEST, ifNoneMatch: null },
+      { url: FILE, ifNoneMatch: record.etag },
+      { url: FILE, ifNoneMatch: null },
+    ]);
+    expect((await storedRecord())?.blob).toEqual(host.live.bytes);
+  });
+
+  it('still yields the new list when storing it fails', async () => {
+    db.put = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    expect((await start()).list).toEqual(['a1', 'a2']);
+    expect(console.warn).toHaveBeenCalledWith('Could not cache remote catalog', expect.anything());
+  });
+
+  it('treats an unreadable database as nothing stored', async () => {
+    db.get = async () => {
+      throw new Error('IndexedDB is not available');
+    };
+    expect((await start()).list).toEqual(['a1', 'a2']);
+  });
+
+  it('reads the file from the manifest encUrl on the catalog host', async () => {
+    host.live = await publish(['c1'], 7, { encUrl: 'alt/catalog.enc' });
+    const { list, requests } = await start();
+    expect(list).toEqual(['c1']);
+    expect(requests[1].url).toBe(`${HOST}/alt/catalog.enc`);
+  });
+
+  it('gives up on a silent manifest after the time-out and keeps the stored copy', async () => {
+    await start();
+    vi.useFakeTimers();
+    const silent = (_url: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    installPlatform({ http: fetchHttp(silent as typeof fetch) });
+    const outcome = tryLoadRemoteCatalog();
+    await vi.advanceTimersByTimeAsync(FETCH_MS - 1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    expect(ids(await outcome)).toEqual(['a1', 'a2']);
+  });
+});
+
+describe('catalogFileUrl', () => {
+  it.each([
+    [undefined, 'https://host.example/catalog/catalog.enc'],
+    ['', 'https://host.example/catalog/catalog.enc'],
+    ['data/c.enc', 'https://host.example/data/c.enc'],
+    ['/data/c.enc', 'https://host.example/data/c.enc'],
+    ['//evil.example/c.enc', 'https://host.example/evil.example/c.enc'],
+    ['https://cdn.example/c.enc', 'https://cdn.example/c.enc'],
+    ['HTTP://cdn.example/c.enc', 'HTTP://cdn.example/c.enc'],
+    [42, 'https://host.example/catalog/catalog.enc'],
+  ])('%s → %s', (encUrl, url) => {
+    expect(catalogFileUrl(encUrl, 'https://host.example')).toBe(url);
+  });
+});
+
+describe('stored copy', () => {
+  it('loadCachedRemoteOnly yields the stored list and its version; a clear forgets both', async () => {
+    host.live = await publish(['d1'], 9);
+    await start();
+    expect(ids(await loadCachedRemoteOnly())).toEqual(['d1']);
+    expect(getLastRemoteCatalogMeta()).toEqual({ catalogVersion: 9, contentHash: host.live.sha });
+    await clearRemoteCatalogCache();
+    expect(getLastRemoteCatalogMeta()).toBeNull();
+    expect(await loadCachedRemoteOnly()).toBeNull();
+  });
+});
