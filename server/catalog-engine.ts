@@ -6,7 +6,8 @@
 
 import { CATALOG_ENC_PATH } from '../src/catalog/catalog-format';
 import { clearCatalogMemoryCache, loadEncryptedCatalog } from '../src/catalog/loader';
-import { clearPlacesCache, loadPlaces, offlineApi } from '../src/discovery/offline-api';
+import { clearPlacesCache, offlineApi } from '../src/discovery/offline-api';
+import { loadDerivedCatalog, searchIndexOf } from '../src/discovery/places-cache';
 import { installPlatform } from '../src/platform';
 import { bufferedResponse } from '../src/platform/http';
 import { memoryObjectDb } from '../src/platform/memory';
@@ -76,7 +77,8 @@ export async function openCatalogEngine(bytes: Uint8Array): Promise<CatalogCount
   };
   try {
     const raw = await loadEncryptedCatalog({ cache: 'no-store' });
-    const usable = (await loadPlaces()).length;
+    // The search index too: the device builds it after its first list, the server before it listens.
+    const usable = searchIndexOf(await loadDerivedCatalog()).places.length;
     return { places: raw.length, usable, release };
   } catch (err) {
     release();

@@ -6,11 +6,14 @@ import { failureStatus, INTERNAL_ERROR, METHOD_NOT_ALLOWED, queryParams, request
 const discovery = vi.hoisted(() => ({
   offlineApi: vi.fn(),
   clearPlacesCache: vi.fn(),
-  loadPlaces: vi.fn(async () => [{ id: 'plc_a' }]),
   SERVICE_NAME: 'kovalo-offline',
   SERVICE_VERSION: 'test',
 }));
 vi.mock('../src/discovery/offline-api', () => discovery);
+vi.mock('../src/discovery/places-cache', () => ({
+  loadDerivedCatalog: async () => ({ places: [{ id: 'plc_a' }] }),
+  searchIndexOf: (catalog: unknown) => catalog,
+}));
 
 describe('queryParams', () => {
   it.each([
