@@ -18,6 +18,7 @@ import { offlineApi } from '../discovery/offline-api';
 import { tf } from '../i18n';
 import { normalizeGarbledTranscript } from '../query/speech-assist';
 import { api } from './api';
+import { openDetail } from './detail-dialog';
 import { $, errorMessage, setSearchFieldText, setStatus } from './dom';
 import { renderResults } from './results-list';
 import { adaptSearchContextFromQuery } from './search-context';
@@ -182,6 +183,7 @@ export async function runAiFromSearch(text: string): Promise<void> {
         ? (_action: AssistantAction) =>
           recordInteraction('trip_maps_open', { dest: result.destLabel || 'destination', n: result.stopCount ?? result.places.length ?? 0 })
         : undefined,
+      onOpenStop: (id) => void openDetail(id),
     });
     setStatus(result.title || tf('aiPanelUntitled'));
     if (isTrip && result.routeMode === 'straight') {

@@ -19,7 +19,8 @@ import { showNoticePopup } from './notices';
 import { setCardOpener } from './results-list';
 import { runInProvince, runNearby, withLocation } from './search-modes';
 import { isProvinceCode, persistProvince, state } from './state';
-import { runSearch } from './text-search';
+import { runSearch, setSearchAreaCityHandler } from './text-search';
+import { maybeOfferStatusGasAlongWay } from './trip-offer';
 
 function setOptionTexts(id: string, keys: [string, string][]): void {
   const select = $<HTMLSelectElement>(id);
@@ -180,6 +181,7 @@ export function bind(): void {
   }
 
   setCardOpener(openDetail);
+  setSearchAreaCityHandler(maybeOfferStatusGasAlongWay);
   setupVoiceSearch({ submit: runSearchOrAi, setStatus, lang: () => state.lang });
   applyStaticUiChrome();
   applyAppVersionLabel();
