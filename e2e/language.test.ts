@@ -11,7 +11,7 @@ describe.each(MODES)('language (%s)', (mode) => {
       const { page } = app;
       await page.selectOption('#lang', 'fr');
       await page.waitForFunction(() => document.getElementById('results-meta')?.textContent === 'À proximité (40 km) · 1 lieu(x)');
-      expect(await textOf(page, 'btn-locate')).toBe('📍 Près de moi (40 km)');
+      expect(await textOf(page, 'btn-locate')).toBe('Près de moi (40 km)');
       expect(await page.getAttribute('#btn-search', 'aria-label')).toBe('Rechercher');
       expect(await page.getAttribute('#search', 'placeholder')).not.toBe('Type text here...');
       expect(await page.$eval('#type-filter', (s) => (s as HTMLSelectElement).options[1].textContent)).toBe('Essence');
@@ -35,7 +35,7 @@ describe.each(MODES)('language (%s)', (mode) => {
     try {
       expect(await app.page.inputValue('#lang')).toBe('en');
       expect(await app.page.evaluate(() => localStorage.getItem('kv_lang'))).toBe('en');
-      expect(await textOf(app.page, 'btn-locate')).toBe('📍 Near me (40 km)');
+      expect(await textOf(app.page, 'btn-locate')).toBe('Near me (40 km)');
     } finally {
       await app.close();
     }
