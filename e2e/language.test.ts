@@ -18,8 +18,9 @@ describe.each(MODES)('language (%s)', (mode) => {
       expect(await textOf(page, 'btn-province-label')).toBe('Colombie-Britannique');
       expect(await page.textContent('#results .card .badge')).toContain('TPS + TVP exemptées (réserve C.-B.)');
       expect(await page.getAttribute('html', 'lang')).toBe('fr');
-      // Texts that stand only in the page stay English.
-      expect(await textOf(page, 'empty')).toContain('No places match.');
+      // The page's own texts follow the language too.
+      expect(await textOf(page, 'empty')).toContain('Aucun lieu ne correspond.');
+      expect(await page.textContent('.tagline')).toBe('Lieux exonérés de taxes pour les Indiens inscrits (Canada)');
 
       await page.reload();
       await waitForList(page);
