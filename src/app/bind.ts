@@ -1,4 +1,3 @@
-import { runAssistantHandOff } from '../assistant/panel';
 import { onDirectionsClick } from '../directions';
 import { isLangCode, setLang, t, tf, tOr } from '../i18n';
 import { iconSvg, type IconName } from '../styles/icons';
@@ -12,6 +11,7 @@ import {
   refreshVoiceLangNotice,
   setupVoiceSearch,
 } from '../query/voice-session';
+import { runAiFromSearch } from './assistant-hand-off';
 import { updateProvinceControl } from './controls';
 import { openDetail } from './detail-dialog';
 import { runSearchOrAi } from './dispatcher';
@@ -90,7 +90,7 @@ function paintPageTexts(): void {
 export async function refreshActiveMode(): Promise<void> {
   const query = searchFieldText();
   if (state.mode === 'trip_corridor') {
-    if (query.length >= 2) await runAssistantHandOff(query);
+    if (query.length >= 2) await runAiFromSearch(query);
     return;
   }
   if (state.mode === 'in_province') return runInProvince();
