@@ -109,6 +109,7 @@ export async function boot(): Promise<void> {
 
   state.lat = DEMO_LOCATION.lat;
   state.lng = DEMO_LOCATION.lng;
+  state.positionIsDemo = true;
 
   if (state.province === 'CA' && state.provinceUserPinned) {
     state.provinceDetected = false;
