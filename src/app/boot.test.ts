@@ -239,9 +239,8 @@ describe('applyStatusBarSafeAreaFallback', () => {
     ['Mozilla/5.0 (Linux; Android 14) Chrome/140', 3, '32px'],
     ['Mozilla/5.0 (X11; Linux x86_64) Chrome/140', 3, ''],
   ])('returns the top fallback for %s at pixel ratio %i', (ua, dpr, expected) => {
-    vi.stubGlobal('navigator', { userAgent: ua });
     vi.stubGlobal('devicePixelRatio', dpr);
-    restore = installPlatform({});
+    restore = installPlatform({ page: { location: () => null, userAgent: () => ua } });
     applyStatusBarSafeAreaFallback();
     expect(document.documentElement.style.getPropertyValue('--status-bar-fallback')).toBe(expected);
   });
