@@ -11,6 +11,7 @@ import { clearCatalogMemoryCache, loadEncryptedCatalog } from '../src/catalog/lo
 import type { Place } from '../src/catalog/place';
 import { haversineDistanceM } from '../src/discovery/geo';
 import { clearPlacesCache, loadPlaces, offlineApi } from '../src/discovery/offline-api';
+import { loadDerivedCatalog, searchIndexOf } from '../src/discovery/places-cache';
 import { installPlatform } from '../src/platform';
 import { bufferedResponse } from '../src/platform/http';
 import { memoryObjectDb } from '../src/platform/memory';
@@ -22,9 +23,12 @@ import { ORIGINS, SEARCH_QUERIES } from './workload';
 export interface RoundResult {
   places: number;
   fileBytes: number;
+  /** Decrypt, parse and derive the list facts: what the first list waits for. */
   coldMs: number;
   /** The loader's share of the cold open: decrypt and parse, no derivation. */
   loaderMs: number;
+  /** Building the search index, which runs after the first list. */
+  searchIndexMs: number;
   coldFloorMs: number;
   nearbyMs: number | null;
   inProvinceMs: number | null;
@@ -33,6 +37,8 @@ export interface RoundResult {
   searchFloorMs: number;
   maxRssBytes: number;
   catalogHeapBytes: number;
+  /** Heap held by the parsed list alone (the loader's cache, nothing derived). */
+  parsedHeapBytes: number;
   nearbyAvgResults: number | null;
   searchAvgResults: number | null;
   errors: string[];
@@ -83,21 +89,31 @@ export async function measureRound(file: Uint8Array, reps: number): Promise<Roun
   // The loader alone (decrypt and parse), then the whole cold open (decrypt, parse and derive),
   // from empty caches each time.
   const loaderTimes: number[] = [];
+  let parsedHeapBytes = 0;
   for (let r = 0; r < reps + 1; r++) {
     clearCatalogMemoryCache();
     collectGarbage();
     const t0 = performance.now();
     await loadEncryptedCatalog({ cache: 'no-store' });
     if (r > 0) loaderTimes.push(performance.now() - t0);
+    collectGarbage();
+    parsedHeapBytes = process.memoryUsage().heapUsed - heapBefore;
   }
   const coldTimes: number[] = [];
+  const indexTimes: number[] = [];
   for (let r = 0; r < reps + 1; r++) {
     clearCatalogMemoryCache();
     clearPlacesCache();
     collectGarbage();
     const t0 = performance.now();
-    await loadPlaces();
-    if (r > 0) coldTimes.push(performance.now() - t0);
+    const catalog = await loadDerivedCatalog();
+    const t1 = performance.now();
+    searchIndexOf(catalog);
+    const t2 = performance.now();
+    if (r > 0) {
+      coldTimes.push(t1 - t0);
+      indexTimes.push(t2 - t1);
+    }
   }
   const places = await loadPlaces();
   collectGarbage();
@@ -147,6 +163,7 @@ export async function measureRound(file: Uint8Array, reps: number): Promise<Roun
     fileBytes: file.length,
     coldMs: median(coldTimes),
     loaderMs: median(loaderTimes),
+    searchIndexMs: median(indexTimes),
     coldFloorMs: median(floorTimes),
     nearbyMs: nearby.ms,
     inProvinceMs: inProvince.ms,
@@ -155,6 +172,7 @@ export async function measureRound(file: Uint8Array, reps: number): Promise<Roun
     searchFloorMs,
     maxRssBytes,
     catalogHeapBytes,
+    parsedHeapBytes,
     nearbyAvgResults: nearby.avgResults,
     searchAvgResults: search.avgResults,
     errors,

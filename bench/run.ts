@@ -74,16 +74,22 @@ async function main(): Promise<void> {
       row(`Nearby, 40 km (${ORIGINS.length} origins)`, (r) => [r.nearbyMs, r.listFloorMs], '≤ 3x'),
       row('In-province "CA", limit 2000', (r) => [r.inProvinceMs, r.listFloorMs], '≤ 3x'),
       row(`Search (${SEARCH_QUERIES.length} queries)`, (r) => [r.searchMs, r.searchFloorMs], '≤ 3x'),
-      row('Cold open (decrypt, parse, derive)', (r) => [r.coldMs, r.coldFloorMs], '≤ 2x at 100,000'),
+      row('Cold open to first list (decrypt, parse, derive)', (r) => [r.coldMs, r.coldFloorMs], '≤ 2x at 100,000'),
       row('  of which the loader (decrypt, parse)', (r) => [r.loaderMs, r.coldFloorMs], ''),
+      row('Search index, built after the first list', (r) => [r.searchIndexMs, r.coldFloorMs], ''),
       memRow('Peak memory (max RSS)', (r) => r.maxRssBytes),
-      memRow('Heap held by the loaded catalog', (r) => r.catalogHeapBytes),
+      [
+        'Heap held by the open catalog',
+        ...results.flatMap((r) => [formatMiB(r.catalogHeapBytes), formatMiB(r.parsedHeapBytes), formatRatio(r.catalogHeapBytes, r.parsedHeapBytes)]),
+        '< 1.3x',
+      ],
     ]),
   );
   console.log('');
   console.log('Floors, measured in the same run over the same places:');
   console.log('  lists: one haversineDistanceM per place with a position; search: one includes() per place over');
-  console.log('  precomputed lower-case text; cold open: one AES-GCM decryption plus UTF-8 decoding and JSON.parse.');
+  console.log('  precomputed lower-case text; cold open and search index: one AES-GCM decryption plus UTF-8 decoding and');
+  console.log('  JSON.parse; heap: the parsed list alone, as the loader holds it.');
   for (const r of results) {
     const n = r.places.toLocaleString('en-CA');
     const fmt = (x: number | null) => (x === null ? 'n/a' : x.toFixed(1));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CA_CITY_GEO } from '../assistant/ca-cities';
 import { detectProvince, EARTH_RADIUS_M, haversineDistanceM } from './geo';
 
 describe('haversineDistanceM', () => {
@@ -37,10 +38,21 @@ describe('detectProvince', () => {
     ['Calgary', 51.04, -114.07, 'AB'],
     ['Regina', 50.45, -104.6, 'SK'],
     ['Winnipeg', 49.9, -97.1, 'MB'],
+    ['Moncton', 46.09, -64.78, 'NB'],
+    ['Fredericton', 45.96, -66.64, 'NB'],
+    ['Halifax', 44.65, -63.57, 'NS'],
+    ['Sydney (Cape Breton)', 46.14, -60.19, 'NS'],
+    ['Charlottetown', 46.24, -63.13, 'PE'],
+    ["St. John's", 47.56, -52.71, 'NL'],
+    ['Corner Brook', 48.95, -57.95, 'NL'],
+    ['Happy Valley-Goose Bay', 53.3, -60.4, 'NL'],
+    ['Whitehorse', 60.72, -135.05, 'YT'],
+    ['Yellowknife', 62.45, -114.37, 'NT'],
+    ['Iqaluit', 63.75, -68.5, 'NU'],
     ['Seattle', 47.6, -122.3, null],
-    ['Halifax', 44.65, -63.57, null],
-    ['Whitehorse', 60.72, -135.05, null],
-    ['Iqaluit', 63.75, -68.5, null],
+    ['Anchorage', 61.2, -149.9, null],
+    ['Nuuk (Greenland)', 64.18, -51.7, null],
+    ['Saint-Pierre (France)', 46.78, -56.18, null],
   ])('returns the code for %s', (_name, lat, lng, code) => {
     expect(detectProvince(lat, lng)).toBe(code);
   });
@@ -56,9 +68,9 @@ describe('detectProvince', () => {
     // Rockies: east of -115.5 and from 50 north goes on to AB.
     [50, -115.4, 'AB'],
     [49.99, -115.4, 'BC'],
-    // Box edges: BC lat 48 inclusive but excluded by the south rule, 60 exclusive; lng -139 and -114 inclusive.
+    // Box edges: BC lat 48 inclusive but excluded by the south rule, 60 exclusive (Yukon from there); lng -139 and -114 inclusive.
     [59.99, -139, 'BC'],
-    [60, -130, null],
+    [60, -130, 'YT'],
     [49.5, -114, 'BC'],
     // AB/SK border: AB takes lng -110 (inclusive upper bound -109.9), SK begins above -110.
     [52, -110, 'AB'],
@@ -69,6 +81,53 @@ describe('detectProvince', () => {
     [52, -101.29, 'MB'],
   ])('returns the boxed code at %s, %s', (lat, lng, code) => {
     expect(detectProvince(lat, lng)).toBe(code);
+  });
+
+  // Pairs of towns on either side of each border that the added boxes and the Quebec carve-outs draw.
+  it.each([
+    ['QC/NB Témiscouata', ['Dégelis', 47.55, -68.65, 'QC'], ['Edmundston', 47.37, -68.33, 'NB']],
+    ['QC/NB Restigouche', ['Listuguj', 48.0032, -66.7318, 'QC'], ['Campbellton', 48.0056, -66.6728, 'NB']],
+    ['QC/NB Chaleur Bay', ['Carleton-sur-Mer', 48.1, -66.13, 'QC'], ['Dalhousie', 48.06, -66.37, 'NB']],
+    ['QC/NB Chaleur Bay mouth', ['Paspébiac', 48.03, -65.25, 'QC'], ['Caraquet', 47.79, -64.95, 'NB']],
+    ['QC/PE Gulf', ['Cap-aux-Meules', 47.38, -61.86, 'QC'], ['Summerside', 46.39, -63.79, 'PE']],
+    ['QC/NS Gulf', ['Havre-Aubert', 47.24, -61.84, 'QC'], ['Cape North', 47.03, -60.4, 'NS']],
+    ['QC/NL Strait of Belle Isle', ['Blanc-Sablon', 51.42, -57.13, 'QC'], ["L'Anse-au-Clair", 51.43, -57.06, 'NL']],
+    ['QC/NL Gulf coast', ['Harrington Harbour', 50.5, -59.48, 'QC'], ['Port Saunders', 50.65, -57.3, 'NL']],
+    ['QC/NL Labrador West', ['Fermont', 52.79, -67.09, 'QC'], ['Labrador City', 52.94, -66.91, 'NL']],
+    ['QC/NL Schefferville', ['Schefferville', 54.81, -66.82, 'QC'], ['Churchill Falls', 53.55, -64.0, 'NL']],
+    ['QC/NL Torngats', ['Kangiqsualujjuaq', 58.71, -65.95, 'QC'], ['Nain', 56.54, -61.69, 'NL']],
+    ['QC/NU Hudson Strait', ['Ivujivik', 62.42, -77.91, 'QC'], ['Kimmirut', 62.85, -69.87, 'NU']],
+    ['NB/NS Chignecto', ['Sackville', 45.9, -64.37, 'NB'], ['Amherst', 45.83, -64.21, 'NS']],
+    ['NB/NS Tidnish', ['Cape Tormentine', 46.13, -63.78, 'NB'], ['Tidnish', 45.98, -64.0, 'NS']],
+    ['NB/NS Bay of Fundy', ['Saint John', 45.27, -66.06, 'NB'], ['Digby', 44.62, -65.76, 'NS']],
+    ['NB/PE Northumberland Strait', ['Cap-Pelé', 46.22, -64.28, 'NB'], ['Borden-Carleton', 46.25, -63.7, 'PE']],
+    ['PE/NS Northumberland Strait', ['Wood Islands', 45.95, -62.74, 'PE'], ['Pictou', 45.68, -62.71, 'NS']],
+    ['NS/NL Cabot Strait', ['Louisbourg', 45.92, -59.97, 'NS'], ['Port aux Basques', 47.57, -59.14, 'NL']],
+    ['NB/Maine St. Croix', ['St. Stephen', 45.195, -67.275, 'NB'], ['Calais (Maine)', 45.18, -67.28, null]],
+    ['NB/Maine meridian', ['Woodstock', 46.15, -67.58, 'NB'], ['Houlton (Maine)', 46.13, -67.84, null]],
+    ['NL/Saint-Pierre', ['Fortune', 47.07, -55.83, 'NL'], ['Miquelon (France)', 47.1, -56.38, null]],
+    ['BC/YT 60th parallel', ['Lower Post', 59.93, -128.49, 'BC'], ['Watson Lake', 60.06, -128.7, 'YT']],
+    ['YT/NT Liard', ['Watson Lake', 60.06, -128.7, 'YT'], ['Fort Liard', 60.24, -123.47, 'NT']],
+    ['YT/NT Mackenzie Mountains', ['Ross River', 61.98, -132.45, 'YT'], ['Tungsten', 61.95, -128.25, 'NT']],
+    ['YT/NT Dempster', ['Eagle Plains', 66.37, -136.72, 'YT'], ['Fort McPherson', 67.43, -134.88, 'NT']],
+    ['YT/NT delta', ['Old Crow', 67.57, -139.83, 'YT'], ['Aklavik', 68.22, -135.0, 'NT']],
+    ['YT/Alaska 141st meridian', ['Beaver Creek', 62.38, -140.87, 'YT'], ['Tok (Alaska)', 63.34, -142.98, null]],
+    ['AB/NT 60th parallel', ['High Level', 58.5, -117.13, 'AB'], ['Hay River', 60.82, -115.8, 'NT']],
+    ['AB/NT Slave River', ['Fitzgerald', 59.87, -111.6, 'AB'], ['Fort Smith', 60.005, -111.9, 'NT']],
+    ['NT/NU mainland', ['Yellowknife', 62.45, -114.37, 'NT'], ['Kugluktuk', 67.83, -115.1, 'NU']],
+    ['NT/NU Victoria Island', ['Ulukhaktok', 70.74, -117.77, 'NT'], ['Cambridge Bay', 69.12, -105.06, 'NU']],
+    ['MB/NU 60th parallel', ['Churchill', 58.77, -94.17, 'MB'], ['Arviat', 61.11, -94.06, 'NU']],
+    ['NU/Greenland Nares Strait', ['Alert', 82.5, -62.35, 'NU'], ['Qaanaaq (Greenland)', 77.47, -69.23, null]],
+    ['NU/Greenland Baffin Bay', ['Pond Inlet', 72.7, -77.96, 'NU'], ['Kullorsuaq (Greenland)', 74.58, -57.2, null]],
+  ] as const)('puts each side of the %s border in its own place', (_border, a, b) => {
+    expect([detectProvince(a[1], a[2]), detectProvince(b[1], b[2])]).toEqual([a[3], b[3]]);
+  });
+
+  // The six original boxes overlap Ontario with west Quebec and the Rockies with Alberta; those answers
+  // are kept as they were, so the only misses over the gazetteer are these two.
+  it('returns the gazetteer province for every known city except the two on the old box overlaps', () => {
+    const misses = Object.values(CA_CITY_GEO).filter((c) => detectProvince(c.lat, c.lng) !== c.province).map((c) => c.label);
+    expect(misses).toEqual(['Golden', 'Gatineau']);
   });
 
   it.each([

@@ -225,7 +225,8 @@ describe('offlineApi in-province', () => {
   it.each([
     ['no province and no position', {}, 'BC', 'in_province'],
     ['a position in Manitoba', { lat: 49.9, lng: -97.1 }, 'MB', 'in_province'],
-    ['a position in Halifax', { lat: 44.65, lng: -63.57 }, 'BC', 'in_province'],
+    ['a position in Halifax', { lat: 44.65, lng: -63.57 }, 'NS', 'in_province'],
+    ['a position in Seattle, outside every box', { lat: 47.6, lng: -122.3 }, 'BC', 'in_province'],
     ['an explicit CA and a Manitoba position', { province: 'CA', lat: 49.9, lng: -97.1 }, 'CA', 'all_canada'],
     ['a lower-case province', { province: 'mb' }, 'MB', 'in_province'],
     ['an empty province', { province: '' }, 'BC', 'in_province'],

@@ -9,12 +9,12 @@ import { badgeColour, processNotes, shortLabel, storedBadge } from './badges';
 import { matchesTsawwassenQuery, shouldShowTsawwassen, tsawNotice } from './community-cases';
 import { detectProvince, EARTH_RADIUS_M } from './geo';
 import { huntingSearchBoost } from './hunting-outfitters';
-import { compileListFilters, listItemFrom, locationNotices, passesListFilters, reviewFlagRecords, type ListFilters } from './list-items';
+import { compileListFilters, listItemFrom, locationNotices, NAME_COLLATOR, passesListFilters, reviewFlagRecords, type ListFilters } from './list-items';
 import { locationWebsiteForPlace } from './location-website';
 import { topK } from './top-k';
 import type { Notice } from './notice';
 import { apiError, paramCoordinate, paramNumber, paramQuery, paramRecord, paramText, paramValue } from './params';
-import { huntingTables, itemStaticsAt, loadDerivedCatalog, namePositions, staticOrderOf, type DerivedCatalog } from './places-cache';
+import { huntingTables, itemStaticsAt, loadDerivedCatalog, searchIndexOf, staticOrderOf, type DerivedCatalog } from './places-cache';
 import { nonCanadaEnquiry, prepareSearchQuery, scoreSearchText, SEARCH_MASK_STRIDE, type PreparedSearchQuery } from './relevance';
 import { finiteOrNull, isRecord, textOrNull } from './values';
 import type {
@@ -119,11 +119,11 @@ function passesFilters(catalog: DerivedCatalog, i: number, filters: ListFilters)
   return passesListFilters(catalog.places[i], filters, catalog.provinceUpper[i]);
 }
 
-// The list order over the side tables: paid placement, distance (NaN = none, last), relevance, then the name
-// position (name, then catalog order), so it is a total order equal to a stable sort of the catalog.
+// The list order over the side tables: paid placement, distance (NaN = none, last), relevance, then name and
+// catalog order, so it is a total order equal to a stable sort of the catalog. Names are collated only for the
+// rows that tie on every other key.
 function listOrder(catalog: DerivedCatalog, dist: Float64Array, rel: Float64Array | null): (i: number, j: number) => number {
-  const { paidRank } = catalog;
-  const namePos = namePositions(catalog);
+  const { paidRank, names } = catalog;
   return (i, j) => {
     if (paidRank[i] !== paidRank[j]) return paidRank[i] < paidRank[j] ? -1 : 1;
     const di = dist[i];
@@ -132,13 +132,20 @@ function listOrder(catalog: DerivedCatalog, dist: Float64Array, rel: Float64Arra
     if (hasI !== (dj === dj)) return hasI ? -1 : 1;
     if (hasI && di !== dj) return di < dj ? -1 : 1;
     if (rel && rel[i] !== rel[j]) return rel[i] > rel[j] ? -1 : 1;
-    return namePos[i] - namePos[j];
+    return NAME_COLLATOR.compare(names[i], names[j]) || i - j;
   };
 }
 
-// Primary key of the list order: paid placements first, then distance (none last).
-function listPrimary(catalog: DerivedCatalog, dist: Float64Array): (i: number) => number {
-  return (i) => (catalog.paidRank[i] !== Infinity ? -Infinity : dist[i] === dist[i] ? dist[i] : Infinity);
+// Above every distance in metres: rows without a distance are keyed from here down by relevance.
+const NO_DISTANCE_KEY = 1e12;
+
+// Primary key of the list order: paid placements first, then distance, then (none) higher relevance first.
+function listPrimary(catalog: DerivedCatalog, dist: Float64Array, rel: Float64Array | null = null): (i: number) => number {
+  return (i) => {
+    if (catalog.paidRank[i] !== Infinity) return -Infinity;
+    if (dist[i] === dist[i]) return dist[i];
+    return rel ? NO_DISTANCE_KEY - rel[i] : Infinity;
+  };
 }
 
 function listItems(ctx: RequestContext, indices: readonly number[], dist: Float64Array | null): ListResponse['results'] {
@@ -153,7 +160,9 @@ function listItems(ctx: RequestContext, indices: readonly number[], dist: Float6
 /** Query filter of the nearby and province lists: a query of 2 or more characters (untrimmed) must match. */
 function listQuery(ctx: RequestContext): { q: string; match: PreparedSearchQuery | null } {
   const q = paramQuery(param(ctx, 'q')) ?? '';
-  return { q, match: q.length >= 2 ? prepareSearchQuery(q) : null };
+  if (q.length < 2) return { q, match: null };
+  searchIndexOf(ctx.catalog);
+  return { q, match: prepareSearchQuery(q) };
 }
 
 function config(): ConfigResponse {
@@ -272,6 +281,7 @@ function search(ctx: RequestContext): ListResponse {
   const lat = paramCoordinate(param(ctx, 'lat'));
   const lng = paramCoordinate(param(ctx, 'lng'));
   const query = prepareSearchQuery(q);
+  searchIndexOf(catalog);
   const hunting = query.hunting ? huntingTables(catalog) : null;
   const filters = compileListFilters(ctx.params);
   const n = catalog.places.length;
@@ -318,7 +328,7 @@ function search(ctx: RequestContext): ListResponse {
       // Online-only first, then higher relevance.
       (i) => (catalog.onlineOnly[i] ? -1e9 : 0) - rel[i],
     )
-    : topK(kept, LIST_LIMIT, byList, listPrimary(catalog, dist));
+    : topK(kept, LIST_LIMIT, byList, listPrimary(catalog, dist, rel));
   const meta: ListMeta = {
     mode: 'search',
     offline: true,

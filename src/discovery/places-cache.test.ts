@@ -3,17 +3,14 @@ import type { Place } from '../catalog/place';
 import { buildDerivedCatalog, clearPlacesCache, copyCatalogRecord, loadPlaces, setPlacesSourceForTests } from './places-cache';
 import { applyBcReserveRule, applyYtFngstRule } from './provincial-rules';
 
-// The rules write into the copy they are given, as the real ones do, so that copying can be checked.
+// The rules return a new record with their changes, as the real ones do, so that sharing can be checked.
 vi.mock('./provincial-rules', () => ({
-  applyBcReserveRule: vi.fn((place: Place) => {
-    place.catalog_rule = 'bc_rule';
-    (place.tax_profile as Record<string, unknown>).user_facing_badge = 'bc_reserve_gst_pst_exempt';
-    return place;
-  }),
-  applyYtFngstRule: vi.fn((place: Place) => {
-    place.catalog_rule = `${place.catalog_rule}+yt_rule`;
-    return place;
-  }),
+  applyBcReserveRule: vi.fn((place: Place) => ({
+    ...place,
+    catalog_rule: 'bc_rule',
+    tax_profile: { ...place.tax_profile, user_facing_badge: 'bc_reserve_gst_pst_exempt' },
+  })),
+  applyYtFngstRule: vi.fn((place: Place) => ({ ...place, catalog_rule: `${place.catalog_rule}+yt_rule` })),
 }));
 
 function raw(fields: Record<string, unknown>): Record<string, unknown> {
@@ -83,6 +80,22 @@ describe('buildDerivedCatalog', () => {
     expect(records).toEqual(before);
     expect(catalog.places[0].tax_profile?.user_facing_badge).toBe('bc_reserve_gst_pst_exempt');
     expect(catalog.places[1].tax_profile).not.toBe(catalog.places[0].tax_profile);
+  });
+
+  it.each([
+    ['is already in the form readers expect', {}, true],
+    ['has a number as its name', { name: 42 }, false],
+    ['has no tax profile', { tax_profile: undefined }, false],
+    ['has a profile component that is not text', { tax_profile: { components: { gst_hst: 5 } } }, false],
+    ['has a text as its latitude', { lat: '49.2' }, false],
+  ])('holds the raw record itself when it %s and no rule applies', (_label, fields, shared) => {
+    vi.mocked(applyBcReserveRule).mockImplementationOnce((place) => place);
+    vi.mocked(applyYtFngstRule).mockImplementationOnce((place) => place);
+    const record = raw({ lat: 49.2, tax_profile: { user_facing_badge: 'partial_exempt', components: { gst_hst: 'x' } }, ...fields });
+    const before = structuredClone(record);
+    const [place] = buildDerivedCatalog([record]).places;
+    expect(place === record).toBe(shared);
+    expect(record).toEqual(before);
   });
 
   it('returns a catalog without the record whose rules fail', () => {

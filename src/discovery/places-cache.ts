@@ -1,7 +1,10 @@
 /**
- * The derived catalog: the loader's records with a valid province, each copied (with its own `tax_profile`)
- * and passed through the load-time rules, plus side tables of everything a request needs per place that
- * does not depend on the request (search texts, coordinates, placement keys, outfitter tests).
+ * The derived catalog: the loader's records with a valid province, passed through the load-time rules, plus
+ * side tables of everything a request needs per place that does not depend on the request (coordinates,
+ * placement keys, search texts, outfitter tests). A record that needs no conversion and no rule is used as it
+ * is (nobody changes either list), so the raw list and the derived one do not hold two copies of each place.
+ * The list facts are built at once; the search texts and masks afterwards, in slices, so that the first list
+ * does not wait for them.
  */
 
 import { loadEncryptedCatalog } from '../catalog/loader';
@@ -10,7 +13,9 @@ import { isTsawwassen } from './community-cases';
 import { isHuntingFashionFalsePositive, isOnlineOnlyPlace, isShipToReserveHuntingMerchant } from './hunting-outfitters';
 import { NAME_COLLATOR, paidPlacementSortKey, placeItemStatics, placeProvinceUpper, type PlaceItemStatics } from './list-items';
 import { applyBcReserveRule, applyYtFngstRule } from './provincial-rules';
-import { buildPlaceSearchText, createSearchTextCache, SEARCH_MASK_STRIDE, writePlaceSearchMasks, type PlaceSearchText } from './relevance';
+import {
+  buildPlaceSearchText, createSearchTextCache, SEARCH_MASK_STRIDE, writePlaceSearchMasks, type PlaceSearchText, type SearchTextCache,
+} from './relevance';
 import { isRecord } from './values';
 
 /** The derived places with their per-place side tables (index i describes `places[i]`). */
@@ -31,13 +36,16 @@ export interface DerivedCatalog {
   paidRank: Float64Array;
   /** Name for the last list sort key ("" when absent). */
   names: string[];
-  /** Position of each place in the order by name (platform collation), then catalog order; built on first use. */
-  namePos: Float64Array | null;
   /** Every index in list order for rows without distance or relevance (paid placement, then name); built on first use. */
   staticOrder: Int32Array | null;
+  /** Search texts; only the first `searchBuilt` are there until the index is complete (`searchIndexOf`). */
   search: PlaceSearchText[];
   /** Character masks of the search texts, `SEARCH_MASK_STRIDE` words per place. */
   searchMasks: Uint32Array;
+  /** Places whose search text and masks are built so far (all of them once the index is complete). */
+  searchBuilt: number;
+  /** Shared normal forms while the index is being built; dropped when it is complete. */
+  searchCache: SearchTextCache | null;
   /** Online-only by the outfitter test (no driving distance in searches). */
   onlineOnly: Uint8Array;
   /** The stored `online_only` flag alone (province lists look only at it). */
@@ -189,14 +197,56 @@ export function copyCatalogRecord(raw: unknown): Place | null {
   return place as Place;
 }
 
+function fitsKind(kind: number, value: unknown): boolean {
+  if (kind === TEXT) return typeof value === 'string';
+  if (kind === TEXT_LIST) return isTextList(value);
+  if (kind === NUMBER) return isFiniteNumber(value);
+  if (kind === LIST) return Array.isArray(value);
+  return isRecord(value);
+}
+
+function textFieldsFit(record: Record<string, unknown>, fields: readonly string[]): boolean {
+  for (const field of fields) {
+    const value = record[field];
+    if (value !== null && value !== undefined && typeof value !== 'string') return false;
+  }
+  return true;
+}
+
+// True when copyCatalogRecord would give a record equal to this one: every field already in the form readers
+// expect and a tax profile of its own. Most catalog records are; they are then used as they are.
+function isReadyRecord(raw: Record<string, unknown>): boolean {
+  const address = raw.address;
+  const profile = raw.tax_profile;
+  if (!isRecord(address) || !isRecord(profile)) return false;
+  for (const field in raw) {
+    const kind = FIELD_KINDS[field];
+    if (kind === undefined) continue;
+    const value = raw[field];
+    if (value !== null && value !== undefined && !fitsKind(kind, value)) return false;
+  }
+  if (!textFieldsFit(address, ADDRESS_TEXT_FIELDS) || !textFieldsFit(profile, PROFILE_TEXT_FIELDS)) return false;
+  const confidence = profile.confidence;
+  if (confidence !== null && confidence !== undefined && !isFiniteNumber(confidence)) return false;
+  const components = profile.components;
+  return components === null || components === undefined || (isRecord(components) && Object.values(components).every(isText));
+}
+
 function deriveRecord(raw: unknown): Place | null {
-  const copy = copyCatalogRecord(raw);
-  if (!copy) return null;
-  const derived = applyYtFngstRule(applyBcReserveRule(copy));
+  if (!isRecord(raw) || !isRecord(raw.address)) return null;
+  const code = raw.address.province_code;
+  if (typeof code !== 'string' || !PROVINCES.has(code.toUpperCase())) return null;
+  // The rules never change the record they are given; they return a new one when they change something.
+  const place = isReadyRecord(raw) ? (raw as Place) : copyCatalogRecord(raw);
+  if (!place) return null;
+  const derived = applyYtFngstRule(applyBcReserveRule(place));
   return isRecord(derived) ? derived : null;
 }
 
-/** Builds the derived catalog and its side tables from the loader's raw array. */
+/**
+ * Builds the derived catalog and the side tables of the lists from the loader's raw array. The search index is
+ * not built yet: `buildSearchIndexSlice` builds it in slices, `searchIndexOf` completes it.
+ */
 export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
   if (!Array.isArray(raw)) throw new Error('Catalog is not a list of places');
   const places: Place[] = [];
@@ -220,17 +270,17 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     hasPosition: new Uint8Array(n),
     paidRank: new Float64Array(n),
     names: new Array<string>(n),
-    namePos: null,
     staticOrder: null,
     search: new Array<PlaceSearchText>(n),
     searchMasks: new Uint32Array(n * SEARCH_MASK_STRIDE),
+    searchBuilt: 0,
+    searchCache: createSearchTextCache(),
     onlineOnly: new Uint8Array(n),
     storedOnlineOnly: new Uint8Array(n),
     millsTenant: new Uint8Array(n),
     hunting: null,
     itemStatics: new Array<PlaceItemStatics | undefined>(n),
   };
-  const searchCache = createSearchTextCache();
   for (let i = 0; i < n; i++) {
     const place = places[i];
     if (typeof place.id === 'string' && !catalog.byId.has(place.id)) catalog.byId.set(place.id, i);
@@ -244,8 +294,6 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     const key = paidPlacementSortKey(place);
     catalog.paidRank[i] = key.paid ? key.rank : Infinity;
     catalog.names[i] = typeof place.name === 'string' ? place.name : '';
-    catalog.search[i] = buildPlaceSearchText(place, searchCache);
-    writePlaceSearchMasks(catalog.search[i], catalog.searchMasks, i * SEARCH_MASK_STRIDE);
     catalog.onlineOnly[i] = isOnlineOnlyPlace(place) ? 1 : 0;
     catalog.storedOnlineOnly[i] = place.online_only === true ? 1 : 0;
     catalog.millsTenant[i] = isTsawwassen(place) ? 1 : 0;
@@ -253,27 +301,52 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
   return catalog;
 }
 
-/** Position of each place in the order by name (platform collation), then catalog order: the last list sort key. */
-export function namePositions(catalog: DerivedCatalog): Float64Array {
-  if (!catalog.namePos) {
-    const { names } = catalog;
-    const byName = Array.from({ length: names.length }, (_, i) => i).sort(
-      (a, b) => NAME_COLLATOR.compare(names[a], names[b]) || a - b,
-    );
-    const positions = new Float64Array(names.length);
-    for (let pos = 0; pos < byName.length; pos++) positions[byName[pos]] = pos;
-    catalog.namePos = positions;
-  }
-  return catalog.namePos;
+/** True when every place has its search text and masks. */
+export function isSearchIndexComplete(catalog: DerivedCatalog): boolean {
+  return catalog.searchBuilt === catalog.places.length;
 }
 
-/** Every index in list order for rows without distance or relevance: paid placement, then name. */
+/**
+ * Builds the search texts and masks of the next places, at most `count` of them (all that are left when
+ * omitted). Returns true when the index is complete.
+ */
+export function buildSearchIndexSlice(catalog: DerivedCatalog, count = Infinity): boolean {
+  const { places, search, searchMasks } = catalog;
+  const cache = catalog.searchCache ?? undefined;
+  const end = Math.min(places.length, catalog.searchBuilt + count);
+  for (let i = catalog.searchBuilt; i < end; i++) {
+    search[i] = buildPlaceSearchText(places[i], cache);
+    writePlaceSearchMasks(search[i], searchMasks, i * SEARCH_MASK_STRIDE);
+  }
+  catalog.searchBuilt = end;
+  if (end < places.length) return false;
+  catalog.searchCache = null;
+  return true;
+}
+
+/** The catalog with its search index complete: a request that needs it before the background build ends builds the rest now. */
+export function searchIndexOf(catalog: DerivedCatalog): DerivedCatalog {
+  if (!isSearchIndexComplete(catalog)) buildSearchIndexSlice(catalog);
+  return catalog;
+}
+
+/** Places per slice of the background build (a few milliseconds of work each). */
+const SEARCH_INDEX_SLICE = 2_000;
+
+// Builds the index in slices, each its own task, so that requests (and, on a page, the screen) go on between them.
+function buildSearchIndexInBackground(catalog: DerivedCatalog): void {
+  const step = () => {
+    if (!isSearchIndexComplete(catalog) && !buildSearchIndexSlice(catalog, SEARCH_INDEX_SLICE)) setTimeout(step, 0);
+  };
+  setTimeout(step, 0);
+}
+
+/** Every index in list order for rows without distance or relevance: paid placement, then name, then catalog order. */
 export function staticOrderOf(catalog: DerivedCatalog): Int32Array {
   if (!catalog.staticOrder) {
-    const { paidRank } = catalog;
-    const namePos = namePositions(catalog);
+    const { paidRank, names } = catalog;
     const order = Array.from({ length: catalog.places.length }, (_, i) => i).sort(
-      (a, b) => (paidRank[a] !== paidRank[b] ? (paidRank[a] < paidRank[b] ? -1 : 1) : namePos[a] - namePos[b]),
+      (a, b) => (paidRank[a] !== paidRank[b] ? (paidRank[a] < paidRank[b] ? -1 : 1) : NAME_COLLATOR.compare(names[a], names[b]) || a - b),
     );
     catalog.staticOrder = Int32Array.from(order);
   }
@@ -320,7 +393,10 @@ let pending: Promise<DerivedCatalog> | null = null;
 // Bumped by clearPlacesCache so that a derivation started before the clear is not kept.
 let generation = 0;
 
-/** The derived catalog with its side tables, built on first use; concurrent first callers share one build. */
+/**
+ * The derived catalog with the side tables of the lists, built on first use; concurrent first callers share one
+ * build. Its search index is then built in the background (`searchIndexOf` for a request that needs it).
+ */
 export function loadDerivedCatalog(): Promise<DerivedCatalog> {
   if (derived) return Promise.resolve(derived);
   if (pending) return pending;
@@ -329,6 +405,7 @@ export function loadDerivedCatalog(): Promise<DerivedCatalog> {
     try {
       const catalog = buildDerivedCatalog(await source());
       if (started === generation) derived = catalog;
+      buildSearchIndexInBackground(catalog);
       return catalog;
     } finally {
       if (started === generation) pending = null;

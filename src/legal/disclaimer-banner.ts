@@ -23,8 +23,8 @@ export const KV_DISCLAIMER_VER = 'kv_disclaimer_banner_ver';
 export const DISCLAIMERS: Readonly<Record<string, string>> = {
   en: 'Kovalo is an informational locator only — not legal or tax advice. Tax treatment depends on federal and provincial rules, on/off reserve location, goods vs services, and merchant process. Always verify at the counter or pump.',
   fr: "Kovalo est un outil de localisation informatif seulement — pas un avis juridique ou fiscal. Le traitement fiscal dépend des règles fédérales et provinciales, de l'emplacement dans ou hors réserve, des biens ou services et de la procédure du commerçant. Vérifiez toujours à la caisse ou à la pompe.",
-  cr: 'Kovalo: a locator only — not legal or tax advice. Iskonikanihk / nama iskonikanihk, federal and provincial rules decide the tax. Always verify at the counter or pump.',
-  iu: 'Kovalo: a locator only — not legal or tax advice. Nunaliralaami / -nngittuq, federal and provincial rules decide the tax. Always verify at the counter or pump.',
+  cr: 'Kovalo: a locator only — not legal or tax advice. Federal and provincial rules decide the tax, iskonikanihk or not. Always verify at the counter or pump.',
+  iu: 'Kovalo: a locator only — not legal or tax advice. Federal and provincial rules decide the tax, nunaliralaami or not. Always verify at the counter or pump.',
 };
 
 /** The English text's opening: a server text that starts so is an English fall-back. */

@@ -1,4 +1,5 @@
 /** The app's version constants (from the version record) and the footer label; the what's-new sheet reads them too. */
+import { $ } from '../platform/dom';
 
 /** Product name. */
 export const APP_NAME = 'Kovalo';
@@ -13,7 +14,7 @@ export const APP_CHANNEL: string = 'beta';
 
 /** Paints the footer version: "Kovalo v{version}[ · {channel}][ · {build date}]", tooltip "Version {version}…". */
 export function applyAppVersionLabel(): void {
-  const el = document.getElementById('app-version');
+  const el = $('app-version');
   if (!el) return;
   const date = APP_BUILD_DATE ? ` · ${APP_BUILD_DATE}` : '';
   const channel = APP_CHANNEL && APP_CHANNEL !== 'release' ? ` · ${APP_CHANNEL}` : '';
