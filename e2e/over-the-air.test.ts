@@ -70,6 +70,7 @@ describe('over-the-air catalog', () => {
       const input = join(dirname(catalogPath), 'next.json');
       writeFileSync(input, JSON.stringify([...SHELL_PLACES, NEW_PLACE]));
       const { manifest } = await publishCatalog(input, catalogPath);
+      await server.refreshCatalog();
       expect(await reload(app)).toContain(NEW_PLACE.id);
       await app.page.click('.logo-wrap');
       expect(await app.page.textContent('#kv-about-sheet .kv-about-catalog')).toBe(`Places catalog: live OTA v${manifest.catalogVersion}`);
@@ -98,6 +99,8 @@ describe('over-the-air catalog', () => {
       const damaged = Buffer.from(readFileSync(catalogPath));
       damaged[40] ^= 0x01;
       writeFileSync(catalogPath, damaged);
+      // The server refuses the damaged file and goes on serving the catalog that opened.
+      await server.refreshCatalog();
       expect(await reload(app)).toContain(NEW_PLACE.id);
       cut = true;
       expect(await reload(app)).toContain(NEW_PLACE.id);

@@ -1,9 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rawGet, rawRequestLine, startSiteServer, type RunningServer } from './testing';
+import { REQUEST_BUDGET_EXCEEDED } from './discovery-pool';
 import { failureStatus, INTERNAL_ERROR, METHOD_NOT_ALLOWED, queryParams, requestPath } from './discovery-routes';
 
-const discovery = vi.hoisted(() => ({ offlineApi: vi.fn(), clearPlacesCache: vi.fn() }));
+const discovery = vi.hoisted(() => ({
+  offlineApi: vi.fn(),
+  clearPlacesCache: vi.fn(),
+  SERVICE_NAME: 'kovalo-offline',
+  SERVICE_VERSION: 'test',
+}));
 vi.mock('../src/discovery/offline-api', () => discovery);
+vi.mock('../src/discovery/places-cache', () => ({
+  loadDerivedCatalog: async () => ({ places: [{ id: 'plc_a' }] }),
+  searchIndexOf: (catalog: unknown) => catalog,
+}));
 
 describe('queryParams', () => {
   it.each([
@@ -42,9 +52,12 @@ describe('requestPath', () => {
 describe('failureStatus', () => {
   it.each([
     [Object.assign(new Error('Location appears outside Canada; cannot detect province.'), { status: 400 }), 400],
-    [new Error('q is required (min 2 characters)'), 400],
-    [new Error('Place not found'), 404],
-    [new Error('Offline API: unsupported path /v1/nope'), 404],
+    [Object.assign(new Error('q is required (min 2 characters)'), { status: 400 }), 400],
+    [Object.assign(new Error('Place not found'), { status: 404 }), 404],
+    [Object.assign(new Error('Could not load encrypted catalog (0)'), { status: 503 }), 503],
+    // The status goes with the error where it is thrown; a familiar message alone means nothing.
+    [new Error('Place not found'), 500],
+    [Object.assign(new Error('odd'), { status: 502 }), 500],
     [new Error('Cannot read properties of undefined'), 500],
     [Object.assign(new Error('odd'), { status: 200 }), 500],
     ['thrown text', 500],
@@ -58,7 +71,8 @@ describe('registerDiscoveryRoutes', () => {
   let stop: () => Promise<void>;
 
   beforeAll(async () => {
-    ({ server, stop } = await startSiteServer());
+    // In the main thread, so that the replaced discovery module answers.
+    ({ server, stop } = await startSiteServer(undefined, { workers: 0, budgetMs: 200 }));
   });
   afterAll(() => stop());
   beforeEach(() => {
@@ -85,7 +99,6 @@ describe('registerDiscoveryRoutes', () => {
   });
 
   it.each([
-    ['/health', '/health'],
     ['/v1', '/v1'],
     ['/v1/config?lang=fr', '/v1/config'],
     ['/v1/', '/v1/'],
@@ -96,14 +109,40 @@ describe('registerDiscoveryRoutes', () => {
 
   it.each([
     [Object.assign(new Error('Location appears outside Canada; cannot detect province.'), { status: 400 }), 400],
-    [new Error('q is required (min 2 characters)'), 400],
-    [new Error('Place not found'), 404],
-    [new Error('Offline API: unsupported path /v1/zzz'), 404],
+    [Object.assign(new Error('q is required (min 2 characters)'), { status: 400 }), 400],
+    [Object.assign(new Error('Place not found'), { status: 404 }), 404],
+    [Object.assign(new Error('Offline API: unsupported path /v1/zzz'), { status: 404 }), 404],
+    [Object.assign(new Error('Could not load encrypted catalog (0)'), { status: 503 }), 503],
   ])('returns {error: message} with the failure status when the service fails (%#)', async (err, status) => {
     discovery.offlineApi.mockRejectedValue(err);
     const res = await rawGet(server.port, '/v1/anything');
     expect(res.status).toBe(status);
     expect(res.json).toEqual({ error: (err as Error).message });
+  });
+
+  it('returns 503 with a clear message when the service takes longer than the budget', async () => {
+    discovery.offlineApi.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve({ results: [] }), 600)));
+    const res = await rawGet(server.port, '/v1/places/search?q=gas');
+    expect(res.status).toBe(503);
+    expect(res.json).toEqual({ error: REQUEST_BUDGET_EXCEEDED });
+  });
+
+  it('answers /health itself, without the service', async () => {
+    const res = await rawGet(server.port, '/health');
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({ ok: true, ready: true, catalog: { usable_places: 1 } });
+    expect(discovery.offlineApi).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['9000', '3000'],
+    ['3000', '3000'],
+    ['200', '200'],
+    ['-5', '-5'],
+    ['lots', 'lots'],
+  ])('hands a list limit of %s to the service as %s', async (asked, sent) => {
+    await rawGet(server.port, `/v1/places/in-province?province=CA&limit=${asked}`);
+    expect(discovery.offlineApi.mock.calls[0][1].limit).toBe(sent);
   });
 
   it('returns 500 with a generic message when the service has an internal fault', async () => {

@@ -1,6 +1,7 @@
-import { platform } from '../platform';
+import { platform, type Platform } from '../platform';
 import { offlineApi } from '../discovery/offline-api';
 import type { ApiPath, ApiResponseOf } from '../discovery/types';
+import { checkedRemoteAnswer, REMOTE_ANSWER_MALFORMED } from './remote-answer';
 
 /** Time-out of one remote discovery request, in milliseconds. */
 export const REMOTE_TIMEOUT_MS = 4000;
@@ -14,16 +15,7 @@ export type ApiParams = Record<string, unknown>;
 /** An error with a message and, when the answer had one, the HTTP status. */
 export type ApiError = Error & { status?: number };
 
-interface PageLocation {
-  protocol: string;
-  port: string;
-  origin: string;
-}
-
-function pageLocation(): PageLocation | null {
-  const loc = (globalThis as { location?: PageLocation }).location;
-  return loc && typeof loc.protocol === 'string' ? loc : null;
-}
+type PageLocation = NonNullable<ReturnType<Platform['page']['location']>>;
 
 function onDevServerPort(loc: PageLocation | null): boolean {
   return !!loc && (loc.protocol === 'http:' || loc.protocol === 'https:') && loc.port === DEV_SERVER_PORT;
@@ -36,9 +28,12 @@ export function getApiBase(): string {
   return raw.endsWith('/') ? raw.slice(0, -1) : raw;
 }
 
-/** The remote address of a request: the path resolved against the origin, non-empty parameters as query keys. */
+/**
+ * The remote address of a request: the path below the base (a base with a path, ".../api", keeps it),
+ * non-empty parameters as query keys.
+ */
 export function remoteRequestUrl(origin: string, path: string, params: ApiParams): string {
-  const url = new URL(path, origin.endsWith('/') ? origin : `${origin}/`);
+  const url = new URL(path.replace(/^\/+/, ''), origin.endsWith('/') ? origin : `${origin}/`);
   // Only plain web addresses: a stored base must not make the app fetch from another scheme.
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`Unusable API base: ${origin}`);
   for (const [key, value] of Object.entries(params)) {
@@ -48,39 +43,48 @@ export function remoteRequestUrl(origin: string, path: string, params: ApiParams
   return url.toString();
 }
 
+/** An answer of the server itself (an HTTP failure status) rather than a failure to reach it or to read it. */
+type ServerAnswerError = ApiError & { fromServer?: true };
+
 async function remoteRequest(origin: string, path: string, params: ApiParams): Promise<unknown> {
   const url = remoteRequestUrl(origin, path, params);
   const res = await platform.http.request(url, { method: 'GET', timeoutMs: REMOTE_TIMEOUT_MS });
-  let body: unknown = {};
+  let body: unknown;
+  let parsed = true;
   try {
     body = await res.json();
   } catch {
-    body = {};
+    parsed = false;
   }
   if (!res.ok) {
     const message = body && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
-    const err: ApiError = new Error(typeof message === 'string' && message !== '' ? message : `HTTP ${res.status}`);
+    const err: ServerAnswerError = new Error(typeof message === 'string' && message !== '' ? message : `HTTP ${res.status}`);
     err.status = res.status;
+    err.fromServer = true;
     throw err;
   }
-  return body ?? {};
+  // A success that is not the path's record (a captive portal's page, another service) is no answer.
+  if (!parsed) throw new Error(REMOTE_ANSWER_MALFORMED);
+  return checkedRemoteAnswer(path, params, body);
 }
 
 /**
  * The one request function for every "/v1" path: a configured remote server (or the page's own server on
  * port 3847) first, then the on-device discovery service with the same path and parameters.
- * In a browser page on port 3847 a remote failure reaches the caller instead of falling through.
+ * In a browser page on port 3847 a failure status of the server reaches the caller instead of falling through.
  */
 export async function api<P extends ApiPath>(path: P, params: ApiParams = {}): Promise<ApiResponseOf<P>> {
   const base = getApiBase();
-  const loc = pageLocation();
+  const loc = platform.page.location();
   const devPort = onDevServerPort(loc);
   if (base !== '' || devPort) {
     try {
       // A server of this service answers with the same records as the on-device one.
       return (await remoteRequest(base !== '' ? base : (loc as PageLocation).origin, path, params)) as ApiResponseOf<P>;
     } catch (err) {
-      if (!platform.shell.isNative() && devPort) throw err;
+      // The development server's own failure answers reach the caller; a server that cannot be reached or
+      // answers nonsense leaves the request to the device, so a dropped network does not stop the app.
+      if (!platform.shell.isNative() && devPort && (err as ServerAnswerError).fromServer) throw err;
       console.warn('remote discovery request failed; using the on-device service', err);
     }
   }

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const apiMock = vi.fn();
@@ -7,6 +8,7 @@ vi.mock('./api', () => ({ api: (...args: unknown[]) => apiMock(...args) }));
 vi.mock('../assistant/owl-toast', () => ({ showOwlToast: (...args: unknown[]) => toastMock(...args) }));
 
 import { getCurrentDirectionDest } from '../directions';
+import { setLang } from '../i18n';
 import { installPlatform, type HttpResponse } from '../platform';
 import { SETTINGS } from '../platform/settings';
 import {
@@ -123,6 +125,38 @@ describe('formatProcessNotesHtml', () => {
   it('leaves an online sentence without the reserve words alone', () => {
     expect(formatProcessNotesHtml('ONLINE / PHONE: call us.')).toBe('ONLINE / PHONE: call us.');
   });
+
+  // The two patterns as first written (quadratic in repeated markers): the highlights must stay the same.
+  function regexHighlight(notes: string): string {
+    const blockRe = new RegExp(BLOCK_PATTERN, 'gi');
+    const sentenceRe =
+      /ONLINE\s*\/\s*PHONE(?: alternative)?:[^.]*?(?:Status number at payment|Status checkout requires delivery to a reserve|delivered to a reserve)[^.]*\./gi;
+    const open = '<mark class="process-notes-highlight" role="note">';
+    const wrap = (m: string) => `${open}${m}</mark>`;
+    return escapeText(notes)
+      .replace(blockRe, wrap)
+      .split(/(<mark class="process-notes-highlight" role="note">[\s\S]*?<\/mark>)/)
+      .map((part) => (part.startsWith(open) ? part : part.replace(sentenceRe, wrap)))
+      .join('');
+  }
+  const BLOCK_PATTERN =
+    'ONLINE\\s*\\/\\s*PHONE:\\s*At payment you can enter your Certificate of Indian Status number for tax relief\\.\\s*Checkout requires goods to be delivered to a reserve \\(not a regular off-reserve ship-to address\\)\\.';
+  const escapeText = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
+
+  it('highlights exactly what the first-written patterns highlighted, for any mix of markers, phrases and stops', () => {
+    const piece = fc.constantFrom(
+      'ONLINE', 'online', ' / ', '/', 'PHONE', 'phone', ':', ' alternative', '.', ' ', '\n', 'x', '<b>', '&',
+      'delivered to a reserve', 'Status number at payment', 'Status checkout requires delivery to a reserve', block,
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 30 }), (pieces) => {
+        const notes = pieces.join('');
+        if (notes.trim() === '') return;
+        expect(formatProcessNotesHtml(notes)).toBe(regexHighlight(notes));
+      }),
+      { numRuns: 3000 },
+    );
+  });
 });
 
 describe('safeLinkTarget', () => {
@@ -187,6 +221,21 @@ describe('bannerLinkHtml', () => {
     );
   });
 
+  it.each([
+    ['./banners/a.png', '/banners/a.png'],
+    ['/banners/a.png', '/banners/a.png'],
+    ['https://kovalo.example/banners/a.png', 'https://kovalo.example/banners/a.png'],
+    [`${location.origin}/banners/a.png`, `${location.origin}/banners/a.png`],
+    ['https://tracker.example.net/pixel.png?who=me', null],
+    ['http://kovalo.example/banners/a.png', null],
+    ['https://kovalo.example.evil.net/a.png', null],
+    ['//tracker.example.net/a.png', null],
+  ])('takes a banner picture at %s only from the app or the banner host', (image_url, src) => {
+    const html = bannerLinkHtml({ label: 'Ad', image_url }, {});
+    if (src === null) expect(html).not.toContain('<img');
+    else expect(html).toContain(`src="${src}"`);
+  });
+
   it('roots a relative picture and hides its placeholder until the picture fails', () => {
     const html = bannerLinkHtml({ label: 'Ad', image_url: './banners/a.png', click_url: 'https://ads.example.ca/' }, {});
     expect(html).toContain('<img class="detail-ad-img" src="/banners/a.png" alt="Ad" loading="eager">');
@@ -209,7 +258,7 @@ describe('detailBodyHtml', () => {
     expect(html).toContain('data-ad-id="orv_detail_banner_1"');
     expect(html).toContain(`href="${new URL(SETTINGS.makerSiteUrl).href}"`);
     expect(html).toContain(`<span class="detail-ad-sub">${SETTINGS.makerSlogan}</span>`);
-    expect(html).toContain('cms_verified · confidence 0');
+    expect(html).toContain('Checked by the publisher · confidence 0');
   });
 
   it('hides review flags of a delivery-to-reserve listing and shows them otherwise', () => {
@@ -225,6 +274,48 @@ describe('detailBodyHtml', () => {
   });
 });
 
+describe('detailBodyHtml labels', () => {
+  afterEach(() => setLang('en'));
+
+  it('reads the codes as labels and says each thing once, in English and French', () => {
+    const place = detail({
+      place_types: ['gas_station', 'convenience'],
+      publisher_verified: true,
+      hours_summary: 'Mon–Sat 6 am – 10 pm · Sun 7 am – 9 pm',
+      tax_profile: {
+        colour: 'green', short_label: 'x', process_notes: '', verification_status: 'phone_confirmed',
+        components: { gst_hst: 'exempt_s87_on_reserve', carbon_levy: 'new_code' },
+      },
+    });
+    const en = detailBodyHtml(place);
+    expect(en).toContain('<dt>Type</dt><dd>Gas station · Convenience</dd>');
+    expect(en).toContain('<div class="detail-component">GST/HST: exempt on reserve (s. 87)</div><div class="detail-component">carbon_levy: new_code</div>');
+    expect(en).toContain('<dt>Verification</dt><dd>Confirmed by phone');
+    expect(en).toContain('<dt>Reserve status</dt><dd>On reserve</dd>');
+    // The title carries the verification seal; the badge row does not repeat it.
+    expect(en).not.toContain('verify-seal-label');
+    setLang('fr');
+    const fr = detailBodyHtml(place);
+    expect(fr).toContain('<dt>Type</dt><dd>Station-service · Dépanneur</dd>');
+    expect(fr).toContain('<dt>Adresse</dt>');
+    expect(fr).toContain('<dt>Statut de réserve</dt><dd>Sur réserve</dd>');
+    expect(fr).toContain('<dt>Heures d’ouverture</dt><dd>lun.–sam. 6 h – 22 h · dim. 7 h – 21 h</dd>');
+    expect(fr).toContain('TPS/TVH: exonérée sur réserve (art. 87)');
+    expect(fr).toContain('<dt>Marche à suivre</dt>');
+    expect(fr).not.toMatch(/<dt>(Address|Hours|Phone|Email|Community|Verification)<\/dt>/);
+  });
+
+  it('asks an online merchant to confirm at checkout, not at a counter or pump', () => {
+    expect(detailBodyHtml(detail({ online_only: true }))).toContain('<p class="muted">Always confirm the tax terms at checkout.</p>');
+    expect(detailBodyHtml(detail())).toContain('<p class="muted">Always verify at counter/pump.</p>');
+  });
+
+  it('labels a paid placement Sponsored', () => {
+    expect(detailBodyHtml(detail(), null, true)).toContain('<span class="sponsored-label" title="Paid placement: listed before nearer places">Sponsored</span>');
+    expect(detailBodyHtml(detail())).not.toContain('sponsored-label');
+  });
+});
+
 describe('openDetail', () => {
   it('fills the rows and buttons of a place and sets its destination', async () => {
     apiMock.mockResolvedValue(detail({ website: 'https://tsatsu.example.ca/station', publisher_verified: true }));
@@ -233,7 +324,7 @@ describe('openDetail', () => {
     expect(el('detail-title').textContent).toContain('Tsatsu Gas');
     const body = el('detail-body').innerHTML;
     expect(body).toContain('<dt>Address</dt><dd>1406 Tsawwassen Dr, Delta</dd>');
-    expect(body).toContain('<dt>On reserve</dt><dd>On reserve</dd>');
+    expect(body).toContain('<dt>Reserve status</dt><dd>On reserve</dd>');
     expect(body).toContain('<dt>Brand / operator</dt><dd>Petro-Canada · Tsatsu</dd>');
     expect(body).toContain('<a href="tel:+16045550100">+1 (604) 555-0100</a>');
     expect(body).not.toContain('Help verify');

@@ -3,18 +3,21 @@ import type { Place } from '../catalog/place';
 import { setCurrentDirectionDest, streetAddressOf, type Destination } from '../directions';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
 import { locationWebsiteForPlace, parseWebsiteUrl } from '../discovery/location-website';
-import { t } from '../i18n';
+import { t, tf } from '../i18n';
+import { formatHours, formatPlaceTypes, taxComponentLine, verificationStatusLabel } from '../i18n/labels';
 import { platform } from '../platform';
 import { SETTINGS } from '../platform/settings';
 import { api } from './api';
 import { escapeHtml } from './dom';
 import {
+  isPaidPlacement,
   placeCommunitySubmittedChipHtml,
   placeIsFreeVerified,
   placeNeedsLocalVerify,
   placeSupporterChipHtml,
   placeVerificationBadgesHtml,
   reserveStatusLabel,
+  sponsoredLabelHtml,
   type CardItem,
 } from './place-chips';
 import { state } from './state';
@@ -90,25 +93,71 @@ export function formatAddressDisplay(place: DetailRecord): string {
   return locality || '—';
 }
 
-// The key online-checkout sentences. Both run over the escaped notes, so they hold no markup characters.
+// The key online-checkout block. It runs over the escaped notes, so it holds no markup characters.
 const ONLINE_BLOCK_RE =
   /ONLINE\s*\/\s*PHONE:\s*At payment you can enter your Certificate of Indian Status number for tax relief\.\s*Checkout requires goods to be delivered to a reserve \(not a regular off-reserve ship-to address\)\./gi;
-const ONLINE_SENTENCE_RE =
-  /ONLINE\s*\/\s*PHONE(?: alternative)?:[^.]*?(?:Status number at payment|Status checkout requires delivery to a reserve|delivered to a reserve)[^.]*\./gi;
+// A sentence from an online-checkout marker to its full stop, when a key phrase follows the marker in it.
+const ONLINE_MARKER_RE = /ONLINE\s*\/\s*PHONE(?: alternative)?:/i;
+const ONLINE_PHRASE_RE = /Status number at payment|Status checkout requires delivery to a reserve|delivered to a reserve/gi;
 const HIGHLIGHT_OPEN = '<mark class="process-notes-highlight" role="note">';
-const HIGHLIGHT_SPLIT_RE = /(<mark class="process-notes-highlight" role="note">[\s\S]*?<\/mark>)/;
+const HIGHLIGHT_CLOSE = '</mark>';
 
-/** Escaped process notes with the online-checkout sentences highlighted; "—" for none. */
+function lastMatchStart(re: RegExp, text: string): number {
+  re.lastIndex = 0;
+  let last = -1;
+  for (let m = re.exec(text); m; m = re.exec(text)) {
+    last = m.index;
+    if (m[0] === '') re.lastIndex++;
+  }
+  return last;
+}
+
+// The marked sentences of one stretch of text without highlights. Each sentence (the text up to and with a
+// full stop) is looked at once: its first marker, and whether a key phrase starts after that marker ends.
+// Only the first marker can qualify, since any later one ends later still. Linear in the text.
+function highlightSentences(text: string, wrap: (m: string) => string): string {
+  const out: string[] = [];
+  let start = 0;
+  for (let stop = text.indexOf('.'); stop >= 0; stop = text.indexOf('.', start)) {
+    const sentence = text.slice(start, stop + 1);
+    const marker = ONLINE_MARKER_RE.exec(sentence);
+    if (marker && lastMatchStart(ONLINE_PHRASE_RE, sentence) >= marker.index + marker[0].length) {
+      out.push(sentence.slice(0, marker.index), wrap(sentence.slice(marker.index)));
+    } else {
+      out.push(sentence);
+    }
+    start = stop + 1;
+  }
+  out.push(text.slice(start));
+  return out.join('');
+}
+
+/** Escaped process notes with the online-checkout sentences highlighted; "—" for none. Linear in the notes. */
 export function formatProcessNotesHtml(notes: unknown): string {
   const raw = textOrEmpty(notes);
   if (raw.trim() === '') return '—';
-  const wrap = (m: string) => `${HIGHLIGHT_OPEN}${m}</mark>`;
-  const first = escapeHtml(raw).replace(ONLINE_BLOCK_RE, wrap);
-  // The second pattern only looks outside what the first one highlighted.
-  return first
-    .split(HIGHLIGHT_SPLIT_RE)
-    .map((part) => (part.startsWith(HIGHLIGHT_OPEN) ? part : part.replace(ONLINE_SENTENCE_RE, wrap)))
-    .join('');
+  const wrap = (m: string) => `${HIGHLIGHT_OPEN}${m}${HIGHLIGHT_CLOSE}`;
+  const escaped = escapeHtml(raw);
+  // The sentence rule only looks outside what the block rule highlighted.
+  const out: string[] = [];
+  let from = 0;
+  ONLINE_BLOCK_RE.lastIndex = 0;
+  for (let m = ONLINE_BLOCK_RE.exec(escaped); m; m = ONLINE_BLOCK_RE.exec(escaped)) {
+    out.push(highlightSentences(escaped.slice(from, m.index), wrap), wrap(m[0]));
+    from = m.index + m[0].length;
+  }
+  out.push(highlightSentences(escaped.slice(from), wrap));
+  return out.join('');
+}
+
+/** A picture address from catalog data: a path within the app, or an address on the app's own origin or the banner host. */
+export function bannerImageSource(value: unknown): string | null {
+  const target = safeLinkTarget(value);
+  if (target === null || target.startsWith('/')) return target;
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  const host = parseWebsiteUrl(SETTINGS.bannerImageHost);
+  const at = new URL(target).origin;
+  return at === origin || (host !== null && at === host.origin) ? target : null;
 }
 
 /**
@@ -174,7 +223,8 @@ export function bannerLinkHtml(banner: DetailBanner, place: DetailRecord): strin
   const target = parseWebsiteUrl(banner.click_url)?.href ?? placeWebsiteLink(place) ?? '#';
   const label = textOrEmpty(banner.label) || textOrEmpty(banner.alt) || textOrEmpty(place?.name) || 'Sponsored';
   const alt = textOrEmpty(banner.alt) || label;
-  const image = safeLinkTarget(banner.image_url);
+  // A picture from any other host would tell it who looked at this place, and when.
+  const image = bannerImageSource(banner.image_url);
   const note = textOrEmpty(banner.note);
   const sub = note || (image ? 'Demo ad banner' : 'Demo ad banner · tap to open');
   const placeholder =
@@ -242,9 +292,9 @@ function isSet(v: unknown): boolean {
 
 function verificationHtml(place: DetailRecord): string {
   const tp = place?.tax_profile && typeof place.tax_profile === 'object' ? place.tax_profile : {};
-  let line = escapeHtml(isSet(tp.verification_status) ? String(tp.verification_status) : '—');
+  let line = escapeHtml(isSet(tp.verification_status) ? verificationStatusLabel(String(tp.verification_status)) : '—');
   if (isSet(tp.last_verified_at)) line += ` · ${escapeHtml(String(tp.last_verified_at))}`;
-  if (finite(tp.confidence)) line += ` · confidence ${escapeHtml(String(tp.confidence))}`;
+  if (finite(tp.confidence)) line += ` · ${escapeHtml(tf('detailConfidence', String(tp.confidence)))}`;
   if (placeIsFreeVerified(place as CardItem)) return line;
   const hint = placeNeedsLocalVerify(place as CardItem) ? text('localVerifyHint') : text('helpVerifyHint');
   return (
@@ -258,7 +308,7 @@ function componentsHtml(components: unknown): string {
   const entries = Object.entries(components as Record<string, unknown>);
   if (entries.length === 0) return '—';
   return entries
-    .map(([k, v]) => `<div class="detail-component"><span class="detail-component-key">${escapeHtml(k)}</span>: ${escapeHtml(String(v ?? ''))}</div>`)
+    .map(([k, v]) => `<div class="detail-component">${escapeHtml(taxComponentLine(k, v))}</div>`)
     .join('');
 }
 
@@ -272,8 +322,11 @@ function seriousFlags(place: DetailRecord): { severity: string; reason: string }
 
 const COLOUR_RE = /^[a-z][a-z0-9_-]*$/i;
 
-/** The dialog body for a detail record (escaped markup), with the trip item when the place is a stop of a drive. */
-export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown> | null = null): string {
+/**
+ * The dialog body for a detail record (escaped markup), with the trip item when the place is a stop of a
+ * drive; `sponsored` when the list showed it as a paid placement.
+ */
+export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown> | null = null, sponsored = false): string {
   const tp = place?.tax_profile && typeof place.tax_profile === 'object' ? place.tax_profile : {};
   const parts: string[] = [];
 
@@ -289,13 +342,14 @@ export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown
   const shortLabel = textOrEmpty(tp.short_label) || '—';
   const chips = [
     `<span class="badge ${escapeHtml(colour)}" title="${escapeHtml(shortLabel)}"><span class="dot"></span>${escapeHtml(shortLabel)}</span>`,
-    placeVerificationBadgesHtml(place as CardItem, 'sm'),
+    sponsored ? sponsoredLabelHtml() : '',
     placeSupporterChipHtml(place as CardItem),
     placeCommunitySubmittedChipHtml(place as CardItem),
-    place?.demo_test ? '<span class="chip demo-chip">Demo listing</span>' : '',
+    place?.demo_test ? `<span class="chip demo-chip">${escapeHtml(tf('demoListing'))}</span>` : '',
   ].filter((s) => s !== '');
   parts.push(`<div class="detail-badges">${chips.join(' ')}</div>`);
-  parts.push(`<p class="muted">${escapeHtml(text('verify'))}</p>`);
+  // An online merchant has no counter or pump: the terms are confirmed at the checkout.
+  parts.push(`<p class="muted">${escapeHtml(text(isOnlineOnlyDetail(place) ? 'verifyOnline' : 'verify'))}</p>`);
 
   const notices = Array.isArray(place?.location_notices) ? place.location_notices : [];
   for (const n of notices) {
@@ -306,26 +360,28 @@ export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown
   }
 
   const rows: string[] = [];
-  rows.push(row('Address', escapeHtml(formatAddressDisplay(place))));
-  rows.push(row('Community', escapeHtml(textOrEmpty(place?.community).trim() || '—')));
-  rows.push(row(text('reserveFieldLabel') || 'On reserve', escapeHtml(reserveStatusLabel(place as CardItem))));
-  if (isSet(place?.land_status)) rows.push(row('Land status', escapeHtml(String(place.land_status))));
+  const types = formatPlaceTypes(place?.place_types);
+  if (types !== '') rows.push(row(tf('detailTypes'), escapeHtml(types)));
+  rows.push(row(tf('detailAddress'), escapeHtml(formatAddressDisplay(place))));
+  rows.push(row(tf('detailCommunity'), escapeHtml(textOrEmpty(place?.community).trim() || '—')));
+  rows.push(row(text('reserveFieldLabel'), escapeHtml(reserveStatusLabel(place as CardItem))));
+  if (isSet(place?.land_status)) rows.push(row(tf('detailLandStatus'), escapeHtml(String(place.land_status))));
   const brands = Array.isArray(place?.brands) ? place.brands.map(textOrEmpty).filter((b: string) => b !== '') : [];
-  if (brands.length > 0) rows.push(row('Brand / operator', escapeHtml(brands.join(' · '))));
+  if (brands.length > 0) rows.push(row(tf('detailBrand'), escapeHtml(brands.join(' · '))));
   const tel = telHref(place?.phone);
-  rows.push(row('Phone', tel ? `<a href="${escapeHtml(tel)}">${escapeHtml(textOrEmpty(place.phone).trim())}</a>` : '—'));
+  rows.push(row(tf('detailPhone'), tel ? `<a href="${escapeHtml(tel)}">${escapeHtml(textOrEmpty(place.phone).trim())}</a>` : '—'));
   const mail = mailtoHref(place?.email);
-  rows.push(row('Email', mail ? `<a href="${escapeHtml(mail)}">${escapeHtml(textOrEmpty(place.email).trim())}</a>` : isSet(place?.email) ? escapeHtml(textOrEmpty(place.email)) : '—'));
+  rows.push(row(tf('detailEmail'), mail ? `<a href="${escapeHtml(mail)}">${escapeHtml(textOrEmpty(place.email).trim())}</a>` : isSet(place?.email) ? escapeHtml(textOrEmpty(place.email)) : '—'));
   const site = websiteRowHtml(place);
-  if (site) rows.push(row('Website', site));
-  rows.push(row('Hours', escapeHtml(textOrEmpty(place?.hours_summary).trim() || '—')));
-  rows.push(row('Process notes', `<div class="process-notes">${formatProcessNotesHtml(tp.process_notes)}</div>`));
-  rows.push(row('Verification', verificationHtml(place)));
-  rows.push(row('Tax components (informational)', componentsHtml(tp.components)));
+  if (site) rows.push(row(text('website'), site));
+  rows.push(row(tf('detailHours'), escapeHtml(formatHours(textOrEmpty(place?.hours_summary).trim()) || '—')));
+  rows.push(row(tf('detailProcessNotes'), `<div class="process-notes">${formatProcessNotesHtml(tp.process_notes)}</div>`));
+  rows.push(row(tf('detailVerification'), verificationHtml(place)));
+  rows.push(row(tf('detailTaxComponents'), componentsHtml(tp.components)));
   const flags = seriousFlags(place);
   const delivery = place?.catalog_rule === 'delivery_to_reserve_exempt' || tp.user_facing_badge === 'delivery_to_reserve_exempt';
   if (flags.length > 0 && !delivery) {
-    rows.push(row('Review flags', flags.map((f) => `<div><b>${escapeHtml(f.severity)}</b>: ${escapeHtml(f.reason)}</div>`).join('')));
+    rows.push(row(tf('detailReviewFlags'), flags.map((f) => `<div><b>${escapeHtml(f.severity)}</b>: ${escapeHtml(f.reason)}</div>`).join('')));
   }
   parts.push(`<dl class="detail-fields">${rows.join('')}</dl>`);
   return parts.join('');
@@ -419,7 +475,8 @@ export async function openDetail(id: string): Promise<void> {
   const hit = tripHit(String(id));
   if (title) title.innerHTML = `${escapeHtml(textOrEmpty(place.name))} ${placeVerificationBadgesHtml(place as CardItem, 'md')}`.trim();
   if (body) {
-    body.innerHTML = detailBodyHtml(place, hit);
+    const listed = state.lastResults.find((r) => r && r.id === String(id));
+    body.innerHTML = detailBodyHtml(place, hit, !!listed && isPaidPlacement(listed as CardItem));
     bindBannerImages(body);
   }
 

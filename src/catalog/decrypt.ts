@@ -8,6 +8,7 @@ import {
   CATALOG_TAG_BYTES,
   deriveCatalogKey,
 } from './catalog-format';
+import { MAX_RECORD_DEPTH, nestedDeeperThan } from './nesting';
 import type { Place } from './place';
 
 function hasCipherService(subtle: SubtleCrypto | undefined): subtle is SubtleCrypto {
@@ -19,9 +20,29 @@ function hasCipherService(subtle: SubtleCrypto | undefined): subtle is SubtleCry
   );
 }
 
+/** Message of a plaintext that does not parse; the parser's own message may quote the plaintext, so it is not passed on. */
+export const CATALOG_NOT_JSON = 'Decrypted catalog is not valid JSON';
+
+function parsePlaintext(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (err) {
+    const at = /at position (\d+)/.exec(err instanceof Error ? err.message : '');
+    throw new SyntaxError(at ? `${CATALOG_NOT_JSON} (at position ${at[1]})` : CATALOG_NOT_JSON);
+  }
+}
+
+// Records nested past the bound would overflow whoever reads or copies them later: left out, with a warning.
+function withoutTooDeep(list: Place[]): Place[] {
+  if (!list.some((place) => nestedDeeperThan(place))) return list;
+  const kept = list.filter((place) => !nestedDeeperThan(place));
+  console.warn(`catalog records skipped: ${list.length - kept.length} nested deeper than ${MAX_RECORD_DEPTH} levels`);
+  return kept;
+}
+
 /**
  * Open one encrypted catalog file (the whole file as bytes) and yield its list of places, as they are.
- * Fails with the first check that does not hold; a plaintext that is not JSON fails with the parser's own error.
+ * Fails with the first check that does not hold; a plaintext that is not JSON fails with a SyntaxError that never quotes it.
  */
 export async function decryptCatalogBlob(bytes: Uint8Array | ArrayBuffer): Promise<Place[]> {
   const subtle = platform.subtle;
@@ -49,7 +70,7 @@ export async function decryptCatalogBlob(bytes: Uint8Array | ArrayBuffer): Promi
 
   // Malformed UTF-8 becomes U+FFFD rather than a failure.
   const text = new TextDecoder('utf-8').decode(plain);
-  const list: unknown = JSON.parse(text);
+  const list = parsePlaintext(text);
   if (!Array.isArray(list)) throw new Error('Decrypted catalog is not an array');
-  return list as Place[];
+  return withoutTooDeep(list as Place[]);
 }
