@@ -78,7 +78,7 @@ describe('config text', () => {
     await loadConfig();
     expect(bodyText()).toBe(`${DISCLAIMERS.en}Got it`);
     expect(document.querySelector('#disclaimer-text .disclaimer-clear')?.textContent).toBe('Got it');
-    expect(banner().getAttribute('aria-label')).toBe('Not tax advice. Got it.');
+    expect(banner().hasAttribute('aria-label')).toBe(false);
   });
 
   it.each<[string, unknown, string]>([

@@ -94,7 +94,8 @@ function paint(el: HTMLElement, body: string): void {
   el.classList.remove('hidden');
   el.removeAttribute('aria-hidden');
   el.tabIndex = 0;
-  el.setAttribute('aria-label', `${notAdvice}. ${clear}.`);
+  // The name comes from the visible text (title, body, "Got it"), so speech users can say what they see.
+  el.removeAttribute('aria-label');
   if (title) title.textContent = notAdvice;
   if (text) {
     const cta = document.createElement('span');
