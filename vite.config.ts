@@ -8,5 +8,7 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
   },
+  // The catalog worker is a module worker: ES output lets it share chunks with the page.
+  worker: { format: 'es' },
   server: { port: 5173 },
 });

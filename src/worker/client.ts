@@ -1,0 +1,129 @@
+/**
+ * The page's side of the on-device discovery service: requests go to the catalog worker when one was started,
+ * else to `offlineApi` on the page's own thread. Both answer the same records and fail with the same errors.
+ */
+import { offlineApi, type ApiParams } from '../discovery/offline-api';
+import type { OfflineApiResponse } from '../discovery/types';
+import { platform } from '../platform';
+import { fromWorkerError, type CatalogStage, type MessageEnd, type PageMessage, type WorkerMessage } from './protocol';
+
+/** The on-device discovery service as the page sees it. */
+export interface OnDeviceService {
+  /** Answers a "/v1" path (or "/health") like `offlineApi`. */
+  request(path: string, params: ApiParams): Promise<OfflineApiResponse>;
+  /** Calls `listener` with the stage reached so far and with every later one; returns the unsubscribe. */
+  onStage(listener: (stage: CatalogStage) => void): () => void;
+}
+
+/** The last stage and its listeners, shared by both kinds of service. */
+export function stageBoard(initial: CatalogStage | null = null): {
+  set(stage: CatalogStage): void;
+  onStage(listener: (stage: CatalogStage) => void): () => void;
+} {
+  let current = initial;
+  const listeners = new Set<(stage: CatalogStage) => void>();
+  return {
+    set(stage) {
+      current = stage;
+      for (const listener of [...listeners]) listener(stage);
+    },
+    onStage(listener) {
+      listeners.add(listener);
+      if (current !== null) listener(current);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+/** The service on the page's own thread; `board` carries the stages its catalog opening reports. */
+export function mainThreadService(board = stageBoard()): OnDeviceService {
+  return { request: (path, params) => offlineApi(path, params), onStage: board.onStage };
+}
+
+/** A worker end that can also tell when the worker broke (it could not start, or died). */
+export interface WorkerEnd extends MessageEnd {
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+  addEventListener(type: 'error' | 'messageerror', listener: (event: unknown) => void): void;
+}
+
+/**
+ * The service over a catalog worker. Requests in flight when the worker breaks, and every later one, go to
+ * `fallback()` instead (created once), so a worker that cannot start costs nothing but the attempt.
+ */
+export function workerService(end: WorkerEnd, fallback: () => OnDeviceService): OnDeviceService {
+  const board = stageBoard();
+  const pending = new Map<number, { path: string; params: ApiParams; resolve: (v: OfflineApiResponse) => void; reject: (e: unknown) => void }>();
+  let nextId = 1;
+  let spare: OnDeviceService | null = null;
+
+  const useFallback = (): OnDeviceService => {
+    if (!spare) {
+      spare = fallback();
+      spare.onStage(board.set);
+      for (const [id, call] of pending) {
+        pending.delete(id);
+        spare.request(call.path, call.params).then(call.resolve, call.reject);
+      }
+    }
+    return spare;
+  };
+
+  end.addEventListener('message', (event) => {
+    const message = event.data as WorkerMessage | null;
+    if (!message || spare) return;
+    if (message.kind === 'stage') board.set(message.stage);
+    else if (message.kind === 'storage') {
+      const store = message.area === 'session' ? platform.session : platform.storage;
+      if (message.value === null) store.removeItem(message.key);
+      else store.setItem(message.key, message.value);
+    } else if (message.kind === 'answer') {
+      const call = pending.get(message.id);
+      if (!call) return;
+      pending.delete(message.id);
+      if (message.ok) call.resolve(message.value as OfflineApiResponse);
+      else call.reject(fromWorkerError(message.error));
+    }
+  });
+  const broke = (event: unknown) => {
+    console.warn('catalog worker failed; answering on the page', event);
+    useFallback();
+  };
+  end.addEventListener('error', broke);
+  end.addEventListener('messageerror', broke);
+
+  return {
+    request(path, params) {
+      if (spare) return spare.request(path, params);
+      return new Promise<OfflineApiResponse>((resolve, reject) => {
+        const id = nextId++;
+        pending.set(id, { path, params, resolve, reject });
+        try {
+          end.postMessage({ kind: 'request', id, path, params } satisfies PageMessage);
+        } catch (err) {
+          // Parameters that cannot be cloned cannot cross; the page's own thread can still answer them.
+          pending.delete(id);
+          offlineApi(path, params).then(resolve, reject);
+          console.warn('request could not be sent to the catalog worker', err);
+        }
+      });
+    },
+    onStage: board.onStage,
+  };
+}
+
+let service: OnDeviceService | null = null;
+
+/** Makes `next` the on-device service of this page (the composition root does this once). */
+export function installOnDeviceService(next: OnDeviceService | null): void {
+  service = next;
+}
+
+/** Answers a request on the device: through the installed service, else `offlineApi` on this thread. */
+export function onDeviceApi(path: string, params: ApiParams = {}): Promise<OfflineApiResponse> {
+  return service ? service.request(path, params) : offlineApi(path, params);
+}
+
+/** Follows the stages of opening the catalog (nothing is reported without an installed service). */
+export function onCatalogStage(listener: (stage: CatalogStage) => void): () => void {
+  return service ? service.onStage(listener) : () => {};
+}

@@ -1,0 +1,49 @@
+/**
+ * The worker's side of the catalog: answers discovery requests through `offlineApi` and tells the page how far
+ * opening the catalog has got. Runs wherever the catalog is held (the worker, or the page when there is none).
+ */
+import { offlineApi } from '../discovery/offline-api';
+import { loadDerivedCatalog, setCatalogPhaseListener } from '../discovery/places-cache';
+import { toWorkerError, type CatalogStage, type MessageEnd, type PageMessage, type WorkerMessage } from './protocol';
+
+/** Web Crypto that calls `onDecrypt` as each decryption starts (the progress display's "decrypting"). */
+export function announcingSubtle(subtle: SubtleCrypto, onDecrypt: () => void): SubtleCrypto {
+  return new Proxy(subtle, {
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key);
+      if (typeof value !== 'function') return value;
+      if (key !== 'decrypt') return value.bind(target);
+      return (...args: unknown[]) => {
+        onDecrypt();
+        return value.apply(target, args);
+      };
+    },
+  });
+}
+
+/**
+ * Starts opening the catalog at once (fetch, decrypt, derive) and reports each stage to `announce`: the
+ * derivation's own steps as they happen, "failed" when the load fails (the next request tries again).
+ */
+export function openCatalogNow(announce: (stage: CatalogStage) => void): void {
+  setCatalogPhaseListener(announce);
+  announce('loading');
+  loadDerivedCatalog().catch((err: unknown) => {
+    console.warn('catalog could not be opened', err);
+    announce('failed');
+  });
+}
+
+/** Answers every `request` message arriving at `end` with an `answer` of the same id. */
+export function serveCatalogRequests(end: MessageEnd): void {
+  const post = (message: WorkerMessage) => end.postMessage(message);
+  end.addEventListener('message', (event) => {
+    const message = event.data as PageMessage | null;
+    if (message?.kind !== 'request') return;
+    const { id, path, params } = message;
+    offlineApi(path, params).then(
+      (value) => post({ kind: 'answer', id, ok: true, value }),
+      (err: unknown) => post({ kind: 'answer', id, ok: false, error: toWorkerError(err) }),
+    );
+  });
+}
