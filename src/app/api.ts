@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import { offlineApi } from '../discovery/offline-api';
+import type { ApiPath, ApiResponseOf } from '../discovery/types';
 
 /** Time-out of one remote discovery request, in milliseconds. */
 export const REMOTE_TIMEOUT_MS = 4000;
@@ -70,18 +71,18 @@ async function remoteRequest(origin: string, path: string, params: ApiParams): P
  * port 3847) first, then the on-device discovery service with the same path and parameters.
  * In a browser page on port 3847 a remote failure reaches the caller instead of falling through.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export async function api(path: string, params: ApiParams = {}): Promise<any> {
+export async function api<P extends ApiPath>(path: P, params: ApiParams = {}): Promise<ApiResponseOf<P>> {
   const base = getApiBase();
   const loc = pageLocation();
   const devPort = onDevServerPort(loc);
   if (base !== '' || devPort) {
     try {
-      return await remoteRequest(base !== '' ? base : (loc as PageLocation).origin, path, params);
+      // A server of this service answers with the same records as the on-device one.
+      return (await remoteRequest(base !== '' ? base : (loc as PageLocation).origin, path, params)) as ApiResponseOf<P>;
     } catch (err) {
       if (!platform.shell.isNative() && devPort) throw err;
       console.warn('remote discovery request failed; using the on-device service', err);
     }
   }
-  return offlineApi(path, params);
+  return (await offlineApi(path, params)) as ApiResponseOf<P>;
 }

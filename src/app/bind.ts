@@ -1,23 +1,25 @@
+import { runAssistantHandOff } from '../assistant/panel';
 import { onDirectionsClick } from '../directions';
 import { isLangCode, setLang, t, tOr } from '../i18n';
+import { dismissDisclaimerBanner, reapplyDisclaimerText, reloadConfig } from '../legal/disclaimer-banner';
+import { applyAppVersionLabel } from '../legal/version';
 import { platform } from '../platform';
-import { setupVoiceSearch } from '../query/voice-session';
-import { runSearchOrAi } from './dispatcher';
-import { $, searchFieldText } from './dom';
 import {
-  dismissDisclaimerBanner,
   dismissVoiceLangNotice,
   isVoiceListening,
-  reapplyDisclaimerText,
   rearmVoiceLangNotice,
   refreshVoiceLangNotice,
-  reloadConfig,
-  runAssistantHandOff,
-} from './later-steps';
+  setupVoiceSearch,
+} from '../query/voice-session';
+import { updateProvinceControl } from './controls';
+import { openDetail } from './detail-dialog';
+import { runSearchOrAi } from './dispatcher';
+import { $, searchFieldText, setStatus } from './dom';
 import { showNoticePopup } from './notices';
-import { runInProvince, runNearby, runSearch, updateProvinceControl, withLocation } from './search-modes';
+import { setCardOpener } from './results-list';
+import { runInProvince, runNearby, withLocation } from './search-modes';
 import { isProvinceCode, persistProvince, state } from './state';
-import { APP_BUILD_DATE, APP_CHANNEL, APP_VERSION } from './version';
+import { runSearch } from './text-search';
 
 function setOptionTexts(id: string, keys: [string, string][]): void {
   const select = $<HTMLSelectElement>(id);
@@ -64,16 +66,6 @@ export function applyStaticUiChrome(): void {
   if (typeof document !== 'undefined') document.documentElement.lang = state.lang;
   updateProvinceControl();
   refreshVoiceLangNotice();
-}
-
-/** Paints the footer version: "Kovalo v{version}[ · {channel}][ · {build date}]", tooltip "Version {version}…". */
-export function applyAppVersionLabel(): void {
-  const el = $('app-version');
-  if (!el) return;
-  const date = APP_BUILD_DATE ? ` · ${APP_BUILD_DATE}` : '';
-  const channel = APP_CHANNEL && APP_CHANNEL !== 'release' ? ` · ${APP_CHANNEL}` : '';
-  el.textContent = `Kovalo v${APP_VERSION}${channel}${date}`;
-  el.title = `Version ${APP_VERSION}${date}`;
 }
 
 /** Re-runs the list now shown (filters or language changed). */
@@ -187,7 +179,8 @@ export function bind(): void {
     on(`${id}-close`, 'click', () => $<HTMLDialogElement>(`${id}-dialog`)?.close());
   }
 
-  setupVoiceSearch();
+  setCardOpener(openDetail);
+  setupVoiceSearch({ submit: runSearchOrAi, setStatus, lang: () => state.lang });
   applyStaticUiChrome();
   applyAppVersionLabel();
 }

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
 vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
-vi.mock('./dispatcher', () => ({ maybeAutoSwitchTypeFilterForQuery: vi.fn(), runSearchOrAi: vi.fn() }));
+vi.mock('./dispatcher', () => ({ runSearchOrAi: vi.fn() }));
 vi.mock('./detail-dialog', () => ({ openDetail: vi.fn() }));
 vi.mock('../query/voice-session', () => ({
   setupVoiceSearch: vi.fn(),
@@ -11,26 +11,31 @@ vi.mock('../query/voice-session', () => ({
   dismissVoiceLangNotice: vi.fn(),
   isVoiceListening: vi.fn(() => false),
 }));
-vi.mock('./later-steps', async (orig) => {
-  const real = await orig<typeof import('./later-steps')>();
-  return {
-    ...real,
-    runUpdateCheck: vi.fn(real.runUpdateCheck),
-    showForceUpdateScreen: vi.fn(),
-    showSoftUpdateBanner: vi.fn(),
-    awaitUserAgreement: vi.fn(real.awaitUserAgreement),
-    showWhatsNewSheet: vi.fn(real.showWhatsNewSheet),
-  };
+vi.mock('../assistant/panel', async (orig) => ({ ...(await orig<typeof import('../assistant/panel')>()), startCoachBubbles: vi.fn() }));
+vi.mock('../legal/update-check', async (orig) => {
+  const real = await orig<typeof import('../legal/update-check')>();
+  return { ...real, runUpdateCheck: vi.fn(real.runUpdateCheck), showForceUpdateScreen: vi.fn(), showSoftUpdateBanner: vi.fn() };
+});
+vi.mock('../legal/user-agreement', async (orig) => {
+  const real = await orig<typeof import('../legal/user-agreement')>();
+  return { ...real, awaitUserAgreement: vi.fn(real.awaitUserAgreement) };
+});
+vi.mock('../legal/info-sheets', async (orig) => {
+  const real = await orig<typeof import('../legal/info-sheets')>();
+  return { ...real, showWhatsNewSheet: vi.fn(real.showWhatsNewSheet) };
 });
 
+import { startCoachBubbles } from '../assistant/panel';
 import { offlineApi } from '../discovery/offline-api';
 import { getLang, setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import type { GeoFix, GeoOptions } from '../platform/types';
-import { applyAppVersionLabel } from './bind';
-import { applyStatusBarSafeAreaFallback, boot } from './boot';
-import { awaitUserAgreement, runUpdateCheck, showForceUpdateScreen, showSoftUpdateBanner, showWhatsNewSheet } from './later-steps';
+import { showWhatsNewSheet } from '../legal/info-sheets';
+import { runUpdateCheck, showForceUpdateScreen, showSoftUpdateBanner } from '../legal/update-check';
+import { awaitUserAgreement } from '../legal/user-agreement';
+import { applyAppVersionLabel } from '../legal/version';
+import { applyStatusBarSafeAreaFallback, boot, COACH_DELAY_MS } from './boot';
 import { loadPage } from './page-fixture';
 import { state } from './state';
 
@@ -136,6 +141,24 @@ describe('boot', () => {
     expect(el<HTMLSelectElement>('lang').value).toBe('fr');
     expect(listCalls()[0].params.lang).toBe('fr');
     expect(el('btn-locate').textContent).toBe('📍 Près de moi (40 km)');
+  });
+});
+
+describe('coach bubbles', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the coach bubbles started once at the search row after the delay', false, 1],
+    ['no coach bubbles when the page goes away during the delay', true, 0],
+  ])('returns with %s', async (_label, leave, count) => {
+    vi.useFakeTimers();
+    await start();
+    // A second start before the delay ends must not leave a second timer behind.
+    await start();
+    if (leave) window.dispatchEvent(new Event('pagehide'));
+    vi.advanceTimersByTime(COACH_DELAY_MS);
+    expect(startCoachBubbles).toHaveBeenCalledTimes(count);
+    if (count > 0) expect(vi.mocked(startCoachBubbles).mock.calls[0][0]).toBe(document.querySelector('.search-row'));
   });
 });
 

@@ -1,24 +1,15 @@
+import { ensureAssistantPanel, isAssistantEnabled, startCoachBubbles } from '../assistant/panel';
 import { tOr } from '../i18n';
+import { countDisclaimerBannerLaunch, loadConfigAndPaintBanner } from '../legal/disclaimer-banner';
+import { bindAboutSheet, bindFooterLinks, showWhatsNewSheet } from '../legal/info-sheets';
+import { openPrivacyPolicy } from '../legal/privacy-policy';
+import { runUpdateCheck, showForceUpdateScreen, showSoftUpdateBanner } from '../legal/update-check';
+import { awaitUserAgreement, openAgreementReadonly } from '../legal/user-agreement';
 import { platform } from '../platform';
 import { bind, applyStaticUiChrome } from './bind';
+import { updateProvinceControl } from './controls';
 import { $, setStatus } from './dom';
-import {
-  awaitUserAgreement,
-  bindAboutSheet,
-  bindFooterLinks,
-  countDisclaimerBannerLaunch,
-  ensureAssistantPanel,
-  isAssistantEnabled,
-  loadConfigAndPaintBanner,
-  openAgreementReadonly,
-  openPrivacyPolicy,
-  runUpdateCheck,
-  showForceUpdateScreen,
-  showSoftUpdateBanner,
-  showWhatsNewSheet,
-  startCoachBubbles,
-} from './later-steps';
-import { runInProvince, runNearby, updateProvinceControl } from './search-modes';
+import { runInProvince, runNearby } from './search-modes';
 import { DEFAULT_PROVINCE, DEMO_LOCATION, isProvinceCode, readPersistedState, state } from './state';
 
 /** Delay before the coach bubbles start, milliseconds. */
@@ -27,6 +18,7 @@ export const COACH_DELAY_MS = 400;
 export const DEMO_CLOCK_MS = 30_000;
 
 let clockTimer: ReturnType<typeof setInterval> | null = null;
+let coachTimer: ReturnType<typeof setTimeout> | null = null;
 
 function paintDemoClock(): void {
   try {
@@ -62,11 +54,23 @@ export function applyStatusBarSafeAreaFallback(): void {
   if (top > 0) document.documentElement.style.setProperty('--status-bar-fallback', `${top}px`);
 }
 
+function stopCoachTimer(): void {
+  if (coachTimer !== null) clearTimeout(coachTimer);
+  coachTimer = null;
+}
+
 function startAssistantChrome(): void {
   if (!isAssistantEnabled()) return;
   ensureAssistantPanel();
   document.getElementById('ai-exp-banner')?.remove();
-  setTimeout(() => startCoachBubbles(document.querySelector<HTMLElement>('.search-row')), COACH_DELAY_MS);
+  // The delay must not outlive the page: a page torn down (or started again) before it fires starts no bubbles.
+  stopCoachTimer();
+  globalThis.addEventListener?.('pagehide', stopCoachTimer, { once: true });
+  coachTimer = setTimeout(() => {
+    coachTimer = null;
+    if (typeof document === 'undefined') return;
+    startCoachBubbles(document.querySelector<HTMLElement>('.search-row'));
+  }, COACH_DELAY_MS);
 }
 
 /** Start-up, strictly in order: shell, update check, agreement, banner count, controls, sheets, config, first list. */

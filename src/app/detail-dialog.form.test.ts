@@ -9,7 +9,7 @@ vi.mock('../assistant/owl-toast', () => ({ showOwlToast: (...args: unknown[]) =>
 import { installPlatform } from '../platform';
 import { fetchHttp } from '../platform/http';
 import { SETTINGS } from '../platform/settings';
-import { submitPlaceVerifyFormspree } from './detail-dialog';
+import { submitPlaceVerifyFormspree } from './verify-form';
 
 type Behaviour = 'accept' | 'reject' | 'drop';
 

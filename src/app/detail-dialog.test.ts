@@ -11,7 +11,6 @@ import { installPlatform, type HttpResponse } from '../platform';
 import { SETTINGS } from '../platform/settings';
 import {
   bannerLinkHtml,
-  buildVerifyFormPayload,
   detailBodyHtml,
   formatAddressDisplay,
   formatProcessNotesHtml,
@@ -19,10 +18,10 @@ import {
   navigableStreetAddress,
   openDetail,
   safeLinkTarget,
-  submitPlaceVerifyFormspree,
   telHref,
   type DetailRecord,
 } from './detail-dialog';
+import { buildVerifyFormPayload, submitPlaceVerifyFormspree } from './verify-form';
 import { state } from './state';
 
 const DIALOG_HTML = `

@@ -3,18 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
 vi.mock('./detail-dialog', () => ({ openDetail: vi.fn() }));
-vi.mock('./later-steps', async (orig) => ({
-  ...(await orig<typeof import('./later-steps')>()),
-  offerStatusGasTrip: vi.fn(),
-  recordInteraction: vi.fn(),
-}));
+vi.mock('./trip-offer', () => ({ offerStatusGasTrip: vi.fn() }));
+vi.mock('../assistant/stores', () => ({ recordInteraction: vi.fn() }));
 
 import { offlineApi } from '../discovery/offline-api';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
-import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery, runSearchOrAi } from './dispatcher';
-import { recordInteraction } from './later-steps';
+import { recordInteraction } from '../assistant/stores';
+import { runSearchOrAi } from './dispatcher';
+import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery } from './search-context';
 import { loadPage, routeRequests } from './page-fixture';
 import { readPersistedState, state } from './state';
 

@@ -4,130 +4,25 @@
  * from it, without touching the user's real position or province.
  */
 import { tf, tOr } from '../i18n';
-import { detectMenuItem, inferTypeFilterAssumption, isBareFoodQuery, isPetFoodQuery } from '../assistant/classifiers';
-import { parseLocationSearchIntent, type LocationSearchIntent } from '../assistant/gazetteer';
+import { detectMenuItem, isBareFoodQuery, isPetFoodQuery } from '../assistant/classifiers';
+import type { CityGeo, LocationSearchIntent } from '../assistant/gazetteer';
 import { shouldUseAiPath } from '../assistant/intent';
 import { showOwlToast } from '../assistant/owl-toast';
 import { isAiAssistantEnabled } from '../assistant/settings-flags';
 import { correctSearchQuery } from '../query/query-correct';
 import { stripConversationalFiller } from '../query/speech-assist';
 import { $, searchFieldText, setSearchFieldText, setStatus } from './dom';
-import { recordInteraction, type GeoCity } from './later-steps';
-import { runSearch, typeFilterLabel } from './search-modes';
-import { state } from './state';
+import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery } from './search-context';
+import { runSearch } from './text-search';
 
 /** Hold time of the "Assuming you mean beer." toast, milliseconds. */
 export const BEER_TOAST_MS = 2800;
-/** Flash of the type filter after an automatic switch, milliseconds. */
-export const TYPE_FILTER_FLASH_MS = 1600;
-/** Hold time of the owl toast after an automatic type switch, milliseconds. */
-export const TYPE_SWITCH_TOAST_MS = 4500;
-
 // Beer brands and slang that the correction turns into "beer": the owl says so, so the rewrite is no surprise.
 const BEER_HINT_RE = /lucky|oiler|molson|labatt|kokanee|sleeman|moosehead/i;
 
-/** An automatic switch of the type filter. */
-export interface TypeFilterSwitch {
-  /** The filter's value before ("" for All types). */
-  from: string;
-  to: 'gas_station' | 'retail' | 'service';
-  /** The owl's phrase for what the user is looking for. */
-  lookingFor: string;
-}
-
-/** The search context read from a query. */
-export interface SearchContextAdaptation {
-  /** The text for the catalog search. */
-  searchQuery: string;
-  /** The location intent of the query. */
-  intent: LocationSearchIntent;
-  /** The search area or the type filter changed. */
-  adapted: boolean;
-}
-
-/**
- * Switches the type filter to the place type the query implies, with a 1.6 s flash and, unless `silent`,
- * the owl's toast at the filter. Setting the value is not a user change: nothing is re-run.
- * Yields the switch, or null when the query implies no type or the filter already has it.
- */
-export function maybeAutoSwitchTypeFilterForQuery(
-  query: string,
-  options: { silent?: boolean } = {},
-): TypeFilterSwitch | null {
-  const guess = inferTypeFilterAssumption(query);
-  const select = $<HTMLSelectElement>('type-filter');
-  if (!guess || !select || select.value === guess.type) return null;
-  const from = select.value;
-  select.value = guess.type;
-  // A page whose menu lacks the value keeps its choice.
-  if (select.value !== guess.type) {
-    select.value = from;
-    return null;
-  }
-  select.classList.add('type-filter-flash');
-  setTimeout(() => select.classList.remove('type-filter-flash'), TYPE_FILTER_FLASH_MS);
-  const toLabel = typeFilterLabel(guess.type);
-  const lookingFor = guess.lookingFor || toLabel.toLowerCase();
-  if (!options.silent) {
-    showOwlToast(tf('owlTypeFilterSwitched', lookingFor, toLabel), {
-      anchorEl: select,
-      pointAtAnchor: true,
-      durationMs: TYPE_SWITCH_TOAST_MS,
-    });
-  }
-  recordInteraction('type_filter_auto_switch', { from, to: guess.type, lookingFor, q: String(query ?? '').slice(0, 80) });
-  return { from, to: guess.type, lookingFor };
-}
-
-function geoCityOf(intent: LocationSearchIntent): GeoCity | null {
+function geoCityOf(intent: LocationSearchIntent): CityGeo | null {
   const c = intent.city;
   return c ? { label: c.label, lat: c.lat, lng: c.lng, province: c.province } : null;
-}
-
-/**
- * Reads the search context of a query: switches the type filter (silently when the query names a place) and,
- * when it names a city or a province, replaces the search scope by it (the user's own position and province
- * never change) and tells the user with the owl's toast. A query without a place keeps an earlier scope.
- */
-export function adaptSearchContextFromQuery(query: string): SearchContextAdaptation {
-  const q = String(query ?? '').trim();
-  const intent = parseLocationSearchIntent(q);
-  const city = intent.city;
-  const hasGeo = city !== null || intent.province !== null;
-  const parts: string[] = [];
-
-  const typeSwitch = maybeAutoSwitchTypeFilterForQuery(q, { silent: hasGeo });
-  if (typeSwitch) {
-    const to = typeFilterLabel(typeSwitch.to);
-    parts.push(typeSwitch.from ? `type ${typeFilterLabel(typeSwitch.from)} → ${to}` : `type → ${to}`);
-  }
-
-  let scoped = false;
-  const province = intent.province ?? city?.province ?? null;
-  if (hasGeo) {
-    const before = state.searchScope;
-    const lat = city?.lat ?? before?.lat ?? state.lat;
-    const lng = city?.lng ?? before?.lng ?? state.lng;
-    if (typeof lat === 'number' && typeof lng === 'number') {
-      state.searchScope = { lat, lng, province, cityLabel: city?.label ?? null, originalQuery: q };
-      scoped = true;
-      if (city) parts.push(`search area → ${city.label}`);
-      else if (province && (!before || before.province !== province)) parts.push(`search province → ${province}`);
-    }
-  }
-
-  if (hasGeo && parts.length > 0) {
-    showOwlToast(tf('owlGeoSearchAdapted', parts, q), { anchorEl: $('search') });
-    recordInteraction('geo_search_adapt', {
-      q: q.slice(0, 100),
-      province,
-      city: city?.label ?? null,
-      placeType: intent.placeType ?? typeSwitch?.to ?? null,
-      searchQuery: intent.searchQuery,
-      searchOnly: true,
-    });
-  }
-  return { searchQuery: intent.searchQuery || q, intent, adapted: scoped || typeSwitch !== null };
 }
 
 // The assistant's answer panel is not wired yet: its questions go to the catalog text search meanwhile.

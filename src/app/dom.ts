@@ -1,4 +1,5 @@
-/** Small DOM helpers shared by the shell: the one escaper and element lookup by id. */
+/** Small DOM helpers shared by the shell: the one escaper, element lookup by id, the status line. */
+import { $ } from '../platform/dom';
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 
@@ -7,11 +8,7 @@ export function escapeHtml(text: unknown): string {
   return String(text ?? '').replace(/[&<>"]/g, (c) => ESCAPES[c]);
 }
 
-/** The element with this id, or null when the page has none (or there is no page, as under Node). */
-export function $<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  if (typeof document === 'undefined') return null;
-  return document.getElementById(id) as T | null;
-}
+export { $ } from '../platform/dom';
 
 /** Sets the one status line (`location-status`); every flow reports here. */
 export function setStatus(text: string): void {

@@ -6,21 +6,19 @@ vi.mock('./detail-dialog', () => ({ openDetail: vi.fn(async () => {}) }));
 import { openDetail } from './detail-dialog';
 import { loadPage } from './page-fixture';
 import {
-  cardInnerHtml,
-  cardMetaText,
   isAmbiguousCheckoutPlace,
   placeNeedsLocalVerify,
   placeSupporterTier,
   placeVerificationBadgesHtml,
-  renderResults,
   reserveStatusLabel,
-  showScopePopups,
-  sortResultsForListCards,
   verificationSealHtml,
   type CardItem,
-} from './results-list';
+} from './place-chips';
+import { cardInnerHtml, cardMetaText, renderResults, setCardOpener, showScopePopups, sortResultsForListCards } from './results-list';
 import { state } from './state';
 import { setLang } from '../i18n';
+
+setCardOpener(openDetail);
 
 const item = (id: string, extra: Record<string, unknown> = {}): CardItem => ({ id, name: id, ...extra });
 const ids = (items: CardItem[]) => items.map((i) => i.id);

@@ -2,27 +2,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
-vi.mock('./dispatcher', () => ({ maybeAutoSwitchTypeFilterForQuery: vi.fn(), runSearchOrAi: vi.fn() }));
-vi.mock('./detail-dialog', () => ({ openDetail: vi.fn() }));
+vi.mock('./search-context', async (orig) => ({
+  ...(await orig<typeof import('./search-context')>()),
+  maybeAutoSwitchTypeFilterForQuery: vi.fn(),
+}));
 
 import { offlineApi } from '../discovery/offline-api';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import type { GeoFix, GeoOptions } from '../platform/types';
+import { typeFilterLabel, updateProvinceControl } from './controls';
 import { loadPage, routeRequests, type RouteHandler } from './page-fixture';
-import {
-  applyQueryCorrectionUi,
-  detectAndSetProvince,
-  loadAllCanadaResults,
-  queryFilters,
-  rankingCoords,
-  runInProvince,
-  runNearby,
-  typeFilterLabel,
-  updateProvinceControl,
-  withLocation,
-} from './search-modes';
+import { applyQueryCorrectionUi, queryFilters, rankingCoords } from './search-context';
+import { detectAndSetProvince, loadAllCanadaResults, runInProvince, runNearby, withLocation } from './search-modes';
 import { readPersistedState, state } from './state';
 
 const api = vi.mocked(offlineApi);

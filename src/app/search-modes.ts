@@ -1,14 +1,20 @@
+import type { ListMeta, ListResponse } from '../discovery/types';
 import { platform } from '../platform';
-import { provinceDisplayName, tf, tOr } from '../i18n';
+import { tf, tOr } from '../i18n';
 import { correctSearchQuery, type QueryCorrection } from '../query/query-correct';
-import { maybeAutoSwitchTypeFilterForQuery } from './dispatcher';
 import { api, type ApiParams } from './api';
-import { $, errorMessage, searchFieldText, setSearchFieldText, setStatus } from './dom';
-import { confirmLocationRationale } from './later-steps';
+import { setLocationControlsDisabled, updateProvinceControl } from './controls';
+import { errorMessage, searchFieldText, setStatus } from './dom';
+import { confirmLocationRationale } from './location-rationale';
 import { renderResults } from './results-list';
-import { CA_PROVINCE_CODES, isProvinceCode, persistProvince, state } from './state';
-
-export { runSearch } from './text-search';
+import {
+  applyQueryCorrectionUi,
+  clearSearchScope,
+  maybeAutoSwitchTypeFilterForQuery,
+  queryFilters,
+  takeCorrectedQuery,
+} from './search-context';
+import { isProvinceCode, persistProvince, state } from './state';
 
 /** Near-me radius in metres, sent with every near-me request. */
 export const NEAR_ME_RADIUS_M = 40_000;
@@ -27,124 +33,9 @@ export const GEO_TIMEOUT_MS = 12_000;
 /** Largest accepted age of a cached position fix, milliseconds. */
 export const GEO_MAX_AGE_MS = 30_000;
 
-type Response = { results?: unknown[]; meta?: Record<string, unknown> } & Record<string, unknown>;
 
-function selectValue(id: string): string {
-  return $<HTMLSelectElement>(id)?.value ?? '';
-}
-
-function hasResults(res: Response | null | undefined): boolean {
+function hasResults(res: ListResponse | null | undefined): boolean {
   return Array.isArray(res?.results) && res.results.length > 0;
-}
-
-/** The type filter's label: Gas, Retail, Services, else All types (English words when a string is missing). */
-export function typeFilterLabel(value: string): string {
-  if (value === 'gas_station') return tOr('typeFilterGas', 'Gas');
-  if (value === 'retail') return tOr('typeFilterRetail', 'Retail');
-  if (value === 'service') return tOr('typeFilterServices', 'Services');
-  return tOr('typeFilterAll', 'All types');
-}
-
-/**
- * Filters added to every list request: `lang`, `type`, `on_reserve`, and `province` (the search scope's code,
- * else the user's code; never "CA", left out when neither is a province code).
- */
-export function queryFilters(): ApiParams {
-  const filters: ApiParams = { lang: state.lang, type: selectValue('type-filter'), on_reserve: selectValue('reserve-filter') };
-  const scoped = state.searchScope?.province;
-  if (isProvinceCode(scoped)) filters.province = scoped;
-  else if (isProvinceCode(state.province)) filters.province = state.province;
-  return filters;
-}
-
-/** The ranking position: the search scope's, else the user's, else nothing (decimal degrees). */
-export function rankingCoords(): { lat?: number; lng?: number } {
-  const s = state.searchScope;
-  if (s && typeof s.lat === 'number' && typeof s.lng === 'number') return { lat: s.lat, lng: s.lng };
-  if (state.lat !== null && state.lng !== null) return { lat: state.lat, lng: state.lng };
-  return {};
-}
-
-/** Forgets the temporary search area. */
-export function clearSearchScope(): void {
-  state.searchScope = null;
-}
-
-/** Marks "Near me" in mode near_me and the province button in mode in_province. */
-export function setModeButtons(): void {
-  $('btn-locate')?.classList.toggle('active', state.mode === 'near_me');
-  $('btn-province')?.classList.toggle('active', state.mode === 'in_province');
-}
-
-/** Repaints the province button and rebuilds the province menu from the state. */
-export function updateProvinceControl(): void {
-  const allCanada = state.province === 'CA';
-  const active = !allCanada && isProvinceCode(state.province) ? state.province : null;
-  const allLabel = tOr('allCanada', 'All of Canada');
-  const name = allCanada ? allLabel : active ? provinceDisplayName(active) : '—';
-  const labelEl = $('btn-province-label');
-  if (labelEl) labelEl.textContent = name;
-  $('btn-province')?.setAttribute('aria-label', allCanada ? allLabel : `${tOr('inProvince', 'In my province')}: ${name}`);
-  $('province-split')?.classList.toggle('is-all-canada', allCanada);
-  const select = $<HTMLSelectElement>('province-select');
-  if (!select) return;
-  const selected = active ?? 'CA';
-  select.textContent = '';
-  const codes = ['CA', ...CA_PROVINCE_CODES];
-  for (const code of codes) {
-    const opt = document.createElement('option');
-    opt.value = code;
-    opt.textContent = code === 'CA' ? allLabel : `${provinceDisplayName(code)} (${code})`;
-    // Some web views lose the value after a rebuild: set every option's flag explicitly.
-    opt.selected = code === selected;
-    select.appendChild(opt);
-  }
-  select.value = selected;
-}
-
-/** Corrects the trimmed search field; writes a changed correction back; yields the corrected text ("" for none). */
-export function takeCorrectedQuery(): string {
-  const text = searchFieldText();
-  if (text === '') return '';
-  const fix = correctSearchQuery(text);
-  if (fix.changed && fix.corrected !== text) setSearchFieldText(fix.corrected);
-  return fix.corrected;
-}
-
-function correctionOf(response: unknown, clientFix: QueryCorrection | null | undefined): { original: string | null; corrected: string } | null {
-  const qc = (response as { meta?: { query_correction?: { corrected?: unknown; original?: unknown } } } | null)?.meta?.query_correction;
-  if (qc && typeof qc.corrected === 'string' && qc.corrected !== '') {
-    return { original: typeof qc.original === 'string' ? qc.original : null, corrected: qc.corrected };
-  }
-  if (clientFix?.changed) return { original: clientFix.original, corrected: clientFix.corrected };
-  return null;
-}
-
-/**
- * Writes the status line with the query-correction note ("{fallback} · Showing results for “{q}”"); a "rez gas"
- * query is never shown as corrected to "reserve gas" (the field keeps the business name).
- */
-export function applyQueryCorrectionUi(response: unknown, fallbackStatus?: string | null, clientFix?: QueryCorrection | null): void {
-  const fix = correctionOf(response, clientFix);
-  if (!fix) {
-    if (fallbackStatus !== undefined && fallbackStatus !== null) setStatus(fallbackStatus);
-    return;
-  }
-  const original = fix.original ?? searchFieldText();
-  if (/\breserve gas\b/i.test(fix.corrected) && /\brez gas\b/i.test(original)) {
-    if (fallbackStatus !== undefined && fallbackStatus !== null) setStatus(fallbackStatus);
-    return;
-  }
-  if (fix.corrected !== searchFieldText()) setSearchFieldText(fix.corrected);
-  const note = tf('showingFor', fix.corrected);
-  setStatus(fallbackStatus ? `${fallbackStatus} · ${note}` : note);
-}
-
-function setLocationControlsDisabled(disabled: boolean): void {
-  for (const id of ['btn-locate', 'btn-province', 'province-select']) {
-    const el = $<HTMLButtonElement | HTMLSelectElement>(id);
-    if (el) el.disabled = disabled;
-  }
 }
 
 function locatedText(): string {
@@ -161,7 +52,7 @@ export async function detectAndSetProvince(lat: number, lng: number, options: { 
     return 'CA';
   }
   try {
-    const res = (await api('/v1/geo/province', { lat, lng })) as { province_code?: unknown } | null;
+    const res = await api('/v1/geo/province', { lat, lng });
     const code = typeof res?.province_code === 'string' ? res.province_code.toUpperCase() : '';
     if (isProvinceCode(code)) {
       state.province = code;
@@ -200,7 +91,7 @@ export async function runNearby(): Promise<void> {
   try {
     const params: ApiParams = { ...queryFilters(), lat: state.lat, lng: state.lng, radius_m: NEAR_ME_RADIUS_M };
     if (q !== '') params.q = q;
-    const res = (await api('/v1/places/nearby', params)) as Response;
+    const res = await api('/v1/places/nearby', params);
     renderResults(res, tOr('nearby', 'Nearby (within 40 km)'));
     const radius = typeof res?.meta?.radius_km === 'number' ? res.meta.radius_km : 40;
     applyQueryCorrectionUi(res, `${locatedText()} · ≤ ${radius} km`, clientFix);
@@ -209,15 +100,16 @@ export async function runNearby(): Promise<void> {
   }
 }
 
-function markAllCanada(res: Response): Response {
-  return { ...res, meta: { ...(res?.meta ?? {}), province_code: 'CA', mode: 'all_canada' } };
+function markAllCanada(res: ListResponse): ListResponse {
+  // A remote answer may lack its meta: the marks go on whatever came.
+  return { ...res, meta: { ...(res?.meta ?? {}), province_code: 'CA', mode: 'all_canada' } as ListMeta };
 }
 
 /**
  * The All of Canada fall-backs: in-province "CA" with limit 3000, then a 5,000 km near-me list around the
  * user (else the centre of Canada). Yields a response marked as All of Canada; the last failure rejects.
  */
-export async function loadAllCanadaResults(query?: string | null): Promise<Response> {
+export async function loadAllCanadaResults(query?: string | null): Promise<ListResponse> {
   const trimmed = String(query ?? '').trim();
   const base: ApiParams = {
     ...queryFilters(),
@@ -227,13 +119,13 @@ export async function loadAllCanadaResults(query?: string | null): Promise<Respo
   };
   if (trimmed.length >= 2) base.q = trimmed;
   try {
-    const res = (await api('/v1/places/in-province', { ...base, province: 'CA' })) as Response;
+    const res = await api('/v1/places/in-province', { ...base, province: 'CA' });
     if (hasResults(res)) return markAllCanada(res);
   } catch {
     // Fall through to the wide near-me list.
   }
-  const wide = (await api('/v1/places/nearby', { ...base, radius_m: ALL_CANADA_FALLBACK_RADIUS_M })) as Response;
-  return markAllCanada(wide ?? {});
+  const wide = await api('/v1/places/nearby', { ...base, radius_m: ALL_CANADA_FALLBACK_RADIUS_M });
+  return markAllCanada(wide ?? ({} as ListResponse));
 }
 
 function pinAllCanada(): void {
@@ -257,7 +149,7 @@ export async function runInProvince(): Promise<void> {
   // Set once the fall-backs have run: their failure must not start them a second time.
   let fellBack = false;
   try {
-    let res: Response;
+    let res: ListResponse;
     let listLabel: string;
     if (target === 'CA') {
       const params: ApiParams = {
@@ -268,7 +160,7 @@ export async function runInProvince(): Promise<void> {
         limit: ALL_CANADA_LIMIT,
       };
       if (q !== '') params.q = q;
-      res = (await api('/v1/places/in-province', params)) as Response;
+      res = await api('/v1/places/in-province', params);
       if (!hasResults(res)) {
         fellBack = true;
         res = await loadAllCanadaResults(q);
@@ -279,7 +171,7 @@ export async function runInProvince(): Promise<void> {
       const params: ApiParams = { ...queryFilters(), province: target, limit: PROVINCE_LIST_LIMIT };
       if (state.lat !== null && state.lng !== null) Object.assign(params, { lat: state.lat, lng: state.lng });
       if (q !== '') params.q = q;
-      res = (await api('/v1/places/in-province', params)) as Response;
+      res = await api('/v1/places/in-province', params);
       const metaCode = typeof res?.meta?.province_code === 'string' ? res.meta.province_code.toUpperCase() : '';
       const code = metaCode || target;
       if (isProvinceCode(code) && (state.provinceUserPinned || state.provinceDetected)) {

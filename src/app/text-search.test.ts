@@ -2,16 +2,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
-vi.mock('./dispatcher', () => ({ maybeAutoSwitchTypeFilterForQuery: vi.fn(), runSearchOrAi: vi.fn(), adaptSearchContextFromQuery: vi.fn(() => null) }));
-vi.mock('./detail-dialog', () => ({ openDetail: vi.fn() }));
-vi.mock('./later-steps', async (orig) => ({ ...(await orig<typeof import('./later-steps')>()), offerStatusGasTrip: vi.fn() }));
+vi.mock('./search-context', async (orig) => ({
+  ...(await orig<typeof import('./search-context')>()),
+  maybeAutoSwitchTypeFilterForQuery: vi.fn(),
+  adaptSearchContextFromQuery: vi.fn(() => null),
+}));
+vi.mock('./trip-offer', () => ({ offerStatusGasTrip: vi.fn() }));
 
 import { offlineApi } from '../discovery/offline-api';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
-import { adaptSearchContextFromQuery } from './dispatcher';
-import { offerStatusGasTrip } from './later-steps';
+import { adaptSearchContextFromQuery } from './search-context';
+import { offerStatusGasTrip } from './trip-offer';
 import { loadPage, routeRequests, type RouteHandler } from './page-fixture';
 import { runSearch } from './text-search';
 import { readPersistedState, state } from './state';
@@ -62,7 +65,7 @@ describe('runSearch', () => {
     state.searchScope = { lat: 51.05, lng: -114.07, province: 'AB', cityLabel: 'Calgary', originalQuery: 'gas in calgary' };
     routes['/v1/places/nearby'] = () => ({ results: [], meta: {} });
     routes['/v1/places/search'] = () => ({ results: [place('a'), place('b')], meta: { province_filter: 'AB' } });
-    const city = { label: 'Calgary', lat: 51.05, lng: -114.07, province: 'AB' };
+    const city = { label: 'Calgary', lat: 51.05, lng: -114.07, province: 'AB' } as const;
     await runSearch('gas', { geoLabel: 'Calgary', geoCity: city, skipAdapt: true, originalQuery: 'gas in calgary' });
     expect(paths()).toEqual(['/v1/places/nearby', '/v1/places/search']);
     expect(api.mock.calls[0][1]).toMatchObject({ lat: 51.05, lng: -114.07, radius_m: 80000, q: 'gas', province: 'AB' });

@@ -1,12 +1,15 @@
+import { hideAssistantPanel } from '../assistant/panel';
+import type { CityGeo } from '../assistant/gazetteer';
+import type { ListResponse } from '../discovery/types';
 import { tf, tOr } from '../i18n';
 import { correctSearchQuery, type QueryCorrection } from '../query/query-correct';
-import { adaptSearchContextFromQuery } from './dispatcher';
 import { api, type ApiParams } from './api';
 import { errorMessage, searchFieldText, setSearchFieldText, setStatus } from './dom';
-import { hideAssistantPanel, offerStatusGasTrip, type GeoCity } from './later-steps';
 import { renderResults } from './results-list';
-import { applyQueryCorrectionUi, queryFilters, rankingCoords, runInProvince, runNearby } from './search-modes';
+import { adaptSearchContextFromQuery, applyQueryCorrectionUi, queryFilters, rankingCoords } from './search-context';
+import { runInProvince, runNearby } from './search-modes';
 import { state } from './state';
+import { offerStatusGasTrip } from './trip-offer';
 
 /** Radius of the near-me request around a search-area city, metres. */
 export const SEARCH_AREA_RADIUS_M = 80_000;
@@ -20,18 +23,16 @@ export interface RunSearchOptions {
   /** Search-area city label. */
   geoLabel?: string | null;
   /** Search-area city. */
-  geoCity?: GeoCity | null;
+  geoCity?: CityGeo | null;
   /** The search area was already set from the query. */
   skipAdapt?: boolean;
   /** Text to keep in the search field exactly, without correction. */
   lockQueryDisplay?: string;
 }
 
-type Response = { results?: unknown[]; meta?: Record<string, unknown> };
-
-function validCity(city: unknown): GeoCity | null {
+function validCity(city: unknown): CityGeo | null {
   if (!city || typeof city !== 'object') return null;
-  const c = city as GeoCity;
+  const c = city as CityGeo;
   return typeof c.label === 'string' ? c : null;
 }
 
@@ -71,15 +72,15 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
     const filters = queryFilters();
     const coords = rankingCoords();
     const cityLabel = options.geoLabel || geoCity?.label || state.searchScope?.cityLabel || null;
-    let res: Response;
+    let res: ListResponse;
     if (cityLabel && coords.lat !== undefined) {
       const nearby: ApiParams = { ...filters, ...coords, radius_m: SEARCH_AREA_RADIUS_M, q: query };
-      res = (await api('/v1/places/nearby', nearby)) as Response;
+      res = await api('/v1/places/nearby', nearby);
       if (!Array.isArray(res?.results) || res.results.length === 0) {
-        res = (await api('/v1/places/search', { ...filters, q: query, ...coords })) as Response;
+        res = await api('/v1/places/search', { ...filters, q: query, ...coords });
       }
     } else {
-      res = (await api('/v1/places/search', { ...filters, q: query, ...coords })) as Response;
+      res = await api('/v1/places/search', { ...filters, q: query, ...coords });
     }
 
     const metaProv = res?.meta?.province_filter;

@@ -80,11 +80,15 @@ describe('runAssistant: conversational answers', () => {
     });
   });
 
-  it('answers a trip question with a "not yet" answer instead of an empty panel', async () => {
-    const r = await ask('Status gas on the way to Calgary', { province: 'CA' });
-    expect(r).toMatchObject({ ok: false, intent: 'trip_status_gas', places: [] });
-    expect(r.title).toBeTruthy();
-    expect(r.actions.length).toBeGreaterThan(0);
+  it('answers a trip question with the trip planner, offline along the straight corridor', async () => {
+    const offline = installPlatform({ http: { request: async () => { throw new Error('offline'); } } });
+    try {
+      const r = await ask('Status gas on the way to Calgary', { province: 'CA' });
+      expect(r).toMatchObject({ ok: true, intent: 'trip_status_gas', routeMode: 'straight', title: 'Status gas: your location → Calgary' });
+      expect(r.actions[0]).toMatchObject({ type: 'open_url' });
+    } finally {
+      offline();
+    }
   });
 });
 

@@ -128,3 +128,24 @@ export type OfflineApiResponse =
   | PlaceDetail
   | ProvinceResponse
   | AccessResponse;
+
+/** The response record of each fixed path. */
+export interface ApiResponses {
+  '/v1/config': ConfigResponse;
+  '/health': HealthResponse;
+  '/v1/places/nearby': ListResponse;
+  '/v1/places/in-province': ListResponse;
+  '/v1/places/search': ListResponse;
+  '/v1/geo/province': ProvinceResponse;
+  '/v1/geo/access': AccessResponse;
+}
+
+/** A path the service answers: a fixed path, or "/v1/places/{id}" for one place's detail. */
+export type ApiPath = keyof ApiResponses | `/v1/places/${string}`;
+
+/** The response record of a path (the place detail for "/v1/places/{id}"). */
+export type ApiResponseOf<P extends string> = P extends keyof ApiResponses
+  ? ApiResponses[P]
+  : P extends `/v1/places/${string}`
+    ? PlaceDetail
+    : OfflineApiResponse;

@@ -19,3 +19,8 @@ export function finiteOrNull(value: unknown): number | null {
 export function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+/** Text as it is, a number in digits, anything else the empty text. */
+export function textOrNumber(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dict, provinceDisplayName, setLang, speechLangTag, t, tf } from './index';
+import { dict, provinceDisplayName, setIuScript, setLang, speechLangTag, t, tf } from './index';
 
 afterEach(() => setLang('en'));
 
@@ -73,5 +73,30 @@ describe('speechLangTag', () => {
   ])('for %s is %s', (lang, tag) => {
     setLang(lang);
     expect(speechLangTag()).toBe(tag);
+  });
+});
+
+describe('Inuktitut script', () => {
+  afterEach(() => setIuScript('syllabics'));
+
+  it('shows the Inuktitut wording in syllabics and keeps English entries and asides roman', () => {
+    setLang('iu');
+    expect([t('searchBtn'), t('allCanada'), t('nearMe'), t('onOffReserve')]).toEqual([
+      'ᕿᓂᕈᒃ', 'ᑲᓇᑕ ᑕᒪᕐᒥᒃ', '📍 ᖃᓂᑦᑐᖅ (40 km)', 'ᓄᓇᓕᕋᓛᒥ / -ᙱᑦᑐᖅ',
+    ]);
+    expect([t('voiceError'), t('gas'), t('owlRezGasPlace')]).toEqual([
+      'Could not hear that. Try again, or type.', 'Gas', 'Rez Gas, Convenience & Coffee',
+    ]);
+  });
+
+  it('switches back to the roman orthography', () => {
+    setLang('iu');
+    setIuScript('roman');
+    expect([t('searchBtn'), t('allCanada')]).toEqual(['Qiniruk', 'Kanata tamarmik']);
+  });
+
+  it('leaves the other languages alone', () => {
+    setLang('cr');
+    expect(t('allCanada')).toBe('Kahkiyaw Kanata');
   });
 });

@@ -1,4 +1,5 @@
-import { dict, PROVINCE_NAMES, type Entry } from './strings';
+import { dict, IU_ENGLISH_WORDING_KEYS, PROVINCE_NAMES, type Entry } from './strings';
+import { toSyllabics, type IuScript } from './syllabics';
 
 export { dict, PROVINCE_NAMES, LANGUAGE_OPTIONS } from './strings';
 export type { Entry, Pack } from './strings';
@@ -13,6 +14,31 @@ let current = 'en';
 /** Sets the language every later lookup uses (any text; unknown codes read as English). */
 export function setLang(lang: string): void {
   current = String(lang ?? 'en');
+}
+
+// Inuktitut is shown in syllabics unless the reader switches back to the roman orthography.
+let iuScript: IuScript = 'syllabics';
+const syllabicCache = new Map<string, string>();
+
+/** Sets the script of the Inuktitut pack: "roman", else syllabics. */
+export function setIuScript(script: string): void {
+  iuScript = script === 'roman' ? 'roman' : 'syllabics';
+}
+
+/** The script the Inuktitut pack is shown in. */
+export function getIuScript(): IuScript {
+  return iuScript;
+}
+
+/** The Inuktitut entry of a key in syllabics, when it is Inuktitut wording of its own (not English). */
+function inIuScript(key: string, entry: Entry): Entry {
+  if (iuScript !== 'syllabics' || typeof entry !== 'string' || entry === dict.en[key] || IU_ENGLISH_WORDING_KEYS.has(key)) return entry;
+  let out = syllabicCache.get(entry);
+  if (out === undefined) {
+    out = toSyllabics(entry);
+    syllabicCache.set(entry, out);
+  }
+  return out;
 }
 
 /** The current language code as set. */
@@ -32,7 +58,7 @@ export function isLangCode(v: unknown): v is LangCode {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function t(key: string): any {
   const pack = Object.hasOwn(dict, current) ? dict[current] : dict.en;
-  if (Object.hasOwn(pack, key)) return pack[key];
+  if (Object.hasOwn(pack, key)) return current === 'iu' ? inIuScript(key, pack[key]) : pack[key];
   return Object.hasOwn(dict.en, key) ? dict.en[key] : undefined;
 }
 

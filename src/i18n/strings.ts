@@ -117,6 +117,47 @@ const EN: Pack = {
     'A limited exception remains for some band-management services. ' +
     'Plan shopping on reserves outside Yukon, and confirm at the till and with the CRA or your First Nation. ' +
     'Source: CRA Notice 143R4. Not tax advice.',
+  // New-user pass: page texts, honest position, empty states, Sponsored, detail rows, dialog closers.
+  tagline: 'Tax-exempt places for Status Indians (Canada)',
+  footerNote: 'Demo seed data for testing. Verify every tax claim at the till. No status card data is collected.',
+  emptyState: 'No places match. Try a wider search or another area.',
+  demoPosition: 'Demo location (Vancouver area)',
+  demoPositionHint: '“Near me” uses your real location.',
+  positionDenied: 'Location permission denied',
+  positionFailed: 'Could not get your location',
+  noMatchesFor: (q: string) => `No matches for “${q}”`,
+  noPlacesMatch: 'No places match',
+  emptyWithFilter: (label: string) => `with the ${label} filter`,
+  emptyInProvince: (code: string) => `in ${code}`,
+  emptyWithinKm: (radiusKm: number) => `within ${radiusKm} km`,
+  emptyAround: (label: string) => `around ${label}`,
+  emptyWaysOut: 'Try instead:',
+  sponsored: 'Sponsored',
+  sponsoredTitle: 'Paid placement: listed before nearer places',
+  verifyOnline: 'Always confirm the tax terms at checkout.',
+  detailAddress: 'Address',
+  detailCommunity: 'Community',
+  detailLandStatus: 'Land status',
+  detailBrand: 'Brand / operator',
+  detailPhone: 'Phone',
+  detailEmail: 'Email',
+  detailHours: 'Hours',
+  detailProcessNotes: 'Process notes',
+  detailVerification: 'Verification',
+  detailTaxComponents: 'Tax components (informational)',
+  detailReviewFlags: 'Review flags',
+  detailConfidence: (c: unknown) => `confidence ${c}`,
+  demoListing: 'Demo listing',
+  closeDialog: 'Close',
+  iuScriptToRoman: 'Show Inuktitut in roman letters',
+  iuScriptToSyllabics: 'Show Inuktitut in syllabics',
+};
+
+// "In {province}" in French takes the province's own preposition and article.
+const PROVINCE_IN_FR: Readonly<Record<string, string>> = {
+  AB: 'en Alberta', BC: 'en Colombie-Britannique', MB: 'au Manitoba', NB: 'au Nouveau-Brunswick',
+  NL: 'à Terre-Neuve-et-Labrador', NS: 'en Nouvelle-Écosse', NT: 'dans les Territoires du Nord-Ouest', NU: 'au Nunavut',
+  ON: 'en Ontario', PE: 'à l’Île-du-Prince-Édouard', QC: 'au Québec', SK: 'en Saskatchewan', YT: 'au Yukon',
 };
 
 const FR: Pack = {
@@ -221,6 +262,39 @@ const FR: Pack = {
     'Une exception limitée demeure pour certains services de gestion de bande. ' +
     'Planifiez vos achats sur des réserves hors du Yukon et confirmez à la caisse et auprès de l’ARC ou de votre Première Nation. ' +
     'Source : Avis 143R4 de l’ARC. Pas un avis fiscal.',
+  // New-user pass: page texts, honest position, empty states, Sponsored, detail rows, dialog closers.
+  tagline: 'Lieux exonérés de taxes pour les Indiens inscrits (Canada)',
+  footerNote:
+    'Données de démonstration pour les essais. Vérifiez chaque exonération à la caisse. Aucune donnée de carte de statut n’est recueillie.',
+  emptyState: 'Aucun lieu ne correspond. Élargissez la recherche ou essayez une autre région.',
+  demoPosition: 'Position de démonstration (région de Vancouver)',
+  demoPositionHint: '« Près de moi » utilise votre vraie position.',
+  positionDenied: 'Accès à la position refusé',
+  positionFailed: 'Position introuvable',
+  noMatchesFor: (q: string) => `Aucun résultat pour « ${q} »`,
+  noPlacesMatch: 'Aucun lieu ne correspond',
+  emptyWithFilter: (label: string) => `avec le filtre ${label}`,
+  emptyInProvince: (code: string) => (Object.hasOwn(PROVINCE_IN_FR, code) ? PROVINCE_IN_FR[code]! : `en ${code}`),
+  emptyWithinKm: (radiusKm: number) => `à moins de ${radiusKm} km`,
+  emptyAround: (label: string) => `autour de ${label}`,
+  emptyWaysOut: 'Essayez plutôt :',
+  sponsored: 'Commandité',
+  sponsoredTitle: 'Placement payé : affiché avant des lieux plus proches',
+  verifyOnline: 'Confirmez toujours les conditions fiscales au paiement.',
+  detailAddress: 'Adresse',
+  detailCommunity: 'Communauté',
+  detailLandStatus: 'Statut des terres',
+  detailBrand: 'Marque / exploitant',
+  detailPhone: 'Téléphone',
+  detailEmail: 'Courriel',
+  detailHours: 'Heures d’ouverture',
+  detailProcessNotes: 'Marche à suivre',
+  detailVerification: 'Vérification',
+  detailTaxComponents: 'Composantes fiscales (à titre indicatif)',
+  detailReviewFlags: 'Points à vérifier',
+  detailConfidence: (c: unknown) => `fiabilité ${c}`,
+  demoListing: 'Fiche de démonstration',
+  closeDialog: 'Fermer',
 };
 
 /**
@@ -282,6 +356,9 @@ const IU: Pack = {
   mapHint: 'Nunannguaq: choose a maps app.',
   voiceLangSorry: 'Mamianaq — Inuktitut voice suli pitaqanngittuq. (Speech-to-text isn’t available yet for Inuktitut; you can still type your search.)',
 };
+
+/** Inuktitut entries that hold shorter English wording, not Inuktitut: never written in syllabics. */
+export const IU_ENGLISH_WORDING_KEYS: ReadonlySet<string> = new Set(['searchEmptyOwl', 'voiceSearch', 'voiceListening', 'voiceError', 'mapGeo']);
 
 function withoutKeys(pack: Pack, keys: string[]): Pack {
   const out: Pack = { ...pack };

@@ -11,12 +11,12 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
   };
 }
 
-/** In-memory object database. */
+/** In-memory object database. Keeps structured copies, as IndexedDB does: a value that cannot be copied rejects. */
 export function memoryObjectDb(): ObjectDatabase {
   const map = new Map<string, unknown>();
   return {
-    get: async (key) => map.get(key),
-    put: async (key, value) => void map.set(key, value),
+    get: async (key) => (map.has(key) ? structuredClone(map.get(key)) : undefined),
+    put: async (key, value) => void map.set(key, structuredClone(value)),
     delete: async (key) => void map.delete(key),
   };
 }

@@ -4,7 +4,6 @@ import type { SpeechRecognitionLike } from '../platform';
 import type { QueryCorrection } from './query-correct';
 
 const runSearchOrAi = vi.fn(async () => {});
-vi.mock('../app/dispatcher', () => ({ runSearchOrAi }));
 
 type VoiceModule = typeof import('./voice-session');
 type Row = [string | string[], boolean];
@@ -84,9 +83,10 @@ async function setup(
   vi.doUnmock('./query-correct');
   if (options.correct) vi.doMock('./query-correct', () => ({ correctSearchQuery: options.correct }));
   document.body.innerHTML = PAGE;
-  const [{ installPlatform }, { state }, i18n] = await Promise.all([
+  const [{ installPlatform }, { state }, { setStatus }, i18n] = await Promise.all([
     import('../platform'),
     import('../app/state'),
+    import('../app/dom'),
     import('../i18n'),
   ]);
   state.lang = options.lang ?? 'en';
@@ -103,7 +103,7 @@ async function setup(
     },
   });
   voice = await import('./voice-session');
-  voice.setupVoiceSearch();
+  voice.setupVoiceSearch({ submit: runSearchOrAi, setStatus, lang: () => state.lang });
 }
 
 async function setLanguage(lang: string): Promise<void> {

@@ -4,11 +4,9 @@
  * repaired, corrected transcript is searched exactly once. Engines that stop after each phrase are restarted
  * while the user still wants to talk. Cree and Inuktitut get a polite notice instead of a microphone.
  */
-import { runSearchOrAi } from '../app/dispatcher';
-import { $, setStatus } from '../app/dom';
-import { state } from '../app/state';
 import { speechLangTag, t, tf } from '../i18n';
 import { platform, type SpeechRecognitionLike } from '../platform';
+import { $ } from '../platform/dom';
 import { correctSearchQuery } from './query-correct';
 import {
   accumulateSpeechTranscript,
@@ -34,6 +32,22 @@ export const VOICE_MAX_ALTERNATIVES = 3;
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/** What the voice session needs of the page around it; handed in once by the wiring. */
+export interface VoiceHost {
+  /** Searches the text now in the search field (the search bar's dispatcher). */
+  submit: () => Promise<void>;
+  /** Writes the one status line. */
+  setStatus: (text: string) => void;
+  /** The current UI language code. */
+  lang: () => string;
+}
+
+let host: VoiceHost = { submit: async () => {}, setStatus: () => {}, lang: () => 'en' };
+
+function setStatus(text: string): void {
+  host.setStatus(text);
+}
+
 /** Session state, one set per process. */
 const voice = {
   engine: null as SpeechRecognitionLike | null,
@@ -53,7 +67,8 @@ const voice = {
 };
 
 function isNoVoiceLang(): boolean {
-  return state.lang === 'cr' || state.lang === 'iu';
+  const lang = host.lang();
+  return lang === 'cr' || lang === 'iu';
 }
 
 function voiceUsable(): boolean {
@@ -203,7 +218,8 @@ function getEngine(): SpeechRecognitionLike | null {
 }
 
 /** Binds the voice button; run once while the controls are bound. Hides the button where voice is unusable. */
-export function setupVoiceSearch(): void {
+export function setupVoiceSearch(pageHost: VoiceHost): void {
+  host = pageHost;
   const btn = $('btn-voice');
   if (!btn) return;
   if (!voiceUsable()) {
@@ -321,7 +337,7 @@ export function finalizeVoiceAndSearch(sessionId: number): void {
 
   voice.voiceAccumulatedText = '';
   setTimeout(() => {
-    runSearchOrAi().catch((err: unknown) => console.warn('voice search failed', err));
+    host.submit().catch((err: unknown) => console.warn('voice search failed', err));
   }, VOICE_SUBMIT_DELAY_MS);
 }
 

@@ -1,0 +1,48 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, startAppServer, type AppServer } from './harness';
+import { MODES, openApp, textOf, waitForList } from './shell';
+
+// The packaged demo catalog has places within 40 km of each of these cities.
+let server: AppServer;
+let browser: Browser;
+beforeAll(async () => {
+  server = await startAppServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const CITIES = [
+  ['Whitehorse', 60.7212, -135.0568, 'YT', 'Yukon'],
+  ['Iqaluit', 63.7467, -68.517, 'NU', 'Nunavut'],
+  ['Yellowknife', 62.454, -114.3718, 'NT', 'Northwest Territories'],
+  ['Halifax', 44.6488, -63.5752, 'NS', 'Nova Scotia'],
+  ['Moncton', 46.0878, -64.7782, 'NB', 'New Brunswick'],
+  ['Charlottetown', 46.2382, -63.1311, 'PE', 'Prince Edward Island'],
+  ["St. John's", 47.5615, -52.7126, 'NL', 'Newfoundland and Labrador'],
+] as const;
+
+describe.each(MODES)('Near me in the Atlantic provinces and the territories (%s)', (mode) => {
+  it.each(CITIES)('in %s detects its province and lists its own places', async (_city, latitude, longitude, code, name) => {
+    const app = await openApp(browser, server, { mode, geolocation: { latitude, longitude }, permissions: ['geolocation'] });
+    try {
+      await app.page.selectOption('#type-filter', '');
+      await waitForList(app.page);
+      await app.page.click('#btn-locate');
+      await app.page.waitForFunction((n) => document.getElementById('btn-province-label')?.textContent === n, name);
+      await app.page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('Nearby'));
+      await waitForList(app.page);
+      const metas = await app.page.$$eval('#results .card .card-meta', (els) => els.map((e) => e.textContent ?? ''));
+      expect(metas.length).toBeGreaterThan(0);
+      for (const meta of metas) expect(meta).toContain(`, ${code}`);
+      expect(await app.page.evaluate(() => localStorage.getItem('kv_province'))).toBe(code);
+      expect(await textOf(app.page, 'location-status')).toContain('≤ 40 km');
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

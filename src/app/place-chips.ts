@@ -1,0 +1,135 @@
+/** The seal, chip and badge markup that the results list and the detail dialog both draw. */
+import { tOr } from '../i18n';
+import { textOrNumber as str } from '../discovery/values';
+import { escapeHtml } from './dom';
+
+/** A list item as the results list reads it (every field but `id` optional and checked before use). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type CardItem = Record<string, any> & { id: string };
+
+/** Verification kinds, assigned by the catalog's publisher only. */
+export type SealKind = 'free' | 'premium' | 'corporate';
+
+/** Seal colours, painted on the drawing itself so they show even without the style sheet. */
+export const VERIFY_SEAL_COLORS: Record<SealKind, { disk: string; outline: string; ring: string; check: string }> = {
+  free: { disk: '#c9a227', outline: '#8a6d12', ring: '#f5e6a6', check: '#1a1405' },
+  premium: { disk: '#8b5cf6', outline: '#5b21b6', ring: '#ddd6fe', check: '#1e1035' },
+  corporate: { disk: '#0d9488', outline: '#115e59', ring: '#99f6e4', check: '#042f2e' },
+};
+
+/** True when the publisher verified the listing (free listing verification). */
+export function placeIsFreeVerified(place: CardItem): boolean {
+  return !!place?.publisher_verified;
+}
+
+/** The supporter tier "premium" or "corporate", else null (first non-empty of the three tier fields). */
+export function placeSupporterTier(place: CardItem): 'premium' | 'corporate' | null {
+  for (const key of ['verified_supporter_tier', 'supporter_tier', 'support_tier']) {
+    const v = str(place?.[key]).trim().toLowerCase();
+    if (v !== '') return v === 'premium' || v === 'corporate' ? v : null;
+  }
+  return null;
+}
+
+const AMBIGUOUS_NOTE = /check rules at checkout|store policy|till\/cashier|delivery to a reserve/i;
+
+/** True for a community-submitted listing or one whose tax rules must be checked at the checkout. */
+export function isAmbiguousCheckoutPlace(place: CardItem): boolean {
+  if (place?.community_submitted === true) return true;
+  const rule = str(place?.catalog_rule);
+  if (rule === 'off_reserve_ambiguous_check_checkout' || rule === 'homedepot_off_reserve_check_checkout') return true;
+  const badge = str(place?.tax_summary?.user_facing_badge) || str(place?.tax_profile?.user_facing_badge);
+  if (badge !== 'off_reserve_ask_status_card') return false;
+  const notes = str(place?.tax_profile?.process_notes) || str(place?.tax_profile?.process_notes_en);
+  return AMBIGUOUS_NOTE.test(notes);
+}
+
+const LOCAL_VERIFY_CODES = new Set(['local_physical_verify', 'possible_duplicate_same_site', 'manual_location_verification_required']);
+
+/** True when someone must check the listing on site (never for a free-verified place). */
+export function placeNeedsLocalVerify(place: CardItem): boolean {
+  if (placeIsFreeVerified(place)) return false;
+  if (place?.local_verify_needed || place?.needs_local_verify) return true;
+  const flags = Array.isArray(place?.review_flags)
+    ? place.review_flags
+    : Array.isArray(place?.community_verify_flags)
+      ? place.community_verify_flags
+      : [];
+  return flags.some((f: unknown) => {
+    if (!f || typeof f !== 'object') return false;
+    const flag = f as { severity?: unknown; code?: unknown };
+    return flag.severity === 'community' || LOCAL_VERIFY_CODES.has(str(flag.code));
+  });
+}
+
+/** "On reserve" / "Off reserve"; Yukon places read 'Not "reserve" under Sec 87' whatever `on_reserve` says. */
+export function reserveStatusLabel(place: CardItem): string {
+  const prov = (str(place?.address?.province_code) || str(place?.province_code)).toUpperCase();
+  if (prov === 'YT') return tOr('notReserveSec87', 'Not "reserve" under Sec 87');
+  return place?.on_reserve ? tOr('onReserve', 'On reserve') : tOr('offReserve', 'Off reserve');
+}
+
+/** The place types joined by " · " (empty for none). */
+export function formatTypes(types: unknown): string {
+  return Array.isArray(types) ? types.map(str).filter((s) => s !== '').join(' · ') : '';
+}
+
+/** Inline seal drawing (24×24 grid shown at 14 px, 16 px for "md"); unknown kinds draw as "free". */
+export function verificationSealHtml(kind: string, size: 'sm' | 'md' = 'sm', title = ''): string {
+  const k: SealKind = kind === 'premium' || kind === 'corporate' ? kind : 'free';
+  const c = VERIFY_SEAL_COLORS[k];
+  const px = size === 'md' ? 16 : 14;
+  const cls = `verify-seal${size === 'md' ? ' verify-seal--md' : ''} verify-seal--${k}`;
+  const tt = escapeHtml(title);
+  return (
+    `<span class="${cls}" role="img" title="${tt}" aria-label="${tt}">` +
+    `<svg viewBox="0 0 24 24" width="${px}" height="${px}" aria-hidden="true" focusable="false">` +
+    `<circle cx="12" cy="12" r="11" fill="${c.disk}" stroke="${c.outline}" stroke-width="1.2"/>` +
+    `<circle cx="12" cy="12" r="8.2" fill="none" stroke="${c.ring}" stroke-width="1"/>` +
+    `<path d="M7.2 12.2 L10.2 15.3 L16.8 8.9" fill="none" stroke="${c.check}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `</svg></span>`
+  );
+}
+
+function tierTitle(tier: 'premium' | 'corporate'): string {
+  return tier === 'premium'
+    ? tOr('verifiedSupporterPremium', 'Verified Supporter (Premium)')
+    : tOr('verifiedSupporterCorporate', 'Verified Supporter (Corporate)');
+}
+
+/** The small verification labels after a name (free seal, supporter seal), joined by a space; empty for none. */
+export function placeVerificationBadgesHtml(place: CardItem, size: 'sm' | 'md' = 'sm'): string {
+  const out: string[] = [];
+  if (placeIsFreeVerified(place)) {
+    const title = tOr('publisherVerified', 'Verified by Kovalo (free listing verification)');
+    out.push(
+      `<span class="verify-seal-label verify-seal-label--free">${verificationSealHtml('free', size, title)}` +
+        `${escapeHtml(tOr('publisherVerifiedShort', 'Verified'))}</span>`,
+    );
+  }
+  const tier = placeSupporterTier(place);
+  if (tier) {
+    out.push(
+      `<span class="verify-seal-label verify-seal-label--${tier}">${verificationSealHtml(tier, size, tierTitle(tier))}` +
+        `${escapeHtml(tOr('verifiedSupporter', 'Verified Supporter'))}</span>`,
+    );
+  }
+  return out.join(' ');
+}
+
+/** The supporter chip for a premium or corporate tier; empty otherwise. */
+export function placeSupporterChipHtml(place: CardItem): string {
+  const tier = placeSupporterTier(place);
+  if (!tier) return '';
+  return (
+    `<span class="chip supporter-chip supporter-chip--${tier}" title="${escapeHtml(tierTitle(tier))}">` +
+    `${escapeHtml(tOr('verifiedSupporter', 'Verified Supporter'))}</span>`
+  );
+}
+
+/** The community-submitted chip for an ambiguous-checkout place; empty otherwise. */
+export function placeCommunitySubmittedChipHtml(place: CardItem): string {
+  if (!isAmbiguousCheckoutPlace(place)) return '';
+  const title = tOr('communitySubmittedTitle', 'Community-submitted listing — tax rules are ambiguous. Check store policy and confirm at the till.');
+  return `<span class="chip community-submitted-chip" title="${escapeHtml(title)}">${escapeHtml(tOr('communitySubmitted', 'Community Submitted'))}</span>`;
+}
