@@ -1,6 +1,6 @@
 import { platform } from '../platform';
-import { offlineApi } from '../discovery/offline-api';
 import type { ApiPath, ApiResponseOf } from '../discovery/types';
+import { onDeviceApi } from '../worker/client';
 
 /** Time-out of one remote discovery request, in milliseconds. */
 export const REMOTE_TIMEOUT_MS = 4000;
@@ -34,6 +34,11 @@ export function getApiBase(): string {
   const raw = platform.storage.getItem('kv_api_base');
   if (!raw) return '';
   return raw.endsWith('/') ? raw.slice(0, -1) : raw;
+}
+
+/** True when requests try a remote server first: a stored base, or a page on the development server's port. */
+export function asksRemoteFirst(): boolean {
+  return getApiBase() !== '' || onDevServerPort(pageLocation());
 }
 
 /** The remote address of a request: the path resolved against the origin, non-empty parameters as query keys. */
@@ -84,5 +89,6 @@ export async function api<P extends ApiPath>(path: P, params: ApiParams = {}): P
       console.warn('remote discovery request failed; using the on-device service', err);
     }
   }
-  return (await offlineApi(path, params)) as ApiResponseOf<P>;
+  // The on-device service: the catalog worker, or this thread where there is none.
+  return (await onDeviceApi(path, params)) as ApiResponseOf<P>;
 }
