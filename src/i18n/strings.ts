@@ -117,6 +117,16 @@ const EN: Pack = {
     'A limited exception remains for some band-management services. ' +
     'Plan shopping on reserves outside Yukon, and confirm at the till and with the CRA or your First Nation. ' +
     'Source: CRA Notice 143R4. Not tax advice.',
+  // Route sketch of a planned trip, and the maps link beside it
+  routeSketchTitle: (origin: string, dest: string) => `Route sketch: ${origin} → ${dest}`,
+  routeSketchRoad: 'Drawn from the driving route.',
+  routeSketchStraight: 'Straight-line estimate: the road map could not load.',
+  routeSketchStopCount: (n: number) => (n === 1 ? '1 stop.' : `${n} stops.`),
+  routeSketchStop: (index: number, name: string, km: number | null) => `Stop ${index}: ${name}${km === null ? '' : ` · ~${km} km along route`}`,
+  routeSketchStopsHeading: 'Stops in driving order',
+  routeSketchCaptionRoad: (km: number) => `~${km} km by road`,
+  routeSketchCaptionStraight: (km: number) => `~${km} km in a straight line (offline estimate)`,
+  openRouteInMaps: 'Open route in Maps',
   // New-user pass: page texts, honest position, empty states, Sponsored, detail rows, dialog closers.
   tagline: 'Tax-exempt places for Status Indians (Canada)',
   footerNote: 'Demo seed data for testing. Verify every tax claim at the till. No status card data is collected.',
@@ -262,6 +272,16 @@ const FR: Pack = {
     'Une exception limitée demeure pour certains services de gestion de bande. ' +
     'Planifiez vos achats sur des réserves hors du Yukon et confirmez à la caisse et auprès de l’ARC ou de votre Première Nation. ' +
     'Source : Avis 143R4 de l’ARC. Pas un avis fiscal.',
+  // Route sketch of a planned trip, and the maps link beside it
+  routeSketchTitle: (origin: string, dest: string) => `Croquis du trajet : ${origin} → ${dest}`,
+  routeSketchRoad: 'Tracé d’après l’itinéraire routier.',
+  routeSketchStraight: 'Estimation en ligne droite : la carte routière n’a pas pu se charger.',
+  routeSketchStopCount: (n: number) => (n === 1 ? '1 arrêt.' : `${n} arrêts.`),
+  routeSketchStop: (index: number, name: string, km: number | null) => `Arrêt ${index} : ${name}${km === null ? '' : ` · ~${km} km sur le trajet`}`,
+  routeSketchStopsHeading: 'Arrêts dans l’ordre du trajet',
+  routeSketchCaptionRoad: (km: number) => `~${km} km par la route`,
+  routeSketchCaptionStraight: (km: number) => `~${km} km en ligne droite (estimation hors ligne)`,
+  openRouteInMaps: 'Ouvrir l’itinéraire dans Maps',
   // New-user pass: page texts, honest position, empty states, Sponsored, detail rows, dialog closers.
   tagline: 'Lieux exonérés de taxes pour les Indiens inscrits (Canada)',
   footerNote:
