@@ -6,7 +6,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    sourcemap: true,
+    // Maps for debugging without a reference in the served files; the server never serves them.
+    sourcemap: 'hidden',
   },
   // The catalog worker is a module worker: ES output lets it share chunks with the page.
   worker: { format: 'es' },

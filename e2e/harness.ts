@@ -48,6 +48,8 @@ export interface AppServer {
   /** Origin of the server, e.g. "http://127.0.0.1:41234" (port 3847 only when asked for). */
   url: string;
   port: number;
+  /** Have the server look at its catalog file now and switch to a replacement that opens. */
+  refreshCatalog(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -69,7 +71,8 @@ export interface AppServerOptions {
  * loader keeps one catalog per process.
  */
 export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
-  const app = await buildServer({ catalogPath: options.catalogPath ?? DEFAULT_CATALOG, distDir: DIST_DIR });
+  // Two discovery threads are plenty for one browser and keep many test files light on the machine.
+  const app = await buildServer({ catalogPath: options.catalogPath ?? DEFAULT_CATALOG, distDir: DIST_DIR, workers: 2, pollMs: 0 });
   try {
     await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   } catch (err) {
@@ -78,7 +81,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}`, port, close: () => app.close() };
+  return { url: `http://127.0.0.1:${port}`, port, refreshCatalog: () => app.catalogStore.refresh(), close: () => app.close() };
 }
 
 function isExecutable(path: string): boolean {

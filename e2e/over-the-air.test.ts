@@ -70,6 +70,7 @@ describe('over-the-air catalog', () => {
       const input = join(dirname(catalogPath), 'next.json');
       writeFileSync(input, JSON.stringify([...SHELL_PLACES, NEW_PLACE]));
       await publishCatalog(input, catalogPath);
+      await server.refreshCatalog();
       expect(await reload(app)).toContain(NEW_PLACE.id);
       const stored = await app.page.evaluate(
         () =>
@@ -94,6 +95,8 @@ describe('over-the-air catalog', () => {
       const damaged = Buffer.from(readFileSync(catalogPath));
       damaged[40] ^= 0x01;
       writeFileSync(catalogPath, damaged);
+      // The server refuses the damaged file and goes on serving the catalog that opened.
+      await server.refreshCatalog();
       expect(await reload(app)).toContain(NEW_PLACE.id);
       cut = true;
       expect(await reload(app)).toContain(NEW_PLACE.id);

@@ -1,11 +1,13 @@
-import { writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { encryptCatalog, encryptCatalogBytes } from '../src/catalog/catalog-format';
 import { platform } from '../src/platform';
 import { buildServer, SERVER_ALREADY_OPEN } from './app';
-import { makeTestSite, rawGet, startServer, startSiteServer, type RunningServer, type TestSite } from './testing';
+import { openCatalogEngine } from './catalog-engine';
+import { makeTestSite, rawExchange, rawGet, startServer, startSiteServer, type RunningServer, type TestSite } from './testing';
 
 // Every path the discovery service knows, plus an unknown one; each must fail alike when the catalog is unusable.
 const EVERY_PATH = [
@@ -29,10 +31,25 @@ describe('buildServer with a good catalog', () => {
   });
   afterAll(() => stop());
 
-  it('returns the health record', async () => {
+  it('returns the health record with the catalog in use', async () => {
     const res = await rawGet(server.port, '/health');
     expect(res.status).toBe(200);
-    expect(res.json).toEqual({ ok: true, service: 'kovalo-offline', version: '0.6.0-beta.6-offline' });
+    expect(res.json).toEqual({
+      ok: true,
+      service: 'kovalo-offline',
+      version: '0.6.0-beta.6-offline',
+      ready: true,
+      catalog: { version: expect.any(Number), sha256: expect.stringMatching(/^[0-9a-f]{64}$/), places: 3, usable_places: 2, usable: true },
+    });
+  });
+
+  it.each([
+    ['no Host header', 'GET /v1/config HTTP/1.1\r\nConnection: close\r\n\r\n', 'HTTP/1.1 400 Bad Request', { error: 'Missing Host header' }],
+    ['HTTP/1.0 without Host', 'GET /v1/geo/access HTTP/1.0\r\n\r\n', 'HTTP/1.1 200 OK', { ok: true, offline: true, allowed: true, zone: 'offline' }],
+  ])('answers a request with %s in JSON', async (_label, request, statusLine, body) => {
+    const answer = await rawExchange(server.port, request);
+    expect(answer.statusLine).toBe(statusLine);
+    expect(JSON.parse(answer.body)).toEqual(body);
   });
 
   it.each(['/v1/config', '/v1/config?lang=fr'])('returns the config record at %s', async (path) => {
@@ -132,10 +149,15 @@ describe('buildServer with a good catalog', () => {
     expect(Object.prototype).not.toHaveProperty('polluted');
   });
 
-  it('serves the loader only its own catalog file and makes no other request', async () => {
-    const res = await platform.http.request('https://kovalo.example/catalog/manifest.json');
-    expect(res.status).toBe(404);
-    expect(platform.isOnline()).toBe(false);
+  it('serves the loader of an opened catalog only its own bytes and makes no other request', async () => {
+    const engine = await openCatalogEngine(await encryptCatalog([{ id: 'plc_x', address: { province_code: 'BC' } }]));
+    try {
+      const res = await platform.http.request('https://kovalo.example/catalog/manifest.json');
+      expect(res.status).toBe(404);
+      expect(platform.isOnline()).toBe(false);
+    } finally {
+      engine.release();
+    }
   });
 });
 
@@ -177,7 +199,7 @@ describe('buildServer with a catalog that cannot be opened', () => {
     const catalogPath = join(site.dir, `bad-${_label.replace(/\W/g, '-')}.enc`);
     await write(catalogPath);
     server = await startServer({ catalogPath, distDir: site.distDir });
-    for (const path of EVERY_PATH) {
+    for (const path of [...EVERY_PATH, '/catalog/manifest.json', '/catalog/catalog.enc', '/data/catalog.enc']) {
       const res = await rawGet(server.port, path);
       expect({ path, status: res.status, body: res.json }).toEqual({ path, status: 503, body: { error: message } });
     }
@@ -190,6 +212,7 @@ describe('buildServer with a catalog that cannot be opened', () => {
     server = await startServer({ catalogPath, distDir: site.distDir });
     expect((await rawGet(server.port, '/health')).status).toBe(503);
     writeFileSync(catalogPath, await encryptCatalog([{ id: 'plc_on_1', name: 'Lakeside', address: { province_code: 'ON' } }]));
+    await server.app.catalogStore.refresh();
     const res = await rawGet(server.port, '/v1/places/plc_on_1');
     expect(res.status).toBe(200);
     expect(res.json).toMatchObject({ id: 'plc_on_1', name: 'Lakeside' });
@@ -216,5 +239,86 @@ describe('buildServer with a catalog that cannot be opened', () => {
       first.remove();
       second.remove();
     }
+  });
+});
+
+describe('buildServer when its catalog file is replaced', () => {
+  let site: TestSite;
+  let server: RunningServer;
+  const good = [{ id: 'plc_v1', name: 'First', address: { province_code: 'BC' } }];
+
+  beforeAll(async () => {
+    site = await makeTestSite(good);
+  });
+  afterEach(async () => {
+    await server.close();
+    vi.restoreAllMocks();
+  });
+  afterAll(() => site.remove());
+
+  // What each path says about the catalog in use, so that a switch is seen to happen on all of them together.
+  async function servedState(port: number) {
+    const health = (await rawGet(port, '/health')).json as { catalog: { sha256: string; usable_places: number } };
+    const manifest = (await rawGet(port, '/catalog/manifest.json')).json as { encSha256: string };
+    const file = (await rawGet(port, '/data/catalog.enc')).body;
+    const list = (await rawGet(port, '/v1/places/in-province?province=CA')).json as { results: { id: string }[] };
+    return {
+      health: health.catalog.sha256,
+      manifest: manifest.encSha256,
+      file: createHash('sha256').update(file).digest('hex'),
+      ids: list.results.map((r) => r.id),
+    };
+  }
+
+  const corrupt = async () => {
+    const bytes = await encryptCatalog([{ id: 'plc_bad', address: { province_code: 'BC' } }]);
+    bytes[30] ^= 0x01;
+    return bytes;
+  };
+  const noUsable = () => encryptCatalog([{ id: 'plc_us', address: { province_code: 'WA' } }]);
+  const notJson = () => encryptCatalogBytes(new TextEncoder().encode('[{"id": "plc_secret_token" '));
+
+  it.each([
+    ['corrupt', corrupt, 'Catalog decrypt failed (corrupt file or key mismatch)'],
+    ['without a usable place', noUsable, 'Catalog has no usable places'],
+    ['not JSON', notJson, 'Decrypted catalog is not valid JSON'],
+  ])('keeps the working catalog on every path and logs once when the replacement is %s', async (_label, make, message) => {
+    writeFileSync(site.catalogPath, await encryptCatalog(good));
+    server = await startServer({ catalogPath: site.catalogPath });
+    const before = await servedState(server.port);
+    expect(before.ids).toEqual(['plc_v1']);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    writeFileSync(site.catalogPath, await make());
+    await server.app.catalogStore.refresh();
+    expect(await servedState(server.port)).toEqual(before);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain(message);
+    expect(String(warn.mock.calls[0][0])).not.toContain('plc_secret_token');
+    // The same bad bytes written again are not opened again.
+    writeFileSync(site.catalogPath, readFileSync(site.catalogPath));
+    utimesSync(site.catalogPath, new Date(Date.now() + 3000), new Date(Date.now() + 3000));
+    await server.app.catalogStore.refresh();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches every path at once to a replacement that opens', async () => {
+    writeFileSync(site.catalogPath, await encryptCatalog(good));
+    server = await startServer({ catalogPath: site.catalogPath, workers: 2 });
+    const next = await encryptCatalog([{ id: 'plc_v2', name: 'Second', address: { province_code: 'ON' } }]);
+    writeFileSync(site.catalogPath, next);
+    // Requests during the switch are answered from one catalog or the other, never a mix or a failure.
+    const during = Array.from({ length: 20 }, () => rawGet(server.port, '/v1/places/in-province?province=CA'));
+    await server.app.catalogStore.refresh();
+    for (const res of await Promise.all(during)) expect(res.status).toBe(200);
+    const digest = createHash('sha256').update(next).digest('hex');
+    expect(await servedState(server.port)).toEqual({ health: digest, manifest: digest, file: digest, ids: ['plc_v2'] });
+  });
+
+  it('reports a catalog without usable places as not healthy', async () => {
+    writeFileSync(site.catalogPath, await noUsable());
+    server = await startServer({ catalogPath: site.catalogPath });
+    const res = await rawGet(server.port, '/health');
+    expect(res.status).toBe(503);
+    expect(res.json).toMatchObject({ ok: false, ready: true, catalog: { places: 1, usable_places: 0, usable: false } });
   });
 });

@@ -3,15 +3,19 @@
  * and the catalog host paths, all over one encrypted catalog file.
  */
 
+import { availableParallelism } from 'node:os';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { clearCatalogMemoryCache } from '../src/catalog/loader';
-import { clearPlacesCache } from '../src/discovery/offline-api';
-import { installPlatform } from '../src/platform';
-import { memoryObjectDb } from '../src/platform/memory';
-import { catalogFile, catalogFileHttp, type CatalogFile } from './catalog-file';
 import { registerCatalogHost } from './catalog-host';
+import { openCatalogStore, type CatalogStore } from './catalog-store';
 import { errorMessage, INTERNAL_ERROR, isDiscoveryPath, methodNotAllowed, registerDiscoveryRoutes, requestPath } from './discovery-routes';
 import { registerStaticFiles } from './static-files';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The catalog in use; tests call its `refresh` after replacing the file. */
+    catalogStore: CatalogStore;
+  }
+}
 
 /** The packaged catalog the server reads unless told otherwise (relative to the working directory). */
 export const DEFAULT_CATALOG_PATH = 'public/data/catalog.enc';
@@ -24,6 +28,8 @@ export const NOT_FOUND = 'Not found';
 export const BAD_REQUEST = 'Bad request';
 /** Message of a request whose address and headers pass Node's limit (16 KiB). */
 export const REQUEST_TOO_LARGE = 'Request too large';
+/** Message of an HTTP/1.1 request without a Host header. */
+export const MISSING_HOST = 'Missing Host header';
 /** Message of a request whose path has a malformed percent escape. */
 export const BAD_PATH = 'Malformed request path';
 
@@ -35,52 +41,66 @@ export interface ServerOptions {
   distDir?: string;
   /** Fastify request logging; default off. */
   logger?: boolean;
+  /** Discovery worker threads; default one per core; 0 answers in the main thread. */
+  workers?: number;
+  /** Time budget of one discovery request in ms; default `DEFAULT_BUDGET_MS`. */
+  budgetMs?: number;
+  /** How often the catalog file is looked at for a change, in ms; default `DEFAULT_POLL_MS`; 0 never. */
+  pollMs?: number;
+  /** Most rows of a province list; default `DEFAULT_MAX_LIST_LIMIT`. */
+  maxListLimit?: number;
 }
 
-function dropCatalogCaches(): void {
-  clearCatalogMemoryCache();
-  // The discovery module keeps its derived catalog per process; drop it so this server's file is read.
-  clearPlacesCache();
+/** Budget of one discovery request: under the app's 4,000 ms remote time-out, so the app hears a clear 503 first. */
+export const DEFAULT_BUDGET_MS = 3_000;
+/** How often the catalog file is looked at for a replacement. */
+export const DEFAULT_POLL_MS = 2_000;
+/** Most rows of a province or all-of-Canada list over HTTP: the longest list the app asks for. */
+export const DEFAULT_MAX_LIST_LIMIT = 3_000;
+
+/** Discovery workers when nothing is set: one per core. */
+export function defaultWorkerCount(): number {
+  return Math.max(1, availableParallelism());
 }
 
 /** Message of a second `buildServer` while one is still open in the process. */
 export const SERVER_ALREADY_OPEN = 'A Kovalo server is already open in this process; close it first';
 
-// The loader and the discovery service hold one catalog per process, and the platform is one record.
+// Without workers the discovery module holds one catalog per process, and the platform is one record.
 let serverOpen = false;
 
 /**
- * Build (not start) the server. It installs the platform seams the catalog loader uses in Node — the
- * catalog file behind the packaged path, no over-the-air update — for the life of the server; closing it
- * restores the previous seams. One server per process at a time: a second fails with `SERVER_ALREADY_OPEN`.
+ * Build (not start) the server. The catalog is opened, checked and derived in every worker before this
+ * resolves, so no request pays for it; a catalog that cannot be opened still gives a server, whose
+ * discovery and catalog paths answer 503 with the loader's message until a good file replaces it.
+ * One server per process at a time: a second fails with `SERVER_ALREADY_OPEN`.
  */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   if (serverOpen) throw new Error(SERVER_ALREADY_OPEN);
   serverOpen = true;
-  const file = catalogFile(options.catalogPath ?? DEFAULT_CATALOG_PATH);
-  // The server serves its own catalog file and never takes a catalog over the air.
-  const restorePlatform = installPlatform({
-    http: catalogFileHttp(file),
-    isOnline: () => false,
-    objectDb: memoryObjectDb(),
-  });
-  dropCatalogCaches();
-  const release = () => {
-    restorePlatform();
-    dropCatalogCaches();
+  let store: CatalogStore | null = null;
+  const release = async () => {
+    await store?.close();
     serverOpen = false;
   };
   try {
-    return await assemble(file, options, release);
+    store = await openCatalogStore({
+      path: options.catalogPath ?? DEFAULT_CATALOG_PATH,
+      workers: options.workers ?? defaultWorkerCount(),
+      pollMs: options.pollMs ?? DEFAULT_POLL_MS,
+    });
+    return await assemble(store, options, release);
   } catch (err) {
-    release();
+    await release();
     throw err;
   }
 }
 
-async function assemble(file: CatalogFile, options: ServerOptions, release: () => void): Promise<FastifyInstance> {
+async function assemble(store: CatalogStore, options: ServerOptions, release: () => Promise<void>): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
+    // Node would answer a request without Host with an empty 400; the hook below answers it like the rest.
+    http: { requireHostHeader: false },
     // Requests Node cannot even parse (a raw non-ASCII target, a bad request line) answer like the rest.
     clientErrorHandler: (err, socket) => {
       if (!socket.writable) return;
@@ -101,7 +121,15 @@ async function assemble(file: CatalogFile, options: ServerOptions, release: () =
     },
   });
 
+  app.decorate('catalogStore', store);
   app.addHook('onClose', async () => release());
+
+  // HTTP/1.1 requires a Host header (HTTP/1.0 does not know it).
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.headers.host === undefined && request.raw.httpVersion !== '1.0') {
+      return reply.code(400).header('cache-control', 'no-store').send({ error: MISSING_HOST });
+    }
+  });
 
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
@@ -121,8 +149,11 @@ async function assemble(file: CatalogFile, options: ServerOptions, release: () =
     return reply.code(404).header('cache-control', 'no-store').send({ error: NOT_FOUND });
   });
 
-  registerDiscoveryRoutes(app);
-  registerCatalogHost(app, file);
+  registerDiscoveryRoutes(app, store, {
+    budgetMs: options.budgetMs ?? DEFAULT_BUDGET_MS,
+    maxListLimit: options.maxListLimit ?? DEFAULT_MAX_LIST_LIMIT,
+  });
+  registerCatalogHost(app, store);
   await registerStaticFiles(app, options.distDir ?? DEFAULT_DIST_DIR);
   await app.ready();
   return app;

@@ -1,30 +1,27 @@
 /**
- * The server's one encrypted catalog file: read from disk, fingerprinted, and handed to the catalog
- * loader through the platform's HTTP seam, so the /v1 paths decrypt exactly what the app would.
+ * The server's one encrypted catalog file on disk: read whole, fingerprinted, and versioned either by the
+ * `manifest.json` the publishing tool writes beside it (when that manifest names this very file) or by the
+ * file's modification time.
  */
 
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
-import { CATALOG_ENC_PATH } from '../src/catalog/catalog-format';
-import { bufferedResponse } from '../src/platform/http';
-import type { Http } from '../src/platform/types';
+import { dirname, join } from 'node:path';
 
 /** One read of the catalog file with what the catalog host publishes about it. */
 export interface CatalogSnapshot {
   bytes: Uint8Array;
   /** SHA-256 of the encrypted file, lower-case hex. */
   sha256: string;
-  /** Modification time as a whole number YYYYMMDDhhmmss (UTC); always above 0. */
+  /** Catalog version: the beside manifest's `catalogVersion`, else the modification time as YYYYMMDDhhmmss (UTC). */
   version: number;
 }
 
-/** Reads of one catalog file; the snapshot is re-read only when size, inode or modification time change. */
-export interface CatalogFile {
-  /** Absolute or working-directory-relative path of the file. */
-  path: string;
-  /** The current snapshot, or null when the file cannot be read (missing, a directory, no permission). */
-  read(): Promise<CatalogSnapshot | null>;
-}
+/** The file's identity on disk: changes whenever the file (or the manifest beside it) is replaced or rewritten. */
+export type FileKey = string;
+
+/** Name of the manifest a publishing tool writes beside the catalog file. */
+export const PUBLISHED_MANIFEST_NAME = 'manifest.json';
 
 /** Whole-second UTC time stamp as a number, e.g. 20261222231500; a readable, strictly positive version. */
 export function versionFromTime(mtimeMs: number): number {
@@ -32,54 +29,47 @@ export function versionFromTime(mtimeMs: number): number {
   return Number(iso.slice(0, 19).replace(/[-T:]/g, ''));
 }
 
-/** A reader for the catalog file at `path`. */
-export function catalogFile(path: string): CatalogFile {
-  let cached: { key: string; snapshot: CatalogSnapshot } | null = null;
-  return {
-    path,
-    async read() {
-      try {
-        const info = await stat(path);
-        if (!info.isFile()) return null;
-        const key = `${info.ino}:${info.size}:${info.mtimeMs}`;
-        if (cached?.key === key) return cached.snapshot;
-        const bytes = new Uint8Array(await readFile(path));
-        const snapshot = {
-          bytes,
-          sha256: createHash('sha256').update(bytes).digest('hex'),
-          version: versionFromTime(info.mtimeMs),
-        };
-        cached = { key, snapshot };
-        return snapshot;
-      } catch {
-        cached = null;
-        return null;
-      }
-    },
-  };
+async function statKey(path: string): Promise<{ key: string; mtimeMs: number } | null> {
+  try {
+    const info = await stat(path);
+    return info.isFile() ? { key: `${info.ino}:${info.size}:${info.mtimeMs}`, mtimeMs: info.mtimeMs } : null;
+  } catch {
+    return null;
+  }
 }
 
-function bareRelativePath(url: string): string {
-  return url.split(/[?#]/)[0].replace(/^(\.\/|\/)+/, '');
+/** The key of the catalog file at `path` and of the manifest beside it; null when the catalog is not a readable file. */
+export async function catalogFileKey(path: string): Promise<FileKey | null> {
+  const [file, manifest] = await Promise.all([statKey(path), statKey(join(dirname(path), PUBLISHED_MANIFEST_NAME))]);
+  return file ? `${file.key}|${manifest?.key ?? '-'}` : null;
 }
 
-const PACKAGED_PATH = bareRelativePath(CATALOG_ENC_PATH);
+/** The version a beside manifest gives the file with digest `sha256`, or null when it names another file or none. */
+export function besideManifestVersion(text: string | null, sha256: string): number | null {
+  if (text === null) return null;
+  try {
+    const manifest: unknown = JSON.parse(text);
+    if (!manifest || typeof manifest !== 'object') return null;
+    const { catalogVersion, encSha256 } = manifest as Record<string, unknown>;
+    if (typeof encSha256 !== 'string' || encSha256.toLowerCase() !== sha256) return null;
+    return typeof catalogVersion === 'number' && Number.isSafeInteger(catalogVersion) && catalogVersion > 0 ? catalogVersion : null;
+  } catch {
+    return null;
+  }
+}
 
-/**
- * HTTP seam for the loader in Node: the packaged catalog path (with or without "./" or "/") answers the
- * file's bytes, a file that cannot be read answers 404, and every other address answers 404 too,
- * so no real network request ever leaves the server.
- */
-export function catalogFileHttp(file: CatalogFile): Http {
-  const noHeaders = () => null;
-  return {
-    async request(url) {
-      if (bareRelativePath(url) !== PACKAGED_PATH) return bufferedResponse(404, noHeaders, new Uint8Array());
-      const snapshot = await file.read();
-      if (!snapshot) return bufferedResponse(404, noHeaders, new Uint8Array());
-      const header = (name: string) => (name.toLowerCase() === 'content-type' ? 'application/octet-stream' : null);
-      // A copy: the decryptor and anyone else must not be able to change the cached snapshot.
-      return bufferedResponse(200, header, snapshot.bytes.slice());
-    },
-  };
+/** Read the catalog file at `path` whole, with its key; null when it cannot be read (missing, a directory, no permission). */
+export async function readCatalogFile(path: string): Promise<{ key: FileKey; snapshot: CatalogSnapshot } | null> {
+  try {
+    const key = await catalogFileKey(path);
+    const info = await stat(path);
+    if (!key || !info.isFile()) return null;
+    const bytes = new Uint8Array(await readFile(path));
+    const sha256 = createHash('sha256').update(bytes).digest('hex');
+    const manifestText = await readFile(join(dirname(path), PUBLISHED_MANIFEST_NAME), 'utf8').catch(() => null);
+    const version = besideManifestVersion(manifestText, sha256) ?? versionFromTime(info.mtimeMs);
+    return { key, snapshot: { bytes, sha256, version } };
+  } catch {
+    return null;
+  }
 }

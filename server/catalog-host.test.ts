@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encryptCatalog } from '../src/catalog/catalog-format';
-import { catalogFile, catalogFileHttp, versionFromTime } from './catalog-file';
-import { CATALOG_FILE_MISSING, ifNoneMatchHits } from './catalog-host';
-import { makeTestSite, rawGet, startSiteServer, type RunningServer, type TestSite } from './testing';
+import { catalogBytesHttp } from './catalog-engine';
+import { besideManifestVersion, versionFromTime } from './catalog-file';
+import { ifNoneMatchHits } from './catalog-host';
+import { rawGet, startSiteServer, type RunningServer, type TestSite } from './testing';
 
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
@@ -33,34 +35,41 @@ describe('versionFromTime', () => {
   });
 });
 
-describe('catalogFileHttp', () => {
-  let site: TestSite;
-  beforeAll(async () => {
-    site = await makeTestSite();
-  });
-  afterAll(() => site.remove());
+describe('catalogBytesHttp', () => {
+  const bytes = new Uint8Array([75, 86, 76, 79, 1, 2, 3]);
 
   it.each(['./data/catalog.enc', 'data/catalog.enc', '/data/catalog.enc', './data/catalog.enc?v=120'])(
-    'returns the file bytes when asked for the packaged path %s',
+    'returns the catalog bytes when asked for the packaged path %s',
     async (url) => {
-      const res = await catalogFileHttp(catalogFile(site.catalogPath)).request(url, { cache: 'no-store' });
+      const res = await catalogBytesHttp(bytes).request(url, { cache: 'no-store' });
       expect(res.status).toBe(200);
-      expect(await res.bytes()).toEqual(new Uint8Array(readFileSync(site.catalogPath)));
+      expect(await res.bytes()).toEqual(bytes);
     },
   );
 
   it.each(['https://kovalo.example/catalog/manifest.json', './data/other.enc', '../data/catalog.enc', 'http://127.0.0.1/data/catalog.enc'])(
     'returns 404 without any network request for %s',
     async (url) => {
-      const res = await catalogFileHttp(catalogFile(site.catalogPath)).request(url);
+      const res = await catalogBytesHttp(bytes).request(url);
       expect(res.status).toBe(404);
       expect(res.ok).toBe(false);
     },
   );
+});
 
-  it('returns 404 when the file is missing', async () => {
-    const res = await catalogFileHttp(catalogFile(`${site.dir}/missing.enc`)).request('./data/catalog.enc');
-    expect(res.status).toBe(404);
+describe('besideManifestVersion', () => {
+  const sha = 'ab'.repeat(32);
+  it.each([
+    [JSON.stringify({ catalogVersion: 42, encSha256: sha }), 42],
+    [JSON.stringify({ catalogVersion: 42, encSha256: sha.toUpperCase() }), 42],
+    [JSON.stringify({ catalogVersion: 42 }), null],
+    [JSON.stringify({ catalogVersion: 42, encSha256: 'cd'.repeat(32) }), null],
+    [JSON.stringify({ catalogVersion: -1, encSha256: sha }), null],
+    [JSON.stringify({ catalogVersion: '42', encSha256: sha }), null],
+    ['{not json', null],
+    [null, null],
+  ])('returns the version of a manifest beside the file for %s', (text, version) => {
+    expect(besideManifestVersion(text, sha)).toBe(version);
   });
 });
 
@@ -115,12 +124,13 @@ describe('registerCatalogHost', () => {
     expect(res.status).toBe(304);
   });
 
-  it('returns a new manifest, ETag and bytes when the catalog file is replaced', async () => {
+  it('returns a new manifest, ETag and bytes once a replaced catalog file has opened', async () => {
     const before = await rawGet(server.port, '/catalog/manifest.json');
     const beforeFile = await rawGet(server.port, '/catalog/catalog.enc');
     writeFileSync(site.catalogPath, await encryptCatalog([{ id: 'plc_new', address: { province_code: 'ON' } }]));
     const later = new Date(Date.now() + 5000);
     utimesSync(site.catalogPath, later, later);
+    await server.app.catalogStore.refresh();
     const after = await rawGet(server.port, '/catalog/manifest.json', { 'if-none-match': before.headers.etag as string });
     expect(after.status).toBe(200);
     const manifest = after.json as { catalogVersion: number; contentHash: string };
@@ -131,13 +141,23 @@ describe('registerCatalogHost', () => {
     expect(file.body.equals(readFileSync(site.catalogPath))).toBe(true);
   });
 
+  it('takes the version from a manifest beside the file that names it', async () => {
+    const digest = sha256(readFileSync(site.catalogPath));
+    writeFileSync(join(site.dir, 'manifest.json'), JSON.stringify({ catalogVersion: 777, encSha256: digest }));
+    await server.app.catalogStore.refresh();
+    expect(((await rawGet(server.port, '/catalog/manifest.json')).json as { catalogVersion: number }).catalogVersion).toBe(777);
+    expect(((await rawGet(server.port, '/health')).json as { catalog: { version: number } }).catalog.version).toBe(777);
+  });
+
   it.each(['/catalog/manifest.json', '/catalog/catalog.enc', '/data/catalog.enc'])(
-    'returns 404 with an error when the catalog file is missing at %s',
+    'keeps serving the opened catalog when the file is removed, at %s',
     async (path) => {
+      const served = await rawGet(server.port, path);
       rmSync(site.catalogPath, { force: true });
+      await server.app.catalogStore.refresh();
       const res = await rawGet(server.port, path);
-      expect(res.status).toBe(404);
-      expect(res.json).toEqual({ error: CATALOG_FILE_MISSING });
+      expect(res.status).toBe(200);
+      expect(res.body.equals(served.body)).toBe(true);
     },
   );
 });

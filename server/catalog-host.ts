@@ -1,14 +1,13 @@
 /**
  * The catalog host paths the app's over-the-air update reads: the manifest and the encrypted file,
- * both with stable entity tags and 304 answers.
+ * both with stable entity tags and 304 answers, and both from the very bytes the server opened.
  */
 
 import { createHash } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { CatalogFile, CatalogSnapshot } from './catalog-file';
-import { answerPreflight } from './discovery-routes';
+import type { CatalogSnapshot } from './catalog-file';
+import type { CatalogStore } from './catalog-store';
+import { answerPreflight, CATALOG_UNAVAILABLE, CATALOG_UNAVAILABLE_STATUS } from './discovery-routes';
 
 /** Where the catalog host publishes its manifest. */
 export const MANIFEST_PATH = '/catalog/manifest.json';
@@ -17,11 +16,9 @@ export const CATALOG_HOST_ENC_PATH = '/catalog/catalog.enc';
 /** The packaged path inside the built app; served from the same file so that every mode sees one catalog. */
 export const PACKAGED_ENC_URL_PATH = '/data/catalog.enc';
 
-/** The publisher's manifest, written beside the catalog file by `npm run publish-catalog`. */
-export const PUBLISHED_MANIFEST_NAME = 'manifest.json';
 
-/** Message of a catalog host request while the catalog file cannot be read. */
-export const CATALOG_FILE_MISSING = 'Catalog file not available';
+/** The publisher's manifest, written beside the catalog file by `npm run publish-catalog`. */
+export { PUBLISHED_MANIFEST_NAME } from './catalog-file';
 
 /** The manifest record the app reads. */
 export interface CatalogManifest {
@@ -32,8 +29,8 @@ export interface CatalogManifest {
 }
 
 /**
- * The manifest for one snapshot: hash and digest from the encrypted bytes; the version is the published one
- * when given, else the file time's.
+ * The manifest for one snapshot: hash and digest from the encrypted bytes; the version is `publishedVersion`
+ * when given, else the snapshot's (the publisher's manifest beside the file when it names it, else the file time).
  */
 export function manifestFor(snapshot: CatalogSnapshot, publishedVersion: number | null = null): CatalogManifest {
   return {
@@ -43,21 +40,6 @@ export function manifestFor(snapshot: CatalogSnapshot, publishedVersion: number 
     encUrl: CATALOG_HOST_ENC_PATH,
     encSha256: snapshot.sha256,
   };
-}
-
-/**
- * The version of the publisher's manifest beside `catalogPath`, when that manifest describes exactly this
- * snapshot (same digest) and carries a version above 0; else null, and the file time decides.
- */
-export async function publishedVersionOf(catalogPath: string, snapshot: CatalogSnapshot): Promise<number | null> {
-  try {
-    const published = JSON.parse(await readFile(join(dirname(catalogPath), PUBLISHED_MANIFEST_NAME), 'utf8')) as Record<string, unknown>;
-    const version = published.catalogVersion;
-    const matches = published.encSha256 === snapshot.sha256;
-    return matches && typeof version === 'number' && Number.isFinite(version) && version > 0 ? version : null;
-  } catch {
-    return null;
-  }
 }
 
 /** Strong entity tag of the encrypted file: its SHA-256 in double quotes. */
@@ -78,8 +60,9 @@ export function ifNoneMatchHits(header: string | string[] | undefined, etag: str
   return text.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
 }
 
-function missing(reply: FastifyReply): FastifyReply {
-  return reply.code(404).header('cache-control', 'no-store').send({ error: CATALOG_FILE_MISSING });
+// No catalog opened: the loader's message, as on the discovery paths.
+function unavailable(store: CatalogStore, reply: FastifyReply): FastifyReply {
+  return reply.code(CATALOG_UNAVAILABLE_STATUS).header('cache-control', 'no-store').send({ error: store.failure() ?? CATALOG_UNAVAILABLE });
 }
 
 /** Answer `body` with `etag`, or 304 when the request already holds it. */
@@ -95,17 +78,17 @@ function conditional(request: FastifyRequest, reply: FastifyReply, etag: string,
 }
 
 /** Register the manifest, the host's file path and the packaged file path on `app`. */
-export function registerCatalogHost(app: FastifyInstance, file: CatalogFile): void {
+export function registerCatalogHost(app: FastifyInstance, store: CatalogStore): void {
   app.get(MANIFEST_PATH, async (request, reply) => {
-    const snapshot = await file.read();
-    if (!snapshot) return missing(reply);
-    const body = JSON.stringify(manifestFor(snapshot, await publishedVersionOf(file.path, snapshot)));
+    const snapshot = store.current()?.snapshot;
+    if (!snapshot) return unavailable(store, reply);
+    const body = JSON.stringify(manifestFor(snapshot));
     return conditional(request, reply, manifestEtag(body), 'application/json; charset=utf-8', body);
   });
 
   const sendFile = async (request: FastifyRequest, reply: FastifyReply) => {
-    const snapshot = await file.read();
-    if (!snapshot) return missing(reply);
+    const snapshot = store.current()?.snapshot;
+    if (!snapshot) return unavailable(store, reply);
     return conditional(request, reply, fileEtag(snapshot), 'application/octet-stream', snapshot.bytes);
   };
   app.get(CATALOG_HOST_ENC_PATH, sendFile);

@@ -1,9 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rawGet, rawRequestLine, startSiteServer, type RunningServer } from './testing';
+import { REQUEST_BUDGET_EXCEEDED } from './discovery-pool';
 import { failureStatus, INTERNAL_ERROR, METHOD_NOT_ALLOWED, queryParams, requestPath } from './discovery-routes';
 
-const discovery = vi.hoisted(() => ({ offlineApi: vi.fn(), clearPlacesCache: vi.fn() }));
+const discovery = vi.hoisted(() => ({
+  offlineApi: vi.fn(),
+  clearPlacesCache: vi.fn(),
+  SERVICE_NAME: 'kovalo-offline',
+  SERVICE_VERSION: 'test',
+}));
 vi.mock('../src/discovery/offline-api', () => discovery);
+vi.mock('../src/discovery/places-cache', () => ({
+  loadDerivedCatalog: async () => ({ places: [{ id: 'plc_a' }] }),
+  searchIndexOf: (catalog: unknown) => catalog,
+}));
 
 describe('queryParams', () => {
   it.each([
@@ -58,7 +68,8 @@ describe('registerDiscoveryRoutes', () => {
   let stop: () => Promise<void>;
 
   beforeAll(async () => {
-    ({ server, stop } = await startSiteServer());
+    // In the main thread, so that the replaced discovery module answers.
+    ({ server, stop } = await startSiteServer(undefined, { workers: 0, budgetMs: 200 }));
   });
   afterAll(() => stop());
   beforeEach(() => {
@@ -85,7 +96,6 @@ describe('registerDiscoveryRoutes', () => {
   });
 
   it.each([
-    ['/health', '/health'],
     ['/v1', '/v1'],
     ['/v1/config?lang=fr', '/v1/config'],
     ['/v1/', '/v1/'],
@@ -104,6 +114,31 @@ describe('registerDiscoveryRoutes', () => {
     const res = await rawGet(server.port, '/v1/anything');
     expect(res.status).toBe(status);
     expect(res.json).toEqual({ error: (err as Error).message });
+  });
+
+  it('returns 503 with a clear message when the service takes longer than the budget', async () => {
+    discovery.offlineApi.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve({ results: [] }), 600)));
+    const res = await rawGet(server.port, '/v1/places/search?q=gas');
+    expect(res.status).toBe(503);
+    expect(res.json).toEqual({ error: REQUEST_BUDGET_EXCEEDED });
+  });
+
+  it('answers /health itself, without the service', async () => {
+    const res = await rawGet(server.port, '/health');
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({ ok: true, ready: true, catalog: { usable_places: 1 } });
+    expect(discovery.offlineApi).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['9000', '3000'],
+    ['3000', '3000'],
+    ['200', '200'],
+    ['-5', '-5'],
+    ['lots', 'lots'],
+  ])('hands a list limit of %s to the service as %s', async (asked, sent) => {
+    await rawGet(server.port, `/v1/places/in-province?province=CA&limit=${asked}`);
+    expect(discovery.offlineApi.mock.calls[0][1].limit).toBe(sent);
   });
 
   it('returns 500 with a generic message when the service has an internal fault', async () => {

@@ -1,14 +1,17 @@
 /**
- * The /v1 paths and /health over HTTP, answered by the same discovery module as the device:
- * the URL path goes to `offlineApi` as it came, the query keys become its parameter record.
+ * The /v1 paths and /health over HTTP, answered by the same discovery module as the device (in the
+ * catalog's worker pool): the URL path goes to `offlineApi` as it came, the query keys become its parameters.
  */
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { loadEncryptedCatalog } from '../src/catalog/loader';
-import { offlineApi } from '../src/discovery/offline-api';
+import { SERVICE_NAME, SERVICE_VERSION } from '../src/discovery/offline-api';
+import type { CatalogStore, LoadedCatalog } from './catalog-store';
 
 /** Status of a request while the catalog cannot be opened (the loader's message goes with it). */
 export const CATALOG_UNAVAILABLE_STATUS = 503;
+
+/** Message while no catalog has opened and none failed yet (the server is starting). */
+export const CATALOG_UNAVAILABLE = 'Catalog not open yet';
 
 /** Message of an internal fault; its details go to the log only. */
 export const INTERNAL_ERROR = 'Internal server error';
@@ -63,34 +66,73 @@ export function requestPath(rawUrl: string): string {
   return rawUrl.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0] || '/';
 }
 
-function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyReply {
+function sendText(reply: FastifyReply, status: number, body: string): FastifyReply {
   return reply
     .code(status)
     .header('cache-control', 'no-store')
     .header('access-control-allow-origin', '*')
     .type('application/json; charset=utf-8')
-    .send(JSON.stringify(body));
+    .send(body);
 }
 
-async function answer(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
-  // Open the catalog first so that a catalog that cannot be opened is told apart from a bad request.
-  try {
-    await loadEncryptedCatalog({ cache: 'no-store' });
-  } catch (err) {
-    request.log.warn({ err }, 'catalog unavailable');
-    return sendJson(reply, CATALOG_UNAVAILABLE_STATUS, { error: errorMessage(err) });
-  }
-  try {
-    const result = await offlineApi(requestPath(request.url), queryParams(request.url));
-    return sendJson(reply, 200, result);
-  } catch (err) {
-    const status = failureStatus(err);
-    if (status >= 500) {
-      request.log.error({ err }, 'discovery request failed');
-      return sendJson(reply, status, { error: INTERNAL_ERROR });
+function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyReply {
+  return sendText(reply, status, JSON.stringify(body));
+}
+
+/** How the discovery paths are answered. */
+export interface DiscoveryRouteOptions {
+  /** Time budget of one request in ms; past it the answer is 503 with `REQUEST_BUDGET_EXCEEDED`. */
+  budgetMs: number;
+  /** Most rows a province or all-of-Canada list returns here, whatever `limit` asks. */
+  maxListLimit: number;
+}
+
+/** The health record: the service, and the catalog in use with whether it can answer. */
+export function healthRecord(loaded: LoadedCatalog): Record<string, unknown> {
+  const { counts } = loaded.pool;
+  const usable = counts.usable > 0;
+  return {
+    ok: usable,
+    service: SERVICE_NAME,
+    version: SERVICE_VERSION,
+    // Set only once the catalog is opened and derived, which the server does before it listens.
+    ready: true,
+    catalog: {
+      version: loaded.snapshot.version,
+      sha256: loaded.snapshot.sha256,
+      places: counts.places,
+      usable_places: counts.usable,
+      usable,
+    },
+  };
+}
+
+/** `params` with a `limit` above `max` brought down to it (other values go on as they came). */
+export function cappedListParams(params: Record<string, string>, max: number): Record<string, string> {
+  if (!Object.prototype.hasOwnProperty.call(params, 'limit')) return params;
+  const asked = Number(params.limit);
+  if (!(asked > max)) return params;
+  const capped = Object.assign(Object.create(null) as Record<string, string>, params);
+  capped.limit = String(max);
+  return capped;
+}
+
+function answerWith(store: CatalogStore, options: DiscoveryRouteOptions) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
+    const loaded = store.current();
+    // A catalog that cannot be opened is told apart from a bad request: every path answers its message.
+    if (!loaded) return sendJson(reply, CATALOG_UNAVAILABLE_STATUS, { error: store.failure() ?? CATALOG_UNAVAILABLE });
+    const path = requestPath(request.url);
+    // Answered here, not by the pool, so that a flood of slow searches never delays it.
+    if (path === '/health') {
+      const health = healthRecord(loaded);
+      return sendJson(reply, health.ok ? 200 : CATALOG_UNAVAILABLE_STATUS, health);
     }
-    return sendJson(reply, status, { error: errorMessage(err) });
-  }
+    const params = cappedListParams(queryParams(request.url), options.maxListLimit);
+    const answer = await loaded.pool.run({ path, params }, options.budgetMs);
+    if (answer.status === 503) request.log.warn({ path }, 'request over its time budget');
+    return sendText(reply, answer.status, answer.body);
+  };
 }
 
 /** True for the paths this module answers: "/health", "/v1" and everything below "/v1/". */
@@ -110,7 +152,8 @@ export function answerPreflight(_request: FastifyRequest, reply: FastifyReply): 
 }
 
 /** Register GET (and HEAD) on "/health", "/v1" and "/v1/*", with their CORS preflight. */
-export function registerDiscoveryRoutes(app: FastifyInstance): void {
+export function registerDiscoveryRoutes(app: FastifyInstance, store: CatalogStore, options: DiscoveryRouteOptions): void {
+  const answer = answerWith(store, options);
   for (const url of ['/health', '/v1', '/v1/*']) {
     app.get(url, answer);
     app.options(url, answerPreflight);

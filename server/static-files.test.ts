@@ -19,6 +19,7 @@ describe('registerStaticFiles', () => {
     symlinkSync(join(site.dir, 'outside'), join(site.distDir, 'leakdir'));
     symlinkSync(join(site.distDir, 'manifest.webmanifest'), join(site.distDir, 'inside-link.webmanifest'));
     writeFileSync(join(site.distDir, '.env'), SECRET);
+    writeFileSync(join(site.distDir, 'assets', 'index-3f9a1c.js.map'), SECRET);
     server = await startServer({ catalogPath: site.catalogPath, distDir: site.distDir });
   });
   afterAll(async () => {
@@ -52,7 +53,7 @@ describe('registerStaticFiles', () => {
     expect(res.status).toBe(200);
   });
 
-  it.each(['/nothing-here', '/assets/missing.js', '/assets/', '/catalog/', '/v2/config', '/health/', '/.env'])(
+  it.each(['/nothing-here', '/assets/missing.js', '/assets/', '/catalog/', '/v2/config', '/health/', '/.env', '/assets/index-3f9a1c.js.map', '/assets/index-3f9a1c.js.MAP?x=1'])(
     'returns 404 {error: "Not found"} for %s',
     async (path) => {
       const res = await rawGet(server.port, path);

@@ -24,6 +24,11 @@ export function resolvesInside(realRoot: string, candidate: string): boolean {
   }
 }
 
+/** True for a source map, which the build keeps for debugging but the server never publishes. */
+export function isSourceMap(pathName: string): boolean {
+  return /\.map$/i.test(pathName.split(/[?#]/)[0]);
+}
+
 /** True when `distDir` exists and is a directory. */
 export function hasBuiltApp(distDir: string): boolean {
   try {
@@ -45,8 +50,8 @@ export async function registerStaticFiles(app: FastifyInstance, distDir: string)
     redirect: false,
     dotfiles: 'ignore',
     cacheControl: false,
-    // A symbolic link inside dist/ must not lead to a file outside it.
-    allowedPath: (pathName) => resolvesInside(realRoot, join(realRoot, pathName)),
+    // A symbolic link inside dist/ must not lead to a file outside it; source maps stay private.
+    allowedPath: (pathName) => !isSourceMap(pathName) && resolvesInside(realRoot, join(realRoot, pathName)),
     setHeaders: (reply, path) => {
       reply.header('cache-control', path.startsWith(assetsDir) ? IMMUTABLE_CACHE : REVALIDATE_CACHE);
     },

@@ -41,9 +41,12 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Build and start a server on 127.0.0.1 with an ephemeral port. */
+/**
+ * Build and start a server on 127.0.0.1 with an ephemeral port: one worker thread and no polling of the
+ * catalog file unless `options` say otherwise (tests call `app.catalogStore.refresh()` after a change).
+ */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const app = await buildServer(options);
+  const app = await buildServer({ workers: 1, pollMs: 0, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -58,10 +61,10 @@ export interface SiteServer {
 }
 
 /** Make a temporary site (`places` default the fixture) and start a server on its catalog and built app. */
-export async function startSiteServer(places?: unknown[]): Promise<SiteServer> {
+export async function startSiteServer(places?: unknown[], options: ServerOptions = {}): Promise<SiteServer> {
   const site = await makeTestSite(places);
   try {
-    const server = await startServer({ catalogPath: site.catalogPath, distDir: site.distDir });
+    const server = await startServer({ catalogPath: site.catalogPath, distDir: site.distDir, ...options });
     return {
       site,
       server,
@@ -109,10 +112,10 @@ export function rawGet(port: number, path: string, headers: Record<string, strin
   });
 }
 
-/** Send one request line as written (plus Host and Connection: close) and yield the status line and body. */
-export function rawRequestLine(port: number, line: string): Promise<{ statusLine: string; body: string }> {
+/** Send `request` (request line and headers) as written and yield the status line and body. */
+export function rawExchange(port: number, request: string): Promise<{ statusLine: string; body: string }> {
   return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1', () => socket.write(`${line}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`));
+    const socket = connect(port, '127.0.0.1', () => socket.write(request));
     const chunks: Buffer[] = [];
     socket.on('data', (c: Buffer) => chunks.push(c));
     socket.on('end', () => {
@@ -122,4 +125,9 @@ export function rawRequestLine(port: number, line: string): Promise<{ statusLine
     });
     socket.on('error', reject);
   });
+}
+
+/** Send one request line as written (plus Host and Connection: close) and yield the status line and body. */
+export function rawRequestLine(port: number, line: string): Promise<{ statusLine: string; body: string }> {
+  return rawExchange(port, `${line}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
 }

@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { encryptCatalog } from '../src/catalog/catalog-format';
 import { decryptCatalogBlob } from '../src/catalog/decrypt';
 import { clearRemoteCatalogCache, getLastRemoteCatalogMeta, tryLoadRemoteCatalog } from '../src/catalog/remote-update';
 import { installPlatform } from '../src/platform';
@@ -63,6 +64,7 @@ describe('publishCatalog', () => {
 
     await writeInput(['pub_one']);
     const one = await publishCatalog(input, site.site.catalogPath);
+    await site.server.app.catalogStore.refresh();
     expect(one.manifest.catalogVersion).toBeGreaterThan(servedBefore);
     expect(await appStart()).toEqual(['pub_one']);
     expect(getLastRemoteCatalogMeta()?.catalogVersion).toBe(one.manifest.catalogVersion);
@@ -70,6 +72,7 @@ describe('publishCatalog', () => {
     // Two publications within the same second still get distinct, rising versions.
     await writeInput(['pub_two', 'pub_three']);
     const two = await publishCatalog(input, site.site.catalogPath, new Date(0));
+    await site.server.app.catalogStore.refresh();
     expect(two.manifest.catalogVersion).toBe(one.manifest.catalogVersion + 1);
     expect(await appStart()).toEqual(['pub_two', 'pub_three']);
     expect(getLastRemoteCatalogMeta()?.catalogVersion).toBe(two.manifest.catalogVersion);
@@ -91,7 +94,10 @@ describe('publishCatalog', () => {
   it('serves the file-time version again when the beside manifest no longer describes the file', async () => {
     await writeInput(['stale']);
     const published = await publishCatalog(input, site.site.catalogPath);
-    await writeFile(site.site.catalogPath, new Uint8Array(64)); // replaced by hand, without a new manifest
+    await site.server.app.catalogStore.refresh();
+    // Replaced by hand, without a new manifest.
+    await writeFile(site.site.catalogPath, await encryptCatalog([{ id: 'by_hand', address: { province_code: 'BC' } }]));
+    await site.server.app.catalogStore.refresh();
     const res = await fetch(`${site.server.origin}/catalog/manifest.json`, { cache: 'no-store' });
     expect((await res.json()).catalogVersion).not.toBe(published.manifest.catalogVersion);
   });

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn(async (path: string) => ({ offline: true, path })) }));
+vi.mock('../discovery/offline-api', async (original) => ({
+  ...(await original<typeof import('../discovery/offline-api')>()),
+  offlineApi: vi.fn(async (path: string) => ({ offline: true, path })),
+}));
 
 import { offlineApi } from '../discovery/offline-api';
 import { installPlatform } from '../platform';
@@ -56,9 +59,17 @@ describe('getApiBase', () => {
 });
 
 describe('remoteRequestUrl', () => {
-  it('returns the path resolved against the base with zero sent and empty values left out', () => {
-    const url = remoteRequestUrl('http://host:3847/some/prefix', '/v1/places/nearby', { lat: 0, lng: -123.1, type: '', q: null, on_reserve: undefined, radius_m: 40000 });
+  it('returns the path below the base with zero sent and empty values left out', () => {
+    const url = remoteRequestUrl('http://host:3847', '/v1/places/nearby', { lat: 0, lng: -123.1, type: '', q: null, on_reserve: undefined, radius_m: 40000 });
     expect(url).toBe('http://host:3847/v1/places/nearby?lat=0&lng=-123.1&radius_m=40000');
+  });
+
+  it.each([
+    ['http://host:3847/api', 'http://host:3847/api/v1/config'],
+    ['http://host:3847/api/', 'http://host:3847/api/v1/config'],
+    ['https://host/a/b', 'https://host/a/b/v1/config'],
+  ])('keeps the path of the base %s', (base, expected) => {
+    expect(remoteRequestUrl(base, '/v1/config', {})).toBe(expected);
   });
 
   it('returns an error for a base of another scheme', () => {
@@ -75,8 +86,9 @@ describe('api', () => {
   });
 
   it('returns the remote answer with a 4,000 ms time-out when a base is set', async () => {
-    setup({ base: 'http://10.0.0.5:3847/', answer: async () => json(200, { results: [1] }) });
-    await expect(api('/v1/places/search', { q: 'gas', type: '' })).resolves.toEqual({ results: [1] });
+    const answer = { results: [{ id: 'p1' }], meta: { count: 1 } };
+    setup({ base: 'http://10.0.0.5:3847/', answer: async () => json(200, answer) });
+    await expect(api('/v1/places/search', { q: 'gas', type: '' })).resolves.toEqual(answer);
     expect(requests).toEqual([{ url: 'http://10.0.0.5:3847/v1/places/search?q=gas', timeoutMs: 4000 }]);
     expect(offlineApi).not.toHaveBeenCalled();
   });
@@ -98,8 +110,38 @@ describe('api', () => {
     expect(offlineApi).not.toHaveBeenCalled();
   });
 
-  it('returns an empty record for a success body that does not parse', async () => {
-    setup({ base: 'http://h', answer: async () => json(200, '<html>') });
-    await expect(api('/health')).resolves.toEqual({});
+  const list = (n: number) => ({ results: Array.from({ length: n }, (_, i) => ({ id: `p${i}` })), meta: { count: n } });
+
+  it.each([
+    ['a captive portal page', '/v1/places/search', '<html><body>Log in to the hotel Wi-Fi</body></html>'],
+    ['a record without results', '/v1/places/search', { ok: true }],
+    ['results that are not records', '/v1/places/nearby', { results: [1, 2], meta: {} }],
+    ['a list for a detail', '/v1/places/plc_1', [{ id: 'plc_1' }]],
+    ['no province code', '/v1/geo/province', { ok: true }],
+    ['null', '/v1/config', 'null'],
+  ])('returns the on-device answer when the server answers 200 with %s', async (_label, path, body) => {
+    for (const page of ['http://localhost:3847/', 'http://127.0.0.1:5000/']) {
+      setup({ base: page.includes('3847') ? undefined : 'http://h', page, answer: async () => json(200, body) });
+      await expect(api(path as '/v1/config', { q: 'gas' })).resolves.toEqual({ offline: true, path });
+      restore();
+    }
+  });
+
+  it('returns the on-device answer on the development port when the server cannot be reached', async () => {
+    setup({ page: 'http://localhost:3847/', answer: async () => Promise.reject(new TypeError('Failed to fetch')) });
+    await expect(api('/v1/places/search', { q: 'gas' })).resolves.toEqual({ offline: true, path: '/v1/places/search' });
+  });
+
+  it.each([
+    ['/v1/places/search', {}, 100],
+    ['/v1/places/nearby', {}, 100],
+    ['/v1/places/in-province', {}, 5000],
+    ['/v1/places/in-province', { limit: 3000 }, 3000],
+    ['/v1/places/in-province', { limit: '40' }, 40],
+  ])('cuts a remote %s list to the on-device limit (%j)', async (path, params, cap) => {
+    setup({ base: 'http://h', answer: async () => json(200, list(6000)) });
+    const answer = (await api(path as '/v1/places/search', params)) as { results: unknown[]; meta: { count: number } };
+    expect(answer.results).toHaveLength(cap);
+    expect(answer.meta.count).toBe(cap);
   });
 });

@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import type { ApiPath, ApiResponseOf } from '../discovery/types';
 import { onDeviceApi } from '../worker/client';
+import { checkedRemoteAnswer, REMOTE_ANSWER_MALFORMED } from './remote-answer';
 
 /** Time-out of one remote discovery request, in milliseconds. */
 export const REMOTE_TIMEOUT_MS = 4000;
@@ -41,9 +42,12 @@ export function asksRemoteFirst(): boolean {
   return getApiBase() !== '' || onDevServerPort(pageLocation());
 }
 
-/** The remote address of a request: the path resolved against the origin, non-empty parameters as query keys. */
+/**
+ * The remote address of a request: the path below the base (a base with a path, ".../api", keeps it),
+ * non-empty parameters as query keys.
+ */
 export function remoteRequestUrl(origin: string, path: string, params: ApiParams): string {
-  const url = new URL(path, origin.endsWith('/') ? origin : `${origin}/`);
+  const url = new URL(path.replace(/^\/+/, ''), origin.endsWith('/') ? origin : `${origin}/`);
   // Only plain web addresses: a stored base must not make the app fetch from another scheme.
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`Unusable API base: ${origin}`);
   for (const [key, value] of Object.entries(params)) {
@@ -53,28 +57,35 @@ export function remoteRequestUrl(origin: string, path: string, params: ApiParams
   return url.toString();
 }
 
+/** An answer of the server itself (an HTTP failure status) rather than a failure to reach it or to read it. */
+type ServerAnswerError = ApiError & { fromServer?: true };
+
 async function remoteRequest(origin: string, path: string, params: ApiParams): Promise<unknown> {
   const url = remoteRequestUrl(origin, path, params);
   const res = await platform.http.request(url, { method: 'GET', timeoutMs: REMOTE_TIMEOUT_MS });
-  let body: unknown = {};
+  let body: unknown;
+  let parsed = true;
   try {
     body = await res.json();
   } catch {
-    body = {};
+    parsed = false;
   }
   if (!res.ok) {
     const message = body && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
-    const err: ApiError = new Error(typeof message === 'string' && message !== '' ? message : `HTTP ${res.status}`);
+    const err: ServerAnswerError = new Error(typeof message === 'string' && message !== '' ? message : `HTTP ${res.status}`);
     err.status = res.status;
+    err.fromServer = true;
     throw err;
   }
-  return body ?? {};
+  // A success that is not the path's record (a captive portal's page, another service) is no answer.
+  if (!parsed) throw new Error(REMOTE_ANSWER_MALFORMED);
+  return checkedRemoteAnswer(path, params, body);
 }
 
 /**
  * The one request function for every "/v1" path: a configured remote server (or the page's own server on
  * port 3847) first, then the on-device discovery service with the same path and parameters.
- * In a browser page on port 3847 a remote failure reaches the caller instead of falling through.
+ * In a browser page on port 3847 a failure status of the server reaches the caller instead of falling through.
  */
 export async function api<P extends ApiPath>(path: P, params: ApiParams = {}): Promise<ApiResponseOf<P>> {
   const base = getApiBase();
@@ -85,7 +96,9 @@ export async function api<P extends ApiPath>(path: P, params: ApiParams = {}): P
       // A server of this service answers with the same records as the on-device one.
       return (await remoteRequest(base !== '' ? base : (loc as PageLocation).origin, path, params)) as ApiResponseOf<P>;
     } catch (err) {
-      if (!platform.shell.isNative() && devPort) throw err;
+      // The development server's own failure answers reach the caller; a server that cannot be reached or
+      // answers nonsense leaves the request to the device, so a dropped network does not stop the app.
+      if (!platform.shell.isNative() && devPort && (err as ServerAnswerError).fromServer) throw err;
       console.warn('remote discovery request failed; using the on-device service', err);
     }
   }

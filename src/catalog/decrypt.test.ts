@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform';
 import { encryptCatalog, encryptCatalogBytes } from './catalog-format';
-import { decryptCatalogBlob } from './decrypt';
+import { CATALOG_NOT_JSON, decryptCatalogBlob } from './decrypt';
 
 const PLACES = [{ id: 'a', name: 'Alpha Gas', address: { province_code: 'BC' } }, { id: 'b' }];
 const utf8 = (s: string) => new TextEncoder().encode(s);
@@ -107,21 +107,21 @@ describe('decryptCatalogBlob', () => {
     await expect(decryptCatalogBlob(file)).rejects.toThrow('Catalog decrypt failed (corrupt file or key mismatch)');
   });
 
-  it('throws the parser error when the file is exactly 36 bytes with a valid tag for an empty plaintext', async () => {
+  it('throws a syntax error when the file is exactly 36 bytes with a valid tag for an empty plaintext', async () => {
     const file = await encryptCatalogBytes(new Uint8Array(0));
     expect(file.length).toBe(36);
-    let parserMessage = '';
-    try {
-      JSON.parse('');
-    } catch (err) {
-      parserMessage = (err as Error).message;
-    }
-    await expect(decryptCatalogBlob(file)).rejects.toThrow(new SyntaxError(parserMessage));
+    await expect(decryptCatalogBlob(file)).rejects.toThrow(new SyntaxError(CATALOG_NOT_JSON));
   });
 
-  it('throws the parser error when the plaintext is not JSON', async () => {
-    const file = await encryptCatalogBytes(utf8('[{"id": "a"},'));
-    await expect(decryptCatalogBlob(file)).rejects.toBeInstanceOf(SyntaxError);
+  it.each([
+    ['[{"id": "plc_secret"},', CATALOG_NOT_JSON],
+    ['secret words', CATALOG_NOT_JSON],
+    ['[{"id": "plc_secret" ', `${CATALOG_NOT_JSON} (at position 21)`],
+  ])('throws a syntax error that does not quote the plaintext %j', async (plain, message) => {
+    const file = await encryptCatalogBytes(utf8(plain));
+    const err = (await decryptCatalogBlob(file).catch((e: unknown) => e)) as Error;
+    expect(err).toBeInstanceOf(SyntaxError);
+    expect(err.message).toBe(message);
   });
 
   it.each(['{"id":"a"}', '"text"', '42', 'null', 'true'])('throws when the plaintext is %s', async (json) => {

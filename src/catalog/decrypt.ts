@@ -19,9 +19,21 @@ function hasCipherService(subtle: SubtleCrypto | undefined): subtle is SubtleCry
   );
 }
 
+/** Message of a plaintext that does not parse; the parser's own message may quote the plaintext, so it is not passed on. */
+export const CATALOG_NOT_JSON = 'Decrypted catalog is not valid JSON';
+
+function parsePlaintext(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (err) {
+    const at = /at position (\d+)/.exec(err instanceof Error ? err.message : '');
+    throw new SyntaxError(at ? `${CATALOG_NOT_JSON} (at position ${at[1]})` : CATALOG_NOT_JSON);
+  }
+}
+
 /**
  * Open one encrypted catalog file (the whole file as bytes) and yield its list of places, as they are.
- * Fails with the first check that does not hold; a plaintext that is not JSON fails with the parser's own error.
+ * Fails with the first check that does not hold; a plaintext that is not JSON fails with a SyntaxError that never quotes it.
  */
 export async function decryptCatalogBlob(bytes: Uint8Array | ArrayBuffer): Promise<Place[]> {
   const subtle = platform.subtle;
@@ -49,7 +61,7 @@ export async function decryptCatalogBlob(bytes: Uint8Array | ArrayBuffer): Promi
 
   // Malformed UTF-8 becomes U+FFFD rather than a failure.
   const text = new TextDecoder('utf-8').decode(plain);
-  const list: unknown = JSON.parse(text);
+  const list = parsePlaintext(text);
   if (!Array.isArray(list)) throw new Error('Decrypted catalog is not an array');
   return list as Place[];
 }
