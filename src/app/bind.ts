@@ -1,4 +1,3 @@
-import { runAssistantHandOff } from '../assistant/panel';
 import { onDirectionsClick } from '../directions';
 import { isLangCode, setLang, t, tOr } from '../i18n';
 import { dismissDisclaimerBanner, reapplyDisclaimerText, reloadConfig } from '../legal/disclaimer-banner';
@@ -11,6 +10,7 @@ import {
   refreshVoiceLangNotice,
   setupVoiceSearch,
 } from '../query/voice-session';
+import { runAiFromSearch } from './assistant-hand-off';
 import { updateProvinceControl } from './controls';
 import { openDetail } from './detail-dialog';
 import { runSearchOrAi } from './dispatcher';
@@ -72,7 +72,7 @@ export function applyStaticUiChrome(): void {
 export async function refreshActiveMode(): Promise<void> {
   const query = searchFieldText();
   if (state.mode === 'trip_corridor') {
-    if (query.length >= 2) await runAssistantHandOff(query);
+    if (query.length >= 2) await runAiFromSearch(query);
     return;
   }
   if (state.mode === 'in_province') return runInProvince();

@@ -5,12 +5,14 @@ vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
 vi.mock('./detail-dialog', () => ({ openDetail: vi.fn() }));
 vi.mock('./trip-offer', () => ({ offerStatusGasTrip: vi.fn() }));
 vi.mock('../assistant/stores', () => ({ recordInteraction: vi.fn() }));
+vi.mock('./assistant-hand-off', () => ({ runAiFromSearch: vi.fn(async () => {}) }));
 
 import { offlineApi } from '../discovery/offline-api';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import { recordInteraction } from '../assistant/stores';
+import { runAiFromSearch } from './assistant-hand-off';
 import { runSearchOrAi } from './dispatcher';
 import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery } from './search-context';
 import { loadPage, routeRequests } from './page-fixture';
@@ -38,6 +40,7 @@ beforeEach(() => {
   routes['/v1/places/nearby'] = onePlace;
   routes['/v1/places/search'] = onePlace;
   vi.mocked(recordInteraction).mockClear();
+  vi.mocked(runAiFromSearch).mockClear();
 });
 afterEach(() => {
   restore();
@@ -202,5 +205,45 @@ describe('runSearchOrAi', () => {
     el<HTMLInputElement>('search').value = 'hamburger';
     await runSearchOrAi();
     expect(calls()[0]).toMatchObject({ path: '/v1/places/search', q: 'hamburger', lat: 49.25, lng: -123.12, province: 'BC' });
+  });
+
+  it.each([
+    ["I'm hungry", "I'm hungry"],
+    ['help', 'help'],
+    ['food', 'food'],
+    ['hamburger near me', 'hamburger near me'],
+    ['cheap gas prices', 'cheap gas prices'],
+    // The correction reads "Status gas" as on-reserve gas before the hand-off.
+    ['Status gas on the way to Calgary', 'gas on reserve on the way to Calgary'],
+    ['rez gas kahnawake', 'rez gas kahnawake'],
+    ['Molson', 'beer'],
+  ])('hands %j to the assistant as %j', async (typed, handed) => {
+    el<HTMLInputElement>('search').value = typed;
+    await runSearchOrAi();
+    expect(runAiFromSearch).toHaveBeenCalledExactlyOnceWith(handed);
+    expect(api).not.toHaveBeenCalled();
+  });
+
+  it('hands "help" to the assistant for an empty field', async () => {
+    await runSearchOrAi();
+    expect(runAiFromSearch).toHaveBeenCalledExactlyOnceWith('help');
+  });
+
+  it.each(['Home Depot', 'cheap gas in Calgary'])('searches the catalog for %j', async (typed) => {
+    el<HTMLInputElement>('search').value = typed;
+    await runSearchOrAi();
+    expect(runAiFromSearch).not.toHaveBeenCalled();
+    expect(api).toHaveBeenCalled();
+    expect(document.getElementById('ai-owl-confirm')).toBeNull();
+  });
+
+  it('asks which "rez gas" is meant before correcting or searching anything', async () => {
+    el<HTMLInputElement>('search').value = 'The Rez Gas?';
+    await runSearchOrAi();
+    expect(document.getElementById('ai-owl-confirm')).not.toBeNull();
+    expect(el<HTMLInputElement>('search').value).toBe('The Rez Gas?');
+    expect(status()).toBe('“Rez gas” can mean two things. Which are you looking for?');
+    expect(api).not.toHaveBeenCalled();
+    expect(runAiFromSearch).not.toHaveBeenCalled();
   });
 });

@@ -11,7 +11,9 @@ import { showOwlToast } from '../assistant/owl-toast';
 import { isAiAssistantEnabled } from '../assistant/settings-flags';
 import { correctSearchQuery } from '../query/query-correct';
 import { stripConversationalFiller } from '../query/speech-assist';
+import { runAiFromSearch } from './assistant-hand-off';
 import { $, searchFieldText, setSearchFieldText, setStatus } from './dom';
+import { isAmbiguousRezGasQuery, promptRezGasDisambiguation } from './query-prompts';
 import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery } from './search-context';
 import { runSearch } from './text-search';
 
@@ -25,17 +27,17 @@ function geoCityOf(intent: LocationSearchIntent): CityGeo | null {
   return c ? { label: c.label, lat: c.lat, lng: c.lng, province: c.province } : null;
 }
 
-// The assistant's answer panel is not wired yet: its questions go to the catalog text search meanwhile.
-async function handToAssistant(_text: string): Promise<void> {
-  await runSearch();
-}
-
 /**
  * The dispatcher of the Search button, the Enter key and finished voice input: corrects the field, then sends
  * the query to the assistant or to the catalog text search (scoped to a city or province named in it).
  */
 export async function runSearchOrAi(): Promise<void> {
   const first = searchFieldText();
+  // Before any correction: "rez gas" names one business or means on-reserve gas in general.
+  if (isAmbiguousRezGasQuery(first)) {
+    promptRezGasDisambiguation(first);
+    return;
+  }
   const fix = correctSearchQuery(first);
   const corrected = fix.corrected.trim();
   if (fix.changed && corrected !== '') setSearchFieldText(corrected);
@@ -49,7 +51,7 @@ export async function runSearchOrAi(): Promise<void> {
     if (assistantOn) {
       const message = tf('searchEmptyOwl');
       showOwlToast(message, { anchorEl: $('search') });
-      await handToAssistant('help');
+      await runAiFromSearch('help');
       setStatus(message);
     } else {
       setStatus(tOr('minChars', 'Enter at least 2 characters or use GPS.'));
@@ -60,16 +62,16 @@ export async function runSearchOrAi(): Promise<void> {
   const catalogText = stripConversationalFiller(typed) || typed;
   const assistantText = typed;
   if (assistantOn && isBareFoodQuery(assistantText) && !isPetFoodQuery(assistantText)) {
-    await handToAssistant(assistantText);
+    await runAiFromSearch(assistantText);
     return;
   }
   if (assistantOn && detectMenuItem(assistantText)) {
     maybeAutoSwitchTypeFilterForQuery(assistantText);
-    await handToAssistant(assistantText);
+    await runAiFromSearch(assistantText);
     return;
   }
   if (assistantOn && assistantText.length >= 2 && shouldUseAiPath(assistantText)) {
-    await handToAssistant(assistantText);
+    await runAiFromSearch(assistantText);
     return;
   }
 
@@ -86,5 +88,5 @@ export async function runSearchOrAi(): Promise<void> {
     });
     return;
   }
-  await handToAssistant(assistantText);
+  await runAiFromSearch(assistantText);
 }

@@ -1,0 +1,197 @@
+/**
+ * The hand-off from the search bar to the Zuz assistant: loads the whole catalog for it, narrows it to the
+ * user's province where that makes sense, flattens copies of the places, runs the assistant, shows its panel and
+ * draws the answer's places in the main list. Any failure falls back to the catalog text search.
+ */
+import { aiListItem, clipPlacesToProvince, flattenPlaceForAi, isProvinceCode } from '../assistant/ai-places';
+import { runAssistant, type AssistantResult } from '../assistant/answers';
+import type { AssistantAction } from '../assistant/assistant-types';
+import { detectMenuItem } from '../assistant/classifiers';
+import { parseAiIntent, type AiIntent } from '../assistant/intent';
+import { showOwlToast } from '../assistant/owl-toast';
+import { showOwlConfirm } from '../assistant/panel-confirm';
+import { ensureAiPanel, hideAiPanel, showAiPanel } from '../assistant/panel-view';
+import { recordInteraction } from '../assistant/stores';
+import { loadEncryptedCatalog } from '../catalog/loader';
+import type { Place } from '../catalog/place';
+import { offlineApi } from '../discovery/offline-api';
+import { tf } from '../i18n';
+import { normalizeGarbledTranscript } from '../query/speech-assist';
+import { api } from './api';
+import { $, errorMessage, setSearchFieldText, setStatus } from './dom';
+import { renderResults } from './results-list';
+import { adaptSearchContextFromQuery } from './search-context';
+import { DEMO_LOCATION, state, type ShownItem } from './state';
+import { runSearch } from './text-search';
+
+export { haversineKmPublic } from '../assistant/ai-places';
+
+/** Centre of Canada for the fall-back catalog requests, decimal degrees. */
+export const AI_CATALOG_CENTRE = { lat: 56.1, lng: -96.0 } as const;
+/** Catalog rows asked for a trip or whole-country goods. */
+export const AI_CATALOG_FULL_LIMIT = 5000;
+/** Catalog rows asked otherwise. */
+export const AI_CATALOG_LIMIT = 200;
+/** Fewest places a trip can be planned over. */
+export const TRIP_MIN_PLACES = 50;
+/** The food question follows the panel after this long, milliseconds. */
+export const FOOD_QUESTION_DELAY_MS = 200;
+/** Hold of the "trip needs the full list" toast, milliseconds. */
+export const TRIP_CATALOG_TOAST_MS = 6000;
+/** Hold of the offline-route toast, milliseconds. */
+export const TRIP_OFFLINE_TOAST_MS = 6500;
+
+/** Answers without places that leave the earlier list in place under their title. */
+const CONVERSATIONAL: ReadonlySet<AiIntent> = new Set([
+  'hungry_ask', 'food_ask', 'help', 'app_contact', 'app_website', 'app_about', 'out_of_scope',
+]);
+
+/** Options of `loadCatalogForAi`. */
+export interface AiCatalogOptions {
+  forTrip?: boolean;
+  needFullCanada?: boolean;
+}
+
+function listOf(response: unknown): Place[] {
+  const results = (response as { results?: unknown } | null)?.results;
+  return Array.isArray(results) ? (results.filter((p) => p && typeof p === 'object') as Place[]) : [];
+}
+
+/**
+ * The places the assistant answers from; never fails. First non-empty source wins: the decrypted catalog; the
+ * on-device service's whole-country list; the same through `api`; then, except for trips and whole-country
+ * goods (a local list would hide most sellers), the list now shown.
+ */
+export async function loadCatalogForAi(options: AiCatalogOptions = {}): Promise<Place[]> {
+  const full = options.forTrip === true || options.needFullCanada === true;
+  try {
+    const raw = await loadEncryptedCatalog({ cache: 'no-store' });
+    if (Array.isArray(raw) && raw.length > 0) return raw;
+  } catch (err) {
+    console.warn('catalog.enc load failed', err);
+  }
+  const params = { province: 'CA', lat: AI_CATALOG_CENTRE.lat, lng: AI_CATALOG_CENTRE.lng, limit: full ? AI_CATALOG_FULL_LIMIT : AI_CATALOG_LIMIT };
+  try {
+    const rows = listOf(await offlineApi('/v1/places/in-province', params));
+    if (rows.length > 0) return rows;
+  } catch (err) {
+    console.warn('on-device catalog list failed', err);
+  }
+  try {
+    const rows = listOf(await api('/v1/places/in-province', params));
+    if (rows.length > 0) return rows;
+  } catch (err) {
+    console.warn('catalog list request failed', err);
+  }
+  return full ? [] : (state.lastResults as unknown as Place[]);
+}
+
+function askFoodChoice(): void {
+  const choose = (query: string) => () => {
+    setSearchFieldText(query);
+    void runAiFromSearch(query);
+  };
+  showOwlConfirm({
+    title: tf('aiFoodAskTitle'),
+    message: tf('aiFoodAskMessage'),
+    confirmLabel: tf('aiFoodJunk'),
+    cancelLabel: tf('aiFoodGroceries'),
+    onConfirm: choose('food:junk'),
+    onCancel: choose('food:groceries'),
+  });
+}
+
+const TRIP_KIND: Record<string, string> = { retail: 'Retail', service: 'Services', all: 'Places' };
+
+function drawAnswerList(result: AssistantResult, user: { lat: number; lng: number }): void {
+  const trip = result.intent === 'trip_status_gas';
+  const meta = $('results-meta');
+  if (result.places.length > 0) {
+    const items = result.places.map((p, i) => aiListItem(p, i, { trip, lat: user.lat, lng: user.lng }));
+    if (trip) {
+      state.mode = 'trip_corridor';
+      state.tripContext = {
+        originLabel: result.originLabel ?? null,
+        destLabel: result.destLabel ?? null,
+        placeFilter: result.placeFilter ?? 'gas_station',
+        routeMode: result.routeMode ?? null,
+      };
+    }
+    const label = trip
+      ? tf('aiTripListLabel', TRIP_KIND[result.placeFilter ?? ''] ?? 'Status gas', result.originLabel || 'start', result.destLabel || 'trip')
+      : tf('aiListLabel', result.intent || 'assist');
+    renderResults({ results: items, meta: { mode: trip ? 'trip_corridor' : 'ai_assistant', intent: result.intent, placeFilter: result.placeFilter ?? null } }, label);
+    return;
+  }
+  if (CONVERSATIONAL.has(result.intent)) {
+    if (meta) meta.textContent = result.title || tf('aiPanelUntitled');
+    $('empty')?.classList.add('hidden');
+    return;
+  }
+  if (!trip) state.lastResults = [] as ShownItem[];
+  const list = $('results');
+  if (list) list.innerHTML = '';
+  if (meta) meta.textContent = result.title || (trip ? 'Trip' : tf('aiPanelUntitled'));
+  $('empty')?.classList.remove('hidden');
+}
+
+/**
+ * Hands a question to the assistant and shows its answer: panel, status, food question, list, history.
+ * Called by the dispatcher, the empty Search button ("help"), the panel's follow-ups and the food question.
+ */
+export async function runAiFromSearch(text: string): Promise<void> {
+  hideAiPanel();
+  ensureAiPanel();
+  const repaired = normalizeGarbledTranscript(String(text ?? '').trim());
+  const parsed = repaired !== '' ? parseAiIntent(repaired) : null;
+  const trip = parsed?.intent === 'trip_status_gas';
+  if (!trip) adaptSearchContextFromQuery(repaired);
+  try {
+    setStatus(tf('aiWorking'));
+    if (trip) {
+      state.lastResults = [];
+      state.tripContext = null;
+      const list = $('results');
+      if (list) list.innerHTML = '';
+    }
+    const beer = detectMenuItem(repaired)?.id === 'menu_beer' || parsed?.category?.id === 'menu_beer';
+    const raw = await loadCatalogForAi({ forTrip: trip, needFullCanada: trip || beer });
+    if (trip && raw.length < TRIP_MIN_PLACES) {
+      setStatus(tf('aiTripNeedsCatalog'));
+      showOwlToast(tf('aiTripNeedsCatalogToast'), { durationMs: TRIP_CATALOG_TOAST_MS, anchorEl: $('search') });
+      return;
+    }
+    const clip = !trip && !beer && isProvinceCode(state.province) ? state.province : null;
+    const places = (clip ? clipPlacesToProvince(raw, clip) : raw).map(flattenPlaceForAi);
+    const user = state.lat !== null && state.lng !== null ? { lat: state.lat, lng: state.lng } : { ...DEMO_LOCATION };
+    const result = await runAssistant({
+      text: repaired, places, lat: user.lat, lng: user.lng, province: trip ? 'CA' : clip ?? state.province,
+    });
+    if (result.fallbackSearch) {
+      await runSearch();
+      return;
+    }
+    const isTrip = result.intent === 'trip_status_gas';
+    showAiPanel(result, {
+      onFollowUp: (query) => {
+        setSearchFieldText(query);
+        void runAiFromSearch(query);
+      },
+      // Only a trip's route button is a maps opening; a website link is not.
+      onOpenMaps: isTrip
+        ? (_action: AssistantAction) =>
+          recordInteraction('trip_maps_open', { dest: result.destLabel || 'destination', n: result.stopCount ?? result.places.length ?? 0 })
+        : undefined,
+    });
+    setStatus(result.title || tf('aiPanelUntitled'));
+    if (isTrip && result.routeMode === 'straight') {
+      showOwlToast(tf('owlTripOfflineRoute'), { durationMs: TRIP_OFFLINE_TOAST_MS, anchorEl: $('search') });
+    }
+    if (result.intent === 'food_ask' || result.needsFoodChoice) setTimeout(askFoodChoice, FOOD_QUESTION_DELAY_MS);
+    drawAnswerList(result, user);
+    recordInteraction('ai_result', { intent: result.intent, n: result.places.length, trip: isTrip });
+  } catch (err) {
+    setStatus(errorMessage(err) || tf('aiFailed'));
+    await runSearch();
+  }
+}

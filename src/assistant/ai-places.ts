@@ -1,0 +1,128 @@
+/**
+ * The places of the hand-off to the assistant: the flat copies the answers read, the province clip, and the list
+ * items the results list draws from an answer. Pure: no DOM, no storage.
+ */
+import type { Place } from '../catalog/place';
+import { haversineDistanceM } from '../discovery/geo';
+import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
+import { finiteOrNull, isRecord, textOrEmpty } from '../discovery/values';
+import { CA_PROVINCES } from '../catalog/place';
+
+/**
+ * Great-circle distance in km between two points in decimal degrees (haversine on the 6,371 km sphere, the
+ * arc-sine argument capped at 1).
+ */
+export function haversineKmPublic(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  return haversineDistanceM(lat1, lng1, lat2, lng2) / 1000;
+}
+
+function textList(v: unknown): string[] {
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+}
+
+function ownCoords(place: Place): { lat: number | null; lng: number | null } {
+  const loc = isRecord(place.location) ? place.location : null;
+  return {
+    lat: finiteOrNull(place.lat) ?? finiteOrNull(loc?.lat),
+    lng: finiteOrNull(place.lng) ?? finiteOrNull(loc?.lng),
+  };
+}
+
+/**
+ * A flat copy of a catalog place in the shape the answers read. Always a new record: the answers write working
+ * fields (`_ai_distance_km`, `_online_only`) on what they are given, and the loader's list is shared by every
+ * reader for the whole run.
+ */
+export function flattenPlaceForAi(place: Place): Place {
+  const { lat, lng } = ownCoords(place);
+  return {
+    ...place,
+    lat,
+    lng,
+    place_types: Array.isArray(place.place_types) ? place.place_types : Array.isArray(place.types) ? place.types : [],
+    on_reserve: place.on_reserve,
+    tax_profile: place.tax_profile,
+    tax_summary: place.tax_summary,
+    sells_liquor: place.sells_liquor === true || place.liquor_retail === true,
+    serves_liquor: place.serves_liquor === true || place.serves_alcohol === true,
+    liquor_retail_kind: place.liquor_retail_kind ?? null,
+  };
+}
+
+/** The province code of a place: `address.province_code`, else `province_code`, upper case. */
+function provinceOf(place: Place): string {
+  return (textOrEmpty(place.address?.province_code) || textOrEmpty(place.province_code)).toUpperCase();
+}
+
+/** True for one of the thirteen province and territory codes ("CA" is none). */
+export function isProvinceCode(code: unknown): code is string {
+  return typeof code === 'string' && (CA_PROVINCES as readonly string[]).includes(code);
+}
+
+/**
+ * The places of one province. Online-only merchants have no province and ship anywhere, so they always stay
+ * (the goods scoring keeps ship-to-reserve outfitters for every province). A code that is no province keeps all.
+ */
+export function clipPlacesToProvince(places: readonly Place[], province: string | null | undefined): Place[] {
+  if (!isProvinceCode(province)) return [...places];
+  return places.filter((p) => isOnlineOnlyPlace(p) || provinceOf(p) === province);
+}
+
+/** What a list item of an answer needs to know about the answer and the user. */
+export interface AiListContext {
+  /** The answer is a trip (stops in route order). */
+  trip: boolean;
+  /** The user's position, when known. */
+  lat?: number | null;
+  lng?: number | null;
+}
+
+/** One list item of an answer, in the shape the results list and the detail read. */
+export type AiListItem = Record<string, unknown> & { id: string; name: string };
+
+function hoursOf(place: Place): string | null {
+  const h = textOrEmpty(place.hours_summary);
+  return h !== '' ? h : null;
+}
+
+/** The list item made from an assistant place at position `index` (from 0) of the answer. */
+export function aiListItem(place: Place, index: number, context: AiListContext): AiListItem {
+  const { lat, lng } = ownCoords(place);
+  const stop = finiteOrNull(place._trip_stop_index) ?? (context.trip ? index + 1 : null);
+  const name = textOrEmpty(place.name);
+  let distance = finiteOrNull(place._ai_distance_km) ?? finiteOrNull(place.distance_km);
+  const userLat = finiteOrNull(context.lat);
+  const userLng = finiteOrNull(context.lng);
+  // An online merchant has no store to drive to: no distance from its office address.
+  if (!context.trip && distance === null && place._online_only !== true && !isOnlineOnlyPlace(place) &&
+    userLat !== null && userLng !== null && lat !== null && lng !== null) {
+    distance = Math.round(haversineKmPublic(userLat, userLng, lat, lng) * 10) / 10;
+  }
+  let hours = hoursOf(place);
+  if (context.trip && hours === null && distance !== null) hours = `Along route · ~${Math.round(distance)} km from start`;
+  const profile = isRecord(place.tax_profile) ? place.tax_profile : null;
+  const summary = isRecord(place.tax_summary) ? place.tax_summary : null;
+  const onReserve = place.on_reserve === true;
+  return {
+    id: textOrEmpty(place.id) || String(place.id ?? ''),
+    name: context.trip && stop !== null ? `${stop}. ${name}` : name,
+    place_types: textList(Array.isArray(place.place_types) ? place.place_types : place.types),
+    brands: textList(place.brands),
+    location: { lat, lng },
+    address: place.address ?? null,
+    on_reserve: place.on_reserve ?? null,
+    community: place.community ?? null,
+    tax_profile: place.tax_profile ?? null,
+    phone: place.phone ?? null,
+    catalog_rule: place.catalog_rule ?? null,
+    distance_km: distance,
+    _trip_stop_index: stop,
+    _trip_along_route: context.trip,
+    hours_summary: hours,
+    tax_summary: {
+      short_label: textOrEmpty(profile?.short_label_en) || textOrEmpty(summary?.short_label) || (onReserve ? 'On-reserve gas' : 'Gas stop'),
+      colour: onReserve ? 'green' : 'teal',
+      user_facing_badge: profile?.user_facing_badge ?? null,
+    },
+  };
+}

@@ -1,0 +1,144 @@
+/**
+ * The assistant panel: a card at the top of the main area with the answer's title, message and buttons.
+ * Answers quote catalog names and the user's words, so every text goes in as text, and a button opens only a
+ * web, telephone or mail address.
+ */
+import { tf } from '../i18n';
+import type { AssistantAction, AssistantResult } from './assistant-types';
+import { runContactForm } from './panel-contact';
+import { owlIcon } from './panel-owl';
+
+export const AI_PANEL_ID = 'ai-assistant-panel';
+
+/** What the caller does for the panel's buttons. */
+export interface AiPanelHooks {
+  /** A follow-up button: run this query through the assistant. Default: search field + Search button. */
+  onFollowUp?: (query: string) => void;
+  /** A link button was tapped (the caller may record a route opening). */
+  onOpenMaps?: (action: AssistantAction) => void;
+}
+
+const SAFE_LINK_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+
+/** The address when it is a web, telephone or mail link; null for anything else (script, data, file, garbage). */
+export function safePanelUrl(url: unknown): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
+  try {
+    const parsed = new URL(url.trim());
+    return SAFE_LINK_PROTOCOLS.has(parsed.protocol) ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function host(): HTMLElement {
+  return document.getElementById('main') ?? document.getElementById('app') ?? document.body;
+}
+
+function part<T extends HTMLElement>(panel: HTMLElement, id: string): T {
+  return panel.querySelector<T>(`#${id}`) as T;
+}
+
+/** The panel, created hidden as the first child of the main area on first use. Its close button hides it. */
+export function ensureAiPanel(): HTMLElement {
+  const existing = document.getElementById(AI_PANEL_ID);
+  if (existing) return existing;
+  const panel = document.createElement('section');
+  panel.id = AI_PANEL_ID;
+  panel.className = 'ai-assistant-panel hidden';
+  panel.setAttribute('aria-labelledby', 'ai-assistant-title');
+
+  const head = document.createElement('div');
+  head.className = 'ai-assistant-head';
+  const title = document.createElement('h2');
+  title.id = 'ai-assistant-title';
+  title.className = 'ai-assistant-title';
+  title.textContent = tf('aiPanelTitle');
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.className = 'ai-assistant-close';
+  close.setAttribute('aria-label', tf('aiPanelClose'));
+  close.textContent = '✕';
+  close.addEventListener('click', () => hideAiPanel());
+  head.append(owlIcon('ai-assistant-owl', 32), title, close);
+
+  const message = document.createElement('p');
+  message.id = 'ai-assistant-message';
+  message.className = 'ai-assistant-message';
+  const actions = document.createElement('div');
+  actions.id = 'ai-assistant-actions';
+  actions.className = 'ai-assistant-actions';
+  panel.append(head, message, actions);
+
+  const parent = host();
+  parent.insertBefore(panel, parent.firstChild);
+  return panel;
+}
+
+/** Hides the panel when there is one. */
+export function hideAiPanel(): void {
+  document.getElementById(AI_PANEL_ID)?.classList.add('hidden');
+}
+
+function buttonClass(action: AssistantAction): string {
+  return action.className === 'secondary' ? 'btn secondary' : 'btn primary';
+}
+
+function runFollowUp(query: string, hooks: AiPanelHooks): void {
+  if (hooks.onFollowUp) {
+    hooks.onFollowUp(query);
+    return;
+  }
+  const field = document.getElementById('search') as HTMLInputElement | null;
+  if (field) field.value = query;
+  document.getElementById('btn-search')?.click();
+}
+
+function actionElement(action: AssistantAction, hooks: AiPanelHooks): HTMLElement | null {
+  if (action.type === 'open_url') {
+    const href = safePanelUrl(action.url);
+    if (!href) return null;
+    const link = document.createElement('a');
+    link.className = buttonClass(action);
+    link.href = href;
+    link.target = '_blank';
+    link.rel = 'noopener noreferrer';
+    link.textContent = action.label || tf('aiActionOpen');
+    link.addEventListener('click', () => hooks.onOpenMaps?.(action));
+    return link;
+  }
+  if (action.type === 'follow_up') {
+    if (typeof action.query !== 'string' || action.query === '') return null;
+    const query = action.query;
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = buttonClass(action);
+    button.textContent = action.label || tf('aiActionContinue');
+    button.addEventListener('click', () => runFollowUp(query, hooks));
+    return button;
+  }
+  if (action.type === 'formspree_contact') {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = buttonClass(action);
+    button.textContent = action.label || tf('aiActionSendForm');
+    button.addEventListener('click', () => void runContactForm(action, button));
+    return button;
+  }
+  return null;
+}
+
+/** Fills the panel from an answer, shows it and returns it. */
+export function showAiPanel(result: AssistantResult, hooks: AiPanelHooks = {}): HTMLElement {
+  const panel = ensureAiPanel();
+  part(panel, 'ai-assistant-title').textContent = result.title || tf('aiPanelUntitled');
+  part(panel, 'ai-assistant-message').textContent = result.message || '';
+  const row = part(panel, 'ai-assistant-actions');
+  row.replaceChildren();
+  for (const action of Array.isArray(result.actions) ? result.actions : []) {
+    const el = actionElement(action, hooks);
+    if (el) row.appendChild(el);
+  }
+  panel.classList.remove('hidden');
+  return panel;
+}
