@@ -11,6 +11,7 @@ import {
   setupVoiceSearch,
 } from '../query/voice-session';
 import { runAiFromSearch } from './assistant-hand-off';
+import { repaintCatalogProgress } from './catalog-progress';
 import { updateProvinceControl } from './controls';
 import { openDetail } from './detail-dialog';
 import { runSearchOrAi } from './dispatcher';
@@ -31,6 +32,7 @@ function setOptionTexts(id: string, keys: [string, string][]): void {
 
 /** Repaints the static labels in the current language, then the province control and the voice notice. */
 export function applyStaticUiChrome(): void {
+  repaintCatalogProgress();
   const locate = $('btn-locate');
   if (locate) locate.textContent = tOr('nearMe', 'Near me');
   const searchBtn = $('btn-search');

@@ -1,9 +1,12 @@
 import { MessageChannel, type MessagePort } from 'node:worker_threads';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { generateCatalog } from '../../tools/lib/synthetic-places';
-import { setPlacesSourceForTests } from '../discovery/offline-api';
+import { encryptCatalog } from '../catalog/catalog-format';
+import { clearCatalogMemoryCache } from '../catalog/loader';
+import { clearPlacesCache, offlineApi } from '../discovery/offline-api';
 import { installPlatform } from '../platform';
-import { memoryStore } from '../platform/memory';
+import { bufferedResponse } from '../platform/http';
+import { memoryObjectDb, memoryStore } from '../platform/memory';
 import { mainThreadService, workerService, type OnDeviceService, type WorkerEnd } from './client';
 import type { WorkerMessage } from './protocol';
 import { serveCatalogRequests } from './serve';
@@ -19,8 +22,17 @@ function portEnd(port: MessagePort): WorkerEnd {
   return port as unknown as WorkerEnd;
 }
 
-beforeAll(() => {
-  setPlacesSourceForTests(async () => CATALOG);
+let restorePlatform: () => void = () => {};
+beforeAll(async () => {
+  // The packaged file, offline: both paths open it through the real loader.
+  const file = await encryptCatalog(CATALOG);
+  restorePlatform = installPlatform({
+    http: { request: async () => bufferedResponse(200, () => null, file) },
+    isOnline: () => false,
+    objectDb: memoryObjectDb(),
+  });
+  clearCatalogMemoryCache();
+  clearPlacesCache();
   channel = new MessageChannel();
   serveCatalogRequests(portEnd(channel.port1));
   channel.port1.start();
@@ -30,7 +42,9 @@ beforeAll(() => {
 afterAll(() => {
   channel.port1.close();
   channel.port2.close();
-  setPlacesSourceForTests(null);
+  restorePlatform();
+  clearCatalogMemoryCache();
+  clearPlacesCache();
 });
 
 const SERVICES: [string, () => OnDeviceService][] = [
@@ -58,9 +72,9 @@ const REQUESTS: readonly [string, Record<string, unknown>][] = [
 
 type Outcome = { value: unknown } | { error: string; status: unknown; isError: boolean };
 
-async function outcome(service: OnDeviceService, path: string, params: Record<string, unknown>): Promise<Outcome> {
+async function outcome(request: OnDeviceService['request'], path: string, params: Record<string, unknown>): Promise<Outcome> {
   try {
-    return { value: await service.request(path, params) };
+    return { value: await request(path, params) };
   } catch (err) {
     const e = err as Error & { status?: number };
     return { error: e.message, status: e.status, isError: e instanceof Error };
@@ -69,9 +83,12 @@ async function outcome(service: OnDeviceService, path: string, params: Record<st
 
 describe.each(SERVICES)('the on-device service on %s', (_label, create) => {
   it.each(REQUESTS)('answers %s %j as offlineApi does', async (path, params) => {
-    const { offlineApi } = await import('../discovery/offline-api');
-    const expected = await outcome({ request: offlineApi, onStage: () => () => {} }, path, params);
-    expect(await outcome(create(), path, params)).toEqual(expected);
+    const expected = await outcome(offlineApi, path, params);
+    expect(await outcome(create().request, path, params)).toEqual(expected);
+  });
+
+  it('hands over the whole catalog as the loader opened it', async () => {
+    expect(await create().catalog()).toEqual(CATALOG);
   });
 });
 

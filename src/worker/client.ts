@@ -2,6 +2,8 @@
  * The page's side of the on-device discovery service: requests go to the catalog worker when one was started,
  * else to `offlineApi` on the page's own thread. Both answer the same records and fail with the same errors.
  */
+import { loadEncryptedCatalog } from '../catalog/loader';
+import type { Place } from '../catalog/place';
 import { offlineApi, type ApiParams } from '../discovery/offline-api';
 import type { OfflineApiResponse } from '../discovery/types';
 import { platform } from '../platform';
@@ -11,6 +13,8 @@ import { fromWorkerError, type CatalogStage, type MessageEnd, type PageMessage, 
 export interface OnDeviceService {
   /** Answers a "/v1" path (or "/health") like `offlineApi`. */
   request(path: string, params: ApiParams): Promise<OfflineApiResponse>;
+  /** The whole catalog as the loader holds it (the raw records the assistant reads); fails like the loader. */
+  catalog(): Promise<Place[]>;
   /** Calls `listener` with the stage reached so far and with every later one; returns the unsubscribe. */
   onStage(listener: (stage: CatalogStage) => void): () => void;
 }
@@ -37,7 +41,11 @@ export function stageBoard(initial: CatalogStage | null = null): {
 
 /** The service on the page's own thread; `board` carries the stages its catalog opening reports. */
 export function mainThreadService(board = stageBoard()): OnDeviceService {
-  return { request: (path, params) => offlineApi(path, params), onStage: board.onStage };
+  return {
+    request: (path, params) => offlineApi(path, params),
+    catalog: () => loadEncryptedCatalog({ cache: 'no-store' }),
+    onStage: board.onStage,
+  };
 }
 
 /** A worker end that can also tell when the worker broke (it could not start, or died). */
@@ -52,7 +60,8 @@ export interface WorkerEnd extends MessageEnd {
  */
 export function workerService(end: WorkerEnd, fallback: () => OnDeviceService): OnDeviceService {
   const board = stageBoard();
-  const pending = new Map<number, { path: string; params: ApiParams; resolve: (v: OfflineApiResponse) => void; reject: (e: unknown) => void }>();
+  // A request (path and parameters) or, with `path` null, the whole catalog.
+  const pending = new Map<number, { path: string | null; params: ApiParams; resolve: (v: never) => void; reject: (e: unknown) => void }>();
   let nextId = 1;
   let spare: OnDeviceService | null = null;
 
@@ -62,7 +71,8 @@ export function workerService(end: WorkerEnd, fallback: () => OnDeviceService): 
       spare.onStage(board.set);
       for (const [id, call] of pending) {
         pending.delete(id);
-        spare.request(call.path, call.params).then(call.resolve, call.reject);
+        const work: Promise<unknown> = call.path === null ? spare.catalog() : spare.request(call.path, call.params);
+        work.then(call.resolve as (v: unknown) => void, call.reject);
       }
     }
     return spare;
@@ -80,7 +90,7 @@ export function workerService(end: WorkerEnd, fallback: () => OnDeviceService): 
       const call = pending.get(message.id);
       if (!call) return;
       pending.delete(message.id);
-      if (message.ok) call.resolve(message.value as OfflineApiResponse);
+      if (message.ok) (call.resolve as (v: unknown) => void)(message.value);
       else call.reject(fromWorkerError(message.error));
     }
   });
@@ -91,22 +101,25 @@ export function workerService(end: WorkerEnd, fallback: () => OnDeviceService): 
   end.addEventListener('error', broke);
   end.addEventListener('messageerror', broke);
 
+  // Sends one message and waits for its answer; what cannot be sent is answered by `here` on this thread.
+  const ask = <T>(path: string | null, params: ApiParams, here: () => Promise<T>): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const id = nextId++;
+      pending.set(id, { path, params, resolve: resolve as (v: never) => void, reject });
+      try {
+        const message: PageMessage = path === null ? { kind: 'catalog', id } : { kind: 'request', id, path, params };
+        end.postMessage(message);
+      } catch (err) {
+        // Parameters that cannot be cloned cannot cross; the page's own thread can still answer them.
+        pending.delete(id);
+        here().then(resolve, reject);
+        console.warn('request could not be sent to the catalog worker', err);
+      }
+    });
+
   return {
-    request(path, params) {
-      if (spare) return spare.request(path, params);
-      return new Promise<OfflineApiResponse>((resolve, reject) => {
-        const id = nextId++;
-        pending.set(id, { path, params, resolve, reject });
-        try {
-          end.postMessage({ kind: 'request', id, path, params } satisfies PageMessage);
-        } catch (err) {
-          // Parameters that cannot be cloned cannot cross; the page's own thread can still answer them.
-          pending.delete(id);
-          offlineApi(path, params).then(resolve, reject);
-          console.warn('request could not be sent to the catalog worker', err);
-        }
-      });
-    },
+    request: (path, params) => (spare ? spare.request(path, params) : ask(path, params, () => offlineApi(path, params))),
+    catalog: () => (spare ? spare.catalog() : ask(null, {}, () => useFallback().catalog())),
     onStage: board.onStage,
   };
 }
@@ -116,11 +129,30 @@ let service: OnDeviceService | null = null;
 /** Makes `next` the on-device service of this page (the composition root does this once). */
 export function installOnDeviceService(next: OnDeviceService | null): void {
   service = next;
+  catalogCopy = null;
 }
 
 /** Answers a request on the device: through the installed service, else `offlineApi` on this thread. */
 export function onDeviceApi(path: string, params: ApiParams = {}): Promise<OfflineApiResponse> {
   return service ? service.request(path, params) : offlineApi(path, params);
+}
+
+let catalogCopy: Promise<Place[]> | null = null;
+
+/**
+ * The whole catalog for the assistant, from the service that already opened it (the worker's list is copied
+ * over once and kept); else the loader on this thread. A failure keeps nothing, so the next call tries again.
+ */
+export function onDeviceCatalog(): Promise<Place[]> {
+  if (!service) return loadEncryptedCatalog({ cache: 'no-store' });
+  if (!catalogCopy) {
+    const copy = service.catalog();
+    catalogCopy = copy;
+    copy.catch(() => {
+      if (catalogCopy === copy) catalogCopy = null;
+    });
+  }
+  return catalogCopy;
 }
 
 /** Follows the stages of opening the catalog (nothing is reported without an installed service). */

@@ -28,8 +28,14 @@ export interface WorkerRequest {
   params: Record<string, unknown>;
 }
 
+/** The whole catalog as the loader holds it (for the assistant), answered like a request. */
+export interface WorkerCatalogRequest {
+  kind: 'catalog';
+  id: number;
+}
+
 /** The page-to-worker messages. */
-export type PageMessage = WorkerInit | WorkerRequest;
+export type PageMessage = WorkerInit | WorkerRequest | WorkerCatalogRequest;
 
 /** A failure as it crosses: the message and, when it had one, the HTTP-like status. */
 export interface WorkerError {

@@ -2,6 +2,7 @@
  * The worker's side of the catalog: answers discovery requests through `offlineApi` and tells the page how far
  * opening the catalog has got. Runs wherever the catalog is held (the worker, or the page when there is none).
  */
+import { loadEncryptedCatalog } from '../catalog/loader';
 import { offlineApi } from '../discovery/offline-api';
 import { loadDerivedCatalog, setCatalogPhaseListener } from '../discovery/places-cache';
 import { toWorkerError, type CatalogStage, type MessageEnd, type PageMessage, type WorkerMessage } from './protocol';
@@ -34,14 +35,19 @@ export function openCatalogNow(announce: (stage: CatalogStage) => void): void {
   });
 }
 
-/** Answers every `request` message arriving at `end` with an `answer` of the same id. */
+/**
+ * Answers every `request` message arriving at `end` with an `answer` of the same id, and every `catalog`
+ * message with the loader's list (the one already opened: it is not decrypted again).
+ */
 export function serveCatalogRequests(end: MessageEnd): void {
   const post = (message: WorkerMessage) => end.postMessage(message);
   end.addEventListener('message', (event) => {
     const message = event.data as PageMessage | null;
-    if (message?.kind !== 'request') return;
-    const { id, path, params } = message;
-    offlineApi(path, params).then(
+    if (message?.kind !== 'request' && message?.kind !== 'catalog') return;
+    const { id } = message;
+    const work: Promise<unknown> =
+      message.kind === 'request' ? offlineApi(message.path, message.params) : loadEncryptedCatalog({ cache: 'no-store' });
+    work.then(
       (value) => post({ kind: 'answer', id, ok: true, value }),
       (err: unknown) => post({ kind: 'answer', id, ok: false, error: toWorkerError(err) }),
     );
