@@ -36,13 +36,22 @@ const FLOOR_PATH = '/__bench-floor.html';
 export const LONG_TASK_MS = 50;
 const SETTLE_MS = 500;
 
-// Installed before any page script: the long tasks and the moment the first card appears.
+// Installed before any page script: the long tasks (reported by the browser, and gaps of a heartbeat) and the
+// moment the first card appears.
 function benchProbe(): void {
   const w = window as unknown as { __kvBench: { tasks: [number, number][]; firstCard: number | null } };
   w.__kvBench = { tasks: [], firstCard: null };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__kvBench.tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  // A heartbeat every 10 ms: a gap between beats is time the main thread was busy, whatever the browser counts
+  // as a task (a long microtask chain after a crypto callback, garbage collection).
+  let last = performance.now();
+  setInterval(() => {
+    const now = performance.now();
+    if (now - last >= 50) w.__kvBench.tasks.push([last, now - last - 10]);
+    last = now;
+  }, 10);
   const seen = new MutationObserver(() => {
     if (w.__kvBench.firstCard === null && document.querySelector('#results .card')) {
       w.__kvBench.firstCard = performance.now();

@@ -14,7 +14,7 @@ async function whatTheUserSees(page: Page): Promise<string[][]> {
   await page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('All of Canada'));
   await waitForList(page);
   seen.push(await cardIds(page), [await textOf(page, 'results-meta')]);
-  await page.fill('#search', 'gas');
+  await page.fill('#search', 'Musqueam');
   await page.press('#search', 'Enter');
   await page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('Search'));
   await waitForList(page);
