@@ -1,9 +1,10 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { kovaloRuleBlocks } from './tools/eslint-rules.js';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'coverage/**', 'tools/lint-fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -13,4 +14,5 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', { selector: 'ClassDeclaration', message: 'Plain functions over plain records: no classes.' }],
     },
   },
+  ...kovaloRuleBlocks(),
 );

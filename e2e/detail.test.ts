@@ -40,14 +40,14 @@ describe('place detail', () => {
     expect(rows).toMatchObject({
       Address: '1406 Tsawwassen Drive S, Delta, BC V4M 4G2',
       Community: 'Tsawwassen First Nation',
-      'On reserve': 'On reserve',
+      'Reserve status': 'On reserve',
       'Land status': 'tsawwassen_first_nation_tsatsu_gas',
       'Brand / operator': 'Petro-Canada',
       Phone: '+1 604-555-0142',
       'Process notes': 'Present your Status Card at the kiosk. Confirm on site.',
     });
-    expect(rows.Verification).toBe('publisher_field_verified');
-    expect(rows['Tax components (informational)']).toContain('gst_hst: bc_reserve_gst_exempt');
+    expect(rows.Verification).toBe('Checked on site by the publisher');
+    expect(rows['Tax components (informational)']).toContain('GST/HST: bc_reserve_gst_exempt');
     expect(await page.locator('#detail-body .notice.warning').count()).toBe(0);
     expect(await page.locator('#detail-call').getAttribute('href')).toBe('tel:+16045550142');
     expect(await isHidden(page, 'detail-call')).toBe(false);
@@ -63,7 +63,7 @@ describe('place detail', () => {
     expect(await warning.locator('strong').textContent()).toBe('Tsawwassen Mills — not reserve land, not tax-exempt');
     expect(await page.locator('#detail-body .badge').first().textContent()).toBe('Not tax-exempt (not reserve)');
     const rows = await detailRows(page);
-    expect(rows['On reserve']).toBe('Off reserve');
+    expect(rows['Reserve status']).toBe('Off reserve');
     expect(rows['Land status']).toBe('indigenous_owned_not_reserve_tsawwassen_mills');
     expect(app!.errors).toEqual([]);
   });

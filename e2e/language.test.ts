@@ -11,15 +11,16 @@ describe.each(MODES)('language (%s)', (mode) => {
       const { page } = app;
       await page.selectOption('#lang', 'fr');
       await page.waitForFunction(() => document.getElementById('results-meta')?.textContent === 'À proximité (40 km) · 1 lieu(x)');
-      expect(await textOf(page, 'btn-locate')).toBe('📍 Près de moi (40 km)');
+      expect(await textOf(page, 'btn-locate')).toBe('Près de moi (40 km)');
       expect(await page.getAttribute('#btn-search', 'aria-label')).toBe('Rechercher');
       expect(await page.getAttribute('#search', 'placeholder')).not.toBe('Type text here...');
       expect(await page.$eval('#type-filter', (s) => (s as HTMLSelectElement).options[1].textContent)).toBe('Essence');
       expect(await textOf(page, 'btn-province-label')).toBe('Colombie-Britannique');
       expect(await page.textContent('#results .card .badge')).toContain('TPS + TVP exemptées (réserve C.-B.)');
       expect(await page.getAttribute('html', 'lang')).toBe('fr');
-      // Texts that stand only in the page stay English.
-      expect(await textOf(page, 'empty')).toContain('No places match.');
+      // The page's own texts follow the language too.
+      expect(await textOf(page, 'empty')).toContain('Aucun lieu ne correspond.');
+      expect(await page.textContent('.tagline')).toBe('Lieux exonérés de taxes pour les Indiens inscrits (Canada)');
 
       await page.reload();
       await waitForList(page);
@@ -35,7 +36,7 @@ describe.each(MODES)('language (%s)', (mode) => {
     try {
       expect(await app.page.inputValue('#lang')).toBe('en');
       expect(await app.page.evaluate(() => localStorage.getItem('kv_lang'))).toBe('en');
-      expect(await textOf(app.page, 'btn-locate')).toBe('📍 Near me (40 km)');
+      expect(await textOf(app.page, 'btn-locate')).toBe('Near me (40 km)');
     } finally {
       await app.close();
     }

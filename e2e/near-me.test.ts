@@ -37,9 +37,9 @@ describe.each(MODES)('Near me (%s)', (mode) => {
   });
 
   it.each([
-    ['denied', 1],
-    ['timed out', 3],
-  ])('lists places near the demo location when the location is %s', async (_label, code) => {
+    ['denied', 1, 'Location permission denied'],
+    ['timed out', 3, 'Could not get your location'],
+  ])('lists places near the demo location and says so when the location is %s', async (_label, code, reason) => {
     const app = await openApp(env.browser, env.server, { mode });
     try {
       await failPositionWith(app.page, code);
@@ -52,7 +52,7 @@ describe.each(MODES)('Near me (%s)', (mode) => {
       await tapNearMe(app.page);
       await app.page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('Nearby'));
       expect(await cardIds(app.page)).toEqual(['fx_bc_musqueam_fuel']);
-      expect(await textOf(app.page, 'location-status')).toBe('Location set (49.250, -123.120) · ≤ 40 km');
+      expect(await textOf(app.page, 'location-status')).toBe(`${reason} · Demo location (Vancouver area) · ≤ 40 km`);
       expect(await textOf(app.page, 'btn-province-label')).toBe('British Columbia');
     } finally {
       await app.close();

@@ -63,7 +63,7 @@ describe.each(MODES)('province menu (%s)', (mode) => {
       await app.page.click('#btn-province');
       await app.page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('All places in BC'));
       expect(await cardIds(app.page)).toEqual(['fx_bc_musqueam_fuel', 'fx_bc_burnaby_outfitters', 'fx_bc_field_gas']);
-      expect(await textOf(app.page, 'location-status')).toBe('Location set (49.250, -123.120) · All places in BC');
+      expect(await textOf(app.page, 'location-status')).toBe('Demo location (Vancouver area) · All places in BC · “Near me” uses your real location.');
     } finally {
       await app.close();
     }

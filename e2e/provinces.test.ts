@@ -15,18 +15,19 @@ afterAll(async () => {
   await server?.close();
 });
 
+// City, position, province code and name, and the title of the notice its detection shows (if any).
 const CITIES = [
-  ['Whitehorse', 60.7212, -135.0568, 'YT', 'Yukon'],
-  ['Iqaluit', 63.7467, -68.517, 'NU', 'Nunavut'],
-  ['Yellowknife', 62.454, -114.3718, 'NT', 'Northwest Territories'],
-  ['Halifax', 44.6488, -63.5752, 'NS', 'Nova Scotia'],
-  ['Moncton', 46.0878, -64.7782, 'NB', 'New Brunswick'],
-  ['Charlottetown', 46.2382, -63.1311, 'PE', 'Prince Edward Island'],
-  ["St. John's", 47.5615, -52.7126, 'NL', 'Newfoundland and Labrador'],
+  ['Whitehorse', 60.7212, -135.0568, 'YT', 'Yukon', 'Yukon (GST / FNGST)'],
+  ['Iqaluit', 63.7467, -68.517, 'NU', 'Nunavut', 'Nunavut'],
+  ['Yellowknife', 62.454, -114.3718, 'NT', 'Northwest Territories', null],
+  ['Halifax', 44.6488, -63.5752, 'NS', 'Nova Scotia', null],
+  ['Moncton', 46.0878, -64.7782, 'NB', 'New Brunswick', null],
+  ['Charlottetown', 46.2382, -63.1311, 'PE', 'Prince Edward Island', null],
+  ["St. John's", 47.5615, -52.7126, 'NL', 'Newfoundland and Labrador', null],
 ] as const;
 
 describe.each(MODES)('Near me in the Atlantic provinces and the territories (%s)', (mode) => {
-  it.each(CITIES)('in %s detects its province and lists its own places', async (_city, latitude, longitude, code, name) => {
+  it.each(CITIES)('in %s detects its province, shows its notice and lists its own places', async (_city, latitude, longitude, code, name, notice) => {
     const app = await openApp(browser, server, { mode, geolocation: { latitude, longitude }, permissions: ['geolocation'] });
     try {
       await app.page.selectOption('#type-filter', '');
@@ -39,7 +40,9 @@ describe.each(MODES)('Near me in the Atlantic provinces and the territories (%s)
       expect(metas.length).toBeGreaterThan(0);
       for (const meta of metas) expect(meta).toContain(`, ${code}`);
       expect(await app.page.evaluate(() => localStorage.getItem('kv_province'))).toBe(code);
-      expect(await textOf(app.page, 'location-status')).toContain('≤ 40 km');
+      expect(await textOf(app.page, 'location-status')).toBe(`Location set (${latitude.toFixed(3)}, ${longitude.toFixed(3)}) · ≤ 40 km`);
+      expect(await app.page.evaluate(() => (document.getElementById('scope-dialog') as HTMLDialogElement).open)).toBe(notice !== null);
+      if (notice) expect(await textOf(app.page, 'scope-title')).toBe(notice);
       expect(app.errors).toEqual([]);
     } finally {
       await app.close();

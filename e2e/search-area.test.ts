@@ -121,7 +121,7 @@ describe.each(MODES)('search area from the query (%s)', (mode) => {
       await page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('Nearby'));
       await waitForList(page);
       expect(await cardIds(page)).toEqual(['sa_bc_walmart']);
-      expect(await textOf(page, 'location-status')).toContain('49.250, -123.120');
+      expect(await textOf(page, 'location-status')).toContain('Demo location (Vancouver area) · ≤ 40 km');
       expect(await textOf(page, 'btn-province-label')).toBe('British Columbia');
 
       await searchFor(page, 'Walmart', 'Search');

@@ -31,7 +31,7 @@ describe.each(MODES)('start-up (%s)', (mode) => {
       expect(asked).toBe(false);
       expect(await cardIds(page)).toEqual(['fx_bc_musqueam_fuel']);
       expect(await textOf(page, 'results-meta')).toBe('Nearby (within 40 km) · 1 place(s)');
-      expect(await textOf(page, 'location-status')).toBe('Location set (49.250, -123.120) · ≤ 40 km');
+      expect(await textOf(page, 'location-status')).toBe('Demo location (Vancouver area) · ≤ 40 km · “Near me” uses your real location.');
       expect(await textOf(page, 'btn-province-label')).toBe('British Columbia');
       expect(await page.inputValue('#type-filter')).toBe('gas_station');
       expect(await page.getAttribute('body', 'class')).toContain('kv-web-demo');

@@ -176,7 +176,7 @@ describe.skipIf(!hasBuiltApp())('voice search', () => {
   it('runs one search after a pause, however many results, ends and restarts the engine sends', async () => {
     const page = await openApp();
     await tapMic(page);
-    expect(await page.locator('#btn-voice').textContent()).toBe('🦉');
+    expect(await page.locator('#btn-voice svg').getAttribute('class')).toBe('icon icon-owl');
     await speech(page, (s) => s.result([[['ess'], false]]));
     await speech(page, (s) => s.result([[['Esso', 'Essau'], true]]));
     expect(await page.inputValue('#search')).toBe('Esso');
@@ -239,7 +239,7 @@ describe.skipIf(!hasBuiltApp())('voice search', () => {
     await tapMic(page);
     expect(await page.inputValue('#search')).toBe('');
     await tapMic(page);
-    expect(await page.locator('#btn-voice').textContent()).toBe('🎤');
+    expect(await page.locator('#btn-voice svg').getAttribute('class')).toBe('icon icon-mic');
     await page.clock.runFor(46_000);
     await settle();
     expect(await searchesRun(page)).toBe(0);
@@ -268,7 +268,7 @@ describe.skipIf(!hasBuiltApp())('voice search', () => {
     await page.clock.runFor(46_000);
     await settle();
     expect(await page.textContent('#location-status')).toBe('Microphone permission denied. Enable it in system settings.');
-    expect(await page.locator('#btn-voice').textContent()).toBe('🎤');
+    expect(await page.locator('#btn-voice svg').getAttribute('class')).toBe('icon icon-mic');
     expect(await page.getAttribute('#btn-voice', 'aria-pressed')).toBe('false');
     expect(await speech(page, (s) => s.starts.length)).toBe(1);
     expect(await searchesRun(page)).toBe(0);

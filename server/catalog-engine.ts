@@ -12,7 +12,7 @@ import { installPlatform } from '../src/platform';
 import { bufferedResponse } from '../src/platform/http';
 import { memoryObjectDb } from '../src/platform/memory';
 import type { Http } from '../src/platform/types';
-import { errorMessage, failureStatus, INTERNAL_ERROR } from './discovery-routes';
+import { CATALOG_UNAVAILABLE_STATUS, errorMessage, failureStatus, INTERNAL_ERROR } from './discovery-routes';
 
 /** What opening a catalog found: the records in the file and those the discovery service keeps. */
 export interface CatalogCounts {
@@ -92,7 +92,8 @@ export async function answerRequest(request: EngineRequest, logFault: (err: unkn
     return { status: 200, body: JSON.stringify(await offlineApi(request.path, request.params)) };
   } catch (err) {
     const status = failureStatus(err);
-    if (status >= 500) {
+    // An unavailable catalog says why (the loader's message); any other fault keeps its details in the log.
+    if (status >= 500 && status !== CATALOG_UNAVAILABLE_STATUS) {
       logFault(err);
       return { status, body: JSON.stringify({ error: INTERNAL_ERROR }) };
     }

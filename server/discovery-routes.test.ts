@@ -52,9 +52,12 @@ describe('requestPath', () => {
 describe('failureStatus', () => {
   it.each([
     [Object.assign(new Error('Location appears outside Canada; cannot detect province.'), { status: 400 }), 400],
-    [new Error('q is required (min 2 characters)'), 400],
-    [new Error('Place not found'), 404],
-    [new Error('Offline API: unsupported path /v1/nope'), 404],
+    [Object.assign(new Error('q is required (min 2 characters)'), { status: 400 }), 400],
+    [Object.assign(new Error('Place not found'), { status: 404 }), 404],
+    [Object.assign(new Error('Could not load encrypted catalog (0)'), { status: 503 }), 503],
+    // The status goes with the error where it is thrown; a familiar message alone means nothing.
+    [new Error('Place not found'), 500],
+    [Object.assign(new Error('odd'), { status: 502 }), 500],
     [new Error('Cannot read properties of undefined'), 500],
     [Object.assign(new Error('odd'), { status: 200 }), 500],
     ['thrown text', 500],
@@ -106,9 +109,10 @@ describe('registerDiscoveryRoutes', () => {
 
   it.each([
     [Object.assign(new Error('Location appears outside Canada; cannot detect province.'), { status: 400 }), 400],
-    [new Error('q is required (min 2 characters)'), 400],
-    [new Error('Place not found'), 404],
-    [new Error('Offline API: unsupported path /v1/zzz'), 404],
+    [Object.assign(new Error('q is required (min 2 characters)'), { status: 400 }), 400],
+    [Object.assign(new Error('Place not found'), { status: 404 }), 404],
+    [Object.assign(new Error('Offline API: unsupported path /v1/zzz'), { status: 404 }), 404],
+    [Object.assign(new Error('Could not load encrypted catalog (0)'), { status: 503 }), 503],
   ])('returns {error: message} with the failure status when the service fails (%#)', async (err, status) => {
     discovery.offlineApi.mockRejectedValue(err);
     const res = await rawGet(server.port, '/v1/anything');

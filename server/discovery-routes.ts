@@ -19,13 +19,6 @@ export const INTERNAL_ERROR = 'Internal server error';
 /** Message of a non-GET request on a discovery path. */
 export const METHOD_NOT_ALLOWED = 'Method not allowed';
 
-// The discovery service's own failure texts and the HTTP status each stands for.
-const FAILURE_STATUS: readonly { match: (message: string) => boolean; status: number }[] = [
-  { match: (m) => m === 'q is required (min 2 characters)', status: 400 },
-  { match: (m) => m === 'Place not found', status: 404 },
-  { match: (m) => m.startsWith('Offline API: unsupported path'), status: 404 },
-];
-
 /** The message an error carries, or its text form. */
 export function errorMessage(err: unknown): string {
   if (err instanceof Error) return err.message;
@@ -35,12 +28,11 @@ export function errorMessage(err: unknown): string {
   return String(err);
 }
 
-/** HTTP status for a failure of `offlineApi`: its own 4xx `status`, a known message's status, else 500. */
+/** HTTP status for a failure of `offlineApi`: the failure status it carries (4xx, or 503), else 500. */
 export function failureStatus(err: unknown): number {
   const status = err && typeof err === 'object' ? (err as { status?: unknown }).status : undefined;
-  if (typeof status === 'number' && Number.isInteger(status) && status >= 400 && status < 500) return status;
-  const message = errorMessage(err);
-  return FAILURE_STATUS.find((row) => row.match(message))?.status ?? 500;
+  if (typeof status !== 'number' || !Number.isInteger(status)) return 500;
+  return (status >= 400 && status < 500) || status === CATALOG_UNAVAILABLE_STATUS ? status : 500;
 }
 
 /**

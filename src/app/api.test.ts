@@ -27,14 +27,14 @@ function http(answer: (url: string) => Promise<ReturnType<typeof bufferedRespons
 const json = (status: number, body: unknown) => bufferedResponse(status, () => null, new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body)));
 
 function setup(options: { base?: string; page?: string; native?: boolean; answer?: (url: string) => Promise<ReturnType<typeof bufferedResponse>> }) {
+  const url = new URL(options.page ?? 'http://127.0.0.1:5000/');
   const storage = memoryStore(options.base !== undefined ? { kv_api_base: options.base } : {});
   restore = installPlatform({
     storage,
     http: http(options.answer ?? (async () => json(200, { ok: true }))),
     shell: { isNative: () => !!options.native, platform: () => 'web', hasLauncher: () => false, canOpen: async () => false, open: async () => false },
+    page: { location: () => ({ protocol: url.protocol, port: url.port, origin: url.origin }), userAgent: () => '' },
   });
-  const url = new URL(options.page ?? 'http://127.0.0.1:5000/');
-  vi.stubGlobal('location', { protocol: url.protocol, port: url.port, origin: url.origin });
 }
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform, type Platform } from '../platform';
 import type { ApiPath, ApiResponseOf } from '../discovery/types';
 import { onDeviceApi } from '../worker/client';
 import { checkedRemoteAnswer, REMOTE_ANSWER_MALFORMED } from './remote-answer';
@@ -15,16 +15,7 @@ export type ApiParams = Record<string, unknown>;
 /** An error with a message and, when the answer had one, the HTTP status. */
 export type ApiError = Error & { status?: number };
 
-interface PageLocation {
-  protocol: string;
-  port: string;
-  origin: string;
-}
-
-function pageLocation(): PageLocation | null {
-  const loc = (globalThis as { location?: PageLocation }).location;
-  return loc && typeof loc.protocol === 'string' ? loc : null;
-}
+type PageLocation = NonNullable<ReturnType<Platform['page']['location']>>;
 
 function onDevServerPort(loc: PageLocation | null): boolean {
   return !!loc && (loc.protocol === 'http:' || loc.protocol === 'https:') && loc.port === DEV_SERVER_PORT;
@@ -39,7 +30,7 @@ export function getApiBase(): string {
 
 /** True when requests try a remote server first: a stored base, or a page on the development server's port. */
 export function asksRemoteFirst(): boolean {
-  return getApiBase() !== '' || onDevServerPort(pageLocation());
+  return getApiBase() !== '' || onDevServerPort(platform.page.location());
 }
 
 /**
@@ -89,7 +80,7 @@ async function remoteRequest(origin: string, path: string, params: ApiParams): P
  */
 export async function api<P extends ApiPath>(path: P, params: ApiParams = {}): Promise<ApiResponseOf<P>> {
   const base = getApiBase();
-  const loc = pageLocation();
+  const loc = platform.page.location();
   const devPort = onDevServerPort(loc);
   if (base !== '' || devPort) {
     try {

@@ -1,5 +1,6 @@
 import { onDirectionsClick } from '../directions';
-import { isLangCode, setLang, t, tOr } from '../i18n';
+import { isLangCode, setLang, t, tf, tOr } from '../i18n';
+import { iconSvg, type IconName } from '../styles/icons';
 import { dismissDisclaimerBanner, reapplyDisclaimerText, reloadConfig } from '../legal/disclaimer-banner';
 import { applyAppVersionLabel } from '../legal/version';
 import { platform } from '../platform';
@@ -34,7 +35,9 @@ function setOptionTexts(id: string, keys: [string, string][]): void {
 export function applyStaticUiChrome(): void {
   repaintCatalogProgress();
   const locate = $('btn-locate');
-  if (locate) locate.textContent = tOr('nearMe', 'Near me');
+  const locateLabel = $('btn-locate-label');
+  if (locateLabel) locateLabel.textContent = tOr('nearMe', 'Near me');
+  else if (locate) locate.textContent = tOr('nearMe', 'Near me');
   const searchBtn = $('btn-search');
   if (searchBtn) {
     const word = tOr('searchBtn', 'Search');
@@ -66,8 +69,23 @@ export function applyStaticUiChrome(): void {
     ['offReserve', 'Off reserve'],
   ]);
   if (typeof document !== 'undefined') document.documentElement.lang = state.lang;
+  paintPageTexts();
   updateProvinceControl();
   refreshVoiceLangNotice();
+}
+
+// The page's own texts and icons, which stand in the markup in English until the first paint.
+function paintPageTexts(): void {
+  if (typeof document === 'undefined') return;
+  for (const [selector, key] of [['.tagline', 'tagline'], ['.footer-note', 'footerNote'], ['#empty-text', 'emptyState']] as const) {
+    const el = document.querySelector(selector);
+    if (el) el.textContent = tf(key);
+  }
+  for (const el of document.querySelectorAll<HTMLElement>('.sheet-close')) el.setAttribute('aria-label', tf('closeDialog'));
+  for (const el of document.querySelectorAll<HTMLElement>('[data-icon]')) {
+    const name = el.dataset.icon as IconName;
+    if (!el.querySelector('svg.icon')) el.insertAdjacentHTML('afterbegin', iconSvg(name));
+  }
 }
 
 /** Re-runs the list now shown (filters or language changed). */

@@ -140,7 +140,7 @@ describe('boot', () => {
     await start({ kv_lang: 'fr' });
     expect(el<HTMLSelectElement>('lang').value).toBe('fr');
     expect(listCalls()[0].params.lang).toBe('fr');
-    expect(el('btn-locate').textContent).toBe('📍 Près de moi (40 km)');
+    expect(el('btn-locate').textContent).toBe('Près de moi (40 km)');
   });
 });
 
@@ -184,7 +184,7 @@ describe('bind', () => {
     const select = el<HTMLSelectElement>('lang');
     select.value = 'fr';
     select.dispatchEvent(new Event('change'));
-    await vi.waitFor(() => expect(el('btn-locate').textContent).toBe('📍 Près de moi (40 km)'));
+    await vi.waitFor(() => expect(el('btn-locate').textContent).toBe('Près de moi (40 km)'));
     await new Promise((r) => setTimeout(r, 0));
     expect(listCalls()).toEqual([]);
     expect(document.documentElement.lang).toBe('fr');
@@ -239,9 +239,8 @@ describe('applyStatusBarSafeAreaFallback', () => {
     ['Mozilla/5.0 (Linux; Android 14) Chrome/140', 3, '32px'],
     ['Mozilla/5.0 (X11; Linux x86_64) Chrome/140', 3, ''],
   ])('returns the top fallback for %s at pixel ratio %i', (ua, dpr, expected) => {
-    vi.stubGlobal('navigator', { userAgent: ua });
     vi.stubGlobal('devicePixelRatio', dpr);
-    restore = installPlatform({});
+    restore = installPlatform({ page: { location: () => null, userAgent: () => ua } });
     applyStatusBarSafeAreaFallback();
     expect(document.documentElement.style.getPropertyValue('--status-bar-fallback')).toBe(expected);
   });

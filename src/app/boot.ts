@@ -46,7 +46,7 @@ export function applyRuntimeShellMode(): void {
 
 /** Some Android web views report a top inset of 0 under the status bar: set `--status-bar-fallback` then. */
 export function applyStatusBarSafeAreaFallback(): void {
-  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : '';
+  const ua = platform.page.userAgent();
   const android = /android/i.test(ua);
   if (!platform.shell.isNative() && !android) return;
   const offset = typeof visualViewport !== 'undefined' && visualViewport ? visualViewport.offsetTop : 0;
@@ -112,6 +112,7 @@ export async function boot(): Promise<void> {
 
   state.lat = DEMO_LOCATION.lat;
   state.lng = DEMO_LOCATION.lng;
+  state.positionIsDemo = true;
 
   if (state.province === 'CA' && state.provinceUserPinned) {
     state.provinceDetected = false;

@@ -7,6 +7,7 @@ vi.mock('./api', () => ({ api: (...args: unknown[]) => apiMock(...args) }));
 vi.mock('../assistant/owl-toast', () => ({ showOwlToast: (...args: unknown[]) => toastMock(...args) }));
 
 import { getCurrentDirectionDest } from '../directions';
+import { setLang } from '../i18n';
 import { installPlatform, type HttpResponse } from '../platform';
 import { SETTINGS } from '../platform/settings';
 import {
@@ -209,7 +210,7 @@ describe('detailBodyHtml', () => {
     expect(html).toContain('data-ad-id="orv_detail_banner_1"');
     expect(html).toContain(`href="${new URL(SETTINGS.makerSiteUrl).href}"`);
     expect(html).toContain(`<span class="detail-ad-sub">${SETTINGS.makerSlogan}</span>`);
-    expect(html).toContain('cms_verified · confidence 0');
+    expect(html).toContain('Checked by the publisher · confidence 0');
   });
 
   it('hides review flags of a delivery-to-reserve listing and shows them otherwise', () => {
@@ -225,6 +226,48 @@ describe('detailBodyHtml', () => {
   });
 });
 
+describe('detailBodyHtml labels', () => {
+  afterEach(() => setLang('en'));
+
+  it('reads the codes as labels and says each thing once, in English and French', () => {
+    const place = detail({
+      place_types: ['gas_station', 'convenience'],
+      publisher_verified: true,
+      hours_summary: 'Mon–Sat 6 am – 10 pm · Sun 7 am – 9 pm',
+      tax_profile: {
+        colour: 'green', short_label: 'x', process_notes: '', verification_status: 'phone_confirmed',
+        components: { gst_hst: 'exempt_s87_on_reserve', carbon_levy: 'new_code' },
+      },
+    });
+    const en = detailBodyHtml(place);
+    expect(en).toContain('<dt>Type</dt><dd>Gas station · Convenience</dd>');
+    expect(en).toContain('<div class="detail-component">GST/HST: exempt on reserve (s. 87)</div><div class="detail-component">carbon_levy: new_code</div>');
+    expect(en).toContain('<dt>Verification</dt><dd>Confirmed by phone');
+    expect(en).toContain('<dt>Reserve status</dt><dd>On reserve</dd>');
+    // The title carries the verification seal; the badge row does not repeat it.
+    expect(en).not.toContain('verify-seal-label');
+    setLang('fr');
+    const fr = detailBodyHtml(place);
+    expect(fr).toContain('<dt>Type</dt><dd>Station-service · Dépanneur</dd>');
+    expect(fr).toContain('<dt>Adresse</dt>');
+    expect(fr).toContain('<dt>Statut de réserve</dt><dd>Sur réserve</dd>');
+    expect(fr).toContain('<dt>Heures d’ouverture</dt><dd>lun.–sam. 6 h – 22 h · dim. 7 h – 21 h</dd>');
+    expect(fr).toContain('TPS/TVH: exonérée sur réserve (art. 87)');
+    expect(fr).toContain('<dt>Marche à suivre</dt>');
+    expect(fr).not.toMatch(/<dt>(Address|Hours|Phone|Email|Community|Verification)<\/dt>/);
+  });
+
+  it('asks an online merchant to confirm at checkout, not at a counter or pump', () => {
+    expect(detailBodyHtml(detail({ online_only: true }))).toContain('<p class="muted">Always confirm the tax terms at checkout.</p>');
+    expect(detailBodyHtml(detail())).toContain('<p class="muted">Always verify at counter/pump.</p>');
+  });
+
+  it('labels a paid placement Sponsored', () => {
+    expect(detailBodyHtml(detail(), null, true)).toContain('<span class="sponsored-label" title="Paid placement: listed before nearer places">Sponsored</span>');
+    expect(detailBodyHtml(detail())).not.toContain('sponsored-label');
+  });
+});
+
 describe('openDetail', () => {
   it('fills the rows and buttons of a place and sets its destination', async () => {
     apiMock.mockResolvedValue(detail({ website: 'https://tsatsu.example.ca/station', publisher_verified: true }));
@@ -233,7 +276,7 @@ describe('openDetail', () => {
     expect(el('detail-title').textContent).toContain('Tsatsu Gas');
     const body = el('detail-body').innerHTML;
     expect(body).toContain('<dt>Address</dt><dd>1406 Tsawwassen Dr, Delta</dd>');
-    expect(body).toContain('<dt>On reserve</dt><dd>On reserve</dd>');
+    expect(body).toContain('<dt>Reserve status</dt><dd>On reserve</dd>');
     expect(body).toContain('<dt>Brand / operator</dt><dd>Petro-Canada · Tsatsu</dd>');
     expect(body).toContain('<a href="tel:+16045550100">+1 (604) 555-0100</a>');
     expect(body).not.toContain('Help verify');

@@ -3,18 +3,21 @@ import type { Place } from '../catalog/place';
 import { setCurrentDirectionDest, streetAddressOf, type Destination } from '../directions';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
 import { locationWebsiteForPlace, parseWebsiteUrl } from '../discovery/location-website';
-import { t } from '../i18n';
+import { t, tf } from '../i18n';
+import { formatHours, formatPlaceTypes, taxComponentLine, verificationStatusLabel } from '../i18n/labels';
 import { platform } from '../platform';
 import { SETTINGS } from '../platform/settings';
 import { api } from './api';
 import { escapeHtml } from './dom';
 import {
+  isPaidPlacement,
   placeCommunitySubmittedChipHtml,
   placeIsFreeVerified,
   placeNeedsLocalVerify,
   placeSupporterChipHtml,
   placeVerificationBadgesHtml,
   reserveStatusLabel,
+  sponsoredLabelHtml,
   type CardItem,
 } from './place-chips';
 import { state } from './state';
@@ -242,9 +245,9 @@ function isSet(v: unknown): boolean {
 
 function verificationHtml(place: DetailRecord): string {
   const tp = place?.tax_profile && typeof place.tax_profile === 'object' ? place.tax_profile : {};
-  let line = escapeHtml(isSet(tp.verification_status) ? String(tp.verification_status) : '—');
+  let line = escapeHtml(isSet(tp.verification_status) ? verificationStatusLabel(String(tp.verification_status)) : '—');
   if (isSet(tp.last_verified_at)) line += ` · ${escapeHtml(String(tp.last_verified_at))}`;
-  if (finite(tp.confidence)) line += ` · confidence ${escapeHtml(String(tp.confidence))}`;
+  if (finite(tp.confidence)) line += ` · ${escapeHtml(tf('detailConfidence', String(tp.confidence)))}`;
   if (placeIsFreeVerified(place as CardItem)) return line;
   const hint = placeNeedsLocalVerify(place as CardItem) ? text('localVerifyHint') : text('helpVerifyHint');
   return (
@@ -258,7 +261,7 @@ function componentsHtml(components: unknown): string {
   const entries = Object.entries(components as Record<string, unknown>);
   if (entries.length === 0) return '—';
   return entries
-    .map(([k, v]) => `<div class="detail-component"><span class="detail-component-key">${escapeHtml(k)}</span>: ${escapeHtml(String(v ?? ''))}</div>`)
+    .map(([k, v]) => `<div class="detail-component">${escapeHtml(taxComponentLine(k, v))}</div>`)
     .join('');
 }
 
@@ -272,8 +275,11 @@ function seriousFlags(place: DetailRecord): { severity: string; reason: string }
 
 const COLOUR_RE = /^[a-z][a-z0-9_-]*$/i;
 
-/** The dialog body for a detail record (escaped markup), with the trip item when the place is a stop of a drive. */
-export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown> | null = null): string {
+/**
+ * The dialog body for a detail record (escaped markup), with the trip item when the place is a stop of a
+ * drive; `sponsored` when the list showed it as a paid placement.
+ */
+export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown> | null = null, sponsored = false): string {
   const tp = place?.tax_profile && typeof place.tax_profile === 'object' ? place.tax_profile : {};
   const parts: string[] = [];
 
@@ -289,13 +295,14 @@ export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown
   const shortLabel = textOrEmpty(tp.short_label) || '—';
   const chips = [
     `<span class="badge ${escapeHtml(colour)}" title="${escapeHtml(shortLabel)}"><span class="dot"></span>${escapeHtml(shortLabel)}</span>`,
-    placeVerificationBadgesHtml(place as CardItem, 'sm'),
+    sponsored ? sponsoredLabelHtml() : '',
     placeSupporterChipHtml(place as CardItem),
     placeCommunitySubmittedChipHtml(place as CardItem),
-    place?.demo_test ? '<span class="chip demo-chip">Demo listing</span>' : '',
+    place?.demo_test ? `<span class="chip demo-chip">${escapeHtml(tf('demoListing'))}</span>` : '',
   ].filter((s) => s !== '');
   parts.push(`<div class="detail-badges">${chips.join(' ')}</div>`);
-  parts.push(`<p class="muted">${escapeHtml(text('verify'))}</p>`);
+  // An online merchant has no counter or pump: the terms are confirmed at the checkout.
+  parts.push(`<p class="muted">${escapeHtml(text(isOnlineOnlyDetail(place) ? 'verifyOnline' : 'verify'))}</p>`);
 
   const notices = Array.isArray(place?.location_notices) ? place.location_notices : [];
   for (const n of notices) {
@@ -306,26 +313,28 @@ export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown
   }
 
   const rows: string[] = [];
-  rows.push(row('Address', escapeHtml(formatAddressDisplay(place))));
-  rows.push(row('Community', escapeHtml(textOrEmpty(place?.community).trim() || '—')));
-  rows.push(row(text('reserveFieldLabel') || 'On reserve', escapeHtml(reserveStatusLabel(place as CardItem))));
-  if (isSet(place?.land_status)) rows.push(row('Land status', escapeHtml(String(place.land_status))));
+  const types = formatPlaceTypes(place?.place_types);
+  if (types !== '') rows.push(row(tf('detailTypes'), escapeHtml(types)));
+  rows.push(row(tf('detailAddress'), escapeHtml(formatAddressDisplay(place))));
+  rows.push(row(tf('detailCommunity'), escapeHtml(textOrEmpty(place?.community).trim() || '—')));
+  rows.push(row(text('reserveFieldLabel'), escapeHtml(reserveStatusLabel(place as CardItem))));
+  if (isSet(place?.land_status)) rows.push(row(tf('detailLandStatus'), escapeHtml(String(place.land_status))));
   const brands = Array.isArray(place?.brands) ? place.brands.map(textOrEmpty).filter((b: string) => b !== '') : [];
-  if (brands.length > 0) rows.push(row('Brand / operator', escapeHtml(brands.join(' · '))));
+  if (brands.length > 0) rows.push(row(tf('detailBrand'), escapeHtml(brands.join(' · '))));
   const tel = telHref(place?.phone);
-  rows.push(row('Phone', tel ? `<a href="${escapeHtml(tel)}">${escapeHtml(textOrEmpty(place.phone).trim())}</a>` : '—'));
+  rows.push(row(tf('detailPhone'), tel ? `<a href="${escapeHtml(tel)}">${escapeHtml(textOrEmpty(place.phone).trim())}</a>` : '—'));
   const mail = mailtoHref(place?.email);
-  rows.push(row('Email', mail ? `<a href="${escapeHtml(mail)}">${escapeHtml(textOrEmpty(place.email).trim())}</a>` : isSet(place?.email) ? escapeHtml(textOrEmpty(place.email)) : '—'));
+  rows.push(row(tf('detailEmail'), mail ? `<a href="${escapeHtml(mail)}">${escapeHtml(textOrEmpty(place.email).trim())}</a>` : isSet(place?.email) ? escapeHtml(textOrEmpty(place.email)) : '—'));
   const site = websiteRowHtml(place);
-  if (site) rows.push(row('Website', site));
-  rows.push(row('Hours', escapeHtml(textOrEmpty(place?.hours_summary).trim() || '—')));
-  rows.push(row('Process notes', `<div class="process-notes">${formatProcessNotesHtml(tp.process_notes)}</div>`));
-  rows.push(row('Verification', verificationHtml(place)));
-  rows.push(row('Tax components (informational)', componentsHtml(tp.components)));
+  if (site) rows.push(row(text('website'), site));
+  rows.push(row(tf('detailHours'), escapeHtml(formatHours(textOrEmpty(place?.hours_summary).trim()) || '—')));
+  rows.push(row(tf('detailProcessNotes'), `<div class="process-notes">${formatProcessNotesHtml(tp.process_notes)}</div>`));
+  rows.push(row(tf('detailVerification'), verificationHtml(place)));
+  rows.push(row(tf('detailTaxComponents'), componentsHtml(tp.components)));
   const flags = seriousFlags(place);
   const delivery = place?.catalog_rule === 'delivery_to_reserve_exempt' || tp.user_facing_badge === 'delivery_to_reserve_exempt';
   if (flags.length > 0 && !delivery) {
-    rows.push(row('Review flags', flags.map((f) => `<div><b>${escapeHtml(f.severity)}</b>: ${escapeHtml(f.reason)}</div>`).join('')));
+    rows.push(row(tf('detailReviewFlags'), flags.map((f) => `<div><b>${escapeHtml(f.severity)}</b>: ${escapeHtml(f.reason)}</div>`).join('')));
   }
   parts.push(`<dl class="detail-fields">${rows.join('')}</dl>`);
   return parts.join('');
@@ -419,7 +428,8 @@ export async function openDetail(id: string): Promise<void> {
   const hit = tripHit(String(id));
   if (title) title.innerHTML = `${escapeHtml(textOrEmpty(place.name))} ${placeVerificationBadgesHtml(place as CardItem, 'md')}`.trim();
   if (body) {
-    body.innerHTML = detailBodyHtml(place, hit);
+    const listed = state.lastResults.find((r) => r && r.id === String(id));
+    body.innerHTML = detailBodyHtml(place, hit, !!listed && isPaidPlacement(listed as CardItem));
     bindBannerImages(body);
   }
 

@@ -1,5 +1,5 @@
 /** The seal, chip and badge markup that the results list and the detail dialog both draw. */
-import { tOr } from '../i18n';
+import { tf, tOr } from '../i18n';
 import { textOrNumber as str } from '../discovery/values';
 import { escapeHtml } from './dom';
 
@@ -132,4 +132,17 @@ export function placeCommunitySubmittedChipHtml(place: CardItem): string {
   if (!isAmbiguousCheckoutPlace(place)) return '';
   const title = tOr('communitySubmittedTitle', 'Community-submitted listing — tax rules are ambiguous. Check store policy and confirm at the till.');
   return `<span class="chip community-submitted-chip" title="${escapeHtml(title)}">${escapeHtml(tOr('communitySubmitted', 'Community Submitted'))}</span>`;
+}
+
+/** True for an active paid placement (`paid_placement.active` yes, 1 or "true") or a positive `top_placement_rank`. */
+export function isPaidPlacement(place: CardItem): boolean {
+  const pp = place?.paid_placement;
+  if (pp && typeof pp === 'object' && (pp.active === true || pp.active === 1 || pp.active === 'true')) return true;
+  const top = Number(place?.top_placement_rank);
+  return typeof place?.top_placement_rank === 'number' && Number.isFinite(top) && top > 0;
+}
+
+/** The visible "Sponsored" label of a paid placement, which is why it stands before nearer places. */
+export function sponsoredLabelHtml(): string {
+  return `<span class="sponsored-label" title="${escapeHtml(tf('sponsoredTitle'))}">${escapeHtml(tf('sponsored'))}</span>`;
 }

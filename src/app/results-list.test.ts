@@ -166,6 +166,21 @@ describe('cardInnerHtml', () => {
     expect(cardInnerHtml(item('y', { needs_review: true }))).toContain('class="chip review"');
   });
 
+  it.each([
+    ['an active paid placement', { paid_placement: { active: 1 } }, true],
+    ['a top placement rank', { top_placement_rank: 2 }, true],
+    ['an inactive placement', { paid_placement: { active: false, rank: 1 } }, false],
+    ['no placement', {}, false],
+  ])('labels %s Sponsored on its card only when it is paid', (_label, extra, sponsored) => {
+    const html = cardInnerHtml(item('p', extra));
+    expect(html.includes('<span class="sponsored-label"')).toBe(sponsored);
+  });
+
+  it('shows place types by name in French, and unknown types as they are', () => {
+    setLang('fr');
+    expect(cardInnerHtml(item('t', { place_types: ['gas_station', 'bait_shop'] }))).toContain('>Station-service · bait_shop<');
+  });
+
   it('returns the chips in order with their tooltips', () => {
     const html = cardInnerHtml(
       item('x', {
@@ -178,7 +193,7 @@ describe('cardInnerHtml', () => {
         local_verify_needed: true,
       }),
     );
-    const order = ['gas_station · retail', 'Tsawwassen', 'Petro', 'local-verify-chip', 'title="Not on reserve land"', 'Online — no driving'];
+    const order = ['Gas station · Retail', 'Tsawwassen', 'Petro', 'local-verify-chip', 'title="Not on reserve land"', 'Online — no driving'];
     const positions = order.map((s) => html.indexOf(s));
     expect(positions.every((p) => p >= 0)).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);

@@ -6,14 +6,16 @@ import { finiteOrNull as finite, textOrNumber as str } from '../discovery/values
 import { setModeButtons } from './controls';
 import { $, escapeHtml } from './dom';
 import { showScopePopups } from './notices';
+import { formatPlaceTypes } from '../i18n/labels';
 import {
-  formatTypes,
+  isPaidPlacement,
   placeCommunitySubmittedChipHtml,
   placeIsFreeVerified,
   placeNeedsLocalVerify,
   placeSupporterChipHtml,
   placeVerificationBadgesHtml,
   reserveStatusLabel,
+  sponsoredLabelHtml,
   type CardItem,
 } from './place-chips';
 import { state, type ShownItem } from './state';
@@ -115,7 +117,7 @@ export function cardInnerHtml(item: CardItem): string {
   const colour = safeClass(item.tax_summary?.colour, 'grey');
   const shortLabel = str(item.tax_summary?.short_label) || '—';
   const chips: string[] = [];
-  const types = formatTypes(item.place_types);
+  const types = formatPlaceTypes(item.place_types);
   if (types !== '') chips.push(chip(types, types));
   const community = str(item.community).trim();
   if (community !== '') chips.push(chip(community, community));
@@ -137,7 +139,8 @@ export function cardInnerHtml(item: CardItem): string {
     chips.push(chip(tOr('onlineOnly', 'Online — no driving'), 'National online merchant — open website to shop', 'online-chip'));
   }
   return (
-    `<div class="card-title"><span class="card-name">${escapeHtml(str(item.name))}</span>${badges ? ` ${badges}` : ''}</div>` +
+    `<div class="card-title"><span class="card-name">${escapeHtml(str(item.name))}</span>${badges ? ` ${badges}` : ''}` +
+    `${isPaidPlacement(item) ? ` ${sponsoredLabelHtml()}` : ''}</div>` +
     `<div class="card-meta">${escapeHtml(cardMetaText(item))}</div>` +
     `<div class="badge ${colour}" title="${escapeHtml(shortLabel)}"><span class="dot" aria-hidden="true"></span>${escapeHtml(shortLabel)}</div>` +
     `<div class="chips">${chips.filter((c) => c !== '').join('')}</div>`

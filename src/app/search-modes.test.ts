@@ -315,16 +315,43 @@ describe('withLocation', () => {
   });
 
   it.each([
-    ['denied', { code: 1, message: 'denied' }],
-    ['timed out', { code: 3, message: 'timeout' }],
-  ])('returns the near-me list around the known position when the fix is %s', async (_label, failure) => {
+    ['denied', { code: 1, message: 'denied' }, true, 'Location permission denied · Demo location (Vancouver area) · ≤ 40 km'],
+    ['timed out', { code: 3, message: 'timeout' }, true, 'Could not get your location · Demo location (Vancouver area) · ≤ 40 km'],
+    ['timed out after an earlier fix', { code: 3, message: 'timeout' }, false, 'Could not get your location · Location set (49.250, -123.120) · ≤ 40 km'],
+  ])('returns the near-me list around the known position and says so when the fix is %s', async (_label, failure, demo, line) => {
+    state.positionIsDemo = demo;
     installPlatform({ geolocation: geolocation(() => Promise.reject(failure)) });
     routes['/v1/geo/province'] = () => ({ province_code: 'BC' });
     await withLocation('near_me');
     expect(el<HTMLButtonElement>('btn-locate').disabled).toBe(false);
     expect(calls().map((c) => c.path)).toEqual(['/v1/geo/province', '/v1/places/nearby']);
     expect(calls()[1].params).toMatchObject({ lat: 49.25, lng: -123.12, province: 'BC' });
-    expect(status()).toBe('Location set (49.250, -123.120) · ≤ 40 km');
+    expect(status()).toBe(line);
+    expect(state.positionIsDemo).toBe(demo);
+  });
+
+  it('calls the list around the demo location what it is until a fix arrives', async () => {
+    state.positionIsDemo = true;
+    await runNearby();
+    expect(status()).toBe('Demo location (Vancouver area) · ≤ 40 km · “Near me” uses your real location.');
+    installPlatform({ geolocation: geolocation(() => Promise.resolve({ lat: 49.3, lng: -123.1 })) });
+    routes['/v1/geo/province'] = () => ({ province_code: 'BC' });
+    await withLocation('near_me');
+    expect(status()).toBe('Location set (49.300, -123.100) · ≤ 40 km');
+    expect(state.positionIsDemo).toBe(false);
+  });
+
+  it.each([
+    ['YT', 'Yukon (GST / FNGST)'],
+    ['NU', 'Nunavut'],
+  ])('shows the %s notice when Near me detects it, once per change of province', async (code, title) => {
+    installPlatform({ geolocation: geolocation(() => Promise.resolve({ lat: 60.72, lng: -135.05 })) });
+    routes['/v1/geo/province'] = () => ({ province_code: code });
+    await withLocation('near_me');
+    expect([el<HTMLDialogElement>('scope-dialog').open, el('scope-title').textContent]).toEqual([true, title]);
+    el<HTMLDialogElement>('scope-dialog').close();
+    await withLocation('near_me');
+    expect(el<HTMLDialogElement>('scope-dialog').open).toBe(false);
   });
 
   it('returns the denied message when no position is known', async () => {

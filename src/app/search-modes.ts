@@ -5,6 +5,7 @@ import { correctSearchQuery, type QueryCorrection } from '../query/query-correct
 import { api, type ApiParams } from './api';
 import { setLocationControlsDisabled, updateProvinceControl } from './controls';
 import { errorMessage, searchFieldText, setStatus } from './dom';
+import { showNoticePopup } from './notices';
 import { confirmLocationRationale } from './location-rationale';
 import { renderResults } from './results-list';
 import {
@@ -38,9 +39,24 @@ function hasResults(res: ListResponse | null | undefined): boolean {
   return Array.isArray(res?.results) && res.results.length > 0;
 }
 
-function locatedText(): string {
-  return tf('located', state.lat, state.lng);
+/** What the lists are measured from: the demo location until the device gave a fix, else that fix. */
+function positionText(): string {
+  return state.positionIsDemo ? tf('demoPosition') : tf('located', state.lat, state.lng);
 }
+
+/** The status after a list around the user's position: a failed fix first, the demo hint last. */
+function positionStatus(detail: string, fixNote?: string): string {
+  const parts = [positionText(), detail];
+  if (fixNote) parts.unshift(fixNote);
+  else if (state.positionIsDemo) parts.push(tf('demoPositionHint'));
+  return parts.join(' · ');
+}
+
+// Detecting these shows the same notice as choosing them from the menu, once per change of province.
+const DETECTED_PROVINCE_NOTICES: Readonly<Record<string, readonly [title: string, body: string]>> = {
+  NU: ['nunavutTitle', 'nunavutNotice'],
+  YT: ['yukonTitle', 'yukonNotice'],
+};
 
 /**
  * Detects the province of a position through "/v1/geo/province" and makes it the user's (unpinned).
@@ -55,6 +71,8 @@ export async function detectAndSetProvince(lat: number, lng: number, options: { 
     const res = await api('/v1/geo/province', { lat, lng });
     const code = typeof res?.province_code === 'string' ? res.province_code.toUpperCase() : '';
     if (isProvinceCode(code)) {
+      const notice = code !== state.province ? DETECTED_PROVINCE_NOTICES[code] : undefined;
+      if (notice) showNoticePopup({ title: tf(notice[0]), body: tf(notice[1]) });
       state.province = code;
       state.provinceDetected = true;
       state.provinceUserPinned = false;
@@ -77,8 +95,11 @@ function correctionAndQuery(): { clientFix: QueryCorrection; q: string } {
   return { clientFix, q };
 }
 
-/** The near-me list: places within 40 km of the user's position, with the filters; clears scope and trip. */
-export async function runNearby(): Promise<void> {
+/**
+ * The near-me list: places within 40 km of the user's position, with the filters; clears scope and trip.
+ * `fixNote` says why the list is around the last known position instead of a new fix.
+ */
+export async function runNearby(fixNote?: string): Promise<void> {
   clearSearchScope();
   state.tripContext = null;
   if (state.lat === null || state.lng === null) {
@@ -94,7 +115,7 @@ export async function runNearby(): Promise<void> {
     const res = await api('/v1/places/nearby', params);
     renderResults(res, tOr('nearby', 'Nearby (within 40 km)'));
     const radius = typeof res?.meta?.radius_km === 'number' ? res.meta.radius_km : 40;
-    applyQueryCorrectionUi(res, `${locatedText()} · ≤ ${radius} km`, clientFix);
+    applyQueryCorrectionUi(res, positionStatus(`≤ ${radius} km`, fixNote), clientFix);
   } catch (err) {
     setStatus(errorMessage(err));
   }
@@ -135,7 +156,7 @@ function pinAllCanada(): void {
 }
 
 /** The in-province list: the user's province (limit 500) or All of Canada (limit 2000, with two fall-backs). */
-export async function runInProvince(): Promise<void> {
+export async function runInProvince(fixNote?: string): Promise<void> {
   clearSearchScope();
   const target = state.province === 'CA' || !state.province ? 'CA' : state.province;
   state.mode = 'in_province';
@@ -183,7 +204,7 @@ export async function runInProvince(): Promise<void> {
     updateProvinceControl();
     renderResults(res, listLabel);
     const known = state.lat !== null && state.lng !== null;
-    applyQueryCorrectionUi(res, known ? `${locatedText()} · ${listLabel}` : listLabel, clientFix);
+    applyQueryCorrectionUi(res, known ? positionStatus(listLabel, fixNote) : listLabel, clientFix);
   } catch (err) {
     if (target === 'CA' && !fellBack) {
       try {
@@ -247,6 +268,7 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
   if (fix) {
     state.lat = fix.lat;
     state.lng = fix.lng;
+    state.positionIsDemo = false;
     if (intent === 'near_me') {
       state.provinceUserPinned = false;
       await detectAndSetProvince(fix.lat, fix.lng, { force: true });
@@ -267,11 +289,12 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
   }
 
   if (state.lat !== null && state.lng !== null) {
+    const fixNote = tf(failure?.code === 1 ? 'positionDenied' : 'positionFailed');
     if (intent === 'near_me') {
       state.provinceUserPinned = false;
       await detectAndSetProvince(state.lat, state.lng, { force: true });
-      await runNearby();
-    } else if (state.province) await runInProvince();
+      await runNearby(fixNote);
+    } else if (state.province) await runInProvince(fixNote);
     else setStatus(tOr('selectProvince', 'Select province…'));
     return;
   }

@@ -38,6 +38,8 @@ export interface AppState {
   lang: string;
   lat: number | null;
   lng: number | null;
+  /** Yes while `lat`/`lng` are the demo location set at start-up, not a fix of the device. */
+  positionIsDemo: boolean;
   province: string | null;
   provinceDetected: boolean;
   provinceUserPinned: boolean;
@@ -55,6 +57,7 @@ function initialState(): AppState {
     lang: 'en',
     lat: null,
     lng: null,
+    positionIsDemo: false,
     province: null,
     provinceDetected: false,
     provinceUserPinned: false,

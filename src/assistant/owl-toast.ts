@@ -1,4 +1,5 @@
 /** The Zuz toast: one short self-dismissing owl message, inline under the search row or pointing at a control. */
+import { iconSvg } from '../styles/icons';
 
 /** Options of `showOwlToast`; all optional. */
 export interface OwlToastOptions {
@@ -55,7 +56,7 @@ function buildToast(message: string, title: string, pointing: boolean): { el: HT
   const owl = document.createElement('span');
   owl.className = 'ai-owl-toast-owl';
   owl.setAttribute('aria-hidden', 'true');
-  owl.textContent = '🦉';
+  owl.innerHTML = iconSvg('owl');
   const body = document.createElement('div');
   body.className = 'ai-owl-toast-body';
   const strong = document.createElement('strong');
@@ -69,7 +70,7 @@ function buildToast(message: string, title: string, pointing: boolean): { el: HT
   dismissBtn.type = 'button';
   dismissBtn.className = 'ai-owl-toast-dismiss';
   dismissBtn.setAttribute('aria-label', 'Dismiss');
-  dismissBtn.textContent = '✕';
+  dismissBtn.innerHTML = iconSvg('close');
   el.append(owl, body, dismissBtn);
   let tail: HTMLElement | null = null;
   if (pointing) {

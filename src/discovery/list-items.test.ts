@@ -137,8 +137,8 @@ describe('comparePlaceListRows', () => {
       name: fc.constantFrom('A', 'a', 'B', 'é', ''),
     });
     fc.assert(
-      fc.property(fc.array(arbRow, { maxLength: 12 }), (specs) => {
-        const rows: ListRow[] = specs.map((s, i) => ({
+      fc.property(fc.array(arbRow, { maxLength: 12 }), (drawn) => {
+        const rows: ListRow[] = drawn.map((s, i) => ({
           place: place({ id: String(i), name: s.name, ...s.placement } as Partial<Place>),
           distance_m: s.distance_m,
           distance_km: s.distance_km,

@@ -52,8 +52,8 @@ const placeArb = fc.record({
 });
 
 // Small catalogs, and catalogs long enough for the 100-row cut.
-const catalogArb = fc.oneof(fc.array(placeArb, { maxLength: 12 }), fc.array(placeArb, { minLength: 250, maxLength: 400 })).map((specs) =>
-  specs.map((s, i) => {
+const catalogArb = fc.oneof(fc.array(placeArb, { maxLength: 12 }), fc.array(placeArb, { minLength: 250, maxLength: 400 })).map((drawn) =>
+  drawn.map((s, i) => {
     const record: Params = {
       id: `p${i}`, name: s.name, place_types: s.place_types, search_keywords: s.search_keywords,
       address: { province_code: s.province, city: i % 3 === 0 ? 'Eagle Bay' : 'Delta' }, ...s.placement,

@@ -84,7 +84,7 @@ describe('offlineApi dispatch', () => {
   it.each(['/v1/configure', '/health/x', '/v2/places/nearby', '/v1/places/', '/v1/places/?id=1', '', '/'])(
     'fails with the unsupported path message for %j',
     async (path) => {
-      await expect(offlineApi(path)).rejects.toThrow(`Offline API: unsupported path ${path}`);
+      await expect(offlineApi(path)).rejects.toThrow(Object.assign(new Error(`Offline API: unsupported path ${path}`), { status: 404 }));
     },
   );
 
@@ -94,7 +94,7 @@ describe('offlineApi dispatch', () => {
       throw new Error('Could not load encrypted catalog (0)');
     });
     for (const path of ['/health', '/v1/config', '/v1/places/nearby', '/nope']) {
-      await expect(offlineApi(path)).rejects.toThrow('Could not load encrypted catalog (0)');
+      await expect(offlineApi(path)).rejects.toThrow(Object.assign(new Error('Could not load encrypted catalog (0)'), { status: 503 }));
     }
     expect(sourceCalls).toBe(4);
   });
@@ -293,7 +293,7 @@ describe('offlineApi search', () => {
   it.each([undefined, '', ' ', ' a ', 7, ['alpha'], { q: 'alpha' }])(
     'fails with the minimum length message for q = %j',
     async (q) => {
-      await expect(offlineApi('/v1/places/search', { q })).rejects.toThrow(new Error('q is required (min 2 characters)'));
+      await expect(offlineApi('/v1/places/search', { q })).rejects.toThrow(Object.assign(new Error('q is required (min 2 characters)'), { status: 400 }));
     },
   );
 
@@ -371,7 +371,7 @@ describe('offlineApi detail', () => {
   });
 
   it.each(['/v1/places/nope', '/v1/places/%E0%A4%A', '/v1/places/van_gas%20'])('fails with "Place not found" for %s', async (path) => {
-    await expect(offlineApi(path)).rejects.toThrow(new Error('Place not found'));
+    await expect(offlineApi(path)).rejects.toThrow(Object.assign(new Error('Place not found'), { status: 404 }));
   });
 
   it('returns the detail fields in order with labels, notes and meta in the request language', async () => {

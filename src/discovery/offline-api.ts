@@ -271,7 +271,7 @@ function inProvince(ctx: RequestContext): ListResponse {
 function search(ctx: RequestContext): ListResponse {
   const { catalog } = ctx;
   const q = (paramQuery(param(ctx, 'q')) ?? '').trim();
-  if (q.length < 2) throw new Error('q is required (min 2 characters)');
+  if (q.length < 2) throw apiError('q is required (min 2 characters)', 400);
   if (nonCanadaEnquiry(q)) {
     return {
       results: [],
@@ -388,7 +388,7 @@ function safeWebsite(place: Place): string | null {
 function detail(ctx: RequestContext): PlaceDetail {
   const match = /^\/v1\/places\/([^/?]+)/.exec(ctx.path);
   const index = match ? ctx.catalog.byId.get(decodeSegment(match[1])) : undefined;
-  if (index === undefined) throw new Error('Place not found');
+  if (index === undefined) throw apiError('Place not found', 404);
   const place = ctx.catalog.places[index];
   const profile = isRecord(place.tax_profile) ? place.tax_profile : {};
   const badge = storedBadge(profile);
@@ -466,16 +466,23 @@ const ROUTES: readonly { matches: (path: string) => boolean; answer: (ctx: Reque
 async function dispatch(path: unknown, params: unknown): Promise<OfflineApiResponse> {
   const record = paramRecord(params);
   const lang = paramText(paramValue(record, 'lang')) ?? 'en';
-  const catalog = await loadDerivedCatalog();
+  let catalog: DerivedCatalog;
+  try {
+    catalog = await loadDerivedCatalog();
+  } catch (err) {
+    // No catalog, no answer on any path: the service is unavailable, with the loader's own message.
+    throw apiError(err instanceof Error ? err.message : String(err), 503);
+  }
   const route = typeof path === 'string' ? ROUTES.find((r) => r.matches(path)) : undefined;
-  if (!route) throw new Error(`Offline API: unsupported path ${String(path)}`);
+  if (!route) throw apiError(`Offline API: unsupported path ${String(path)}`, 404);
   return route.answer({ path: path as string, params: record, lang, catalog });
 }
 
 /**
  * Answers a discovery request on the device: `path` is a "/v1/…" path (or "/health"), `params` the
- * request parameters (numbers or text). Fails with an error carrying a message (the province path adds
- * `status` 400); the catalog is loaded before the path is looked at, so a loader failure fails every path.
+ * request parameters (numbers or text). Fails with an error carrying a message and the HTTP status it means:
+ * 400 for bad input, 404 for an unknown path or place, 503 while the catalog cannot be loaded (it is loaded
+ * before the path is looked at, so a loader failure fails every path).
  */
 export async function offlineApi(path: string, params: ApiParams = {}): Promise<OfflineApiResponse> {
   try {

@@ -8,8 +8,8 @@ describe('t', () => {
     ['fr', 'voiceMatched', 'Heard “a” → searching “b”'],
     ['cr', 'onlineOnly', 'Online — no driving'],
     ['iu', 'onlineOnly', 'Online — no driving'],
-    ['de', 'nearMe', '📍 Near me (40 km)'],
-    ['fr', 'nearMe', '📍 Près de moi (40 km)'],
+    ['de', 'nearMe', 'Near me (40 km)'],
+    ['fr', 'nearMe', 'Près de moi (40 km)'],
   ])('in %s returns the right entry for %s', (lang, key, expected) => {
     setLang(lang);
     const entry = t(key);
@@ -20,7 +20,7 @@ describe('t', () => {
     expect(t('noSuchKey')).toBeUndefined();
     expect(t('toString')).toBeUndefined();
     setLang('constructor');
-    expect(t('nearMe')).toBe('📍 Near me (40 km)');
+    expect(t('nearMe')).toBe('Near me (40 km)');
   });
 
   it('gives every pack only keys that English defines, and English templates where a pack has them', () => {
@@ -82,7 +82,7 @@ describe('Inuktitut script', () => {
   it('shows the Inuktitut wording in syllabics and keeps English entries and asides roman', () => {
     setLang('iu');
     expect([t('searchBtn'), t('allCanada'), t('nearMe'), t('onOffReserve')]).toEqual([
-      'ᕿᓂᕈᒃ', 'ᑲᓇᑕ ᑕᒪᕐᒥᒃ', '📍 ᖃᓂᑦᑐᖅ (40 km)', 'ᓄᓇᓕᕋᓛᒥ / -ᙱᑦᑐᖅ',
+      'ᕿᓂᕈᒃ', 'ᑲᓇᑕ ᑕᒪᕐᒥᒃ', 'ᖃᓂᑦᑐᖅ (40 km)', 'ᓄᓇᓕᕋᓛᒥ / -ᙱᑦᑐᖅ',
     ]);
     expect([t('voiceError'), t('gas'), t('owlRezGasPlace')]).toEqual([
       'Could not hear that. Try again, or type.', 'Gas', 'Rez Gas, Convenience & Coffee',

@@ -15,7 +15,7 @@ const km = (d: unknown): string => (d === null || d === undefined || d === '' ||
 const joinParts = (parts: unknown): string => (Array.isArray(parts) ? parts.join(' · ') : String(parts ?? ''));
 
 const EN: Pack = {
-  nearMe: '📍 Near me (40 km)',
+  nearMe: 'Near me (40 km)',
   inProvince: 'In my province',
   selectProvince: 'Select province…',
   provinceUnknown: 'Choose province',
@@ -37,7 +37,7 @@ const EN: Pack = {
   onReserve: 'On reserve',
   offReserve: 'Off reserve',
   notReserveSec87: 'Not "reserve" under Sec 87',
-  reserveFieldLabel: 'On reserve',
+  reserveFieldLabel: 'Reserve status',
   openDetail: 'Open details',
   verify: 'Always verify at counter/pump.',
   notAdvice: 'Not tax advice',
@@ -176,6 +176,7 @@ const EN: Pack = {
   sponsored: 'Sponsored',
   sponsoredTitle: 'Paid placement: listed before nearer places',
   verifyOnline: 'Always confirm the tax terms at checkout.',
+  detailTypes: 'Type',
   detailAddress: 'Address',
   detailCommunity: 'Community',
   detailLandStatus: 'Land status',
@@ -202,7 +203,7 @@ const PROVINCE_IN_FR: Readonly<Record<string, string>> = {
 };
 
 const FR: Pack = {
-  nearMe: '📍 Près de moi (40 km)',
+  nearMe: 'Près de moi (40 km)',
   inProvince: 'Dans ma province',
   selectProvince: 'Choisir la province…',
   provinceUnknown: 'Choisir la province',
@@ -224,7 +225,7 @@ const FR: Pack = {
   onReserve: 'Sur réserve',
   offReserve: 'Hors réserve',
   notReserveSec87: 'Pas une « réserve » au sens de l’art. 87',
-  reserveFieldLabel: 'Sur réserve',
+  reserveFieldLabel: 'Statut de réserve',
   openDetail: 'Voir les détails',
   verify: 'Vérifiez toujours à la caisse ou à la pompe.',
   notAdvice: 'Pas un avis fiscal',
@@ -359,6 +360,7 @@ const FR: Pack = {
   sponsored: 'Commandité',
   sponsoredTitle: 'Placement payé : affiché avant des lieux plus proches',
   verifyOnline: 'Confirmez toujours les conditions fiscales au paiement.',
+  detailTypes: 'Type',
   detailAddress: 'Adresse',
   detailCommunity: 'Communauté',
   detailLandStatus: 'Statut des terres',
@@ -381,7 +383,7 @@ const FR: Pack = {
  */
 const CR: Pack = {
   ...withoutKeys(EN, ['voiceMatched', 'voiceHeard', 'onlineOnly', 'onlineShipToReserve']),
-  nearMe: '📍 Cîki ôta (40 km)',
+  nearMe: 'Cîki ôta (40 km)',
   inProvince: 'Nitaskîm (province)',
   selectProvince: 'Province…',
   allCanada: 'Kahkiyaw Kanata',
@@ -391,7 +393,6 @@ const CR: Pack = {
   onReserve: 'Iskonikanihk',
   offReserve: 'Nama iskonikanihk',
   onOffReserve: 'Iskonikanihk / nama',
-  reserveFieldLabel: 'Iskonikanihk',
   searchBtn: 'Natonikê',
   searchLabel: 'Natonikê',
   searchPlaceholder: 'Natonikê ôta...',
@@ -414,13 +415,12 @@ const CR: Pack = {
 /** Inuktitut (romanised). Same policy as Cree: English where we are not sure of the word. */
 const IU: Pack = {
   ...withoutKeys(EN, ['voiceMatched', 'voiceHeard', 'onlineOnly', 'onlineShipToReserve']),
-  nearMe: '📍 Qanittuq (40 km)',
+  nearMe: 'Qanittuq (40 km)',
   allCanada: 'Kanata tamarmik',
   nearby: 'Qanittuq (40 km)',
   onReserve: 'Nunaliralaami',
   offReserve: 'Nunaliralaanngittuq',
   onOffReserve: 'Nunaliralaami / -nngittuq',
-  reserveFieldLabel: 'Nunaliralaami',
   searchBtn: 'Qiniruk',
   searchLabel: 'Qiniruk',
   allTypes: 'Tamarmik',

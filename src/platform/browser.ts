@@ -177,5 +177,9 @@ export function browserPlatform(win: Win = window): Platform {
     isOnline: () => win.navigator?.onLine !== false,
     shell: browserShell(win),
     openUrl: browserOpenUrl(win),
+    page: {
+      location: () => (win.location && typeof win.location.protocol === 'string' ? win.location : null),
+      userAgent: () => win.navigator?.userAgent ?? '',
+    },
   };
 }

@@ -7,7 +7,7 @@ export type * from './types';
 /**
  * The platform in use. Composition roots (`src/main.ts` for the page, `server/` for Node) install the real
  * adapters; tests install doubles. The defaults work in Node and the browser alike: memory storage,
- * the global fetch and Web Crypto, no position, no speech, a plain-browser shell.
+ * the global fetch and Web Crypto, no position, no speech, a plain-browser shell, no page.
  */
 export const platform: Platform = defaultPlatform();
 
@@ -27,6 +27,7 @@ export function defaultPlatform(): Platform {
     isOnline: () => true,
     shell: { isNative: () => false, platform: () => 'web', hasLauncher: () => false, canOpen: async () => false, open: async () => false },
     openUrl: () => {},
+    page: { location: () => null, userAgent: () => '' },
   };
 }
 

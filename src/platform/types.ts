@@ -95,6 +95,14 @@ export interface NativeShell {
   open(url: string): Promise<boolean>;
 }
 
+/** The page around the app: its address and the browser's self-description (both absent under Node). */
+export interface PageEnvironment {
+  /** The page's address parts; null outside a page. */
+  location(): { protocol: string; port: string; origin: string } | null;
+  /** The user agent text; empty outside a page. */
+  userAgent(): string;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   session: KeyValueStore;
@@ -108,4 +116,5 @@ export interface Platform {
   shell: NativeShell;
   /** Open an external address (maps, tel:, mailto:, web page). */
   openUrl(url: string): void;
+  page: PageEnvironment;
 }

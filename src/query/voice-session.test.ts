@@ -72,6 +72,8 @@ let restore: () => void;
 
 const field = () => document.getElementById('search') as HTMLInputElement;
 const button = () => document.getElementById('btn-voice') as HTMLButtonElement;
+/** The icon the voice button draws: "mic" or "owl". */
+const drawnIcon = () => /icon-(\w+)/.exec(button().querySelector('svg')?.getAttribute('class') ?? '')?.[1];
 const status = () => document.getElementById('location-status')!.textContent;
 const notice = () => document.getElementById('voice-lang-notice')!;
 const tap = () => button().click();
@@ -126,7 +128,7 @@ describe('setupVoiceSearch', () => {
   it('returns with the button shown and idle when voice is usable', async () => {
     await setup();
     expect(button().hidden).toBe(false);
-    expect(button().textContent).toBe('🎤');
+    expect(drawnIcon()).toBe('mic');
     expect(button().getAttribute('aria-pressed')).toBe('false');
     expect(button().title).toBe('Voice search (slow speech OK — soft speech & Indigenous slang matched)');
   });
@@ -158,7 +160,7 @@ describe('startVoiceSearch', () => {
     await setup({ lang: 'fr' });
     tap();
     expect(engine.starts).toEqual([{ lang: 'fr-CA', continuous: true, interimResults: true, maxAlternatives: 3 }]);
-    expect(button().textContent).toBe('🦉');
+    expect(drawnIcon()).toBe('owl');
     expect(button().classList.contains('listening')).toBe(true);
     expect(button().getAttribute('aria-pressed')).toBe('true');
     expect(status()).toBe('À l’écoute… terminez votre phrase; j’attends une courte pause (ou touchez le micro pour arrêter)');
@@ -175,7 +177,7 @@ describe('startVoiceSearch', () => {
     await setup();
     engine.failNextStart = true;
     tap();
-    expect(button().textContent).toBe('🎤');
+    expect(drawnIcon()).toBe('mic');
     expect(status()).toBe('');
     tap();
     expect(engine.starts).toHaveLength(1);
@@ -210,7 +212,7 @@ describe('finalizeVoiceAndSearch', () => {
     vi.advanceTimersByTime(2200);
     expect(field().value).toBe('nearest esso in Kamloops');
     expect(status()).toBe('Heard: “nearest esso in Kamloops”');
-    expect(button().textContent).toBe('🎤');
+    expect(drawnIcon()).toBe('mic');
     expect(runSearchOrAi).not.toHaveBeenCalled();
     vi.advanceTimersByTime(100);
     expect(runSearchOrAi).toHaveBeenCalledTimes(1);
@@ -308,7 +310,7 @@ describe('stopVoiceSearch', () => {
     tap();
     tap();
     expect(engine.aborts).toBe(1);
-    expect(button().textContent).toBe('🎤');
+    expect(drawnIcon()).toBe('mic');
     vi.advanceTimersByTime(VOICE_CAP + 1000);
     expect(runSearchOrAi).not.toHaveBeenCalled();
   });
@@ -353,7 +355,7 @@ describe('engine errors', () => {
     engine.emitEnd();
     vi.advanceTimersByTime(VOICE_CAP);
     expect(status()).toBe('Microphone permission denied. Enable it in system settings.');
-    expect(button().textContent).toBe('🎤');
+    expect(drawnIcon()).toBe('mic');
     expect(engine.starts).toHaveLength(1);
     expect(runSearchOrAi).not.toHaveBeenCalled();
     tap();

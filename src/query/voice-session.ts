@@ -7,6 +7,7 @@
 import { speechLangTag, t, tf } from '../i18n';
 import { platform, type SpeechRecognitionLike } from '../platform';
 import { $ } from '../platform/dom';
+import { iconSvg } from '../styles/icons';
 import { correctSearchQuery } from './query-correct';
 import {
   accumulateSpeechTranscript,
@@ -351,7 +352,8 @@ export function setVoiceUi(listening: boolean): void {
   const label = text(listening ? 'voiceListening' : 'voiceSearch');
   btn.setAttribute('aria-label', label);
   btn.title = label;
-  btn.textContent = listening ? '🦉' : '🎤';
+  // Drawn icons, not emoji: a desktop without an emoji font would show empty boxes.
+  btn.innerHTML = iconSvg(listening ? 'owl' : 'mic');
 }
 
 /**

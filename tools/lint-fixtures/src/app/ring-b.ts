@@ -1,0 +1,3 @@
+import { ringC } from './ring-c';
+
+export const ringB = (): string => `b${ringC()}`;

@@ -1,0 +1,5 @@
+import type { TypeB } from './type-b';
+
+export interface TypeA {
+  b: TypeB | null;
+}

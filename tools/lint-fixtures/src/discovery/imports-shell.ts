@@ -1,0 +1,3 @@
+import { usesRing } from '../app/uses-ring';
+
+export const shell = (): string => usesRing();

@@ -1,0 +1,3 @@
+export function micButton(): HTMLElement | null {
+  return document.getElementById('btn-voice');
+}
