@@ -314,6 +314,16 @@ describe('buildServer when its catalog file is replaced', () => {
     expect(await servedState(server.port)).toEqual({ health: digest, manifest: digest, file: digest, ids: ['plc_v2'] });
   });
 
+  it('answers every list path when the file holds a record nested 20,000 deep', async () => {
+    const deep = `{"id":"plc_deep","name":"Deep","lat":49.25,"lng":-123.1,"address":{"province_code":"BC","x":${'['.repeat(20_000)}${']'.repeat(20_000)}}}`;
+    writeFileSync(site.catalogPath, await encryptCatalogBytes(new TextEncoder().encode(`[${JSON.stringify(good[0])},${deep}]`)));
+    server = await startServer({ catalogPath: site.catalogPath });
+    for (const path of ['/v1/places/nearby?lat=49.25&lng=-123.1', '/v1/places/in-province?province=BC', '/v1/places/search?q=deep', '/v1/places/plc_deep']) {
+      const res = await rawGet(server.port, path);
+      expect({ path, status: res.status }).toEqual({ path, status: path.endsWith('plc_deep') ? 404 : 200 });
+    }
+  });
+
   it('reports a catalog without usable places as not healthy', async () => {
     writeFileSync(site.catalogPath, await noUsable());
     server = await startServer({ catalogPath: site.catalogPath });

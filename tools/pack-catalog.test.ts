@@ -46,6 +46,11 @@ describe('pack-catalog', () => {
     ['a list holding text', '[{"id":"p1"}, "p2"]', 'must be a JSON array of places, but element 1 is a string'],
     ['broken JSON', '[{"id":"p1"},', 'is not valid JSON'],
     ['an empty file', '', 'is not valid JSON'],
+    [
+      'a place nested 20,000 deep',
+      `[{"id":"p1"}, {"id":"p2","address":{"x":${'['.repeat(20_000)}${']'.repeat(20_000)}}}]`,
+      'element 1 nests lists and records deeper than 32 levels',
+    ],
   ])('exits 1 and writes nothing when the input is %s', async (_what, content, message) => {
     const input = join(dir, 'in.json');
     await writeFile(input, content);

@@ -7,6 +7,7 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { encryptCatalog } from '../src/catalog/catalog-format';
+import { MAX_RECORD_DEPTH, nestedDeeperThan } from '../src/catalog/nesting';
 import { errorMessage, isMainModule, runCli, writeFileAtomic } from './lib/cli';
 
 /** Printed on wrong arguments. */
@@ -28,8 +29,8 @@ const isRecord = (value: unknown): boolean => typeof value === 'object' && value
 
 /**
  * Read `inputPath` (a JSON array of places) and encrypt it. Fails with a message naming the input when it
- * cannot be read, is not JSON, is not an array, or holds an element that is not a record (the first such
- * element's index is named).
+ * cannot be read, is not JSON, is not an array, or holds an element that is not a record or nests deeper than
+ * `MAX_RECORD_DEPTH` (the first such element's index is named).
  */
 export async function encryptCatalogFile(inputPath: string): Promise<{ places: number; file: Uint8Array }> {
   let text: string;
@@ -50,6 +51,10 @@ export async function encryptCatalogFile(inputPath: string): Promise<{ places: n
   const bad = places.findIndex((place) => !isRecord(place));
   if (bad >= 0) {
     throw new Error(`Catalog ${inputPath} must be a JSON array of places, but element ${bad} is ${describeJson(places[bad])}`);
+  }
+  const deep = places.findIndex((place) => nestedDeeperThan(place));
+  if (deep >= 0) {
+    throw new Error(`Catalog ${inputPath} element ${deep} nests lists and records deeper than ${MAX_RECORD_DEPTH} levels`);
   }
   return { places: places.length, file: await encryptCatalog(places) };
 }

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const apiMock = vi.fn();
@@ -124,6 +125,38 @@ describe('formatProcessNotesHtml', () => {
   it('leaves an online sentence without the reserve words alone', () => {
     expect(formatProcessNotesHtml('ONLINE / PHONE: call us.')).toBe('ONLINE / PHONE: call us.');
   });
+
+  // The two patterns as first written (quadratic in repeated markers): the highlights must stay the same.
+  function regexHighlight(notes: string): string {
+    const blockRe = new RegExp(BLOCK_PATTERN, 'gi');
+    const sentenceRe =
+      /ONLINE\s*\/\s*PHONE(?: alternative)?:[^.]*?(?:Status number at payment|Status checkout requires delivery to a reserve|delivered to a reserve)[^.]*\./gi;
+    const open = '<mark class="process-notes-highlight" role="note">';
+    const wrap = (m: string) => `${open}${m}</mark>`;
+    return escapeText(notes)
+      .replace(blockRe, wrap)
+      .split(/(<mark class="process-notes-highlight" role="note">[\s\S]*?<\/mark>)/)
+      .map((part) => (part.startsWith(open) ? part : part.replace(sentenceRe, wrap)))
+      .join('');
+  }
+  const BLOCK_PATTERN =
+    'ONLINE\\s*\\/\\s*PHONE:\\s*At payment you can enter your Certificate of Indian Status number for tax relief\\.\\s*Checkout requires goods to be delivered to a reserve \\(not a regular off-reserve ship-to address\\)\\.';
+  const escapeText = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
+
+  it('highlights exactly what the first-written patterns highlighted, for any mix of markers, phrases and stops', () => {
+    const piece = fc.constantFrom(
+      'ONLINE', 'online', ' / ', '/', 'PHONE', 'phone', ':', ' alternative', '.', ' ', '\n', 'x', '<b>', '&',
+      'delivered to a reserve', 'Status number at payment', 'Status checkout requires delivery to a reserve', block,
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 30 }), (pieces) => {
+        const notes = pieces.join('');
+        if (notes.trim() === '') return;
+        expect(formatProcessNotesHtml(notes)).toBe(regexHighlight(notes));
+      }),
+      { numRuns: 3000 },
+    );
+  });
 });
 
 describe('safeLinkTarget', () => {
@@ -186,6 +219,21 @@ describe('bannerLinkHtml', () => {
       '<a class="detail-ad-link" href="#" data-ad-id="&quot;&gt;&lt;b&gt;x"><span class="detail-ad-placeholder" role="img" aria-label="&lt;Gas&gt;">' +
         '<strong>&lt;Gas&gt;</strong><span class="detail-ad-sub">Demo ad banner · tap to open</span></span></a>',
     );
+  });
+
+  it.each([
+    ['./banners/a.png', '/banners/a.png'],
+    ['/banners/a.png', '/banners/a.png'],
+    ['https://kovalo.example/banners/a.png', 'https://kovalo.example/banners/a.png'],
+    [`${location.origin}/banners/a.png`, `${location.origin}/banners/a.png`],
+    ['https://tracker.example.net/pixel.png?who=me', null],
+    ['http://kovalo.example/banners/a.png', null],
+    ['https://kovalo.example.evil.net/a.png', null],
+    ['//tracker.example.net/a.png', null],
+  ])('takes a banner picture at %s only from the app or the banner host', (image_url, src) => {
+    const html = bannerLinkHtml({ label: 'Ad', image_url }, {});
+    if (src === null) expect(html).not.toContain('<img');
+    else expect(html).toContain(`src="${src}"`);
   });
 
   it('roots a relative picture and hides its placeholder until the picture fails', () => {

@@ -93,25 +93,71 @@ export function formatAddressDisplay(place: DetailRecord): string {
   return locality || '—';
 }
 
-// The key online-checkout sentences. Both run over the escaped notes, so they hold no markup characters.
+// The key online-checkout block. It runs over the escaped notes, so it holds no markup characters.
 const ONLINE_BLOCK_RE =
   /ONLINE\s*\/\s*PHONE:\s*At payment you can enter your Certificate of Indian Status number for tax relief\.\s*Checkout requires goods to be delivered to a reserve \(not a regular off-reserve ship-to address\)\./gi;
-const ONLINE_SENTENCE_RE =
-  /ONLINE\s*\/\s*PHONE(?: alternative)?:[^.]*?(?:Status number at payment|Status checkout requires delivery to a reserve|delivered to a reserve)[^.]*\./gi;
+// A sentence from an online-checkout marker to its full stop, when a key phrase follows the marker in it.
+const ONLINE_MARKER_RE = /ONLINE\s*\/\s*PHONE(?: alternative)?:/i;
+const ONLINE_PHRASE_RE = /Status number at payment|Status checkout requires delivery to a reserve|delivered to a reserve/gi;
 const HIGHLIGHT_OPEN = '<mark class="process-notes-highlight" role="note">';
-const HIGHLIGHT_SPLIT_RE = /(<mark class="process-notes-highlight" role="note">[\s\S]*?<\/mark>)/;
+const HIGHLIGHT_CLOSE = '</mark>';
 
-/** Escaped process notes with the online-checkout sentences highlighted; "—" for none. */
+function lastMatchStart(re: RegExp, text: string): number {
+  re.lastIndex = 0;
+  let last = -1;
+  for (let m = re.exec(text); m; m = re.exec(text)) {
+    last = m.index;
+    if (m[0] === '') re.lastIndex++;
+  }
+  return last;
+}
+
+// The marked sentences of one stretch of text without highlights. Each sentence (the text up to and with a
+// full stop) is looked at once: its first marker, and whether a key phrase starts after that marker ends.
+// Only the first marker can qualify, since any later one ends later still. Linear in the text.
+function highlightSentences(text: string, wrap: (m: string) => string): string {
+  const out: string[] = [];
+  let start = 0;
+  for (let stop = text.indexOf('.'); stop >= 0; stop = text.indexOf('.', start)) {
+    const sentence = text.slice(start, stop + 1);
+    const marker = ONLINE_MARKER_RE.exec(sentence);
+    if (marker && lastMatchStart(ONLINE_PHRASE_RE, sentence) >= marker.index + marker[0].length) {
+      out.push(sentence.slice(0, marker.index), wrap(sentence.slice(marker.index)));
+    } else {
+      out.push(sentence);
+    }
+    start = stop + 1;
+  }
+  out.push(text.slice(start));
+  return out.join('');
+}
+
+/** Escaped process notes with the online-checkout sentences highlighted; "—" for none. Linear in the notes. */
 export function formatProcessNotesHtml(notes: unknown): string {
   const raw = textOrEmpty(notes);
   if (raw.trim() === '') return '—';
-  const wrap = (m: string) => `${HIGHLIGHT_OPEN}${m}</mark>`;
-  const first = escapeHtml(raw).replace(ONLINE_BLOCK_RE, wrap);
-  // The second pattern only looks outside what the first one highlighted.
-  return first
-    .split(HIGHLIGHT_SPLIT_RE)
-    .map((part) => (part.startsWith(HIGHLIGHT_OPEN) ? part : part.replace(ONLINE_SENTENCE_RE, wrap)))
-    .join('');
+  const wrap = (m: string) => `${HIGHLIGHT_OPEN}${m}${HIGHLIGHT_CLOSE}`;
+  const escaped = escapeHtml(raw);
+  // The sentence rule only looks outside what the block rule highlighted.
+  const out: string[] = [];
+  let from = 0;
+  ONLINE_BLOCK_RE.lastIndex = 0;
+  for (let m = ONLINE_BLOCK_RE.exec(escaped); m; m = ONLINE_BLOCK_RE.exec(escaped)) {
+    out.push(highlightSentences(escaped.slice(from, m.index), wrap), wrap(m[0]));
+    from = m.index + m[0].length;
+  }
+  out.push(highlightSentences(escaped.slice(from), wrap));
+  return out.join('');
+}
+
+/** A picture address from catalog data: a path within the app, or an address on the app's own origin or the banner host. */
+export function bannerImageSource(value: unknown): string | null {
+  const target = safeLinkTarget(value);
+  if (target === null || target.startsWith('/')) return target;
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  const host = parseWebsiteUrl(SETTINGS.bannerImageHost);
+  const at = new URL(target).origin;
+  return at === origin || (host !== null && at === host.origin) ? target : null;
 }
 
 /**
@@ -177,7 +223,8 @@ export function bannerLinkHtml(banner: DetailBanner, place: DetailRecord): strin
   const target = parseWebsiteUrl(banner.click_url)?.href ?? placeWebsiteLink(place) ?? '#';
   const label = textOrEmpty(banner.label) || textOrEmpty(banner.alt) || textOrEmpty(place?.name) || 'Sponsored';
   const alt = textOrEmpty(banner.alt) || label;
-  const image = safeLinkTarget(banner.image_url);
+  // A picture from any other host would tell it who looked at this place, and when.
+  const image = bannerImageSource(banner.image_url);
   const note = textOrEmpty(banner.note);
   const sub = note || (image ? 'Demo ad banner' : 'Demo ad banner · tap to open');
   const placeholder =

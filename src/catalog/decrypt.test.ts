@@ -124,6 +124,13 @@ describe('decryptCatalogBlob', () => {
     expect(err.message).toBe(message);
   });
 
+  it('leaves out the records nested past the bound and keeps the rest in order', async () => {
+    const deep = (n: number) => `{"id":"deep${n}","address":{"x":${'['.repeat(n)}${']'.repeat(n)}}}`;
+    const file = await encryptCatalogBytes(utf8(`[{"id":"a"},${deep(20_000)},{"id":"b","x":[[[]]]},${deep(30)},${deep(31)}]`));
+    const list = (await decryptCatalogBlob(file)) as { id: string }[];
+    expect(list.map((p) => p.id)).toEqual(['a', 'b', 'deep30']);
+  });
+
   it.each(['{"id":"a"}', '"text"', '42', 'null', 'true'])('throws when the plaintext is %s', async (json) => {
     const file = await encryptCatalogBytes(utf8(json));
     await expect(decryptCatalogBlob(file)).rejects.toThrow('Decrypted catalog is not an array');

@@ -8,6 +8,7 @@ import {
   CATALOG_TAG_BYTES,
   deriveCatalogKey,
 } from './catalog-format';
+import { MAX_RECORD_DEPTH, nestedDeeperThan } from './nesting';
 import type { Place } from './place';
 
 function hasCipherService(subtle: SubtleCrypto | undefined): subtle is SubtleCrypto {
@@ -29,6 +30,14 @@ function parsePlaintext(text: string): unknown {
     const at = /at position (\d+)/.exec(err instanceof Error ? err.message : '');
     throw new SyntaxError(at ? `${CATALOG_NOT_JSON} (at position ${at[1]})` : CATALOG_NOT_JSON);
   }
+}
+
+// Records nested past the bound would overflow whoever reads or copies them later: left out, with a warning.
+function withoutTooDeep(list: Place[]): Place[] {
+  if (!list.some((place) => nestedDeeperThan(place))) return list;
+  const kept = list.filter((place) => !nestedDeeperThan(place));
+  console.warn(`catalog records skipped: ${list.length - kept.length} nested deeper than ${MAX_RECORD_DEPTH} levels`);
+  return kept;
 }
 
 /**
@@ -63,5 +72,5 @@ export async function decryptCatalogBlob(bytes: Uint8Array | ArrayBuffer): Promi
   const text = new TextDecoder('utf-8').decode(plain);
   const list = parsePlaintext(text);
   if (!Array.isArray(list)) throw new Error('Decrypted catalog is not an array');
-  return list as Place[];
+  return withoutTooDeep(list as Place[]);
 }

@@ -48,6 +48,8 @@ export const CATALOG_KEY_SETTINGS = {
 export const SETTINGS = {
   /** Product web host: catalog manifest and file, beta update manifest, contact page. */
   catalogHost: text('VITE_CATALOG_HOST', 'https://kovalo.example'),
+  /** The one host besides the app's own origin that banner pictures from catalog data may come from (the page's img-src names it too). */
+  bannerImageHost: text('VITE_BANNER_IMAGE_HOST', 'https://kovalo.example'),
   betaManifestHost: text('VITE_BETA_MANIFEST_HOST', 'https://kovalo.example'),
   contactPageUrl: text('VITE_CONTACT_PAGE_URL', 'https://kovalo.example/contact'),
   /** The product's public website (the assistant's website answers; its host name is recognised in queries). */
