@@ -6,12 +6,16 @@
 import { setCatalogPhaseListener } from '../discovery/places-cache';
 import { installPlatform } from '../platform';
 import type { CatalogStage, MessageEnd, PageMessage, WorkerMessage } from './protocol';
-import { openCatalogNow, serveCatalogRequests } from './serve';
+import { catalogSourceHere, openCatalogNow, serveCatalogRequests } from './serve';
 import { workerPlatform, type WorkerScope } from './worker-platform';
 
 const scope = globalThis as unknown as WorkerScope & MessageEnd;
 const post = (message: WorkerMessage) => scope.postMessage(message);
-const announce = (stage: CatalogStage) => post({ kind: 'stage', stage });
+// With the catalog ready, the page also learns where it came from (before the stage, so both arrive together).
+const announce = (stage: CatalogStage) => {
+  if (stage === 'ready') post({ kind: 'source', info: catalogSourceHere() });
+  post({ kind: 'stage', stage });
+};
 
 let started = false;
 scope.addEventListener('message', (event) => {

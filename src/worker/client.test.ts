@@ -117,7 +117,7 @@ describe('workerService', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('reports the stages the worker announces and writes its storage changes into the page storage', () => {
+  it('reports the stages and the catalog source the worker announces and writes its storage changes into the page storage', () => {
     const storage = memoryStore({ kv_lang: 'fr' });
     const restore = installPlatform({ storage });
     const listeners: ((event: { data: unknown }) => void)[] = [];
@@ -130,7 +130,10 @@ describe('workerService', () => {
     send({ kind: 'stage', stage: 'decrypting' });
     send({ kind: 'storage', area: 'storage', key: 'kv_catalog_meta', value: '{"v":2}' });
     send({ kind: 'storage', area: 'storage', key: 'kv_lang', value: null });
+    expect(service.catalogSource()).toEqual({ source: null, version: null });
+    send({ kind: 'source', info: { source: 'remote', version: 20260801 } });
     expect(stages).toEqual(['loading', 'decrypting']);
+    expect(service.catalogSource()).toEqual({ source: 'remote', version: 20260801 });
     expect(storage.dump()).toEqual({ kv_catalog_meta: '{"v":2}' });
     restore();
   });

@@ -7,7 +7,8 @@ import type { Place } from '../catalog/place';
 import { offlineApi, type ApiParams } from '../discovery/offline-api';
 import type { OfflineApiResponse } from '../discovery/types';
 import { platform } from '../platform';
-import { fromWorkerError, type CatalogStage, type MessageEnd, type PageMessage, type WorkerMessage } from './protocol';
+import { fromWorkerError, type CatalogSourceInfo, type CatalogStage, type MessageEnd, type PageMessage, type WorkerMessage } from './protocol';
+import { catalogSourceHere } from './serve';
 
 /** The on-device discovery service as the page sees it. */
 export interface OnDeviceService {
@@ -15,6 +16,8 @@ export interface OnDeviceService {
   request(path: string, params: ApiParams): Promise<OfflineApiResponse>;
   /** The whole catalog as the loader holds it (the raw records the assistant reads); fails like the loader. */
   catalog(): Promise<Place[]>;
+  /** Where the catalog in use came from; its source is null until it is open. */
+  catalogSource(): CatalogSourceInfo;
   /** Calls `listener` with the stage reached so far and with every later one; returns the unsubscribe. */
   onStage(listener: (stage: CatalogStage) => void): () => void;
 }
@@ -44,6 +47,7 @@ export function mainThreadService(board = stageBoard()): OnDeviceService {
   return {
     request: (path, params) => offlineApi(path, params),
     catalog: () => loadEncryptedCatalog({ cache: 'no-store' }),
+    catalogSource: catalogSourceHere,
     onStage: board.onStage,
   };
 }
@@ -64,6 +68,7 @@ export function workerService(end: WorkerEnd, fallback: () => OnDeviceService): 
   const pending = new Map<number, { path: string | null; params: ApiParams; resolve: (v: never) => void; reject: (e: unknown) => void }>();
   let nextId = 1;
   let spare: OnDeviceService | null = null;
+  let source: CatalogSourceInfo = { source: null, version: null };
 
   const useFallback = (): OnDeviceService => {
     if (!spare) {
@@ -82,6 +87,7 @@ export function workerService(end: WorkerEnd, fallback: () => OnDeviceService): 
     const message = event.data as WorkerMessage | null;
     if (!message || spare) return;
     if (message.kind === 'stage') board.set(message.stage);
+    else if (message.kind === 'source') source = message.info;
     else if (message.kind === 'storage') {
       const store = message.area === 'session' ? platform.session : platform.storage;
       if (message.value === null) store.removeItem(message.key);
@@ -120,6 +126,7 @@ export function workerService(end: WorkerEnd, fallback: () => OnDeviceService): 
   return {
     request: (path, params) => (spare ? spare.request(path, params) : ask(path, params, () => offlineApi(path, params))),
     catalog: () => (spare ? spare.catalog() : ask(null, {}, () => useFallback().catalog())),
+    catalogSource: () => (spare ? spare.catalogSource() : source),
     onStage: board.onStage,
   };
 }
@@ -153,6 +160,11 @@ export function onDeviceCatalog(): Promise<Place[]> {
     });
   }
   return catalogCopy;
+}
+
+/** Where the on-device catalog in use came from (the installed service's, else this thread's loader). */
+export function onDeviceCatalogSource(): CatalogSourceInfo {
+  return service ? service.catalogSource() : catalogSourceHere();
 }
 
 /** Follows the stages of opening the catalog (nothing is reported without an installed service). */

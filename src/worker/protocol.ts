@@ -43,11 +43,19 @@ export interface WorkerError {
   status?: number;
 }
 
+/** Where the catalog in use came from (the About sheet names it), as the loader in the worker saw it. */
+export interface CatalogSourceInfo {
+  source: 'remote' | 'packaged' | null;
+  /** The over-the-air catalog's version, when it came over the air. */
+  version: number | null;
+}
+
 /** The worker-to-page messages. */
 export type WorkerMessage =
   | { kind: 'answer'; id: number; ok: true; value: unknown }
   | { kind: 'answer'; id: number; ok: false; error: WorkerError }
   | { kind: 'stage'; stage: CatalogStage }
+  | { kind: 'source'; info: CatalogSourceInfo }
   | { kind: 'storage'; area: 'storage' | 'session'; key: string; value: string | null };
 
 /** The part of a `Worker`, a worker scope or a `MessagePort` that the two ends use. */
