@@ -1,34 +1,12 @@
 /** After a gas search in a far city, the owl offers Status-gas stops on the way there and opens the maps app with them. */
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, SCREENSHOT_DIR, startAppServer, type AppPage, type AppServer } from './harness';
-import { openApp, textOf } from './shell';
-import { routeServiceToStandIn, startRouteService, type RouteService } from './stand-ins/route-service';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { SCREENSHOT_DIR } from './harness';
+import { textOf } from './shell';
+import { openTripApp, useTripEnv } from './trip-env';
 
-let server: AppServer;
-let browser: Browser;
-let router: RouteService;
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-  router = await startRouteService();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await router?.close();
-});
-beforeEach(() => {
-  router.requests.length = 0;
-  router.setBehaviour('ok');
-});
-
-async function openWithRouter(): Promise<AppPage> {
-  const app = await openApp(browser, server, { mode: 'device' });
-  await routeServiceToStandIn(app.context, router);
-  return app;
-}
+const env = useTripEnv();
 
 /** Runs a text search and waits for its list ("… (search area)" in the status line). */
 async function search(page: Page, query: string): Promise<void> {
@@ -51,7 +29,7 @@ const OFFER = 'You’re looking at Kamloops, which is away from your current are
 
 describe('the Status-gas trip offer after a far search', () => {
   it('offers "gas in Kamloops" once within three minutes, and never "gas in Burnaby"', async () => {
-    const app = await openWithRouter();
+    const app = await openTripApp(env);
     try {
       await search(app.page, 'gas in Kamloops');
       expect(await offerShown(app.page)).toBe(true);
@@ -64,7 +42,7 @@ describe('the Status-gas trip offer after a far search', () => {
       expect(await offerShown(app.page)).toBe(false);
       await search(app.page, 'gas in Burnaby');
       expect(await offerShown(app.page)).toBe(false);
-      expect(router.requests).toEqual([]);
+      expect(env.router.requests).toEqual([]);
       expect(app.errors).toEqual([]);
     } finally {
       await app.close();
@@ -72,7 +50,7 @@ describe('the Status-gas trip offer after a far search', () => {
   });
 
   it('plans along the road and opens the maps app with the stops when the user says yes', async () => {
-    const app = await openWithRouter();
+    const app = await openTripApp(env);
     try {
       await search(app.page, 'gas in Kamloops');
       expect(await offerShown(app.page)).toBe(true);
@@ -89,7 +67,7 @@ describe('the Status-gas trip offer after a far search', () => {
       await app.page.waitForFunction(() => /^Status gas → Kamloops/.test(document.getElementById('results-meta')?.textContent ?? ''));
       const status = await textOf(app.page, 'location-status');
       expect(status).toMatch(/^Planned \d+ Status gas stop\(s\) toward Kamloops\. Opening maps…$/);
-      expect(router.requests).toHaveLength(1);
+      expect(env.router.requests).toHaveLength(1);
       // The panel keeps the route and its sketch, one marker per listed stop.
       const cards = await app.page.locator('#results .card').count();
       expect(await app.page.locator('#ai-assistant-panel .route-sketch-stop').count()).toBe(cards);
@@ -101,9 +79,9 @@ describe('the Status-gas trip offer after a far search', () => {
   });
 
   it('still lists the stops along a straight line, with the offline toast, when the route service is down', async () => {
-    const app = await openWithRouter();
+    const app = await openTripApp(env);
     try {
-      router.setBehaviour('error-500');
+      env.router.setBehaviour('error-500');
       await search(app.page, 'gas in Kamloops');
       expect(await offerShown(app.page)).toBe(true);
       await app.page.click('#ai-owl-confirm .ai-owl-confirm-yes');
@@ -111,7 +89,7 @@ describe('the Status-gas trip offer after a far search', () => {
       await app.page.waitForFunction(() => /^Status gas → Kamloops/.test(document.getElementById('results-meta')?.textContent ?? ''));
       expect(await app.page.locator('#results .card').count()).toBeGreaterThan(0);
       expect(await app.page.locator('#ai-assistant-panel .route-sketch-line-straight').count()).toBe(1);
-      expect(router.requests.map((r) => r.behaviour)).toEqual(['error-500']);
+      expect(env.router.requests.map((r) => r.behaviour)).toEqual(['error-500']);
     } finally {
       await app.close();
     }

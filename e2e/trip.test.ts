@@ -1,36 +1,12 @@
 /** Planning a drive with Zuz: stops in route order, the route sketch, the maps link, and the straight fall-back offline. */
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, SCREENSHOT_DIR, screenshot, startAppServer, type AppPage, type AppServer } from './harness';
-import { openApp, textOf } from './shell';
-import { routeServiceToStandIn, startRouteService, type RouteService } from './stand-ins/route-service';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { SCREENSHOT_DIR, screenshot } from './harness';
+import { seriousAxeViolations, textOf } from './shell';
+import { openTripApp, useTripEnv } from './trip-env';
 
-// The demo catalog as shipped: trips need the whole place list and its highway stations.
-let server: AppServer;
-let browser: Browser;
-let router: RouteService;
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-  router = await startRouteService();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await router?.close();
-});
-beforeEach(() => {
-  router.requests.length = 0;
-  router.setBehaviour('ok');
-});
-
-async function openWithRouter(): Promise<AppPage> {
-  const app = await openApp(browser, server, { mode: 'device' });
-  await routeServiceToStandIn(app.context, router);
-  return app;
-}
+const env = useTripEnv();
 
 /** Types a trip question, presses Search and waits for the trip panel. */
 async function askTrip(page: Page, query: string): Promise<void> {
@@ -46,14 +22,14 @@ const cardStopNumbers = (page: Page) =>
 
 describe('planning Status gas stops on a drive', () => {
   it('lists the stops of "Status gas on the way to Kamloops" in route order, draws them, and links the route', async () => {
-    const app = await openWithRouter();
+    const app = await openTripApp(env);
     try {
       await askTrip(app.page, 'Status gas on the way to Kamloops');
       expect(await textOf(app.page, 'ai-assistant-title')).toBe('Status gas: your location → Kamloops');
       expect(await textOf(app.page, 'ai-assistant-message')).toMatch(/^From your location to Kamloops\. Driving route ~\d+ km · ~\d+ min\. I found \d+ /);
       // One route request from the demo position, in the router's own form.
-      expect(router.requests).toHaveLength(1);
-      expect(router.requests[0]).toMatchObject({ from: [-123.12, 49.25], to: [-120.3273, 50.6745], queryProblems: [] });
+      expect(env.router.requests).toHaveLength(1);
+      expect(env.router.requests[0]).toMatchObject({ from: [-123.12, 49.25], to: [-120.3273, 50.6745], queryProblems: [] });
 
       const numbers = await cardStopNumbers(app.page);
       expect(numbers.length).toBeGreaterThanOrEqual(5);
@@ -85,11 +61,11 @@ describe('planning Status gas stops on a drive', () => {
   });
 
   it('keeps route order from Kamloops back to Vancouver although the last stops are the nearest to the user', async () => {
-    const app = await openWithRouter();
+    const app = await openTripApp(env);
     try {
       await askTrip(app.page, 'all gas stations from Kamloops to Vancouver');
       expect(await textOf(app.page, 'ai-assistant-title')).toBe('Status gas: Kamloops → Vancouver');
-      expect(router.requests[0]).toMatchObject({ from: [-120.3273, 50.6745], to: [-123.1207, 49.2827] });
+      expect(env.router.requests[0]).toMatchObject({ from: [-120.3273, 50.6745], to: [-123.1207, 49.2827] });
       const numbers = await cardStopNumbers(app.page);
       expect(numbers).toEqual(numbers.map((_, i) => i + 1));
       const names = await app.page.$$eval('#results .card .card-name', (els) => els.map((e) => e.textContent ?? ''));
@@ -101,13 +77,13 @@ describe('planning Status gas stops on a drive', () => {
   });
 
   it('re-runs the trip when the reserve filter changes, instead of going back to the near-me list', async () => {
-    const app = await openWithRouter();
+    const app = await openTripApp(env);
     try {
       await askTrip(app.page, 'Status gas on the way to Kamloops');
       const before = await cardStopNumbers(app.page);
       await app.page.selectOption('#reserve-filter', 'true');
       await app.page.waitForFunction(() => /→/.test(document.getElementById('ai-assistant-title')?.textContent ?? ''));
-      await expect.poll(() => router.requests.length).toBe(2);
+      await expect.poll(() => env.router.requests.length).toBe(2);
       await app.page.waitForFunction(() => /^Status gas: your location → Kamloops/.test(document.getElementById('results-meta')?.textContent ?? ''));
       expect(await cardStopNumbers(app.page)).toEqual(before);
     } finally {
@@ -116,9 +92,9 @@ describe('planning Status gas stops on a drive', () => {
   });
 
   it('plans along the straight corridor and says so when the route service fails', async () => {
-    const app = await openWithRouter();
+    const app = await openTripApp(env);
     try {
-      router.setBehaviour('error-500');
+      env.router.setBehaviour('error-500');
       await askTrip(app.page, 'Status gas on the way to Calgary');
       expect(await textOf(app.page, 'ai-assistant-message')).toMatch(/^From your location to Calgary\. Approx\. corridor ~\d+ km \(offline estimate — open Maps for the exact drive\)\. I found \d+ /);
       await app.page.waitForSelector('.ai-owl-toast >> text=You\'re offline (or the road map couldn\'t load).');
@@ -132,13 +108,10 @@ describe('planning Status gas stops on a drive', () => {
   });
 
   it('finds no serious or critical accessibility problem with the trip panel and its sketch', async () => {
-    const app = await openWithRouter();
+    const app = await openTripApp(env);
     try {
       await askTrip(app.page, 'all gas stations from Vernon to Calgary');
-      const result = await new AxeBuilder({ page: app.page }).include('#ai-assistant-panel').analyze();
-      const serious = result.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      const serious = await seriousAxeViolations(app.page, '#ai-assistant-panel');
       expect(serious).toEqual([]);
       // The sketch's stops can be reached and opened from the keyboard.
       await app.page.locator('#ai-assistant-panel .route-sketch-stop').first().focus();
