@@ -62,6 +62,8 @@ export function hasBuiltApp(): boolean {
 export interface AppServerOptions {
   /** Encrypted catalog; default the packaged one. */
   catalogPath?: string;
+  /** Built app to serve; default dist/ (a test that needs other build settings builds its own). */
+  distDir?: string;
   /** Port; default ephemeral. 3847 makes the page a development-server page (remote failures reach the caller). */
   port?: number;
 }
@@ -72,7 +74,7 @@ export interface AppServerOptions {
  */
 export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
   // Two discovery threads are plenty for one browser and keep many test files light on the machine.
-  const app = await buildServer({ catalogPath: options.catalogPath ?? DEFAULT_CATALOG, distDir: DIST_DIR, workers: 2, pollMs: 0 });
+  const app = await buildServer({ catalogPath: options.catalogPath ?? DEFAULT_CATALOG, distDir: options.distDir ?? DIST_DIR, workers: 2, pollMs: 0 });
   try {
     await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   } catch (err) {
