@@ -64,6 +64,8 @@ export interface AppServerOptions {
   catalogPath?: string;
   /** Port; default ephemeral. 3847 makes the page a development-server page (remote failures reach the caller). */
   port?: number;
+  /** Built app to serve; default dist/. */
+  distDir?: string;
 }
 
 /**
@@ -72,7 +74,7 @@ export interface AppServerOptions {
  */
 export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
   // Two discovery threads are plenty for one browser and keep many test files light on the machine.
-  const app = await buildServer({ catalogPath: options.catalogPath ?? DEFAULT_CATALOG, distDir: DIST_DIR, workers: 2, pollMs: 0 });
+  const app = await buildServer({ catalogPath: options.catalogPath ?? DEFAULT_CATALOG, distDir: options.distDir ?? DIST_DIR, workers: 2, pollMs: 0 });
   try {
     await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   } catch (err) {
@@ -130,6 +132,8 @@ export interface AppPageOptions {
   allowOutside?: boolean;
   /** "server": the configured catalog host is answered by the app server's /catalog paths (over-the-air tests). */
   catalogHost?: 'server';
+  /** Let the page register its service worker (default no: most tests look at the page's own requests). */
+  serviceWorker?: boolean;
 }
 
 /** A page of the app with what the test checks afterwards. */
@@ -179,7 +183,7 @@ export async function newAppPage(browser: Browser, server: AppServer, options: A
     locale: options.locale ?? 'en-CA',
     geolocation: options.geolocation,
     permissions: options.permissions,
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     storageState: {
       cookies: [],
       origins: [{ origin: server.url, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }],
