@@ -8,7 +8,10 @@ import { openApp, useShellEnv, waitForList } from './shell';
 const env = useShellEnv(SHELL_PLACES);
 
 async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
+  // The experimental rules too (label-content-name-mismatch among them), and the WCAG 2.2 target size.
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice', 'experimental'])
+    .analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
@@ -58,6 +61,37 @@ describe('accessibility', () => {
       expect(backgrounds.coloured).not.toContain(backgrounds.plain);
       expect(new Set(backgrounds.coloured).size).toBe(colours.length);
       expect(await seriousViolations(app.page)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each(['en', 'fr', 'cr', 'iu'])('finds no serious or critical problem on the start, detail, empty and notice screens in %s', async (lang) => {
+    const app = await openApp(env.browser, env.server, { mode: 'device', storage: { kv_lang: lang } });
+    const { page } = app;
+    try {
+      expect(await seriousViolations(page), 'start').toEqual([]);
+      await page.click('#results .card');
+      await page.waitForSelector('#detail-dialog[open] #detail-body dl');
+      expect(await seriousViolations(page), 'detail').toEqual([]);
+      await page.keyboard.press('Escape');
+      await page.fill('#search', 'trail');
+      await page.click('#btn-search');
+      await page.waitForSelector('#empty:not(.hidden) #empty-ways button');
+      expect(await seriousViolations(page), 'empty').toEqual([]);
+      await page.selectOption('#province-select', 'NU');
+      await page.waitForSelector('#scope-dialog[open]');
+      expect(await seriousViolations(page), 'notice').toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('names each card by its visible text, with its badge and distance, then the hint to open it', async () => {
+    const app = await openApp(env.browser, env.server, { mode: 'device' });
+    try {
+      const card = app.page.getByRole('button', { name: /^Musqueam Fuel Bar .*km · Vancouver, BC · On reserve.*GST \+ PST exempt \(BC reserve\).*\. Open details$/ });
+      expect(await card.count()).toBe(1);
     } finally {
       await app.close();
     }

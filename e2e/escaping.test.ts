@@ -14,7 +14,8 @@ describe.each(MODES)('hostile catalog texts (%s)', (mode) => {
       const card = page.locator('#results .card', { hasText: 'Pump & "Go"' });
       await card.waitFor();
       expect(await card.locator('.card-name').textContent()).toBe(HOSTILE_NAME);
-      expect(await card.getAttribute('aria-label')).toBe(`${HOSTILE_NAME}. Open details`);
+      expect(await card.getAttribute('aria-label')).toBeNull();
+      expect(await card.textContent()).toMatch(/\. Open details$/);
       const cardText = (await card.textContent()) ?? '';
       expect(cardText).toContain(HOSTILE_COMMUNITY);
       expect(cardText).toContain(HOSTILE_CITY);

@@ -27,7 +27,7 @@ describe.each(MODES)('text search (%s)', (mode) => {
       await app.page.fill('#search', 'zzqxv');
       await app.page.press('#search', 'Enter');
       await app.page.waitForFunction(() => document.getElementById('location-status')?.textContent?.startsWith('No matches'));
-      expect(await textOf(app.page, 'location-status')).toBe('No matches for “zzqxv” in BC (catalog may not list this there yet)');
+      expect(await textOf(app.page, 'location-status')).toBe('No matches for “zzqxv” with the Gas filter in BC');
       expect(await app.page.isVisible('#empty')).toBe(true);
       expect(await textOf(app.page, 'empty')).toContain('No places match. Try a wider search or another area.');
       expect(await cardIds(app.page)).toEqual([]);

@@ -17,6 +17,7 @@ import { openDetail } from './detail-dialog';
 import { runSearchOrAi } from './dispatcher';
 import { $, searchFieldText, setStatus } from './dom';
 import { showNoticePopup } from './notices';
+import { setEmptyStateActions } from './empty-state';
 import { setCardOpener } from './results-list';
 import { runInProvince, runNearby, withLocation } from './search-modes';
 import { isProvinceCode, persistProvince, state } from './state';
@@ -145,6 +146,14 @@ async function onDirections(ev: Event): Promise<void> {
   }
 }
 
+/** A way out of an empty list: the filter back to its first option ("All types", "On/off reserve"), listed again. */
+function resetFilter(id: string): void {
+  const select = $<HTMLSelectElement>(id);
+  if (!select) return;
+  select.value = '';
+  void refreshActiveMode();
+}
+
 function on(id: string, event: string, handler: (ev: Event) => unknown): void {
   $(id)?.addEventListener(event, (ev) => void handler(ev));
 }
@@ -198,6 +207,12 @@ export function bind(): void {
   }
 
   setCardOpener(openDetail);
+  setEmptyStateActions({
+    allTypes: () => resetFilter('type-filter'),
+    bothReserve: () => resetFilter('reserve-filter'),
+    allCanada: () => void onProvinceSelect('CA'),
+    nearMe: () => $('btn-locate')?.click(),
+  });
   setupVoiceSearch({ submit: runSearchOrAi, setStatus, lang: () => state.lang });
   applyStaticUiChrome();
   applyAppVersionLabel();

@@ -172,15 +172,12 @@ describe('runSearchOrAi', () => {
     );
   });
 
-  it.each([
-    ['near_me', '/v1/places/nearby'],
-    ['in_province', '/v1/places/in-province'],
-  ])('returns the %s list again for a one-character query', async (mode, path) => {
-    api.mockImplementation(async () => ({ results: [], meta: {} }) as never);
-    state.mode = mode as typeof state.mode;
+  it.each(['near_me', 'in_province'] as const)('keeps the %s list and asks for two letters for a one-character query', async (mode) => {
+    state.mode = mode;
     el<HTMLInputElement>('search').value = 'x';
     await runSearchOrAi();
-    expect(calls()[0]).toMatchObject({ path, lat: 49.25, lng: -123.12, province: 'BC' });
+    expect(calls()).toEqual([]);
+    expect(status()).toBe('Enter at least 2 characters or use GPS.');
     expect(state.mode).toBe(mode);
   });
 

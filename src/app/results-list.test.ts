@@ -235,7 +235,8 @@ describe('renderResults', () => {
     expect(ids(state.lastResults as CardItem[])).toEqual(['near', 'far']);
     expect(cards[0].getAttribute('role')).toBe('button');
     expect(cards[0].tabIndex).toBe(0);
-    expect(cards[0].getAttribute('aria-label')).toBe('near. Open details');
+    expect(cards[0].hasAttribute('aria-label')).toBe(false);
+    expect(cards[0].textContent).toMatch(/^near.*\. Open details$/);
     expect(document.getElementById('empty')?.classList.contains('hidden')).toBe(true);
     cards[1].click();
     cards[0].dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }));

@@ -3,7 +3,8 @@ import type { Place } from '../catalog/place';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
 import { finiteOrNull as finite, textOrNumber as str } from '../discovery/values';
 import { setModeButtons } from './controls';
-import { $, escapeHtml } from './dom';
+import { $, escapeHtml, searchFieldText } from './dom';
+import { paintEmptyState } from './empty-state';
 import { showScopePopups } from './notices';
 import { formatPlaceTypes } from '../i18n/labels';
 import {
@@ -148,9 +149,10 @@ function buildCard(item: CardItem): HTMLLIElement {
   card.className = 'card';
   card.tabIndex = 0;
   card.setAttribute('role', 'button');
-  card.setAttribute('aria-label', `${str(item.name)}. ${tOr('openDetail', 'Open details')}`);
   card.dataset.id = item.id;
-  card.innerHTML = cardInnerHtml(item);
+  // Named by its own content (name, seals, Sponsored, distance, town, badge, chips) so that what a screen
+  // reader says starts with what is seen; the hint to open it comes last.
+  card.innerHTML = `${cardInnerHtml(item)}<span class="visually-hidden">. ${escapeHtml(tOr('openDetail', 'Open details'))}</span>`;
   card.addEventListener('click', () => void openDetailOf(item.id));
   card.addEventListener('keydown', (ev) => {
     if (ev.key === 'Enter' || ev.key === ' ' || ev.key === 'Spacebar') {
@@ -200,6 +202,7 @@ export function renderResults(response: unknown, listLabel: string): void {
   setModeButtons();
   const empty = $('empty');
   if (items.length === 0) {
+    paintEmptyState(searchFieldText());
     empty?.classList.remove('hidden');
     return;
   }

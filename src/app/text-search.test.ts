@@ -47,7 +47,7 @@ describe('runSearch', () => {
     await runSearch();
     expect(state.mode).toBe('search');
     expect(api.mock.calls[0][1]).toMatchObject({ q: 'zzqx', lat: 49.25, lng: -123.12, province: 'BC' });
-    expect(status()).toBe('No matches for “zzqx” in BC (catalog may not list this there yet)');
+    expect(status()).toBe('No matches for “zzqx” in BC');
     expect(el('results-meta').textContent).toBe('Search · BC · 0 place(s)');
     expect(el('empty').classList.contains('hidden')).toBe(false);
   });
@@ -90,16 +90,13 @@ describe('runSearch', () => {
     expect(status()).toBe('1 place(s) · Calgary · AB (search area)');
   });
 
-  it.each([
-    ['in_province', '/v1/places/in-province'],
-    ['search', '/v1/places/nearby'],
-    ['near_me', '/v1/places/nearby'],
-  ] as const)('returns the %s list again for a one-character query', async (mode, path) => {
+  it.each(['in_province', 'search', 'near_me'] as const)('keeps the %s list and asks for two letters for a one-character query', async (mode) => {
     state.mode = mode;
-    routes[path] = () => ({ results: [], meta: {} });
     el<HTMLInputElement>('search').value = 'a';
     await runSearch();
-    expect(paths()).toEqual([path]);
+    expect(paths()).toEqual([]);
+    expect(status()).toBe('Enter at least 2 characters or use GPS.');
+    expect(state.mode).toBe(mode);
   });
 
   it('returns the minimum-length hint without a position', async () => {

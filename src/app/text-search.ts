@@ -5,6 +5,7 @@ import { tf, tOr } from '../i18n';
 import { correctSearchQuery, type QueryCorrection } from '../query/query-correct';
 import { api, type ApiParams } from './api';
 import { errorMessage, searchFieldText, setSearchFieldText, setStatus } from './dom';
+import { emptyReasonText } from './empty-state';
 import { renderResults } from './results-list';
 import { adaptSearchContextFromQuery, applyQueryCorrectionUi, queryFilters, rankingCoords } from './search-context';
 import { runInProvince, runNearby } from './search-modes';
@@ -49,6 +50,11 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
   const displayQuery = lock ?? options.originalQuery ?? query;
   if (lock !== null) setSearchFieldText(lock);
 
+  // One letter matches too much to mean anything: say so and keep the list as it is.
+  if (query.length === 1) {
+    setStatus(tf('minChars'));
+    return;
+  }
   if (query.length < 2) {
     if (state.mode === 'in_province' && state.lat !== null) await runInProvince();
     else if (state.lat !== null) await runNearby();
@@ -92,9 +98,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
     const n = state.lastResults.length;
     let status: string;
     if (n === 0) {
-      status = province
-        ? `No matches for “${displayQuery}” in ${province} (catalog may not list this there yet)`
-        : `No matches for “${displayQuery}”`;
+      status = emptyReasonText(displayQuery);
     } else if (cityLabel) {
       status = `${tf('results', n)} · ${cityLabel}${province ? ` · ${province}` : ''} (search area)`;
     } else {
