@@ -1,9 +1,10 @@
 /** The server's settings from the process environment. */
 
+import { DEV_SERVER_PORT } from '../src/platform/settings';
 import { DEFAULT_CATALOG_PATH } from './app';
 
 /** The app's development-server port: a page served on it talks to its own server first. */
-export const DEFAULT_PORT = 3847;
+export const DEFAULT_PORT = DEV_SERVER_PORT;
 /** Every interface, so that a phone on the local network can use the server as its `kv_api_base`. */
 export const DEFAULT_HOST = '0.0.0.0';
 

@@ -20,13 +20,7 @@ export const INTERNAL_ERROR = 'Internal server error';
 export const METHOD_NOT_ALLOWED = 'Method not allowed';
 
 /** The message an error carries, or its text form. */
-export function errorMessage(err: unknown): string {
-  if (err instanceof Error) return err.message;
-  if (err && typeof err === 'object' && typeof (err as { message?: unknown }).message === 'string') {
-    return (err as { message: string }).message;
-  }
-  return String(err);
-}
+export { errorMessage } from '../src/discovery/values';
 
 /** HTTP status for a failure of `offlineApi`: the failure status it carries (4xx, or 503), else 500. */
 export function failureStatus(err: unknown): number {

@@ -1,24 +1,20 @@
 import { platform, type Platform } from '../platform';
 import { offlineApi } from '../discovery/offline-api';
+import type { ApiError, ApiParams } from '../discovery/params';
 import type { ApiPath, ApiResponseOf } from '../discovery/types';
+import { DEV_SERVER_PORT } from '../platform/settings';
 import { checkedRemoteAnswer, REMOTE_ANSWER_MALFORMED } from './remote-answer';
 
 /** Time-out of one remote discovery request, in milliseconds. */
 export const REMOTE_TIMEOUT_MS = 4000;
 
-/** A page served on this port talks to its own server first (the development server). */
-export const DEV_SERVER_PORT = '3847';
-
-/** Request parameters: names to values; missing, null and empty values are not sent to a remote server. */
-export type ApiParams = Record<string, unknown>;
-
-/** An error with a message and, when the answer had one, the HTTP status. */
-export type ApiError = Error & { status?: number };
+// Request parameters (missing, null and empty values are not sent to a remote server), and errors with a status.
+export type { ApiError, ApiParams } from '../discovery/params';
 
 type PageLocation = NonNullable<ReturnType<Platform['page']['location']>>;
 
 function onDevServerPort(loc: PageLocation | null): boolean {
-  return !!loc && (loc.protocol === 'http:' || loc.protocol === 'https:') && loc.port === DEV_SERVER_PORT;
+  return !!loc && (loc.protocol === 'http:' || loc.protocol === 'https:') && loc.port === String(DEV_SERVER_PORT);
 }
 
 /** The remote base address from `kv_api_base` with one trailing "/" removed; empty when none. */

@@ -21,7 +21,8 @@ import {
   type CardItem,
 } from './place-chips';
 import { state } from './state';
-import { textOrEmpty } from '../discovery/values';
+import { textOrEmpty, isFiniteNumber as finite } from '../discovery/values';
+import { $ as byId } from '../platform/dom';
 
 /** A place detail record as the dialog reads it (every field but `id` optional and checked before use). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -42,16 +43,8 @@ export const MAKER_NAME = 'Orvane';
 /** Id of the maker's demo place. */
 export const MAKER_DEMO_PLACE_ID = 'plc_bc_orvane_demo';
 
-function finite(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
-}
-
 function text(key: string): string {
   return String(t(key) ?? '');
-}
-
-function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return typeof document === 'undefined' ? null : (document.getElementById(id) as T | null);
 }
 
 const STREET_WORD_RE = /\b\d+\s+(?:(?:st|street|ave|avenue|rd|road|blvd|dr|drive|hwy|highway)\b|bc-.)/i;

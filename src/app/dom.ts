@@ -32,9 +32,4 @@ export function setSearchFieldText(text: string): void {
 }
 
 /** The message of a failure of any shape, for the status line. */
-export function errorMessage(err: unknown): string {
-  if (err && typeof err === 'object' && 'message' in err && typeof (err as { message: unknown }).message === 'string') {
-    return (err as { message: string }).message;
-  }
-  return String(err ?? 'Error');
-}
+export { errorMessage } from '../discovery/values';

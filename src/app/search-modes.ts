@@ -1,3 +1,4 @@
+import { NEAR_ME_RADIUS_M } from '../discovery/geo';
 import type { ListMeta, ListResponse } from '../discovery/types';
 import { platform } from '../platform';
 import { tf, tOr } from '../i18n';
@@ -17,8 +18,6 @@ import {
 } from './search-context';
 import { isProvinceCode, persistProvince, state } from './state';
 
-/** Near-me radius in metres, sent with every near-me request. */
-export const NEAR_ME_RADIUS_M = 40_000;
 /** List limit for one province. */
 export const PROVINCE_LIST_LIMIT = 500;
 /** List limit for All of Canada. */

@@ -5,7 +5,7 @@
 import type { Place } from '../catalog/place';
 import { haversineDistanceM } from '../discovery/geo';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
-import { finiteOrNull, isRecord, textOrEmpty } from '../discovery/values';
+import { finiteOrNull, isRecord, textOrEmpty, textList } from '../discovery/values';
 import { CA_PROVINCES } from '../catalog/place';
 
 /**
@@ -14,10 +14,6 @@ import { CA_PROVINCES } from '../catalog/place';
  */
 export function haversineKmPublic(lat1: number, lng1: number, lat2: number, lng2: number): number {
   return haversineDistanceM(lat1, lng1, lat2, lng2) / 1000;
-}
-
-function textList(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 }
 
 function ownCoords(place: Place): { lat: number | null; lng: number | null } {

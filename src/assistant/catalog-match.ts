@@ -4,7 +4,7 @@
  */
 import type { Place } from '../catalog/place';
 import { haversineDistanceM } from '../discovery/geo';
-import { finiteOrNull, textOrEmpty } from '../discovery/values';
+import { finiteOrNull, textOrEmpty, textList } from '../discovery/values';
 
 /** Most matches returned. */
 export const CATALOG_MATCH_MAX = 25;
@@ -40,10 +40,6 @@ export function matchTokens(query: string): string[] {
     .replace(/[^a-z0-9\s']/g, ' ')
     .split(/\s+/)
     .filter((t) => t.length > 2 && !STOP_WORDS.has(t));
-}
-
-function textList(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 }
 
 /**

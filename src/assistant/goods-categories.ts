@@ -3,32 +3,12 @@
  * words that mark a likely seller, the exclusions that mark a certain non-seller, and the place types that fit.
  * Table order decides overlaps: detectors take the first category whose pattern matches.
  */
+import type { GoodsCategory } from '../discovery/goods-category';
 import { HUNTING_GOODS_CATEGORY } from '../discovery/hunting-outfitters';
 import { beerBrandPatternSources } from '../query/beer-brands';
 import { wordsRe, wordsSource } from './phrases';
 
-/** One goods or menu-item category. Menu categories have ids starting "menu_". */
-export interface GoodsCategory {
-  id: string;
-  label: string;
-  /** Query word patterns (case-insensitive) that name the category, tried in order. */
-  patterns: readonly RegExp[];
-  brands: readonly string[];
-  nameKeywords: readonly string[];
-  excludeBrands?: readonly string[];
-  excludeNameKeywords?: readonly string[];
-  placeTypes: readonly string[];
-  /** On-reserve places get a bonus. */
-  preferOnReserve: boolean;
-  /** The type menu value for this category. */
-  filterType?: 'gas_station' | 'retail';
-  /** The owl's phrase for what the user is looking for. */
-  lookingFor?: string;
-  requireGroceryStore?: boolean;
-  requireGasOrConvenience?: boolean;
-  /** National online merchants that ship to reserves are always included. */
-  includeOnlineShipToReserve?: boolean;
-}
+export type { GoodsCategory } from '../discovery/goods-category';
 
 // Phrase notation of ./phrases: ' ' needs a space, '*' optional space, '~' hyphen/space/nothing, '(s)' optional ending.
 // Goods words let the words of a phrase run together unless the table marks the phrase as spaced.

@@ -14,7 +14,7 @@ import {
 import { isPetFoodQuery } from './classifiers';
 import type { GoodsCategory } from './goods-categories';
 import { hasWholeWord, wordsRe } from './phrases';
-import { textOrEmpty } from '../discovery/values';
+import { textOrEmpty, textList } from '../discovery/values';
 
 /** Distance limit for beer sellers around the user, in km (the ballpark of the near-me radius). */
 export const BEER_NEAR_KM = 40;
@@ -38,10 +38,6 @@ export type BeerScope = 'near_me' | 'province' | 'province_unknown' | 'none';
 
 /** The best places, best first; a beer list with results also says which scope it came from. */
 export type GoodsFindResult = Place[] & { beerScope?: BeerScope };
-
-function textList(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-}
 
 function num(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;

@@ -1,5 +1,6 @@
 /** The Zuz toast: one short self-dismissing owl message, inline under the search row or pointing at a control. */
 import { iconSvg } from '../styles/icons';
+import { $ as byId } from '../platform/dom';
 
 /** Options of `showOwlToast`; all optional. */
 export interface OwlToastOptions {
@@ -28,10 +29,6 @@ export function owlToastHoldMs(message: string, options: OwlToastOptions = {}): 
   const reading = coachMessageDurationMs(message);
   if (options.pointAtAnchor && options.anchorEl) return Math.min(5200, Math.max(3200, reading));
   return Math.min(6500, reading);
-}
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
 }
 
 function controlsBlock(): HTMLElement | null {

@@ -10,6 +10,7 @@ import {
   multiStopMapsUrl, planStatusGasStops, resolveDestination, type CandidateStop, type CorridorFilter, type CorridorPlace,
   type CorridorPlan, type DestinationMatch,
 } from './trip-corridor';
+import { isFiniteNumber as finite } from '../discovery/values';
 
 /** A panel button of the trip answer: the assistant's action record, opening the maps link. */
 export type TripAction = AssistantAction & { type: 'open_url'; url: string };
@@ -104,10 +105,6 @@ function capitalise(text: string): string {
 
 function refusal<P extends CorridorPlace>(title: string, message: string): TripAnswer<P> {
   return { ok: false, intent: 'trip_status_gas', title, message, places: [], actions: [] };
-}
-
-function finite(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
 }
 
 /** Whether the last stop of the plan gets the trip to the destination area. */

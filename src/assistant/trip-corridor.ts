@@ -12,6 +12,7 @@ import {
   type RoutePath, type RoutePoint,
 } from './road-route';
 import type { PlaceFilter } from './trip-intent';
+import { isFiniteNumber as finite } from '../discovery/values';
 
 /** Which places may be stops: "gas_station" (on-reserve gas only), "retail", "service" or "all". */
 export type CorridorFilter = PlaceFilter;
@@ -195,10 +196,6 @@ export function placeMatchesCorridorFilter(place: CorridorPlace, filter: Corrido
 
 function toFilter(filter: unknown): CorridorFilter {
   return filter === 'gas_station' || filter === 'retail' || filter === 'service' ? filter : filter == null ? 'gas_station' : 'all';
-}
-
-function finite(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
 }
 
 /** The place's position: top-level `lat` with `lng` (else `lon`); null when either is not a finite number. */

@@ -1,6 +1,7 @@
 import { t } from '../i18n';
 import { platform } from '../platform';
 import { mapOption, mapUrls, toMapAppId, type Destination, type MapAppId, type MapOption } from './map-links';
+import { $ as byId } from '../platform/dom';
 
 /*
  * The Directions flow: find the maps apps the device can open, ask once when there is a choice, remember the
@@ -148,10 +149,6 @@ export async function openDirections(destination: Destination, onNeedChoice: Nee
   }
   pendingDest = destination;
   await onNeedChoice(options, destination);
-}
-
-function byId<T extends HTMLElement>(id: string): T | null {
-  return typeof document === 'undefined' ? null : (document.getElementById(id) as T | null);
 }
 
 /** Fills the chooser dialog (`map-dialog`) with one button per option and opens it modally. No dialog: nothing. */

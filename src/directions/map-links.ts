@@ -1,4 +1,5 @@
 import { SETTINGS } from '../platform/settings';
+import { isFiniteNumber as finite } from '../discovery/values';
 
 /** A maps app the chooser can offer: Google Maps, Waze, Apple Maps, or the phone's default `geo:` handler. */
 export type MapAppId = 'google' | 'waze' | 'apple' | 'geo';
@@ -45,10 +46,6 @@ const CIVIC_NUMBER_RE = /^\d+[a-z]?\s/i;
 export function streetAddressOf(address: unknown): string {
   const text = typeof address === 'string' ? address.trim() : '';
   return CIVIC_NUMBER_RE.test(text) ? text : '';
-}
-
-function finite(n: unknown): n is number {
-  return typeof n === 'number' && Number.isFinite(n);
 }
 
 /** "{lat},{lng}" in the shortest form that reproduces each number, no space. */

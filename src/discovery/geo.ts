@@ -3,6 +3,9 @@
 /** Mean earth radius in metres used by every distance of the service. */
 export const EARTH_RADIUS_M = 6_371_000;
 
+/** Default near-me radius in metres: every near-me request sends it, "/v1/config" announces it. */
+export const NEAR_ME_RADIUS_M = 40_000;
+
 const DEG = Math.PI / 180;
 
 /**

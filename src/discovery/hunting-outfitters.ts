@@ -1,5 +1,6 @@
 import type { Place } from '../catalog/place';
-import { textOrEmpty } from './values';
+import { textOrEmpty, textList } from './values';
+import type { GoodsCategory } from './goods-category';
 
 /*
  * Hunting, fishing and firearms goods are bought tax-free mainly from outfitters that ship to a reserve.
@@ -114,27 +115,8 @@ const HUNTING_QUERY_RE = wholeWordsPattern(HUNTING_QUERY_TERMS);
 /** Fashion and clothing chains that must never rank for hunting queries (case-insensitive, whole words). */
 export const HUNTING_FASHION_FALSE_POSITIVE_RE: RegExp = wholeWordsPattern(FASHION_TERMS);
 
-/** The shape of an assistant goods category record (see the assistant's goods tables). */
-export interface HuntingGoodsCategory {
-  id: string;
-  label: string;
-  /** Query word patterns that select the category. */
-  patterns: RegExp[];
-  brands: string[];
-  nameKeywords: string[];
-  excludeBrands?: string[];
-  excludeNameKeywords?: string[];
-  placeTypes: string[];
-  preferOnReserve: boolean;
-  filterType?: 'gas_station' | 'retail';
-  lookingFor?: string;
-  requireGroceryStore?: boolean;
-  requireGasOrConvenience?: boolean;
-  includeOnlineShipToReserve?: boolean;
-}
-
 /** The assistant's hunting, fishing and firearms goods category (first of its goods categories). */
-export const HUNTING_GOODS_CATEGORY: HuntingGoodsCategory = {
+export const HUNTING_GOODS_CATEGORY: GoodsCategory = {
   id: 'hunting_outdoors',
   label: 'Hunting, fishing & firearms',
   patterns: [HUNTING_QUERY_RE],
@@ -151,10 +133,6 @@ export const HUNTING_GOODS_CATEGORY: HuntingGoodsCategory = {
   includeOnlineShipToReserve: true,
   lookingFor: 'hunting, fishing, and firearms retailers',
 };
-
-function textList(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-}
 
 // Every keyword qualifies today; the length floor keeps a future two-letter term from matching everywhere.
 const CONTAINED_KEYWORDS = HUNTING_PRODUCT_KEYWORDS.filter((k) => k.length >= 3);

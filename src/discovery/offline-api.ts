@@ -7,13 +7,13 @@ import { CA_PROVINCES, type Place, type ReviewFlag } from '../catalog/place';
 import { SETTINGS } from '../platform/settings';
 import { badgeColour, processNotes, shortLabel, storedBadge } from './badges';
 import { matchesTsawwassenQuery, shouldShowTsawwassen, tsawNotice } from './community-cases';
-import { detectProvince, EARTH_RADIUS_M } from './geo';
+import { detectProvince, EARTH_RADIUS_M, NEAR_ME_RADIUS_M } from './geo';
 import { huntingSearchBoost } from './hunting-outfitters';
 import { compileListFilters, listItemFrom, locationNotices, NAME_COLLATOR, passesListFilters, reviewFlagRecords, type ListFilters } from './list-items';
 import { locationWebsiteForPlace } from './location-website';
 import { topK } from './top-k';
 import type { Notice } from './notice';
-import { apiError, paramCoordinate, paramNumber, paramQuery, paramRecord, paramText, paramValue } from './params';
+import { apiError, paramCoordinate, paramNumber, paramQuery, paramRecord, paramText, paramValue, type ApiParams } from './params';
 import { huntingTables, itemStaticsAt, loadDerivedCatalog, searchIndexOf, staticOrderOf, type DerivedCatalog } from './places-cache';
 import { nonCanadaEnquiry, prepareSearchQuery, scoreSearchText, SEARCH_MASK_STRIDE, type PreparedSearchQuery } from './relevance';
 import { finiteOrNull, isRecord, textOrNull } from './values';
@@ -26,11 +26,8 @@ import type {
 export { clearPlacesCache, loadPlaces, setPlacesSourceForTests } from './places-cache';
 export { CA_PROVINCES };
 
-/** Parameter record of a request: keys as in the query string, values as numbers or text. */
-export type ApiParams = Record<string, unknown>;
-
-/** Default near-me radius in metres, announced by "/v1/config". */
-export const NEAR_ME_RADIUS_M = 40_000;
+export type { ApiParams } from './params';
+export { NEAR_ME_RADIUS_M } from './geo';
 
 /** Version of the legal disclaimer the tax texts go with. */
 export const DISCLAIMER_VERSION = '2026-07-18';

@@ -9,6 +9,9 @@
  */
 export const MAX_QUERY_LENGTH = 500;
 
+/** Parameter record of a request: keys as in the query string, values as numbers or text. */
+export type ApiParams = Record<string, unknown>;
+
 /** An error carrying a message and an HTTP-style status (400 for bad input). */
 export type ApiError = Error & { status?: number };
 

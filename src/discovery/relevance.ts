@@ -5,6 +5,7 @@
 
 import type { Place } from '../catalog/place';
 import { huntingSearchBoost, isHuntingProductQuery } from './hunting-outfitters';
+import { textList } from './values';
 
 // Bounded by start/end or by a character that is not a letter, digit or underscore.
 function wholeWords(alternation: string): RegExp {
@@ -60,11 +61,6 @@ export function compactSearchText(text: unknown): string {
     }
   }
   return out;
-}
-
-function textList(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((entry): entry is string => typeof entry === 'string');
 }
 
 function record(value: unknown): Record<string, unknown> {

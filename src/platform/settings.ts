@@ -5,6 +5,9 @@
  * The defaults are the demo values.
  */
 
+/** The port of the development server (`npm start`); a page served on it talks to its own server first. */
+export const DEV_SERVER_PORT = 3847;
+
 function readEnv(name: string): string | undefined {
   const viteEnv = (import.meta as unknown as { env?: Record<string, string | undefined> }).env;
   const fromVite = viteEnv?.[name];
