@@ -62,6 +62,8 @@ export function hasBuiltApp(): boolean {
 export interface AppServerOptions {
   /** Encrypted catalog; default the packaged one. */
   catalogPath?: string;
+  /** Built app to serve; default dist/ (a test that needs other build settings builds its own). */
+  distDir?: string;
   /** Port; default ephemeral. 3847 makes the page a development-server page (remote failures reach the caller). */
   port?: number;
   /** Built app to serve; default dist/. */
