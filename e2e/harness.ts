@@ -66,8 +66,6 @@ export interface AppServerOptions {
   distDir?: string;
   /** Port; default ephemeral. 3847 makes the page a development-server page (remote failures reach the caller). */
   port?: number;
-  /** Built app to serve; default dist/. */
-  distDir?: string;
 }
 
 /**
