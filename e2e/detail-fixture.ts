@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { encryptCatalog } from '../src/catalog/catalog-format';
 import { hasBuiltApp, launchBrowser, newAppPage, REPO_ROOT, startAppServer, type AppPage, type AppPageOptions, type AppServer } from './harness';
+import { FIRST_RUN_SEEN } from './shell';
 
 /** The fixture places, raw (the service applies its load-time rules). */
 export const DETAIL_PLACES: Record<string, unknown>[] = JSON.parse(readFileSync(join(REPO_ROOT, 'e2e', 'fixtures', 'detail-places.json'), 'utf8'));
@@ -43,7 +44,7 @@ export async function openFixtureApp(
   options: FixtureAppOptions = {},
 ): Promise<AppPage> {
   const { init, ...pageOptions } = options;
-  const app = await newAppPage(browser, server, { mode: 'remote', ...pageOptions, storage: { kv_lang: 'en', ...(pageOptions.storage ?? {}) } });
+  const app = await newAppPage(browser, server, { mode: 'remote', ...pageOptions, storage: { ...FIRST_RUN_SEEN, kv_lang: 'en', ...(pageOptions.storage ?? {}) } });
   if (init) await app.page.addInitScript(init.script as (arg: unknown) => void, init.arg);
   await app.goto('/');
   const { page } = app;

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SETTINGS } from '../src/platform/settings';
 import { publishCatalog } from '../tools/publish-catalog';
 import { SHELL_PLACES } from './fixtures/shell-places';
-import { launchBrowser, startAppServer, type AppPage, type AppServer } from './harness';
+import { launchBrowser, screenshot, startAppServer, type AppPage, type AppServer } from './harness';
 import { cardIds, openApp, waitForList, writeFixtureCatalog } from './shell';
 
 const NEW_PLACE = {
@@ -69,9 +69,13 @@ describe('over-the-air catalog', () => {
 
       const input = join(dirname(catalogPath), 'next.json');
       writeFileSync(input, JSON.stringify([...SHELL_PLACES, NEW_PLACE]));
-      await publishCatalog(input, catalogPath);
+      const { manifest } = await publishCatalog(input, catalogPath);
       await server.refreshCatalog();
       expect(await reload(app)).toContain(NEW_PLACE.id);
+      await app.page.click('.logo-wrap');
+      expect(await app.page.textContent('#kv-about-sheet .kv-about-catalog')).toBe(`Places catalog: live OTA v${manifest.catalogVersion}`);
+      await screenshot(app.page, 'ota-about');
+      await app.page.locator('#kv-about-sheet').getByRole('button', { name: 'Close' }).click();
       const stored = await app.page.evaluate(
         () =>
           new Promise<number>((resolve, reject) => {

@@ -10,6 +10,15 @@ import { launchBrowser, newAppPage, startAppServer, type AppPage, type AppPageOp
 /** Both request modes: the remote server over HTTP, and the on-device service decrypting in the page. */
 export const MODES = ['remote', 'device'] as const;
 
+/** Storage of a user past the first-run sheets: what's new, the logo tip, the location explanation and the coach seen. */
+export const FIRST_RUN_SEEN: Record<string, string> = {
+  kv_whats_new_seen_code: '606',
+  kv_owl_about_tip_seen: '1',
+  kv_location_rationale_acked_v1: '1',
+  kv_ai_coach_ver: '4',
+  kv_ai_coach_launches: '3',
+};
+
 /** Storage of a returning user: agreement accepted, first-run sheets and coach already seen. */
 export const RETURNING_USER: Record<string, string> = {
   kv_ua_accept_v1: JSON.stringify({
@@ -19,11 +28,7 @@ export const RETURNING_USER: Record<string, string> = {
     acceptedAt: '2026-07-30T18:04:05.123Z',
     effectiveDate: '2026-07-24',
   }),
-  kv_whats_new_seen_code: '606',
-  kv_owl_about_tip_seen: '1',
-  kv_location_rationale_acked_v1: '1',
-  kv_ai_coach_ver: '4',
-  kv_ai_coach_launches: '3',
+  ...FIRST_RUN_SEEN,
 };
 
 /** Encrypts places into a temporary catalog file; yields its path. */
@@ -61,6 +66,13 @@ export async function waitForList(page: Page): Promise<void> {
     const status = document.getElementById('location-status')?.textContent ?? '';
     return meta !== '' && !/Searching|Recherche|Getting your location/.test(status);
   });
+}
+
+/** Accepts the user agreement gate when it is shown (a start where no acceptance could be read). */
+export async function acceptAgreement(page: Page): Promise<void> {
+  await page.locator('#ua-dialog[open]').waitFor();
+  await page.locator('#ua-accept-check').check();
+  await page.locator('#ua-agree').click();
 }
 
 /** Opens the app as a returning user and waits for its first list. */

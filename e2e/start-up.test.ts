@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SHELL_PLACES } from './fixtures/shell-places';
 import { newAppPage } from './harness';
-import { cardIds, MODES, openApp, RETURNING_USER, textOf, useShellEnv, waitForList } from './shell';
+import { acceptAgreement, cardIds, MODES, openApp, RETURNING_USER, textOf, useShellEnv, waitForList } from './shell';
 
 const env = useShellEnv(SHELL_PLACES);
 
@@ -70,6 +70,8 @@ describe.each(MODES)('start-up (%s)', (mode) => {
         Storage.prototype.removeItem = fail;
       });
       await app.goto();
+      // Nothing can be read, so the agreement is asked for; accepted, it holds for this run.
+      await acceptAgreement(app.page);
       await waitForList(app.page);
       expect(await cardIds(app.page)).toEqual(['fx_bc_musqueam_fuel']);
       expect(app.errors).toEqual([]);
@@ -81,7 +83,7 @@ describe.each(MODES)('start-up (%s)', (mode) => {
 
 describe('start-up in the native shell', () => {
   it('hides the demo frame and ribbon inside the app shell', async () => {
-    const app = await newAppPage(env.browser, env.server, { mode: 'device', viewport: { width: 600, height: 900 } });
+    const app = await newAppPage(env.browser, env.server, { mode: 'device', viewport: { width: 600, height: 900 }, storage: RETURNING_USER });
     try {
       await app.page.addInitScript(() => {
         (window as unknown as Record<string, unknown>).CapacitorCustomPlatform = { name: 'android' };

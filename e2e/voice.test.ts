@@ -5,6 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { hasBuiltApp, launchBrowser, newAppPage, startAppServer, type AppPage, type AppServer } from './harness';
+import { FIRST_RUN_SEEN } from './shell';
 
 /** [alternatives, final] rows of one recognition event: the result list of the engine's current run. */
 type Row = [string[], boolean];
@@ -107,7 +108,7 @@ async function speech<T>(page: Page, fn: (s: ScriptedSpeech) => T): Promise<T> {
 
 /** Opens the app with the scripted engine and a controlled clock; accepts the user agreement when asked. */
 async function openApp(storage: Record<string, string> = {}): Promise<Page> {
-  app = await newAppPage(browser, server, { mode: 'remote', storage: { kv_lang: 'en', ...storage } });
+  app = await newAppPage(browser, server, { mode: 'remote', storage: { ...FIRST_RUN_SEEN, kv_lang: 'en', ...storage } });
   const { page } = app;
   await page.addInitScript(installScriptedSpeech);
   await page.clock.install();

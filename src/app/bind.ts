@@ -1,5 +1,5 @@
 import { onDirectionsClick } from '../directions';
-import { isLangCode, setLang, t, tf, tOr } from '../i18n';
+import { getIuScript, isLangCode, setIuScript, setLang, t, tf, tOr } from '../i18n';
 import { iconSvg, type IconName } from '../styles/icons';
 import { dismissDisclaimerBanner, reapplyDisclaimerText, reloadConfig } from '../legal/disclaimer-banner';
 import { applyAppVersionLabel } from '../legal/version';
@@ -73,10 +73,35 @@ export function applyStaticUiChrome(): void {
   refreshVoiceLangNotice();
 }
 
+/** Persisted script of the Inuktitut pack: "roman" when the reader switched back from syllabics. */
+export const IU_SCRIPT_KEY = 'kv_iu_script';
+
+// Shown only in Inuktitut: it offers the other script, named in that script.
+function paintIuScriptSwitch(): void {
+  const btn = $('iu-script');
+  if (!btn) return;
+  btn.classList.toggle('hidden', state.lang !== 'iu');
+  const syllabics = getIuScript() === 'syllabics';
+  btn.textContent = syllabics ? 'ABC' : 'ᐃᓄᒃ';
+  btn.setAttribute('aria-label', tf(syllabics ? 'iuScriptToRoman' : 'iuScriptToSyllabics'));
+  btn.setAttribute('lang', syllabics ? 'en' : 'iu');
+}
+
+async function onIuScriptSwitch(): Promise<void> {
+  const next = getIuScript() === 'syllabics' ? 'roman' : 'syllabics';
+  setIuScript(next);
+  if (next === 'roman') platform.storage.setItem(IU_SCRIPT_KEY, 'roman');
+  else platform.storage.removeItem(IU_SCRIPT_KEY);
+  applyStaticUiChrome();
+  if (state.lastResults.length > 0) await refreshActiveMode();
+}
+
 // The page's own texts and icons, which stand in the markup in English until the first paint.
 function paintPageTexts(): void {
+  paintIuScriptSwitch();
   if (typeof document === 'undefined') return;
-  for (const [selector, key] of [['.tagline', 'tagline'], ['.footer-note', 'footerNote'], ['#empty-text', 'emptyState']] as const) {
+  const pageTexts = [['.tagline', 'tagline'], ['.footer-note', 'footerNote'], ['#empty-text', 'emptyState'], ['#province-select-face', 'provinceMenuFace']] as const;
+  for (const [selector, key] of pageTexts) {
     const el = document.querySelector(selector);
     if (el) el.textContent = tf(key);
   }
@@ -165,12 +190,14 @@ export function bind(): void {
     platform.storage.setItem('kv_lang', 'en');
   }
   setLang(state.lang);
+  setIuScript(String(platform.storage.getItem(IU_SCRIPT_KEY) ?? ''));
   const langSelect = $<HTMLSelectElement>('lang');
   if (langSelect) langSelect.value = state.lang;
   const typeFilter = $<HTMLSelectElement>('type-filter');
   if (typeFilter) typeFilter.value = 'gas_station';
 
   on('lang', 'change', () => onLanguageChange(langSelect?.value ?? 'en'));
+  on('iu-script', 'click', () => onIuScriptSwitch());
   on('voice-lang-notice-dismiss', 'click', (ev) => {
     ev.preventDefault();
     dismissVoiceLangNotice();

@@ -32,8 +32,8 @@ import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import type { GeoFix, GeoOptions } from '../platform/types';
 import { showWhatsNewSheet } from '../legal/info-sheets';
-import { runUpdateCheck, showForceUpdateScreen, showSoftUpdateBanner } from '../legal/update-check';
-import { awaitUserAgreement } from '../legal/user-agreement';
+import { runUpdateCheck, showForceUpdateScreen, showSoftUpdateBanner, type UpdateInfo } from '../legal/update-check';
+import { awaitUserAgreement, UA_EFFECTIVE_DATE, UA_VERSION } from '../legal/user-agreement';
 import { applyAppVersionLabel } from '../legal/version';
 import { applyStatusBarSafeAreaFallback, boot, COACH_DELAY_MS } from './boot';
 import { loadPage } from './page-fixture';
@@ -48,8 +48,13 @@ const calls = () => api.mock.calls.map(([path, params]) => ({ path, params: para
 const listCalls = () => calls().filter((c) => c.path.startsWith('/v1/places/'));
 const place = (id: string) => ({ id, name: id, address: { city: 'Delta', province_code: 'BC' } });
 
+// A returning user: the current agreement is accepted, so start-up does not stop at the gate.
+const ACCEPTED = {
+  kv_ua_accept_v1: JSON.stringify({ version: UA_VERSION, platform: 'web', storeLabel: 'Kovalo Web / Demo', acceptedAt: '2026-07-30T18:04:05.123Z', effectiveDate: UA_EFFECTIVE_DATE }),
+};
+
 function start(stored: Record<string, string> = {}) {
-  storage = memoryStore(stored);
+  storage = memoryStore({ ...ACCEPTED, ...stored });
   currentPosition = vi.fn((_o: GeoOptions): Promise<GeoFix> => Promise.reject({ code: 1 }));
   restore = installPlatform({ storage, geolocation: { available: () => true, currentPosition, permissionState: async () => 'unknown' } });
   return boot();
@@ -108,7 +113,7 @@ describe('boot', () => {
   });
 
   it('returns at the blocking update screen before the agreement, the controls and the first list', async () => {
-    vi.mocked(runUpdateCheck).mockResolvedValueOnce({ kind: 'force' });
+    vi.mocked(runUpdateCheck).mockResolvedValueOnce({ kind: 'force' } as UpdateInfo);
     await start();
     expect(vi.mocked(runUpdateCheck).mock.calls.at(-1)?.[0]).toEqual({ onlyInNativeShell: true, isNative: false });
     expect(showForceUpdateScreen).toHaveBeenCalledWith({ kind: 'force' });
@@ -117,7 +122,7 @@ describe('boot', () => {
   });
 
   it('returns the near-me list after showing the banner of a dismissible update', async () => {
-    vi.mocked(runUpdateCheck).mockResolvedValueOnce({ kind: 'soft' });
+    vi.mocked(runUpdateCheck).mockResolvedValueOnce({ kind: 'soft' } as UpdateInfo);
     await start();
     expect(showSoftUpdateBanner).toHaveBeenCalledWith({ kind: 'soft' });
     expect(awaitUserAgreement).toHaveBeenCalled();

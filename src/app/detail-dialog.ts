@@ -3,7 +3,7 @@ import type { Place } from '../catalog/place';
 import { setCurrentDirectionDest, streetAddressOf, type Destination } from '../directions';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
 import { locationWebsiteForPlace, parseWebsiteUrl } from '../discovery/location-website';
-import { t, tf } from '../i18n';
+import { inPackScript, t, tf } from '../i18n';
 import { formatHours, formatPlaceTypes, taxComponentLine, verificationStatusLabel } from '../i18n/labels';
 import { platform } from '../platform';
 import { SETTINGS } from '../platform/settings';
@@ -332,7 +332,7 @@ export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown
   }
 
   const colour = COLOUR_RE.test(textOrEmpty(tp.colour)) ? textOrEmpty(tp.colour) : 'grey';
-  const shortLabel = textOrEmpty(tp.short_label) || '—';
+  const shortLabel = inPackScript(textOrEmpty(tp.short_label)) || '—';
   const chips = [
     `<span class="badge ${escapeHtml(colour)}" title="${escapeHtml(shortLabel)}"><span class="dot"></span>${escapeHtml(shortLabel)}</span>`,
     sponsored ? sponsoredLabelHtml() : '',
@@ -368,7 +368,7 @@ export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown
   const site = websiteRowHtml(place);
   if (site) rows.push(row(text('website'), site));
   rows.push(row(tf('detailHours'), escapeHtml(formatHours(textOrEmpty(place?.hours_summary).trim()) || '—')));
-  rows.push(row(tf('detailProcessNotes'), `<div class="process-notes">${formatProcessNotesHtml(tp.process_notes)}</div>`));
+  rows.push(row(tf('detailProcessNotes'), `<div class="process-notes">${formatProcessNotesHtml(typeof tp.process_notes === 'string' ? inPackScript(tp.process_notes) : tp.process_notes)}</div>`));
   rows.push(row(tf('detailVerification'), verificationHtml(place)));
   rows.push(row(tf('detailTaxComponents'), componentsHtml(tp.components)));
   const flags = seriousFlags(place);

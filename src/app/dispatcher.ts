@@ -80,7 +80,9 @@ export async function runSearchOrAi(): Promise<void> {
   if (context.intent.forceCatalogSearch || !toAssistant) {
     if (catalogText !== typed) setSearchFieldText(catalogText);
     const geoCity = geoCityOf(context.intent);
+    // The field already holds the corrected text: hand on the correction so its note is shown.
     await runSearch(context.searchQuery, {
+      clientFix: fix,
       originalQuery: typed,
       geoLabel: geoCity?.label ?? null,
       geoCity,

@@ -1,10 +1,11 @@
-import { tf, tOr } from '../i18n';
+import { inPackScript, tf, tOr } from '../i18n';
 import type { Place } from '../catalog/place';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
 import { finiteOrNull as finite, textOrNumber as str } from '../discovery/values';
 import { setModeButtons } from './controls';
 import { $, escapeHtml, searchFieldText } from './dom';
 import { paintEmptyState } from './empty-state';
+import { iconSvg } from '../styles/icons';
 import { showScopePopups } from './notices';
 import { formatPlaceTypes } from '../i18n/labels';
 import {
@@ -109,7 +110,7 @@ export function cardMetaText(item: CardItem): string {
 export function cardInnerHtml(item: CardItem): string {
   const badges = placeVerificationBadgesHtml(item);
   const colour = safeClass(item.tax_summary?.colour, 'grey');
-  const shortLabel = str(item.tax_summary?.short_label) || '—';
+  const shortLabel = inPackScript(str(item.tax_summary?.short_label)) || '—';
   const chips: string[] = [];
   const types = formatPlaceTypes(item.place_types);
   if (types !== '') chips.push(chip(types, types));
@@ -127,7 +128,9 @@ export function cardInnerHtml(item: CardItem): string {
   if (item.has_location_notice) {
     const first = Array.isArray(item.location_notices) ? item.location_notices[0] : null;
     const title = str(first?.title) || 'Location notice';
-    chips.push(chip(tOr('noticeChip', '⚠ Not reserve / not tax-exempt'), title, 'notice-chip'));
+    chips.push(
+      `<span class="chip notice-chip" title="${escapeHtml(title)}">${iconSvg('warning')}${escapeHtml(tOr('noticeChip', 'Not reserve / not tax-exempt'))}</span>`,
+    );
   }
   if (item.online_only || isOnlineOnlyPlace(item as unknown as Place)) {
     chips.push(chip(tOr('onlineOnly', 'Online — no driving'), 'National online merchant — open website to shop', 'online-chip'));

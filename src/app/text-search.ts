@@ -29,6 +29,8 @@ export interface RunSearchOptions {
   skipAdapt?: boolean;
   /** Text to keep in the search field exactly, without correction. */
   lockQueryDisplay?: string;
+  /** The correction already made to the typed text (the field then holds the corrected text). */
+  clientFix?: QueryCorrection;
 }
 
 function validCity(city: unknown): CityGeo | null {
@@ -44,7 +46,9 @@ function validCity(city: unknown): CityGeo | null {
 export async function runSearch(queryOverride?: string | null, options: RunSearchOptions = {}): Promise<void> {
   const lock = typeof options.lockQueryDisplay === 'string' ? options.lockQueryDisplay : null;
   const clientFix: QueryCorrection =
-    lock !== null ? { original: lock, corrected: lock, changed: false, replacements: [] } : correctSearchQuery(searchFieldText());
+    lock !== null
+      ? { original: lock, corrected: lock, changed: false, replacements: [] }
+      : (options.clientFix ?? correctSearchQuery(searchFieldText()));
   const override = typeof queryOverride === 'string' ? queryOverride.trim() : '';
   let query = override !== '' ? override : clientFix.corrected.trim();
   const displayQuery = lock ?? options.originalQuery ?? query;

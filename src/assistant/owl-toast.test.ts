@@ -76,9 +76,34 @@ describe('showOwlToast', () => {
     expect(toast.parentElement?.id).toBe('controls');
     expect(toast.classList.contains('ai-owl-toast--point')).toBe(true);
     expect(toast.querySelector('.ai-owl-toast-tail')).not.toBeNull();
+    // In the flow under the filters, so the status line below is pushed down, not covered.
+    expect(toast.previousElementSibling?.classList.contains('filters')).toBe(true);
     vi.advanceTimersByTime(40);
-    expect(toast.style.top).toMatch(/px$/);
+    expect((toast.querySelector('.ai-owl-toast-tail') as HTMLElement).style.left).toMatch(/px$/);
     expect(toast.classList.contains('ai-owl-toast-visible')).toBe(true);
+  });
+
+  it('closes on Escape before the key reaches the search field', () => {
+    showOwlToast('hello');
+    const field = document.getElementById('search') as HTMLInputElement;
+    const ev = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    field.dispatchEvent(ev);
+    expect(ev.defaultPrevented).toBe(true);
+    vi.advanceTimersByTime(300);
+    expect(toasts()).toHaveLength(0);
+    const later = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    field.dispatchEvent(later);
+    expect(later.defaultPrevented).toBe(false);
+  });
+
+  it('leaves Escape to the field once a replaced toast is gone', () => {
+    showOwlToast('first');
+    showOwlToast('second');
+    (document.querySelector('.ai-owl-toast-dismiss') as HTMLButtonElement).click();
+    vi.advanceTimersByTime(300);
+    const ev = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    document.getElementById('search')?.dispatchEvent(ev);
+    expect(ev.defaultPrevented).toBe(false);
   });
 
   it('dismisses once from the dismiss button and from the returned function', () => {

@@ -100,9 +100,22 @@ export function showOwlToast(message: string, options: OwlToastOptions = {}): ()
 
   const hold: { timer?: ReturnType<typeof setTimeout> } = {};
   let done = false;
+  // Escape closes the toast first, before it reaches the search field (where it would clear the query).
+  const onKey = (ev: KeyboardEvent) => {
+    if (!el.isConnected) {
+      // Replaced by the next toast without being dismissed.
+      document.removeEventListener('keydown', onKey, true);
+      return;
+    }
+    if (ev.key !== 'Escape' || done || document.querySelector('dialog[open]')) return;
+    ev.preventDefault();
+    ev.stopPropagation();
+    dismiss();
+  };
   const dismiss = () => {
     if (done) return;
     done = true;
+    document.removeEventListener('keydown', onKey, true);
     el.classList.remove('ai-owl-toast-visible');
     el.classList.add('ai-owl-toast-hide');
     if (hold.timer !== undefined) clearTimeout(hold.timer);
@@ -115,21 +128,18 @@ export function showOwlToast(message: string, options: OwlToastOptions = {}): ()
 
   try {
     if (pointing) {
+      // In the flow right under the anchor's row, its tail pointing up at the anchor: it pushes the status
+      // line down instead of covering it or the controls above.
       const host = enclosingControls(anchor) ?? controlsBlock() ?? document.body;
-      if (getComputedStyle(host).position === 'static') host.style.position = 'relative';
-      host.appendChild(el);
+      let row: HTMLElement = anchor;
+      while (row.parentElement && row.parentElement !== host) row = row.parentElement;
+      if (row.parentElement === host) row.after(el);
+      else host.appendChild(el);
       const place = () => {
-        if (done) return;
-        const hostRect = host.getBoundingClientRect();
+        if (done || !tail) return;
         const a = anchor.getBoundingClientRect();
-        const w = el.offsetWidth || 260;
-        const h = el.offsetHeight || 72;
-        const centre = a.left + a.width / 2 - hostRect.left;
-        const left = clamp(centre - w / 2, 6, Math.max(6, hostRect.width - w - 6));
-        const top = Math.max(4, a.top - hostRect.top - h - 12);
-        el.style.left = `${left}px`;
-        el.style.top = `${top}px`;
-        if (tail) tail.style.left = `${clamp(centre - left - 8, 16, Math.max(16, w - 24))}px`;
+        const r = el.getBoundingClientRect();
+        tail.style.left = `${clamp(a.left + a.width / 2 - r.left - 8, 16, Math.max(16, r.width - 24))}px`;
       };
       nextFrame(() => {
         place();
@@ -155,6 +165,7 @@ export function showOwlToast(message: string, options: OwlToastOptions = {}): ()
     el.remove();
     return noop;
   }
+  document.addEventListener('keydown', onKey, true);
   hold.timer = setTimeout(dismiss, owlToastHoldMs(msg, options));
   return dismiss;
 }

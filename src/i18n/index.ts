@@ -32,11 +32,20 @@ export function getIuScript(): IuScript {
 
 /** The Inuktitut entry of a key in syllabics, when it is Inuktitut wording of its own (not English). */
 function inIuScript(key: string, entry: Entry): Entry {
-  if (iuScript !== 'syllabics' || typeof entry !== 'string' || entry === dict.en[key] || IU_ENGLISH_WORDING_KEYS.has(key)) return entry;
-  let out = syllabicCache.get(entry);
+  if (typeof entry !== 'string' || entry === dict.en[key] || IU_ENGLISH_WORDING_KEYS.has(key)) return entry;
+  return inPackScript(entry);
+}
+
+/**
+ * A text the discovery service wrote in the request language (tax labels, process notes), shown in the
+ * script of the pack: Inuktitut in syllabics unless switched back to roman; anything else as it is.
+ */
+export function inPackScript(text: string): string {
+  if (current !== 'iu' || iuScript !== 'syllabics' || typeof text !== 'string') return text;
+  let out = syllabicCache.get(text);
   if (out === undefined) {
-    out = toSyllabics(entry);
-    syllabicCache.set(entry, out);
+    out = toSyllabics(text);
+    syllabicCache.set(text, out);
   }
   return out;
 }

@@ -61,7 +61,7 @@ const EN: Pack = {
   showingFor: (q: string) => `Showing results for “${q}”`,
   searchLabel: 'Search',
   minChars: 'Enter at least 2 characters or use GPS.',
-  noticeChip: '⚠ Not reserve / not tax-exempt',
+  noticeChip: 'Not reserve / not tax-exempt',
   directions: 'Directions',
   onlineOnly: 'Online — no driving',
   onlineShipToReserve: 'Shop online · ship to reserve',
@@ -187,6 +187,7 @@ const EN: Pack = {
   detailConfidence: (c: unknown) => `confidence ${c}`,
   demoListing: 'Demo listing',
   closeDialog: 'Close',
+  provinceMenuFace: 'Change',
   iuScriptToRoman: 'Show Inuktitut in roman letters',
   iuScriptToSyllabics: 'Show Inuktitut in syllabics',
 };
@@ -223,7 +224,7 @@ const FR: Pack = {
   notAdvice: 'Pas un avis fiscal',
   clearWarning: 'Compris',
   demo: 'Démo : Vancouver. « Près de moi » = 40 km · « Dans ma province » = toute la C.-B.',
-  searchPlaceholder: 'Tapez votre recherche...',
+  searchPlaceholder: 'Tapez ici...',
   searchBtn: 'Rechercher',
   searchHint: 'Tapez un lieu ou touchez le micro pour que Zuz écoute.',
   searchEmptyOwl:
@@ -244,7 +245,7 @@ const FR: Pack = {
   showingFor: (q: string) => `Résultats pour « ${q} »`,
   searchLabel: 'Rechercher',
   minChars: 'Entrez au moins 2 caractères ou utilisez le GPS.',
-  noticeChip: '⚠ Pas une réserve / pas d’exemption',
+  noticeChip: 'Pas une réserve / pas d’exemption',
   directions: 'Itinéraire',
   onlineOnly: 'En ligne — aucun déplacement',
   onlineShipToReserve: 'Achat en ligne · livraison sur réserve',
@@ -367,6 +368,7 @@ const FR: Pack = {
   detailConfidence: (c: unknown) => `fiabilité ${c}`,
   demoListing: 'Fiche de démonstration',
   closeDialog: 'Fermer',
+  provinceMenuFace: 'Changer',
 };
 
 /**

@@ -1,0 +1,95 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../catalog/loader', () => ({ getCatalogLoadSource: vi.fn(() => null) }));
+vi.mock('../catalog/remote-update', () => ({ getLastRemoteCatalogMeta: vi.fn(() => null) }));
+
+import { loadPage } from '../app/page-fixture';
+import { getCatalogLoadSource } from '../catalog/loader';
+import { getLastRemoteCatalogMeta } from '../catalog/remote-update';
+import { installPlatform } from '../platform';
+import { memoryStore } from '../platform/memory';
+import { bindLogoAboutSheet, catalogSourceLine, collectWhatsNewBullets, maybeShowWhatsNew, NOTES_BY_CODE, OWL_TIP_DELAY_MS, showAboutSheet } from './info-sheets';
+
+let storage: ReturnType<typeof memoryStore>;
+let restore: () => void;
+const items = (id: string) => [...(document.getElementById(id)?.querySelectorAll('li') ?? [])].map((li) => li.textContent);
+
+beforeEach(() => {
+  loadPage();
+  storage = memoryStore();
+  restore = installPlatform({ storage });
+});
+afterEach(() => {
+  restore();
+  vi.useRealTimers();
+});
+
+describe('what’s new', () => {
+  it('collects the notes above the seen code, highest code first, each text once', () => {
+    expect(collectWhatsNewBullets(0, 606)).toEqual([...NOTES_BY_CODE[605], ...NOTES_BY_CODE[604], ...NOTES_BY_CODE[603]]);
+    expect(collectWhatsNewBullets(0, 606)).toHaveLength(9);
+    expect(collectWhatsNewBullets(603, 604)).toEqual([...NOTES_BY_CODE[604]]);
+    expect(collectWhatsNewBullets(605, 606)).toEqual([]);
+  });
+
+  it.each<[string | undefined, string[] | null]>([
+    [undefined, [...NOTES_BY_CODE[605], ...NOTES_BY_CODE[604], ...NOTES_BY_CODE[603]]],
+    ['not a number', [...NOTES_BY_CODE[605], ...NOTES_BY_CODE[604], ...NOTES_BY_CODE[603]]],
+    ['604', [...NOTES_BY_CODE[605]]],
+    ['605', ["You're on Kovalo v0.6.0-beta.6."]],
+    ['606', null],
+    ['700', null],
+  ])('seen code %s shows %j', (seen, lines) => {
+    if (seen !== undefined) storage.setItem('kv_whats_new_seen_code', seen);
+    expect(maybeShowWhatsNew()).toBe(lines !== null);
+    if (lines) {
+      expect(items('kv-whats-new')).toEqual(lines);
+      expect(storage.getItem('kv_whats_new_seen_code')).toBe('606');
+      expect(document.activeElement?.textContent).toBe('Got it');
+    } else expect(document.getElementById('kv-whats-new')).toBeNull();
+  });
+});
+
+describe('About', () => {
+  it.each<[ReturnType<typeof getCatalogLoadSource>, number | null, string]>([
+    [null, null, 'Places catalog: packaged baseline'],
+    ['packaged', null, 'Places catalog: offline package'],
+    ['remote', 12, 'Places catalog: live OTA v12'],
+    ['remote', null, 'Places catalog: live OTA'],
+  ])('source %s, version %s: %s', (source, version, line) => {
+    vi.mocked(getCatalogLoadSource).mockReturnValue(source);
+    vi.mocked(getLastRemoteCatalogMeta).mockReturnValue(version === null ? null : { catalogVersion: version, contentHash: 'h' });
+    expect(catalogSourceLine()).toBe(line);
+  });
+
+  it('opens from the logo, leads to the policy, and marks the tip as seen', () => {
+    const openPrivacy = vi.fn();
+    bindLogoAboutSheet({ openPrivacy, openAgreement: vi.fn() });
+    (document.querySelector('.logo-wrap') as HTMLElement).click();
+    const sheet = document.getElementById('kv-about-sheet')!;
+    expect(sheet.getAttribute('aria-labelledby')).toBe('kv-about-title');
+    expect(sheet.textContent).toContain('v0.6.0-beta.6 · beta · code 606 · 2026-07-25');
+    expect(storage.getItem('kv_owl_about_tip_seen')).toBe('1');
+    expect(document.activeElement?.textContent).toBe('Close');
+    [...sheet.querySelectorAll('button')].find((b) => b.textContent === 'Privacy Policy')!.click();
+    expect(document.getElementById('kv-about-sheet')).toBeNull();
+    expect(openPrivacy).toHaveBeenCalledOnce();
+  });
+
+  it('shows the logo tip after the delay on a start where it was not yet seen, not once the sheet was opened', async () => {
+    vi.useFakeTimers();
+    bindLogoAboutSheet({ openPrivacy: vi.fn(), openAgreement: vi.fn() });
+    await vi.advanceTimersByTimeAsync(OWL_TIP_DELAY_MS);
+    expect(document.getElementById('kv-owl-tip')?.textContent).toBe('Tip: tap the owl for Privacy & About');
+    document.getElementById('kv-owl-tip')!.click();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(document.getElementById('kv-owl-tip')).toBeNull();
+    expect(storage.getItem('kv_owl_about_tip_seen')).toBe('1');
+    loadPage();
+    showAboutSheet({ openPrivacy: vi.fn(), openAgreement: vi.fn() });
+    bindLogoAboutSheet({ openPrivacy: vi.fn(), openAgreement: vi.fn() });
+    await vi.advanceTimersByTimeAsync(OWL_TIP_DELAY_MS);
+    expect(document.getElementById('kv-owl-tip')).toBeNull();
+  });
+});
