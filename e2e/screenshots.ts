@@ -4,11 +4,17 @@
  */
 import { join } from 'node:path';
 import { mkdirSync } from 'node:fs';
+import { UA_EFFECTIVE_DATE, UA_VERSION } from '../src/legal/user-agreement';
 import { launchBrowser, newAppPage, screenshot, SCREENSHOT_DIR, startAppServer } from './harness';
 
 const shot = (name: string) => join(SCREENSHOT_DIR, `${name}.png`);
 
-const ACCEPTED = { kv_ua_accept_v1: JSON.stringify({ version: 'accepted-in-tests' }) };
+// A returning user: the current agreement accepted and the first-run sheets seen, so the screens show the app.
+const ACCEPTED = {
+  kv_ua_accept_v1: JSON.stringify({ version: UA_VERSION, platform: 'web', storeLabel: 'Kovalo Web / Demo', acceptedAt: '2026-07-30T18:04:05.123Z', effectiveDate: UA_EFFECTIVE_DATE }),
+  kv_whats_new_seen_code: '606',
+  kv_owl_about_tip_seen: '1',
+};
 
 async function main(): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
