@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SCREENSHOT_DIR, screenshot } from './harness';
-import { seriousAxeViolations, textOf } from './shell';
+import { openApp, seriousAxeViolations, textOf } from './shell';
 import { openTripApp, useTripEnv } from './trip-env';
 
 const env = useTripEnv();
@@ -91,17 +91,26 @@ describe('planning Status gas stops on a drive', () => {
     }
   });
 
-  it('plans along the straight corridor and says so when the route service fails', async () => {
-    const app = await openTripApp(env);
+  it.each([
+    ['the route service fails', 'calgary-offline'],
+    ['the network is cut', null],
+  ])('plans along the straight corridor and says so when %s', async (cause, shot) => {
+    // With the network cut nothing answers for the route service, not even the stand-in.
+    const offline = cause === 'the network is cut';
+    const app = offline ? await openApp(env.browser, env.server, { mode: 'device' }) : await openTripApp(env);
     try {
-      env.router.setBehaviour('error-500');
+      if (offline) await app.context.setOffline(true);
+      else env.router.setBehaviour('error-500');
       await askTrip(app.page, 'Status gas on the way to Calgary');
       expect(await textOf(app.page, 'ai-assistant-message')).toMatch(/^From your location to Calgary\. Approx\. corridor ~\d+ km \(offline estimate — open Maps for the exact drive\)\. I found \d+ /);
       await app.page.waitForSelector('.ai-owl-toast >> text=You\'re offline (or the road map couldn\'t load).');
       expect(await app.page.locator('#ai-assistant-panel .route-sketch-line-straight').count()).toBe(1);
       expect(await app.page.locator('#ai-assistant-panel .route-sketch-stop').count()).toBe((await cardStopNumbers(app.page)).length);
-      await screenshot(app.page, 'trip-calgary-offline');
-      await app.page.locator('#ai-assistant-panel').screenshot({ path: join(SCREENSHOT_DIR, 'trip-panel-calgary-offline.png') });
+      expect(await cardStopNumbers(app.page)).not.toEqual([]);
+      if (shot) {
+        await screenshot(app.page, `trip-${shot}`);
+        await app.page.locator('#ai-assistant-panel').screenshot({ path: join(SCREENSHOT_DIR, `trip-panel-${shot}.png`) });
+      }
     } finally {
       await app.close();
     }
