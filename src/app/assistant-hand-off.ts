@@ -132,6 +132,9 @@ function drawAnswerList(result: AssistantResult, user: { lat: number; lng: numbe
   const list = $('results');
   if (list) list.innerHTML = '';
   if (meta) meta.textContent = result.title || (trip ? 'Trip' : tf('aiPanelUntitled'));
+  // The panel says why nothing was found; a filter reason left from an earlier list would not apply here.
+  $('empty-reason')?.classList.add('hidden');
+  $('empty-ways')?.classList.add('hidden');
   $('empty')?.classList.remove('hidden');
 }
 
