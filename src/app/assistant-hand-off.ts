@@ -148,8 +148,8 @@ export async function runAiFromSearch(text: string): Promise<void> {
   const repaired = normalizeGarbledTranscript(String(text ?? '').trim());
   const parsed = repaired !== '' ? parseAiIntent(repaired) : null;
   const trip = parsed?.intent === 'trip_status_gas';
-  if (!trip) adaptSearchContextFromQuery(repaired);
   try {
+    if (!trip) adaptSearchContextFromQuery(repaired);
     setStatus(tf('aiWorking'));
     if (trip) {
       state.lastResults = [];
