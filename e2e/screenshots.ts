@@ -5,17 +5,22 @@
 import { join } from 'node:path';
 import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
+import { UA_EFFECTIVE_DATE, UA_VERSION } from '../src/legal/user-agreement';
 import { launchBrowser, newAppPage, screenshot, SCREENSHOT_DIR, startAppServer, type AppServer } from './harness';
 import { RETURNING_USER } from './shell';
 
 const shot = (name: string) => join(SCREENSHOT_DIR, `${name}.png`);
 
-// A returning user: the agreement accepted and the first-run sheets seen, so each screen shows as it is.
-const ACCEPTED = RETURNING_USER;
+// A returning user: the current agreement accepted and the first-run sheets seen, so the screens show the app.
+const ACCEPTED = {
+  kv_ua_accept_v1: JSON.stringify({ version: UA_VERSION, platform: 'web', storeLabel: 'Kovalo Web / Demo', acceptedAt: '2026-07-30T18:04:05.123Z', effectiveDate: UA_EFFECTIVE_DATE }),
+  kv_whats_new_seen_code: '606',
+  kv_owl_about_tip_seen: '1',
+};
 
 /** Each screen in one language: start, detail, empty search with its ways out, the Nunavut notice, a toast. */
 async function shootLanguage(browser: Browser, server: AppServer, lang: string): Promise<void> {
-  const app = await newAppPage(browser, server, { mode: 'device', storage: { ...ACCEPTED, kv_lang: lang } });
+  const app = await newAppPage(browser, server, { mode: 'device', storage: { ...RETURNING_USER, kv_lang: lang } });
   const { page } = app;
   await app.goto();
   await page.waitForSelector('#results .card', { timeout: 20_000 });
