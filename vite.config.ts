@@ -9,5 +9,7 @@ export default defineConfig({
     // Maps for debugging without a reference in the served files; the server never serves them.
     sourcemap: 'hidden',
   },
+  // The catalog worker is a module worker: ES output lets it share chunks with the page.
+  worker: { format: 'es' },
   server: { port: 5173 },
 });

@@ -2,16 +2,21 @@
  * Benchmark of the on-device catalog and discovery service over synthetic catalogs of 10,000 and
  * 100,000 places. Prints, per size, the median time of each request kind and of the cold open, beside a
  * floor measured in the same run (the least work the answer needs) and the ratio measured / floor;
- * then peak memory. Reports only: nothing is asserted.
+ * then peak memory. Then the browser section: the built app in headless Chromium (see bench/browser.ts).
+ * Reports only: nothing is asserted.
  *
- *   npm run bench
+ *   npm run bench                 both sections
+ *   npm run bench -- --node       the Node section only
+ *   npm run bench -- --browser    the browser section only (builds the app first)
  */
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { encryptCatalog } from '../src/catalog/catalog-format';
 import { generateCatalog } from '../tools/lib/synthetic-places';
+import { launchBrowser } from '../e2e/harness';
+import { LONG_TASK_MS, measureBrowser, type BrowserResult } from './browser';
 import { formatMiB, formatMs, formatRatio, formatTable } from './lib';
 import type { RoundResult } from './measure';
 import { ORIGINS, SEARCH_QUERIES } from './workload';
@@ -37,19 +42,15 @@ function runRound(file: string, reps: number): Promise<RoundResult> {
   });
 }
 
-async function main(): Promise<void> {
-  const dir = await mkdtemp(join(tmpdir(), 'kovalo-bench-'));
+/** Browser runs (app starts and floor pages) per catalog and CPU rate, and the CPU slow-downs measured. */
+const BROWSER_RUNS = 3;
+const CPU_RATES: readonly number[] = [1, 4];
+
+async function nodeSection(files: readonly { places: number; reps: number; file: string }[]): Promise<void> {
   const results: RoundResult[] = [];
-  try {
-    for (const round of ROUNDS) {
-      process.stderr.write(`Generating and packing ${round.places.toLocaleString('en-CA')} places… `);
-      const file = join(dir, `catalog-${round.places}.enc`);
-      await writeFile(file, await encryptCatalog(generateCatalog(round.places, SEED)));
-      process.stderr.write('measuring…\n');
-      results.push(await runRound(file, round.reps));
-    }
-  } finally {
-    await rm(dir, { recursive: true, force: true });
+  for (const round of files) {
+    process.stderr.write(`Node: measuring ${round.places.toLocaleString('en-CA')} places…\n`);
+    results.push(await runRound(round.file, round.reps));
   }
 
   const header = ['Measure'];
@@ -97,6 +98,63 @@ async function main(): Promise<void> {
       `  ${n} places: file ${formatMiB(r.fileBytes)}, ${fmt(r.nearbyAvgResults)} nearby results and ${fmt(r.searchAvgResults)} search results per request on average.`,
     );
     for (const e of r.errors) console.log(`  ${n} places: could not measure ${e}`);
+  }
+}
+
+const longest = (ms: number) => (ms >= LONG_TASK_MS ? formatMs(ms) : `< ${LONG_TASK_MS} ms`);
+
+async function browserSection(files: readonly { places: number; file: string }[]): Promise<void> {
+  process.stderr.write('Browser: building the app…\n');
+  execFileSync('npm', ['run', 'build'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  const browser = await launchBrowser();
+  const results: BrowserResult[] = [];
+  try {
+    for (const round of files) {
+      process.stderr.write(`Browser: measuring ${round.places.toLocaleString('en-CA')} places at ${CPU_RATES.join('x, ')}x CPU…\n`);
+      results.push(...(await measureBrowser(browser, round.file, round.places, CPU_RATES, BROWSER_RUNS)));
+    }
+  } finally {
+    await browser.close();
+  }
+  const header = [
+    'Catalog', 'CPU', 'First card', 'floor', 'ratio', 'Longest task', 'floor', 'Search', 'longest', 'All of Canada', 'longest',
+    'Heap: page', 'worker',
+  ];
+  const rows = results.map((r) => [
+    r.places.toLocaleString('en-CA'), r.cpuRate === 1 ? '1x' : `${r.cpuRate}x slower`, formatMs(r.firstCardMs), formatMs(r.floorMs),
+    formatRatio(r.firstCardMs, r.floorMs), longest(r.startupLongestMs), longest(r.floorLongestMs), formatMs(r.searchMs),
+    longest(r.searchLongestMs), formatMs(r.provinceMs), longest(r.provinceLongestMs), formatMiB(r.pageHeapBytes),
+    formatMiB(r.workerHeapBytes),
+  ]);
+  console.log('');
+  console.log(`Browser: headless Chromium at 390x844, medians of ${BROWSER_RUNS} starts; longest tasks are the worst run's.`);
+  console.log(formatTable(header, rows));
+  console.log('');
+  console.log('  First card: from navigation to the first card of the start-up list (the near-me list around the demo');
+  console.log('  location). Floor: a bare page on the same origin that fetches the same file, decrypts it with Web Crypto,');
+  console.log('  decodes and parses it on its main thread. Longest task: the longest main-thread task up to half a second');
+  console.log('  after the first card (the floor\'s is its own parse). Search ("gas") and All of Canada (2,000 cards): from');
+  console.log('  the action until every card is drawn, with the longest task meanwhile. Heap: JS heap after start-up and');
+  console.log('  both lists, after garbage collection, of the page and of the catalog worker.');
+  for (const r of results) for (const e of r.errors) console.log(`  ${r.places} places at ${r.cpuRate}x: a run failed: ${e}`);
+}
+
+async function main(): Promise<void> {
+  const onlyNode = process.argv.includes('--node');
+  const onlyBrowser = process.argv.includes('--browser');
+  const dir = await mkdtemp(join(tmpdir(), 'kovalo-bench-'));
+  try {
+    const files: { places: number; reps: number; file: string }[] = [];
+    for (const round of ROUNDS) {
+      process.stderr.write(`Generating and packing ${round.places.toLocaleString('en-CA')} places…\n`);
+      const file = join(dir, `catalog-${round.places}.enc`);
+      await writeFile(file, await encryptCatalog(generateCatalog(round.places, SEED)));
+      files.push({ ...round, file });
+    }
+    if (!onlyBrowser) await nodeSection(files);
+    if (!onlyNode) await browserSection(files);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
   }
 }
 

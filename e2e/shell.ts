@@ -59,12 +59,16 @@ export function useShellEnv(places: readonly unknown[]): ShellEnv {
   return env;
 }
 
-/** Waits until a list has been drawn (cards or the empty state) and the status line is no longer "Searching…". */
+/**
+ * Waits until a list has been drawn (cards or the empty state, a long list to its last card) and the status
+ * line is no longer "Searching…".
+ */
 export async function waitForList(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const meta = document.getElementById('results-meta')?.textContent ?? '';
     const status = document.getElementById('location-status')?.textContent ?? '';
-    return meta !== '' && !/Searching|Recherche|Getting your location/.test(status);
+    const drawing = document.getElementById('results')?.getAttribute('aria-busy') === 'true';
+    return meta !== '' && !drawing && !/Searching|Recherche|Getting your location/.test(status);
   });
 }
 

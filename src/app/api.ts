@@ -1,8 +1,8 @@
 import { platform, type Platform } from '../platform';
-import { offlineApi } from '../discovery/offline-api';
 import type { ApiError, ApiParams } from '../discovery/params';
 import type { ApiPath, ApiResponseOf } from '../discovery/types';
 import { DEV_SERVER_PORT } from '../platform/settings';
+import { onDeviceApi } from '../worker/client';
 import { checkedRemoteAnswer, REMOTE_ANSWER_MALFORMED } from './remote-answer';
 
 /** Time-out of one remote discovery request, in milliseconds. */
@@ -22,6 +22,11 @@ export function getApiBase(): string {
   const raw = platform.storage.getItem('kv_api_base');
   if (!raw) return '';
   return raw.endsWith('/') ? raw.slice(0, -1) : raw;
+}
+
+/** True when requests try a remote server first: a stored base, or a page on the development server's port. */
+export function asksRemoteFirst(): boolean {
+  return getApiBase() !== '' || onDevServerPort(platform.page.location());
 }
 
 /**
@@ -84,5 +89,6 @@ export async function api<P extends ApiPath>(path: P, params: ApiParams = {}): P
       console.warn('remote discovery request failed; using the on-device service', err);
     }
   }
-  return (await offlineApi(path, params)) as ApiResponseOf<P>;
+  // The on-device service: the catalog worker, or this thread where there is none.
+  return (await onDeviceApi(path, params)) as ApiResponseOf<P>;
 }

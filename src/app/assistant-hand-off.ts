@@ -12,9 +12,7 @@ import { showOwlToast } from '../assistant/owl-toast';
 import { showOwlConfirm } from '../assistant/panel-confirm';
 import { ensureAiPanel, hideAiPanel, showAiPanel } from '../assistant/panel-view';
 import { recordInteraction } from '../assistant/stores';
-import { loadEncryptedCatalog } from '../catalog/loader';
 import type { Place } from '../catalog/place';
-import { offlineApi } from '../discovery/offline-api';
 import { tf } from '../i18n';
 import { normalizeGarbledTranscript } from '../query/speech-assist';
 import { api } from './api';
@@ -23,6 +21,7 @@ import { renderResults } from './results-list';
 import { adaptSearchContextFromQuery } from './search-context';
 import { DEMO_LOCATION, state, type ShownItem } from './state';
 import { runSearch } from './text-search';
+import { onDeviceApi, onDeviceCatalog } from '../worker/client';
 
 export { haversineKmPublic } from '../assistant/ai-places';
 
@@ -65,14 +64,15 @@ function listOf(response: unknown): Place[] {
 export async function loadCatalogForAi(options: AiCatalogOptions = {}): Promise<Place[]> {
   const full = options.forTrip === true || options.needFullCanada === true;
   try {
-    const raw = await loadEncryptedCatalog({ cache: 'no-store' });
+    // The catalog the on-device service already opened (in the catalog worker): not decrypted again.
+    const raw = await onDeviceCatalog();
     if (Array.isArray(raw) && raw.length > 0) return raw;
   } catch (err) {
     console.warn('catalog.enc load failed', err);
   }
   const params = { province: 'CA', lat: AI_CATALOG_CENTRE.lat, lng: AI_CATALOG_CENTRE.lng, limit: full ? AI_CATALOG_FULL_LIMIT : AI_CATALOG_LIMIT };
   try {
-    const rows = listOf(await offlineApi('/v1/places/in-province', params));
+    const rows = listOf(await onDeviceApi('/v1/places/in-province', params));
     if (rows.length > 0) return rows;
   } catch (err) {
     console.warn('on-device catalog list failed', err);

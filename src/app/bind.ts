@@ -12,6 +12,7 @@ import {
   setupVoiceSearch,
 } from '../query/voice-session';
 import { runAiFromSearch } from './assistant-hand-off';
+import { repaintCatalogProgress } from './catalog-progress';
 import { updateProvinceControl } from './controls';
 import { openDetail } from './detail-dialog';
 import { runSearchOrAi } from './dispatcher';
@@ -33,6 +34,7 @@ function setOptionTexts(id: string, keys: [string, string][]): void {
 
 /** Repaints the static labels in the current language, then the province control and the voice notice. */
 export function applyStaticUiChrome(): void {
+  repaintCatalogProgress();
   const locate = $('btn-locate');
   const locateLabel = $('btn-locate-label');
   if (locateLabel) locateLabel.textContent = tOr('nearMe', 'Near me');

@@ -7,6 +7,7 @@ import { runUpdateCheck, showForceUpdateScreen, showSoftUpdateBanner } from '../
 import { awaitUserAgreement, openAgreementReadonly } from '../legal/user-agreement';
 import { platform } from '../platform';
 import { bind, applyStaticUiChrome } from './bind';
+import { mountCatalogProgress } from './catalog-progress';
 import { updateProvinceControl } from './controls';
 import { $, setStatus } from './dom';
 import { runInProvince, runNearby } from './search-modes';
@@ -78,6 +79,8 @@ export async function boot(): Promise<void> {
   readPersistedState();
   applyRuntimeShellMode();
   applyStatusBarSafeAreaFallback();
+  // The catalog may already be opening (the entry started it): show how far it has got from the first paint.
+  mountCatalogProgress();
 
   try {
     const update = await runUpdateCheck({ onlyInNativeShell: true, isNative: platform.shell.isNative() });

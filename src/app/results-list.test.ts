@@ -14,7 +14,7 @@ import {
   verificationSealHtml,
   type CardItem,
 } from './place-chips';
-import { cardInnerHtml, cardMetaText, renderResults, setCardOpener, showScopePopups, sortResultsForListCards } from './results-list';
+import { cardInnerHtml, cardMetaText, FIRST_CARDS, renderResults, setCardOpener, showScopePopups, sortResultsForListCards } from './results-list';
 import { state } from './state';
 import { setLang } from '../i18n';
 
@@ -241,6 +241,37 @@ describe('renderResults', () => {
     cards[1].click();
     cards[0].dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }));
     expect(vi.mocked(openDetail).mock.calls.map((c) => c[0])).toEqual(['far', 'near']);
+  });
+
+  describe('a long list', () => {
+    const many = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => item(`${prefix}${i}`, { distance_m: i }));
+    const drawn = () => [...document.querySelectorAll<HTMLElement>('#results .card')].map((c) => c.dataset.id);
+    const list = () => document.getElementById('results') as HTMLElement;
+    const allDrawn = () => vi.waitFor(() => expect(list().getAttribute('aria-busy')).toBeNull(), { timeout: 5000, interval: 5 });
+
+    it('tells the whole number at once, draws the first screenful at once and the rest in order afterwards', async () => {
+      renderResults({ results: many('p', 300) }, 'All of Canada');
+      expect(document.getElementById('results-meta')?.textContent).toBe('All of Canada · 300 place(s)');
+      expect(drawn()).toEqual(many('p', FIRST_CARDS).map((i) => i.id));
+      expect(list().getAttribute('aria-busy')).toBe('true');
+      expect(state.lastResults).toHaveLength(300);
+      await allDrawn();
+      expect(drawn()).toEqual(many('p', 300).map((i) => i.id));
+    });
+
+    it('stops drawing a list that a newer one replaced', async () => {
+      renderResults({ results: many('old', 300) }, 'All of Canada');
+      renderResults({ results: many('new', 40) }, 'BC');
+      await allDrawn();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(drawn()).toEqual(many('new', 40).map((i) => i.id));
+    });
+
+    it('draws a list of a screenful at once and leaves it not busy', () => {
+      renderResults({ results: many('p', FIRST_CARDS) }, 'BC');
+      expect(drawn()).toHaveLength(FIRST_CARDS);
+      expect(list().getAttribute('aria-busy')).toBeNull();
+    });
   });
 
   it('marks the mode button of the mode shown', () => {

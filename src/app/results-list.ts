@@ -1,6 +1,7 @@
 import { inPackScript, tf, tOr } from '../i18n';
 import type { Place } from '../catalog/place';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
+import { NAME_COLLATOR } from '../discovery/list-items';
 import { finiteOrNull as finite, textOrNumber as str } from '../discovery/values';
 import { setModeButtons } from './controls';
 import { $, escapeHtml, searchFieldText } from './dom';
@@ -26,6 +27,11 @@ export { showScopePopups } from './notices';
 
 /** Rank of an active paid placement without a valid rank. */
 export const UNRANKED_PAID_RANK = 9999;
+
+/** Cards drawn at once: more than a phone screen holds. The rest follow in slices. */
+export const FIRST_CARDS = 20;
+/** Longest a later slice of cards may run, milliseconds: well under the 50 ms of a long task on a slow phone. */
+export const CARD_SLICE_MS = 8;
 
 let openDetailOf: (id: string) => unknown = () => {};
 
@@ -70,7 +76,8 @@ function compareCards(a: CardItem, b: CardItem): number {
   if (da !== null && db !== null && da !== db) return da - db;
   if (da !== null && db === null) return -1;
   if (da === null && db !== null) return 1;
-  return str(a.name).localeCompare(str(b.name));
+  // One shared collator: the same order as a plain locale comparison at a fraction of its cost per call.
+  return NAME_COLLATOR.compare(str(a.name), str(b.name));
 }
 
 /**
@@ -192,12 +199,19 @@ function validItems(response: unknown): CardItem[] {
   ).map((it) => (typeof it.id === 'number' ? { ...it, id: String(it.id) } : it));
 }
 
-/** Draws a list from a response record under a list label and stores the sorted items in `lastResults`. */
+/**
+ * Draws a list from a response record under a list label and stores the sorted items in `lastResults`. The
+ * count line tells the whole number at once; the first cards are drawn at once and the rest in later slices.
+ */
 export function renderResults(response: unknown, listLabel: string): void {
   const items = sortResultsForListCards(validItems(response));
   state.lastResults = items as ShownItem[];
+  drawing++;
   const list = $('results');
-  if (list) list.innerHTML = '';
+  if (list) {
+    list.innerHTML = '';
+    list.removeAttribute('aria-busy');
+  }
   renderSearchDisclaimers(response);
   showScopePopups(response);
   const meta = $('results-meta');
@@ -212,6 +226,29 @@ export function renderResults(response: unknown, listLabel: string): void {
   empty?.classList.add('hidden');
   if (!list) return;
   const frag = document.createDocumentFragment();
-  for (const item of items) frag.appendChild(buildCard(item));
+  const first = Math.min(items.length, FIRST_CARDS);
+  for (let i = 0; i < first; i++) frag.appendChild(buildCard(items[i]));
   list.appendChild(frag);
+  if (first < items.length) drawRemainingCards(list, items, first, drawing);
+}
+
+// Bumped by every list drawn, so the slices of a list that was replaced stop.
+let drawing = 0;
+
+// Draws items[from…] in slices of at most CARD_SLICE_MS, each its own task, so a list of hundreds of cards
+// never holds the page for long; the list is marked busy until the last card is in.
+function drawRemainingCards(list: HTMLElement, items: readonly CardItem[], from: number, generation: number): void {
+  list.setAttribute('aria-busy', 'true');
+  let next = from;
+  const slice = () => {
+    if (generation !== drawing) return;
+    const t0 = performance.now();
+    const frag = document.createDocumentFragment();
+    do frag.appendChild(buildCard(items[next++]));
+    while (next < items.length && performance.now() - t0 < CARD_SLICE_MS);
+    list.appendChild(frag);
+    if (next < items.length) setTimeout(slice, 0);
+    else list.removeAttribute('aria-busy');
+  };
+  setTimeout(slice, 0);
 }

@@ -388,6 +388,15 @@ type CatalogSource = () => Promise<unknown>;
 const defaultSource: CatalogSource = () => loadEncryptedCatalog({ cache: 'no-store' });
 
 let source: CatalogSource = defaultSource;
+
+/** Steps of opening the catalog after the loader: deriving the list facts, then ready for the first list. */
+export type CatalogPhase = 'preparing' | 'ready';
+let phaseListener: ((phase: CatalogPhase) => void) | null = null;
+
+/** Tells `listener` (one at a time; `null` removes it) when a derivation starts and ends, for a progress display. */
+export function setCatalogPhaseListener(listener: ((phase: CatalogPhase) => void) | null): void {
+  phaseListener = listener;
+}
 let derived: DerivedCatalog | null = null;
 let pending: Promise<DerivedCatalog> | null = null;
 // Bumped by clearPlacesCache so that a derivation started before the clear is not kept.
@@ -403,7 +412,10 @@ export function loadDerivedCatalog(): Promise<DerivedCatalog> {
   const started = generation;
   const build = (async () => {
     try {
-      const catalog = buildDerivedCatalog(await source());
+      const raw = await source();
+      phaseListener?.('preparing');
+      const catalog = buildDerivedCatalog(raw);
+      phaseListener?.('ready');
       if (started === generation) derived = catalog;
       buildSearchIndexInBackground(catalog);
       return catalog;

@@ -25,6 +25,10 @@ const EN: Pack = {
   denied: 'Location permission denied. Use search instead.',
   errorLoc: 'Could not get GPS. Use search or try again.',
   searching: 'Searching…',
+  // Opening the place catalog (progress in the list area)
+  catalogLoading: 'Loading the place catalog…',
+  catalogDecrypting: 'Unlocking the place catalog…',
+  catalogPreparing: 'Preparing the list of places…',
   nearby: 'Nearby (within 40 km)',
   provinceList: (code: string) => `All places in ${code}`,
   needGps: 'Use “Near me” or “In my province” first to set GPS.',
@@ -210,6 +214,10 @@ const FR: Pack = {
   denied: 'Accès à la position refusé. Utilisez plutôt la recherche.',
   errorLoc: 'Position GPS introuvable. Utilisez la recherche ou réessayez.',
   searching: 'Recherche…',
+  // Opening the place catalog (progress in the list area)
+  catalogLoading: 'Chargement du catalogue des lieux…',
+  catalogDecrypting: 'Déverrouillage du catalogue des lieux…',
+  catalogPreparing: 'Préparation de la liste des lieux…',
   nearby: 'À proximité (40 km)',
   provinceList: (code: string) => `Tous les lieux en ${code}`,
   needGps: 'Utilisez d’abord « Près de moi » ou « Dans ma province » pour régler le GPS.',

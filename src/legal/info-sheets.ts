@@ -2,10 +2,9 @@
  * The first-run and information sheets: "What’s new" after an upgrade and on demand, the About sheet behind
  * the logo (with the catalog in use), the logo tip, and the footer links. Texts are English in every language.
  */
-import { getCatalogLoadSource } from '../catalog/loader';
-import { getLastRemoteCatalogMeta } from '../catalog/remote-update';
 import { platform } from '../platform';
 import { SETTINGS } from '../platform/settings';
+import { onDeviceCatalogSource } from '../worker/client';
 import { actionRow, buildOverlay, closeOnBackdrop, sheetButton, sheetLink, textBlock, textList } from './overlay';
 import { openPrivacyPolicy } from './privacy-policy';
 import { openUserAgreementReadonly } from './user-agreement';
@@ -102,9 +101,9 @@ export function openWhatsNewNow(): void {
 
 /** The About sheet's line on the catalog in use. */
 export function catalogSourceLine(): string {
-  const source = getCatalogLoadSource();
+  // The catalog is opened by the on-device service, in the catalog worker where there is one.
+  const { source, version } = onDeviceCatalogSource();
   if (source === 'remote') {
-    const version = getLastRemoteCatalogMeta()?.catalogVersion;
     return version ? `Places catalog: live OTA v${version}` : 'Places catalog: live OTA';
   }
   if (source === 'packaged') return 'Places catalog: offline package';

@@ -1,16 +1,16 @@
 /** The browser (and native web view) adapters of every platform seam. Only the page's composition root uses this. */
 import { Capacitor } from '@capacitor/core';
 import { fetchHttp } from './http';
+import { indexedDbObjectDb } from './indexed-db';
 import { guardedStore } from './memory';
-import type { GeoFix, Geolocation, KeyValueStore, NativeShell, ObjectDatabase, Platform, ShellPlatform, Speech, SpeechRecognitionLike } from './types';
+import type { GeoFix, Geolocation, KeyValueStore, NativeShell, Platform, ShellPlatform, Speech, SpeechRecognitionLike } from './types';
+
+export { indexedDbObjectDb, OBJECT_DB } from './indexed-db';
 
 /** The shell's own URL scheme (the iOS web view serves the app from it). */
 export const SHELL_URL_SCHEME = 'capacitor:';
 /** The shell's name as it appears in a user agent. */
 export const SHELL_UA_NAME = 'capacitor';
-
-/** On-device object database of the over-the-air catalog: name, version and its one store. */
-export const OBJECT_DB = { name: 'kvl-catalog-ota', version: 1, store: 'meta' } as const;
 
 type Win = Window & typeof globalThis;
 
@@ -20,48 +20,6 @@ function lazyStore(get: () => Storage | null | undefined): KeyValueStore {
     getItem: (key) => get()?.getItem(key) ?? null,
     setItem: (key, value) => get()?.setItem(key, value),
     removeItem: (key) => get()?.removeItem(key),
-  };
-}
-
-/** IndexedDB with one object store under explicit keys; the store is created when missing. Failures reject. */
-export function indexedDbObjectDb(win: Win, db: { name: string; version: number; store: string } = OBJECT_DB): ObjectDatabase {
-  let opening: Promise<IDBDatabase> | null = null;
-  const open = (): Promise<IDBDatabase> => {
-    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      let req: IDBOpenDBRequest;
-      try {
-        if (!win.indexedDB) throw new Error('IndexedDB is not available');
-        req = win.indexedDB.open(db.name, db.version);
-      } catch (err) {
-        reject(err);
-        return;
-      }
-      req.onupgradeneeded = () => {
-        if (!req.result.objectStoreNames.contains(db.store)) req.result.createObjectStore(db.store);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
-      req.onblocked = () => reject(new Error('IndexedDB open blocked'));
-    }).catch((err) => {
-      opening = null; // let a later call try again
-      throw err;
-    });
-    return opening;
-  };
-  const run = async <T>(mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest): Promise<T> => {
-    const conn = await open();
-    return new Promise<T>((resolve, reject) => {
-      const tx = conn.transaction(db.store, mode);
-      const req = act(tx.objectStore(db.store));
-      tx.oncomplete = () => resolve(req.result as T);
-      tx.onerror = () => reject(tx.error ?? req.error ?? new Error('IndexedDB request failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-    });
-  };
-  return {
-    get: (key) => run<unknown>('readonly', (s) => s.get(key)),
-    put: async (key, value) => void (await run('readwrite', (s) => s.put(value, key))),
-    delete: async (key) => void (await run('readwrite', (s) => s.delete(key))),
   };
 }
 

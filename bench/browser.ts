@@ -1,0 +1,246 @@
+/**
+ * The browser section of the benchmark: the built app in headless Chromium at 390×844 over generated catalogs,
+ * at full speed and with the CPU slowed 4× (Chromium's CPU throttling), each beside a bare page on the same
+ * origin that fetches the same file, decrypts it with Web Crypto, decodes and parses it (the floor). Reports
+ * only: nothing is asserted.
+ */
+import { createHash } from 'node:crypto';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { catalogKeyMaterialBytes } from '../src/catalog/catalog-format';
+import { newAppPage, startAppServer, type AppServer } from '../e2e/harness';
+import { RETURNING_USER } from '../e2e/shell';
+import { median } from './lib';
+
+/** Figures of one catalog at one CPU rate; milliseconds since navigation, bytes; medians over the runs. */
+export interface BrowserResult {
+  places: number;
+  cpuRate: number;
+  firstCardMs: number | null;
+  floorMs: number | null;
+  /** Longest main-thread task from navigation until the first card (and half a second after it). */
+  startupLongestMs: number;
+  floorLongestMs: number;
+  searchMs: number | null;
+  searchLongestMs: number;
+  provinceMs: number | null;
+  provinceLongestMs: number;
+  /** JS heap of the page's main thread after start-up, and of the catalog worker when there is one. */
+  pageHeapBytes: number | null;
+  workerHeapBytes: number | null;
+  errors: string[];
+}
+
+/** Where the floor page is served, on the app's own origin. */
+const FLOOR_PATH = '/__bench-floor.html';
+/** Long tasks are those of 50 ms or more (the browser reports no shorter ones). */
+export const LONG_TASK_MS = 50;
+const SETTLE_MS = 500;
+
+// Installed before any page script: the long tasks (reported by the browser, and gaps of a heartbeat) and the
+// moment the first card appears.
+function benchProbe(): void {
+  const w = window as unknown as { __kvBench: { tasks: [number, number][]; firstCard: number | null } };
+  w.__kvBench = { tasks: [], firstCard: null };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__kvBench.tasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  // A heartbeat every 10 ms: a gap between beats is time the main thread was busy, whatever the browser counts
+  // as a task (a long microtask chain after a crypto callback, garbage collection).
+  let last = performance.now();
+  setInterval(() => {
+    const now = performance.now();
+    if (now - last >= 50) w.__kvBench.tasks.push([last, now - last - 10]);
+    last = now;
+  }, 10);
+  const seen = new MutationObserver(() => {
+    if (w.__kvBench.firstCard === null && document.querySelector('#results .card')) {
+      w.__kvBench.firstCard = performance.now();
+      seen.disconnect();
+    }
+  });
+  seen.observe(document, { childList: true, subtree: true });
+}
+
+function floorPage(keyHex: string): string {
+  return `<!doctype html><meta charset="utf-8"><title>floor</title><script type="module">
+const key = await crypto.subtle.importKey('raw', Uint8Array.from('${keyHex}'.match(/../g), (h) => parseInt(h, 16)), 'AES-GCM', false, ['decrypt']);
+const file = new Uint8Array(await (await fetch('./data/catalog.enc', { cache: 'no-store' })).arrayBuffer());
+const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: file.subarray(8, 20) }, key, file.subarray(20));
+const list = JSON.parse(new TextDecoder().decode(plain));
+window.__floor = { done: performance.now(), places: list.length };
+</script>`;
+}
+
+interface Probe {
+  tasks: [number, number][];
+  firstCard: number | null;
+}
+
+const readProbe = (page: Page): Promise<Probe> => page.evaluate(() => (window as unknown as { __kvBench: Probe }).__kvBench);
+
+function longestIn(tasks: [number, number][], from: number, to: number): number {
+  let longest = 0;
+  for (const [start, duration] of tasks) if (start + duration >= from && start <= to && duration > longest) longest = duration;
+  return longest;
+}
+
+// The catalog worker's own heap: a debugging session attached to the worker target through the page's session.
+async function workerHeap(cdp: CDPSession): Promise<number | null> {
+  const targets = (await cdp.send('Target.getTargets')).targetInfos.filter((t) => t.type === 'worker');
+  if (targets.length === 0) return null;
+  const { sessionId } = await cdp.send('Target.attachToTarget', { targetId: targets[0].targetId, flatten: false });
+  const replies = new Map<number, (v: unknown) => void>();
+  const onMessage = (event: { sessionId?: string; message: string }) => {
+    if (event.sessionId !== sessionId) return;
+    const reply = JSON.parse(event.message) as { id?: number; result?: unknown };
+    if (reply.id !== undefined) replies.get(reply.id)?.(reply.result);
+  };
+  cdp.on('Target.receivedMessageFromTarget', onMessage);
+  const call = (id: number, method: string) =>
+    new Promise<unknown>((resolve) => {
+      replies.set(id, resolve);
+      void cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) });
+      setTimeout(() => resolve(null), 10_000);
+    });
+  try {
+    await call(1, 'HeapProfiler.collectGarbage');
+    const usage = (await call(2, 'Runtime.getHeapUsage')) as { usedSize?: number } | null;
+    return usage?.usedSize ?? null;
+  } finally {
+    cdp.off('Target.receivedMessageFromTarget', onMessage);
+    await cdp.send('Target.detachFromTarget', { sessionId }).catch(() => {});
+  }
+}
+
+interface Run {
+  firstCardMs: number | null;
+  startupLongestMs: number;
+  searchMs: number | null;
+  searchLongestMs: number;
+  provinceMs: number | null;
+  provinceLongestMs: number;
+  pageHeapBytes: number | null;
+  workerHeapBytes: number | null;
+}
+
+// Times from an action until the count line starts with `label` and every card is drawn, with the longest task.
+async function timedChange(page: Page, label: string, act: () => Promise<void>): Promise<{ ms: number; longest: number }> {
+  const t0 = await page.evaluate(() => performance.now());
+  await act();
+  await page.waitForFunction(
+    (prefix) => {
+      const meta = document.getElementById('results-meta')?.textContent ?? '';
+      return meta.startsWith(prefix) && document.getElementById('results')?.getAttribute('aria-busy') !== 'true';
+    },
+    label,
+    { timeout: 120_000, polling: 16 },
+  );
+  const t1 = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(SETTLE_MS);
+  const probe = await readProbe(page);
+  return { ms: t1 - t0, longest: longestIn(probe.tasks, t0, t1 + SETTLE_MS) };
+}
+
+async function appRun(browser: Browser, server: AppServer, cpuRate: number): Promise<Run> {
+  const app = await newAppPage(browser, server, { mode: 'device', storage: RETURNING_USER });
+  try {
+    await app.context.addInitScript(benchProbe);
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await app.goto('/');
+    await app.page.waitForFunction(() => (window as unknown as { __kvBench: Probe }).__kvBench.firstCard !== null, null, {
+      timeout: 180_000,
+      polling: 16,
+    });
+    await app.page.waitForTimeout(SETTLE_MS);
+    const probe = await readProbe(app.page);
+    const firstCardMs = probe.firstCard;
+    const startupLongestMs = longestIn(probe.tasks, 0, (firstCardMs ?? 0) + SETTLE_MS);
+    // Let the background work of start-up end before the heap and the next measures.
+    await app.page.waitForTimeout(2_000);
+    const search = await timedChange(app.page, 'Search', async () => {
+      await app.page.fill('#search', 'gas');
+      await app.page.press('#search', 'Enter');
+    });
+    const province = await timedChange(app.page, 'All of Canada', () => app.page.selectOption('#province-select', 'CA').then(() => {}));
+    await cdp.send('HeapProfiler.collectGarbage');
+    const pageHeapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const workerHeapBytes = await workerHeap(cdp).catch(() => null);
+    return {
+      firstCardMs, startupLongestMs, searchMs: search.ms, searchLongestMs: search.longest, provinceMs: province.ms,
+      provinceLongestMs: province.longest, pageHeapBytes, workerHeapBytes,
+    };
+  } finally {
+    await app.close();
+  }
+}
+
+async function floorRun(browser: Browser, server: AppServer, cpuRate: number, html: string): Promise<{ ms: number; longest: number }> {
+  const app = await newAppPage(browser, server, { mode: 'device' });
+  try {
+    await app.context.addInitScript(benchProbe);
+    await app.context.route(`${server.url}${FLOOR_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await app.goto(FLOOR_PATH);
+    await app.page.waitForFunction(() => (window as unknown as { __floor?: unknown }).__floor !== undefined, null, {
+      timeout: 180_000,
+      polling: 16,
+    });
+    const done = await app.page.evaluate(() => (window as unknown as { __floor: { done: number } }).__floor.done);
+    await app.page.waitForTimeout(SETTLE_MS);
+    const probe = await readProbe(app.page);
+    return { ms: done, longest: longestIn(probe.tasks, 0, done + SETTLE_MS) };
+  } finally {
+    await app.close();
+  }
+}
+
+const medianOrNull = (values: (number | null)[]): number | null => {
+  const known = values.filter((v): v is number => v !== null);
+  return known.length ? median(known) : null;
+};
+
+/** Measures one catalog file at each CPU rate: `runs` app starts and floor pages each, alternating. */
+export async function measureBrowser(
+  browser: Browser, catalogPath: string, places: number, cpuRates: readonly number[], runs: number,
+): Promise<BrowserResult[]> {
+  const server = await startAppServer({ catalogPath });
+  const keyHex = createHash('sha256').update(catalogKeyMaterialBytes()).digest('hex');
+  const html = floorPage(keyHex);
+  const results: BrowserResult[] = [];
+  try {
+    for (const cpuRate of cpuRates) {
+      const apps: Run[] = [];
+      const floors: { ms: number; longest: number }[] = [];
+      const errors: string[] = [];
+      for (let r = 0; r < runs; r++) {
+        try {
+          floors.push(await floorRun(browser, server, cpuRate, html));
+          apps.push(await appRun(browser, server, cpuRate));
+        } catch (err) {
+          errors.push(err instanceof Error ? err.message.split('\n')[0] : String(err));
+        }
+      }
+      const pick = (f: (r: Run) => number | null) => medianOrNull(apps.map(f));
+      results.push({
+        places,
+        cpuRate,
+        firstCardMs: pick((r) => r.firstCardMs),
+        floorMs: medianOrNull(floors.map((f) => f.ms)),
+        startupLongestMs: Math.max(0, ...apps.map((r) => r.startupLongestMs)),
+        floorLongestMs: Math.max(0, ...floors.map((f) => f.longest)),
+        searchMs: pick((r) => r.searchMs),
+        searchLongestMs: Math.max(0, ...apps.map((r) => r.searchLongestMs)),
+        provinceMs: pick((r) => r.provinceMs),
+        provinceLongestMs: Math.max(0, ...apps.map((r) => r.provinceLongestMs)),
+        pageHeapBytes: pick((r) => r.pageHeapBytes),
+        workerHeapBytes: pick((r) => r.workerHeapBytes),
+        errors,
+      });
+    }
+  } finally {
+    await server.close();
+  }
+  return results;
+}

@@ -1,0 +1,173 @@
+/**
+ * The page's side of the on-device discovery service: requests go to the catalog worker when one was started,
+ * else to `offlineApi` on the page's own thread. Both answer the same records and fail with the same errors.
+ */
+import { loadEncryptedCatalog } from '../catalog/loader';
+import type { Place } from '../catalog/place';
+import { offlineApi, type ApiParams } from '../discovery/offline-api';
+import type { OfflineApiResponse } from '../discovery/types';
+import { platform } from '../platform';
+import { fromWorkerError, type CatalogSourceInfo, type CatalogStage, type MessageEnd, type PageMessage, type WorkerMessage } from './protocol';
+import { catalogSourceHere } from './serve';
+
+/** The on-device discovery service as the page sees it. */
+export interface OnDeviceService {
+  /** Answers a "/v1" path (or "/health") like `offlineApi`. */
+  request(path: string, params: ApiParams): Promise<OfflineApiResponse>;
+  /** The whole catalog as the loader holds it (the raw records the assistant reads); fails like the loader. */
+  catalog(): Promise<Place[]>;
+  /** Where the catalog in use came from; its source is null until it is open. */
+  catalogSource(): CatalogSourceInfo;
+  /** Calls `listener` with the stage reached so far and with every later one; returns the unsubscribe. */
+  onStage(listener: (stage: CatalogStage) => void): () => void;
+}
+
+/** The last stage and its listeners, shared by both kinds of service. */
+export function stageBoard(initial: CatalogStage | null = null): {
+  set(stage: CatalogStage): void;
+  onStage(listener: (stage: CatalogStage) => void): () => void;
+} {
+  let current = initial;
+  const listeners = new Set<(stage: CatalogStage) => void>();
+  return {
+    set(stage) {
+      current = stage;
+      for (const listener of [...listeners]) listener(stage);
+    },
+    onStage(listener) {
+      listeners.add(listener);
+      if (current !== null) listener(current);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+/** The service on the page's own thread; `board` carries the stages its catalog opening reports. */
+export function mainThreadService(board = stageBoard()): OnDeviceService {
+  return {
+    request: (path, params) => offlineApi(path, params),
+    catalog: () => loadEncryptedCatalog({ cache: 'no-store' }),
+    catalogSource: catalogSourceHere,
+    onStage: board.onStage,
+  };
+}
+
+/** A worker end that can also tell when the worker broke (it could not start, or died). */
+export interface WorkerEnd extends MessageEnd {
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+  addEventListener(type: 'error' | 'messageerror', listener: (event: unknown) => void): void;
+}
+
+/**
+ * The service over a catalog worker. Requests in flight when the worker breaks, and every later one, go to
+ * `fallback()` instead (created once), so a worker that cannot start costs nothing but the attempt.
+ */
+export function workerService(end: WorkerEnd, fallback: () => OnDeviceService): OnDeviceService {
+  const board = stageBoard();
+  // A request (path and parameters) or, with `path` null, the whole catalog.
+  const pending = new Map<number, { path: string | null; params: ApiParams; resolve: (v: never) => void; reject: (e: unknown) => void }>();
+  let nextId = 1;
+  let spare: OnDeviceService | null = null;
+  let source: CatalogSourceInfo = { source: null, version: null };
+
+  const useFallback = (): OnDeviceService => {
+    if (!spare) {
+      spare = fallback();
+      spare.onStage(board.set);
+      for (const [id, call] of pending) {
+        pending.delete(id);
+        const work: Promise<unknown> = call.path === null ? spare.catalog() : spare.request(call.path, call.params);
+        work.then(call.resolve as (v: unknown) => void, call.reject);
+      }
+    }
+    return spare;
+  };
+
+  end.addEventListener('message', (event) => {
+    const message = event.data as WorkerMessage | null;
+    if (!message || spare) return;
+    if (message.kind === 'stage') board.set(message.stage);
+    else if (message.kind === 'source') source = message.info;
+    else if (message.kind === 'storage') {
+      const store = message.area === 'session' ? platform.session : platform.storage;
+      if (message.value === null) store.removeItem(message.key);
+      else store.setItem(message.key, message.value);
+    } else if (message.kind === 'answer') {
+      const call = pending.get(message.id);
+      if (!call) return;
+      pending.delete(message.id);
+      if (message.ok) (call.resolve as (v: unknown) => void)(message.value);
+      else call.reject(fromWorkerError(message.error));
+    }
+  });
+  const broke = (event: unknown) => {
+    console.warn('catalog worker failed; answering on the page', event);
+    useFallback();
+  };
+  end.addEventListener('error', broke);
+  end.addEventListener('messageerror', broke);
+
+  // Sends one message and waits for its answer; what cannot be sent is answered by `here` on this thread.
+  const ask = <T>(path: string | null, params: ApiParams, here: () => Promise<T>): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const id = nextId++;
+      pending.set(id, { path, params, resolve: resolve as (v: never) => void, reject });
+      try {
+        const message: PageMessage = path === null ? { kind: 'catalog', id } : { kind: 'request', id, path, params };
+        end.postMessage(message);
+      } catch (err) {
+        // Parameters that cannot be cloned cannot cross; the page's own thread can still answer them.
+        pending.delete(id);
+        here().then(resolve, reject);
+        console.warn('request could not be sent to the catalog worker', err);
+      }
+    });
+
+  return {
+    request: (path, params) => (spare ? spare.request(path, params) : ask(path, params, () => offlineApi(path, params))),
+    catalog: () => (spare ? spare.catalog() : ask(null, {}, () => useFallback().catalog())),
+    catalogSource: () => (spare ? spare.catalogSource() : source),
+    onStage: board.onStage,
+  };
+}
+
+let service: OnDeviceService | null = null;
+
+/** Makes `next` the on-device service of this page (the composition root does this once). */
+export function installOnDeviceService(next: OnDeviceService | null): void {
+  service = next;
+  catalogCopy = null;
+}
+
+/** Answers a request on the device: through the installed service, else `offlineApi` on this thread. */
+export function onDeviceApi(path: string, params: ApiParams = {}): Promise<OfflineApiResponse> {
+  return service ? service.request(path, params) : offlineApi(path, params);
+}
+
+let catalogCopy: Promise<Place[]> | null = null;
+
+/**
+ * The whole catalog for the assistant, from the service that already opened it (the worker's list is copied
+ * over once and kept); else the loader on this thread. A failure keeps nothing, so the next call tries again.
+ */
+export function onDeviceCatalog(): Promise<Place[]> {
+  if (!service) return loadEncryptedCatalog({ cache: 'no-store' });
+  if (!catalogCopy) {
+    const copy = service.catalog();
+    catalogCopy = copy;
+    copy.catch(() => {
+      if (catalogCopy === copy) catalogCopy = null;
+    });
+  }
+  return catalogCopy;
+}
+
+/** Where the on-device catalog in use came from (the installed service's, else this thread's loader). */
+export function onDeviceCatalogSource(): CatalogSourceInfo {
+  return service ? service.catalogSource() : catalogSourceHere();
+}
+
+/** Follows the stages of opening the catalog (nothing is reported without an installed service). */
+export function onCatalogStage(listener: (stage: CatalogStage) => void): () => void {
+  return service ? service.onStage(listener) : () => {};
+}
