@@ -1,19 +1,12 @@
 /** The agreement gate, the legal dialogs, the banner and the information sheets in Chromium. */
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SHELL_PLACES } from './fixtures/shell-places';
 import { newAppPage, screenshot } from './harness';
-import { acceptAgreement, openApp, RETURNING_USER, useShellEnv, waitForList } from './shell';
+import { acceptAgreement, openApp, RETURNING_USER, seriousAxeViolations, useShellEnv, waitForList } from './shell';
 
 const env = useShellEnv(SHELL_PLACES);
 
-async function seriousViolations(page: Page, include: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include(include).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 const cardCount = (page: Page) => page.locator('#results .card').count();
 
@@ -26,7 +19,7 @@ describe('user agreement gate', () => {
       await app.goto();
       await page.locator('#ua-dialog[open]').waitFor();
       await screenshot(page, 'legal-gate');
-      expect(await seriousViolations(page, '#ua-dialog')).toEqual([]);
+      expect(await seriousAxeViolations(page, '#ua-dialog')).toEqual([]);
       expect(await page.isDisabled('#ua-agree')).toBe(true);
       expect(await page.isVisible('#ua-close')).toBe(false);
       await page.keyboard.press('Escape');
@@ -68,7 +61,7 @@ describe('sheets', () => {
       await page.locator('#ua-dialog[open]').waitFor();
       expect(await page.isVisible('#ua-close')).toBe(true);
       expect(await page.textContent('#ua-agree')).toBe('I Agree (update acceptance)');
-      expect(await seriousViolations(page, '#ua-dialog')).toEqual([]);
+      expect(await seriousAxeViolations(page, '#ua-dialog')).toEqual([]);
       await page.click('#ua-close');
       expect(await page.locator('#ua-dialog[open]').count()).toBe(0);
 
@@ -76,7 +69,7 @@ describe('sheets', () => {
       await page.locator('#pp-dialog[open]').waitFor();
       expect(await page.textContent('#pp-platform-badge')).toBe('Web / demo container');
       await screenshot(page, 'legal-privacy');
-      expect(await seriousViolations(page, '#pp-dialog')).toEqual([]);
+      expect(await seriousAxeViolations(page, '#pp-dialog')).toEqual([]);
       await page.click('#pp-ok');
       expect(await page.locator('#pp-dialog[open]').count()).toBe(0);
 
@@ -84,12 +77,12 @@ describe('sheets', () => {
       await page.locator('#kv-about-sheet').waitFor();
       expect(await page.textContent('.kv-about-catalog')).toBe('Places catalog: offline package');
       await screenshot(page, 'legal-about');
-      expect(await seriousViolations(page, '#kv-about-sheet')).toEqual([]);
+      expect(await seriousAxeViolations(page, '#kv-about-sheet')).toEqual([]);
       await page.locator('#kv-about-sheet').getByRole('button', { name: 'What’s new' }).click();
       await page.locator('#kv-whats-new').waitFor();
       expect(await page.locator('#kv-about-sheet').count()).toBe(0);
       await screenshot(page, 'legal-whats-new');
-      expect(await seriousViolations(page, '#kv-whats-new')).toEqual([]);
+      expect(await seriousAxeViolations(page, '#kv-whats-new')).toEqual([]);
       await page.locator('#kv-whats-new').getByRole('button', { name: 'Got it' }).click();
       expect(await page.locator('#kv-whats-new').count()).toBe(0);
       expect(app.errors).toEqual([]);
@@ -105,7 +98,7 @@ describe('sheets', () => {
       await page.click('#btn-locate');
       await page.locator('#kv-loc-rationale').waitFor();
       await screenshot(page, 'legal-location');
-      expect(await seriousViolations(page, '#kv-loc-rationale')).toEqual([]);
+      expect(await seriousAxeViolations(page, '#kv-loc-rationale')).toEqual([]);
       await page.locator('#kv-loc-rationale').getByRole('button', { name: 'Not now' }).click();
       expect(await page.locator('#kv-loc-rationale').count()).toBe(0);
       expect(await page.evaluate(() => localStorage.getItem('kv_location_rationale_acked_v1'))).toBe('');

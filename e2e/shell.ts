@@ -2,6 +2,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { encryptCatalog } from '../src/catalog/catalog-format';
@@ -95,4 +96,13 @@ export function cardIds(page: Page): Promise<string[]> {
 /** Text of an element by id. */
 export async function textOf(page: Page, id: string): Promise<string> {
   return (await page.textContent(`#${id}`)) ?? '';
+}
+
+/** Axe's serious and critical findings ("rule: targets"), on the whole page or within one selector. */
+export async function seriousAxeViolations(page: Page, include?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  const result = await (include ? builder.include(include) : builder).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

@@ -1,11 +1,9 @@
 /** Pre-release update checks in the simulated native shell, against the local beta manifest stand-in. */
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SETTINGS } from '../src/platform/settings';
 import { SHELL_PLACES } from './fixtures/shell-places';
 import { newAppPage, screenshot, type AppPage } from './harness';
-import { RETURNING_USER, useShellEnv, waitForList } from './shell';
+import { RETURNING_USER, seriousAxeViolations, useShellEnv, waitForList } from './shell';
 import { startBetaManifestHost, type BetaManifestHost } from './stand-ins/beta-manifest';
 
 const env = useShellEnv(SHELL_PLACES);
@@ -37,10 +35,6 @@ async function open(native = true): Promise<AppPage> {
   return app;
 }
 
-async function serious(page: Page, include: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include(include).analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
-}
 
 describe('update checks', () => {
   it('blocks the start on a build older than the minimum: no agreement, no list', async () => {
@@ -52,7 +46,7 @@ describe('update checks', () => {
       expect(await page.textContent('#kv-beta-force-update')).toContain('Installed: v0.6.0-beta.6 (606) · Required: 0.6.1 (607) · Latest: v0.6.1');
       expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Download latest beta');
       await screenshot(page, 'update-force');
-      expect(await serious(page, '#kv-beta-force-update')).toEqual([]);
+      expect(await seriousAxeViolations(page, '#kv-beta-force-update')).toEqual([]);
       await page.waitForTimeout(300);
       expect(await page.locator('#results .card').count()).toBe(0);
       expect(beta.requests).toEqual([{ path: '/beta/manifest.json', accept: 'application/json' }]);
