@@ -1,5 +1,5 @@
 import { onDirectionsClick } from '../directions';
-import { getIuScript, isLangCode, setIuScript, setLang, t, tf, tOr } from '../i18n';
+import { getIuScript, isLangCode, setIuScript, setLang, t, tf, tText, type StringKey } from '../i18n';
 import { iconSvg, type IconName } from '../styles/icons';
 import { dismissDisclaimerBanner, reapplyDisclaimerText, reloadConfig } from '../legal/disclaimer-banner';
 import { applyAppVersionLabel } from '../legal/version';
@@ -24,11 +24,11 @@ import { runInProvince, runNearby, withLocation } from './search-modes';
 import { isProvinceCode, persistProvince, state } from './state';
 import { runSearch } from './text-search';
 
-function setOptionTexts(id: string, keys: [string, string][]): void {
+function setOptionTexts(id: string, keys: StringKey[]): void {
   const select = $<HTMLSelectElement>(id);
   if (!select || select.options.length < keys.length) return;
-  keys.forEach(([key, fallback], i) => {
-    select.options[i].textContent = tOr(key, fallback);
+  keys.forEach((key, i) => {
+    select.options[i].textContent = tText(key);
   });
 }
 
@@ -37,11 +37,11 @@ export function applyStaticUiChrome(): void {
   repaintCatalogProgress();
   const locate = $('btn-locate');
   const locateLabel = $('btn-locate-label');
-  if (locateLabel) locateLabel.textContent = tOr('nearMe', 'Near me');
-  else if (locate) locate.textContent = tOr('nearMe', 'Near me');
+  if (locateLabel) locateLabel.textContent = tText('nearMe');
+  else if (locate) locate.textContent = tText('nearMe');
   const searchBtn = $('btn-search');
   if (searchBtn) {
-    const word = tOr('searchBtn', 'Search');
+    const word = tText('searchBtn');
     const lbl = searchBtn.querySelector('.btn-search-go-label');
     if (lbl) lbl.textContent = word;
     else searchBtn.textContent = word;
@@ -49,26 +49,17 @@ export function applyStaticUiChrome(): void {
     searchBtn.title = word;
   }
   const field = $<HTMLInputElement>('search');
-  if (field) field.placeholder = tOr('searchPlaceholder', 'Type text here...');
+  if (field) field.placeholder = tText('searchPlaceholder');
   const hint = $('search-hint');
-  if (hint) hint.textContent = tOr('searchHint', 'Type a place or tap mic to make the Zuz listen.');
+  if (hint) hint.textContent = tText('searchHint');
   const voice = $('btn-voice');
   if (voice && !voice.classList.contains('hidden')) {
-    const v = isVoiceListening() ? tOr('voiceListening', 'Listening…') : tOr('voiceSearch', 'Voice search');
+    const v = isVoiceListening() ? tText('voiceListening') : tText('voiceSearch');
     voice.setAttribute('aria-label', v);
     voice.title = v;
   }
-  setOptionTexts('type-filter', [
-    ['allTypes', 'All types'],
-    ['gas', 'Gas'],
-    ['retail', 'Retail'],
-    ['services', 'Services'],
-  ]);
-  setOptionTexts('reserve-filter', [
-    ['onOffReserve', 'On/off reserve'],
-    ['onReserve', 'On reserve'],
-    ['offReserve', 'Off reserve'],
-  ]);
+  setOptionTexts('type-filter', ['allTypes', 'gas', 'retail', 'services']);
+  setOptionTexts('reserve-filter', ['onOffReserve', 'onReserve', 'offReserve']);
   if (typeof document !== 'undefined') document.documentElement.lang = state.lang;
   paintPageTexts();
   updateProvinceControl();

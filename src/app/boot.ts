@@ -1,5 +1,5 @@
 import { ensureAssistantPanel, isAssistantEnabled, startCoachBubbles } from '../assistant/panel';
-import { tOr } from '../i18n';
+import { tText } from '../i18n';
 import { countDisclaimerBannerLaunch, loadConfigAndPaintBanner } from '../legal/disclaimer-banner';
 import { bindAboutSheet, bindFooterLinks, showWhatsNewSheet } from '../legal/info-sheets';
 import { openPrivacyPolicy } from '../legal/privacy-policy';
@@ -118,7 +118,7 @@ export async function boot(): Promise<void> {
     state.provinceDetected = false;
     state.mode = 'in_province';
     updateProvinceControl();
-    setStatus(tOr('allCanada', 'All of Canada'));
+    setStatus(tText('allCanada'));
     applyStaticUiChrome();
     startAssistantChrome();
     await runInProvince();
@@ -129,7 +129,7 @@ export async function boot(): Promise<void> {
   state.provinceDetected = state.province !== 'CA';
   state.mode = 'near_me';
   updateProvinceControl();
-  setStatus(tOr('demo', 'Demo: Vancouver. “Near me” = 40 km · “In my province” = all of BC.'));
+  setStatus(tText('demo'));
   startAssistantChrome();
   applyStaticUiChrome();
   await runNearby();

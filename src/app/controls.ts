@@ -1,14 +1,14 @@
 /** The small controls of the search row: the type filter's label, the mode buttons, the province control. */
-import { provinceDisplayName, tOr } from '../i18n';
+import { provinceDisplayName, tText } from '../i18n';
 import { $ } from './dom';
 import { CA_PROVINCE_CODES, isProvinceCode, state } from './state';
 
 /** The type filter's label: Gas, Retail, Services, else All types (English words when a string is missing). */
 export function typeFilterLabel(value: string): string {
-  if (value === 'gas_station') return tOr('typeFilterGas', 'Gas');
-  if (value === 'retail') return tOr('typeFilterRetail', 'Retail');
-  if (value === 'service') return tOr('typeFilterServices', 'Services');
-  return tOr('typeFilterAll', 'All types');
+  if (value === 'gas_station') return tText('typeFilterGas');
+  if (value === 'retail') return tText('typeFilterRetail');
+  if (value === 'service') return tText('typeFilterServices');
+  return tText('typeFilterAll');
 }
 
 /** Marks "Near me" in mode near_me and the province button in mode in_province. */
@@ -21,11 +21,11 @@ export function setModeButtons(): void {
 export function updateProvinceControl(): void {
   const allCanada = state.province === 'CA';
   const active = !allCanada && isProvinceCode(state.province) ? state.province : null;
-  const allLabel = tOr('allCanada', 'All of Canada');
+  const allLabel = tText('allCanada');
   const name = allCanada ? allLabel : active ? provinceDisplayName(active) : '—';
   const labelEl = $('btn-province-label');
   if (labelEl) labelEl.textContent = name;
-  $('btn-province')?.setAttribute('aria-label', allCanada ? allLabel : `${tOr('inProvince', 'In my province')}: ${name}`);
+  $('btn-province')?.setAttribute('aria-label', allCanada ? allLabel : `${tText('inProvince')}: ${name}`);
   $('province-split')?.classList.toggle('is-all-canada', allCanada);
   const select = $<HTMLSelectElement>('province-select');
   if (!select) return;

@@ -3,7 +3,7 @@
  * search, and for a catalog search reads a city or province out of the query and sets a temporary search area
  * from it, without touching the user's real position or province.
  */
-import { tf, tOr } from '../i18n';
+import { tf, tText } from '../i18n';
 import { detectMenuItem, isBareFoodQuery, isPetFoodQuery } from '../assistant/classifiers';
 import type { CityGeo, LocationSearchIntent } from '../assistant/gazetteer';
 import { shouldUseAiPath } from '../assistant/intent';
@@ -54,7 +54,7 @@ export async function runSearchOrAi(): Promise<void> {
       await runAiFromSearch('help');
       setStatus(message);
     } else {
-      setStatus(tOr('minChars', 'Enter at least 2 characters or use GPS.'));
+      setStatus(tText('minChars'));
     }
     return;
   }

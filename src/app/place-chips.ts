@@ -1,5 +1,5 @@
 /** The seal, chip and badge markup that the results list and the detail dialog both draw. */
-import { tf, tOr } from '../i18n';
+import { tf, tText } from '../i18n';
 import { textOrNumber as str } from '../discovery/values';
 import { escapeHtml } from './dom';
 
@@ -65,8 +65,8 @@ export function placeNeedsLocalVerify(place: CardItem): boolean {
 /** "On reserve" / "Off reserve"; Yukon places read 'Not "reserve" under Sec 87' whatever `on_reserve` says. */
 export function reserveStatusLabel(place: CardItem): string {
   const prov = (str(place?.address?.province_code) || str(place?.province_code)).toUpperCase();
-  if (prov === 'YT') return tOr('notReserveSec87', 'Not "reserve" under Sec 87');
-  return place?.on_reserve ? tOr('onReserve', 'On reserve') : tOr('offReserve', 'Off reserve');
+  if (prov === 'YT') return tText('notReserveSec87');
+  return place?.on_reserve ? tText('onReserve') : tText('offReserve');
 }
 
 /** The place types joined by " · " (empty for none). */
@@ -93,25 +93,25 @@ export function verificationSealHtml(kind: string, size: 'sm' | 'md' = 'sm', tit
 
 function tierTitle(tier: 'premium' | 'corporate'): string {
   return tier === 'premium'
-    ? tOr('verifiedSupporterPremium', 'Verified Supporter (Premium)')
-    : tOr('verifiedSupporterCorporate', 'Verified Supporter (Corporate)');
+    ? tText('verifiedSupporterPremium')
+    : tText('verifiedSupporterCorporate');
 }
 
 /** The small verification labels after a name (free seal, supporter seal), joined by a space; empty for none. */
 export function placeVerificationBadgesHtml(place: CardItem, size: 'sm' | 'md' = 'sm'): string {
   const out: string[] = [];
   if (placeIsFreeVerified(place)) {
-    const title = tOr('publisherVerified', 'Verified by Kovalo (free listing verification)');
+    const title = tText('publisherVerified');
     out.push(
       `<span class="verify-seal-label verify-seal-label--free">${verificationSealHtml('free', size, title)}` +
-        `${escapeHtml(tOr('publisherVerifiedShort', 'Verified'))}</span>`,
+        `${escapeHtml(tText('publisherVerifiedShort'))}</span>`,
     );
   }
   const tier = placeSupporterTier(place);
   if (tier) {
     out.push(
       `<span class="verify-seal-label verify-seal-label--${tier}">${verificationSealHtml(tier, size, tierTitle(tier))}` +
-        `${escapeHtml(tOr('verifiedSupporter', 'Verified Supporter'))}</span>`,
+        `${escapeHtml(tText('verifiedSupporter'))}</span>`,
     );
   }
   return out.join(' ');
@@ -123,15 +123,15 @@ export function placeSupporterChipHtml(place: CardItem): string {
   if (!tier) return '';
   return (
     `<span class="chip supporter-chip supporter-chip--${tier}" title="${escapeHtml(tierTitle(tier))}">` +
-    `${escapeHtml(tOr('verifiedSupporter', 'Verified Supporter'))}</span>`
+    `${escapeHtml(tText('verifiedSupporter'))}</span>`
   );
 }
 
 /** The community-submitted chip for an ambiguous-checkout place; empty otherwise. */
 export function placeCommunitySubmittedChipHtml(place: CardItem): string {
   if (!isAmbiguousCheckoutPlace(place)) return '';
-  const title = tOr('communitySubmittedTitle', 'Community-submitted listing — tax rules are ambiguous. Check store policy and confirm at the till.');
-  return `<span class="chip community-submitted-chip" title="${escapeHtml(title)}">${escapeHtml(tOr('communitySubmitted', 'Community Submitted'))}</span>`;
+  const title = tText('communitySubmittedTitle');
+  return `<span class="chip community-submitted-chip" title="${escapeHtml(title)}">${escapeHtml(tText('communitySubmitted'))}</span>`;
 }
 
 /** True for an active paid placement (`paid_placement.active` yes, 1 or "true") or a positive `top_placement_rank`. */

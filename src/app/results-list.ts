@@ -1,4 +1,4 @@
-import { inPackScript, tf, tOr } from '../i18n';
+import { inPackScript, tf, tText } from '../i18n';
 import type { Place } from '../catalog/place';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
 import { NAME_COLLATOR } from '../discovery/list-items';
@@ -130,17 +130,17 @@ export function cardInnerHtml(item: CardItem): string {
   const exemptDelivery = item.tax_summary?.user_facing_badge === 'delivery_to_reserve_exempt' || item.catalog_rule === 'delivery_to_reserve_exempt';
   if (item.needs_review && !exemptDelivery) chips.push(chip('Needs review', 'Needs review', 'review'));
   if (!placeIsFreeVerified(item) && placeNeedsLocalVerify(item)) {
-    chips.push(chip(tOr('localVerifyHint', 'Local check needed'), tOr('helpVerifyTitle', 'Help verify'), 'local-verify-chip'));
+    chips.push(chip(tText('localVerifyHint'), tText('helpVerifyTitle'), 'local-verify-chip'));
   }
   if (item.has_location_notice) {
     const first = Array.isArray(item.location_notices) ? item.location_notices[0] : null;
     const title = str(first?.title) || 'Location notice';
     chips.push(
-      `<span class="chip notice-chip" title="${escapeHtml(title)}">${iconSvg('warning')}${escapeHtml(tOr('noticeChip', 'Not reserve / not tax-exempt'))}</span>`,
+      `<span class="chip notice-chip" title="${escapeHtml(title)}">${iconSvg('warning')}${escapeHtml(tText('noticeChip'))}</span>`,
     );
   }
   if (item.online_only || isOnlineOnlyPlace(item as unknown as Place)) {
-    chips.push(chip(tOr('onlineOnly', 'Online — no driving'), 'National online merchant — open website to shop', 'online-chip'));
+    chips.push(chip(tText('onlineOnly'), 'National online merchant — open website to shop', 'online-chip'));
   }
   return (
     `<div class="card-title"><span class="card-name">${escapeHtml(str(item.name))}</span>${badges ? ` ${badges}` : ''}` +
@@ -162,7 +162,7 @@ function buildCard(item: CardItem): HTMLLIElement {
   card.dataset.id = item.id;
   // Named by its own content (name, seals, Sponsored, distance, town, badge, chips) so that what a screen
   // reader says starts with what is seen; the hint to open it comes last.
-  card.innerHTML = `${cardInnerHtml(item)}<span class="visually-hidden">. ${escapeHtml(tOr('openDetail', 'Open details'))}</span>`;
+  card.innerHTML = `${cardInnerHtml(item)}<span class="visually-hidden">. ${escapeHtml(tText('openDetail'))}</span>`;
   card.addEventListener('click', () => void openDetailOf(item.id));
   card.addEventListener('keydown', (ev) => {
     if (ev.key === 'Enter' || ev.key === ' ' || ev.key === 'Spacebar') {

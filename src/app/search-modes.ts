@@ -1,7 +1,7 @@
 import { NEAR_ME_RADIUS_M } from '../discovery/geo';
 import type { ListMeta, ListResponse } from '../discovery/types';
 import { platform } from '../platform';
-import { tf, tOr } from '../i18n';
+import { tf, tText } from '../i18n';
 import { correctSearchQuery, type QueryCorrection } from '../query/query-correct';
 import { api, type ApiParams } from './api';
 import { setLocationControlsDisabled, updateProvinceControl } from './controls';
@@ -102,17 +102,17 @@ export async function runNearby(fixNote?: string): Promise<void> {
   clearSearchScope();
   state.tripContext = null;
   if (state.lat === null || state.lng === null) {
-    setStatus(tOr('needGps', 'Use “Near me” or “In my province” first to set GPS.'));
+    setStatus(tText('needGps'));
     return;
   }
   state.mode = 'near_me';
-  setStatus(tOr('searching', 'Searching…'));
+  setStatus(tText('searching'));
   const { clientFix, q } = correctionAndQuery();
   try {
     const params: ApiParams = { ...queryFilters(), lat: state.lat, lng: state.lng, radius_m: NEAR_ME_RADIUS_M };
     if (q !== '') params.q = q;
     const res = await api('/v1/places/nearby', params);
-    renderResults(res, tOr('nearby', 'Nearby (within 40 km)'));
+    renderResults(res, tText('nearby'));
     const radius = typeof res?.meta?.radius_km === 'number' ? res.meta.radius_km : 40;
     applyQueryCorrectionUi(res, positionStatus(`≤ ${radius} km`, fixNote), clientFix);
   } catch (err) {
@@ -163,9 +163,9 @@ export async function runInProvince(fixNote?: string): Promise<void> {
     state.province = 'CA';
     state.provinceUserPinned = true;
   }
-  setStatus(tOr('searching', 'Searching…'));
+  setStatus(tText('searching'));
   const { clientFix, q } = correctionAndQuery();
-  const allLabel = tOr('allCanada', 'All of Canada');
+  const allLabel = tText('allCanada');
   // Set once the fall-backs have run: their failure must not start them a second time.
   let fellBack = false;
   try {
@@ -236,7 +236,7 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
     }
   }
   if (!platform.geolocation.available()) {
-    setStatus(tOr('errorLoc', 'Could not get GPS. Use search or try again.'));
+    setStatus(tText('errorLoc'));
     if (intent === 'in_province' && state.province === 'CA') void runInProvince();
     return;
   }
@@ -247,10 +247,10 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
     console.warn('location rationale failed', err);
   }
   if (!go) {
-    setStatus(intent === 'near_me' ? 'Location not used. Search by name, or enable location for Near me.' : tOr('selectProvince', 'Select province…'));
+    setStatus(intent === 'near_me' ? 'Location not used. Search by name, or enable location for Near me.' : tText('selectProvince'));
     return;
   }
-  setStatus(tOr('locating', 'Getting your location…'));
+  setStatus(tText('locating'));
   setLocationControlsDisabled(true);
   let fix: { lat: number; lng: number } | null = null;
   let failure: GeoFailure | null = null;
@@ -282,7 +282,7 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
     if (state.provinceDetected || state.province) await runInProvince();
     else {
       updateProvinceControl();
-      setStatus(tOr('selectProvince', 'Select province…'));
+      setStatus(tText('selectProvince'));
     }
     return;
   }
@@ -294,7 +294,7 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
       await detectAndSetProvince(state.lat, state.lng, { force: true });
       await runNearby(fixNote);
     } else if (state.province) await runInProvince(fixNote);
-    else setStatus(tOr('selectProvince', 'Select province…'));
+    else setStatus(tText('selectProvince'));
     return;
   }
   if (intent === 'in_province' && state.province === 'CA') {
@@ -305,7 +305,7 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
   updateProvinceControl();
   setStatus(
     failure?.code === 1
-      ? tOr('denied', 'Location permission denied. Use search instead.')
-      : tOr('errorLoc', 'Could not get GPS. Use search or try again.'),
+      ? tText('denied')
+      : tText('errorLoc'),
   );
 }

@@ -1,7 +1,7 @@
 import { hideAssistantPanel } from '../assistant/panel';
 import type { CityGeo } from '../assistant/gazetteer';
 import type { ListResponse } from '../discovery/types';
-import { tf, tOr } from '../i18n';
+import { tf, tText } from '../i18n';
 import { correctSearchQuery, type QueryCorrection } from '../query/query-correct';
 import { api, type ApiParams } from './api';
 import { errorMessage, searchFieldText, setSearchFieldText, setStatus } from './dom';
@@ -62,7 +62,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
   if (query.length < 2) {
     if (state.mode === 'in_province' && state.lat !== null) await runInProvince();
     else if (state.lat !== null) await runNearby();
-    else setStatus(tOr('minChars', 'Enter at least 2 characters or use GPS.'));
+    else setStatus(tText('minChars'));
     return;
   }
 
@@ -77,7 +77,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
   }
 
   state.mode = 'search';
-  setStatus(tOr('searching', 'Searching…'));
+  setStatus(tText('searching'));
   try {
     const filters = queryFilters();
     const coords = rankingCoords();
@@ -95,7 +95,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
 
     const metaProv = res?.meta?.province_filter;
     const province = typeof metaProv === 'string' && metaProv !== '' ? metaProv : typeof filters.province === 'string' ? filters.province : null;
-    const searchWord = tOr('searchLabel', 'Search');
+    const searchWord = tText('searchLabel');
     const listLabel = cityLabel && province ? `${cityLabel} · ${province}` : cityLabel ? cityLabel : province ? `${searchWord} · ${province}` : searchWord;
     renderResults(res, listLabel);
 

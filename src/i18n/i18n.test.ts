@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dict, provinceDisplayName, setIuScript, setLang, speechLangTag, t, tf } from './index';
+import { dict, provinceDisplayName, setIuScript, setLang, speechLangTag, t, tf, tText } from './index';
 
 afterEach(() => setLang('en'));
 
@@ -30,6 +30,30 @@ describe('t', () => {
         expect(enKeys.has(key), `${lang}.${key}`).toBe(true);
         expect(typeof entry, `${lang}.${key}`).toBe(typeof dict.en[key]);
       }
+    }
+  });
+});
+
+describe('tText', () => {
+  it.each([
+    ['fr', 'nearMe', 'Près de moi (40 km)'],
+    ['cr', 'onlineOnly', 'Online — no driving'],
+    ['xx', 'searchBtn', 'Search'],
+    // A template is no fixed text.
+    ['en', 'located', ''],
+  ] as const)('in %s returns the fixed text of %s', (lang, key, expected) => {
+    setLang(lang);
+    expect(tText(key)).toBe(expected);
+  });
+
+  it('returns the English text where the pack holds an empty one', () => {
+    const kept = dict.fr.searchBtn;
+    dict.fr.searchBtn = '';
+    try {
+      setLang('fr');
+      expect(tText('searchBtn')).toBe('Search');
+    } finally {
+      dict.fr.searchBtn = kept;
     }
   });
 });

@@ -1,8 +1,8 @@
-import { dict, IU_ENGLISH_WORDING_KEYS, PROVINCE_NAMES, type Entry } from './strings';
+import { dict, IU_ENGLISH_WORDING_KEYS, PROVINCE_NAMES, type Entry, type StringKey } from './strings';
 import { toSyllabics, type IuScript } from './syllabics';
 
 export { dict, PROVINCE_NAMES, LANGUAGE_OPTIONS } from './strings';
-export type { Entry, Pack } from './strings';
+export type { Entry, Pack, StringKey } from './strings';
 
 export type LangCode = 'en' | 'fr' | 'cr' | 'iu';
 /** The four UI languages. */
@@ -78,10 +78,21 @@ export function tf(key: string, ...args: unknown[]): string {
   return entry ?? '';
 }
 
-/** A fixed-text entry, or `fallback` when the key is unknown or holds a template (callers name their English text). */
-export function tOr(key: string, fallback: string): string {
+/** The fixed text of a key in the current language; the English text where the pack has none (or an empty one). */
+export function tText(key: StringKey): string {
   const v = t(key);
-  return typeof v === 'string' && v !== '' ? v : fallback;
+  if (typeof v === 'string' && v !== '') return v;
+  const en: Entry = dict.en[key];
+  return typeof en === 'string' ? en : '';
+}
+
+/**
+ * A fixed-text entry, or `fallback` when the key holds none.
+ * @deprecated Use `tText`: the key is checked against the English table, so no English copy is needed.
+ */
+export function tOr(key: StringKey, fallback: string): string {
+  const v = tText(key);
+  return v !== '' ? v : fallback;
 }
 
 /** The province's name in the current language ("Québec" in French), else English, else the code itself. */

@@ -14,7 +14,7 @@ function coord(v: unknown): string {
 const km = (d: unknown): string => (d === null || d === undefined || d === '' || !Number.isFinite(Number(d)) ? '' : `${d} km`);
 const joinParts = (parts: unknown): string => (Array.isArray(parts) ? parts.join(' · ') : String(parts ?? ''));
 
-const EN: Pack = {
+const EN = {
   nearMe: 'Near me (40 km)',
   inProvince: 'In my province',
   selectProvince: 'Select province…',
@@ -194,7 +194,10 @@ const EN: Pack = {
   provinceMenuFace: 'Change',
   iuScriptToRoman: 'Show Inuktitut in roman letters',
   iuScriptToSyllabics: 'Show Inuktitut in syllabics',
-};
+} satisfies Pack;
+
+/** The keys of the English table, which defines the key set: a lookup by one of these cannot miss. */
+export type StringKey = keyof typeof EN;
 
 // "In {province}" in French takes the province's own preposition and article.
 const PROVINCE_IN_FR: Readonly<Record<string, string>> = {

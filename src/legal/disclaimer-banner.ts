@@ -4,7 +4,7 @@
  * through "/v1/config".
  */
 import { api } from '../app/api';
-import { getLang, tOr } from '../i18n';
+import { getLang, tText } from '../i18n';
 import { platform } from '../platform';
 
 /** Version of the banner text; a new one shows the banner again on every device. */
@@ -89,8 +89,8 @@ function hide(el: HTMLElement): void {
 function paint(el: HTMLElement, body: string): void {
   const title = document.getElementById('disclaimer-title');
   const text = document.getElementById('disclaimer-text');
-  const notAdvice = tOr('notAdvice', 'Not tax advice');
-  const clear = tOr('clearWarning', 'Got it');
+  const notAdvice = tText('notAdvice');
+  const clear = tText('clearWarning');
   el.classList.remove('hidden');
   el.removeAttribute('aria-hidden');
   el.tabIndex = 0;
