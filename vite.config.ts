@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Relative base so the same build runs from the dev server, the Node server and the native shell's file origin.
 export default defineConfig({
@@ -12,4 +13,34 @@ export default defineConfig({
   // The catalog worker is a module worker: ES output lets it share chunks with the page.
   worker: { format: 'es' },
   server: { port: 5173 },
+  plugins: [
+    // The offline shell: a service worker (src/sw.ts, registered by the page outside the native shell) and the
+    // web app manifest. The page and the catalog are cached by the worker's own routes, not precached.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: null,
+      manifest: {
+        name: 'Kovalo',
+        short_name: 'Kovalo',
+        description: 'Find places where a Status Indian purchase can be tax-exempt, offline.',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        background_color: '#0b3d3b',
+        theme_color: '#12605b',
+        icons: [
+          { src: 'icons/kovalo-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/kovalo-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/kovalo-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          { src: 'icons/kovalo.svg', sizes: 'any', type: 'image/svg+xml' },
+        ],
+      },
+      injectManifest: {
+        globPatterns: ['assets/**/*.{js,css}', 'icons/*', 'banners/*', 'manifest.webmanifest'],
+        globIgnores: ['**/*.map'],
+      },
+    }),
+  ],
 });

@@ -132,6 +132,8 @@ export interface AppPageOptions {
   allowOutside?: boolean;
   /** "server": the configured catalog host is answered by the app server's /catalog paths (over-the-air tests). */
   catalogHost?: 'server';
+  /** Let the page register its service worker (default no: most tests look at the page's own requests). */
+  serviceWorker?: boolean;
 }
 
 /** A page of the app with what the test checks afterwards. */
@@ -181,7 +183,7 @@ export async function newAppPage(browser: Browser, server: AppServer, options: A
     locale: options.locale ?? 'en-CA',
     geolocation: options.geolocation,
     permissions: options.permissions,
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     storageState: {
       cookies: [],
       origins: [{ origin: server.url, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }],

@@ -4,6 +4,7 @@ import { installPlatform } from './platform';
 import { browserPlatform } from './platform/browser';
 import { asksRemoteFirst } from './app/api';
 import { boot } from './app/boot';
+import { registerOfflineShell } from './app/offline-shell';
 import { startOnDeviceService } from './worker/start';
 
 installPlatform(browserPlatform());
@@ -11,3 +12,4 @@ installPlatform(browserPlatform());
 // that asks a remote server first (a stored base, or its own development server) opens it only when needed.
 startOnDeviceService({ openNow: !asksRemoteFirst() });
 boot().catch((err) => console.warn('start-up failed', err));
+registerOfflineShell();

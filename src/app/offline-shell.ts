@@ -1,0 +1,20 @@
+/**
+ * Registers the page's service worker (`sw.js`, built from src/sw.ts) so the app starts offline after one
+ * visit. Only in a built page on http(s) in a plain browser: the native shell's web view ships its own files,
+ * and the development server has no worker.
+ */
+import { platform } from '../platform';
+
+/** Address of the worker beside the page; its scope is the page's folder. */
+export const SERVICE_WORKER_URL = './sw.js';
+
+/** Register the worker once the page has loaded, so it never competes with the first catalog download. */
+export function registerOfflineShell(win: Window = window): void {
+  const container = win.navigator.serviceWorker;
+  const web = win.location.protocol === 'http:' || win.location.protocol === 'https:';
+  if (!import.meta.env.PROD || !container || !web || platform.shell.isNative()) return;
+  const register = () =>
+    void container.register(SERVICE_WORKER_URL, { scope: './' }).catch((err: unknown) => console.warn('offline shell unavailable', err));
+  if (win.document.readyState === 'complete') register();
+  else win.addEventListener('load', register, { once: true });
+}
