@@ -6,7 +6,7 @@
 import { tf } from '../i18n';
 import { platform } from '../platform';
 import { coachMessageDurationMs } from './owl-toast';
-import { owlIcon } from './panel-owl';
+import { owlMark } from './panel-owl';
 
 export const COACH_LAUNCHES_KEY = 'kv_ai_coach_launches';
 export const COACH_VERSION_KEY = 'kv_ai_coach_ver';
@@ -104,7 +104,7 @@ export function startCoachBubbles(anchorEl: HTMLElement | null | undefined, href
   const tail = document.createElement('span');
   tail.className = 'ai-coach-tail';
   tail.setAttribute('aria-hidden', 'true');
-  bubble.append(owlIcon('ai-coach-owl', 26), text, tail);
+  bubble.append(owlMark('ai-coach-owl'), text, tail);
 
   const controls = anchorEl.closest<HTMLElement>('#controls, .controls');
   let before: HTMLElement = anchorEl;

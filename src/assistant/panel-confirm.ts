@@ -1,6 +1,6 @@
 /** The owl's yes/no confirmation under the search bar: at most one, no time-out, gone once answered or replaced. */
 import { tf } from '../i18n';
-import { owlIcon } from './panel-owl';
+import { owlMark } from './panel-owl';
 
 /** Element id of the confirmation. */
 export const OWL_CONFIRM_ID = 'ai-owl-confirm';
@@ -70,7 +70,7 @@ export function showOwlConfirm(options: OwlConfirmOptions): () => void {
   no.textContent = options.cancelLabel ?? tf('owlStatusGasNo');
   buttons.append(yes, no);
   body.append(title, message, buttons);
-  el.append(owlIcon('ai-owl-toast-owl'), body);
+  el.append(owlMark('ai-owl-toast-owl'), body);
 
   let done = false;
   const dismiss = () => {

@@ -6,7 +6,8 @@
 import { tf } from '../i18n';
 import type { AssistantAction, AssistantResult } from './assistant-types';
 import { runContactForm } from './panel-contact';
-import { owlIcon } from './panel-owl';
+import { owlMark } from './panel-owl';
+import { iconElement } from '../styles/icons';
 
 export const AI_PANEL_ID = 'ai-assistant-panel';
 
@@ -58,9 +59,9 @@ export function ensureAiPanel(): HTMLElement {
   close.type = 'button';
   close.className = 'ai-assistant-close';
   close.setAttribute('aria-label', tf('aiPanelClose'));
-  close.textContent = '✕';
+  close.appendChild(iconElement(document, 'close'));
   close.addEventListener('click', () => hideAiPanel());
-  head.append(owlIcon('ai-assistant-owl', 32), title, close);
+  head.append(owlMark('ai-assistant-owl'), title, close);
 
   const message = document.createElement('p');
   message.id = 'ai-assistant-message';
