@@ -73,7 +73,9 @@ describe('publishCatalog', () => {
     await writeInput(['pub_two', 'pub_three']);
     const two = await publishCatalog(input, site.site.catalogPath, new Date(0));
     await site.server.app.catalogStore.refresh();
-    expect(two.manifest.catalogVersion).toBe(one.manifest.catalogVersion + 1);
+    // Above both the last manifest and the replaced file's own time stamp, which may already be a second later.
+    expect(two.manifest.catalogVersion).toBeGreaterThan(one.manifest.catalogVersion);
+    expect(two.manifest.catalogVersion).toBeLessThanOrEqual(one.manifest.catalogVersion + 2);
     expect(await appStart()).toEqual(['pub_two', 'pub_three']);
     expect(getLastRemoteCatalogMeta()?.catalogVersion).toBe(two.manifest.catalogVersion);
 
