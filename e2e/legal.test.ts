@@ -99,6 +99,10 @@ describe('sheets', () => {
       await page.locator('#kv-loc-rationale').waitFor();
       await screenshot(page, 'legal-location');
       expect(await seriousAxeViolations(page, '#kv-loc-rationale')).toEqual([]);
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(200);
+      expect(await page.isVisible('#kv-loc-rationale')).toBe(true);
       await page.locator('#kv-loc-rationale').getByRole('button', { name: 'Not now' }).click();
       expect(await page.locator('#kv-loc-rationale').count()).toBe(0);
       expect(await page.evaluate(() => localStorage.getItem('kv_location_rationale_acked_v1'))).toBe('');

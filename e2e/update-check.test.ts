@@ -47,7 +47,10 @@ describe('update checks', () => {
       expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Download latest beta');
       await screenshot(page, 'update-force');
       expect(await seriousAxeViolations(page, '#kv-beta-force-update')).toEqual([]);
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
       await page.waitForTimeout(300);
+      expect(await page.isVisible('#kv-beta-force-update')).toBe(true);
       expect(await page.locator('#results .card').count()).toBe(0);
       expect(beta.requests).toEqual([{ path: '/beta/manifest.json', accept: 'application/json' }]);
     } finally {

@@ -2,7 +2,7 @@
  * The explanation shown before the system's location prompt: once until "Continue" while the permission is
  * still to be asked, on every request while it is denied, never once granted. Texts are English in every language.
  */
-import { actionRow, buildOverlay, sheetButton, textBlock } from '../legal/overlay';
+import { actionRow, buildOverlay, sheetButton, showOverlay, textBlock } from '../legal/overlay';
 import { platform } from '../platform';
 
 export const KV_LOCATION_RATIONALE_ACKED = 'kv_location_rationale_acked_v1';
@@ -37,7 +37,7 @@ function showRationaleSheet(title: string, text: string, buttons: SheetButton[])
     pendingAnswer = answer;
     const made = buttons.map((b, i) => sheetButton(b.label, i === 0 ? 'primary' : 'secondary', () => answer(b.answer)));
     card.append(textBlock('p', text), actionRow(...made));
-    document.body.append(overlay);
+    showOverlay(overlay, { dismissible: false });
     made[0]?.focus();
   });
 }

@@ -5,7 +5,7 @@
 import { platform } from '../platform';
 import { SETTINGS } from '../platform/settings';
 import { onDeviceCatalogSource } from '../worker/client';
-import { actionRow, buildOverlay, closeOnBackdrop, sheetButton, sheetLink, textBlock, textList } from './overlay';
+import { actionRow, buildOverlay, closeOnBackdrop, sheetButton, sheetLink, showOverlay, textBlock, textList } from './overlay';
 import { openPrivacyPolicy } from './privacy-policy';
 import { openUserAgreementReadonly } from './user-agreement';
 import { APP_BUILD_DATE, APP_CHANNEL, APP_VERSION, APP_VERSION_CODE } from './version';
@@ -64,7 +64,7 @@ function showWhatsNewLines(lines: readonly string[]): void {
   const ok = sheetButton('Got it', 'primary', close);
   card.append(textBlock('p', `v${APP_VERSION}${channel}${date} · code ${APP_VERSION_CODE}`, 'kv-sheet-meta'), textList(lines), actionRow(ok));
   closeOnBackdrop(overlay, close);
-  document.body.append(overlay);
+  showOverlay(overlay, { dismissible: true });
   ok.focus();
 }
 
@@ -142,7 +142,7 @@ export function showAboutSheet(handlers: AboutHandlers): void {
     ),
   );
   closeOnBackdrop(overlay, close);
-  document.body.append(overlay);
+  showOverlay(overlay, { dismissible: true });
   closeButton.focus();
 }
 

@@ -45,10 +45,13 @@ export interface OverlayOptions {
   role?: 'dialog' | 'alertdialog';
 }
 
-/** A modal overlay with a card holding the sign and the title; an earlier overlay of the same id is removed. */
+/**
+ * A modal overlay with a card holding the sign and the title; an earlier overlay of the same id is removed.
+ * It is a dialog element shown modally, so focus stays inside and the page behind takes no input.
+ */
 export function buildOverlay(options: OverlayOptions): { overlay: HTMLElement; card: HTMLElement } {
   document.getElementById(options.id)?.remove();
-  const overlay = document.createElement('div');
+  const overlay = document.createElement('dialog');
   overlay.id = options.id;
   overlay.className = `kv-sheet-overlay ${options.id}`;
   overlay.setAttribute('role', options.role ?? 'dialog');
@@ -108,6 +111,34 @@ export function actionRow(...items: HTMLElement[]): HTMLElement {
   row.className = 'kv-sheet-actions';
   row.append(...items);
   return row;
+}
+
+/**
+ * Adds the overlay to the page and shows it modally (where modal display is unavailable, marks it open).
+ * Escape removes a dismissible sheet; on any other it is refused.
+ */
+export function showOverlay(overlay: HTMLElement, options: { dismissible: boolean }): void {
+  const dialog = overlay as HTMLDialogElement;
+  const open = () => {
+    try {
+      if (typeof dialog.showModal !== 'function') throw new Error('no modal dialogs');
+      dialog.showModal();
+    } catch {
+      dialog.setAttribute('open', '');
+    }
+  };
+  overlay.addEventListener('cancel', (event) => {
+    event.preventDefault();
+    if (options.dismissible) overlay.remove();
+  });
+  // A browser may close a modal on a repeated Escape despite the refusal: remove it, or show it again.
+  overlay.addEventListener('close', () => {
+    if (!overlay.isConnected) return;
+    if (options.dismissible) overlay.remove();
+    else open();
+  });
+  document.body.append(overlay);
+  open();
 }
 
 /** Removes the sheet when the backdrop outside its card is tapped. */

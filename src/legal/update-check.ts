@@ -5,7 +5,7 @@
  */
 import { platform } from '../platform';
 import { SETTINGS } from '../platform/settings';
-import { buildOverlay, sheetLink, textBlock } from './overlay';
+import { buildOverlay, sheetLink, showOverlay, textBlock } from './overlay';
 import { APP_CHANNEL, APP_VERSION, APP_VERSION_CODE } from './version';
 
 /** The update manifest's address. */
@@ -145,7 +145,7 @@ export function showBetaForceUpdateScreen(info: UpdateInfo): void {
     sheetLink('Beta notes', info.notesUrl, 'secondary'),
     textBlock('p', 'You cannot continue on this outdated build.', 'kv-sheet-hint'),
   );
-  document.body.append(overlay);
+  showOverlay(overlay, { dismissible: false });
   document.body.classList.add('kv-beta-force-open');
   download.focus();
 }
