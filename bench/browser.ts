@@ -11,15 +11,11 @@ import { newAppPage, startAppServer, type AppServer } from '../e2e/harness';
 import { RETURNING_USER } from '../e2e/shell';
 import { median } from './lib';
 
-/** Figures of one catalog at one CPU rate; milliseconds since navigation, bytes; medians over the runs. */
-export interface BrowserResult {
-  places: number;
-  cpuRate: number;
+/** Figures of one app start: milliseconds since navigation (or since the action), bytes. */
+interface Run {
   firstCardMs: number | null;
-  floorMs: number | null;
   /** Longest main-thread task from navigation until the first card (and half a second after it). */
   startupLongestMs: number;
-  floorLongestMs: number;
   searchMs: number | null;
   searchLongestMs: number;
   provinceMs: number | null;
@@ -27,6 +23,16 @@ export interface BrowserResult {
   /** JS heap of the page's main thread after start-up, and of the catalog worker when there is one. */
   pageHeapBytes: number | null;
   workerHeapBytes: number | null;
+}
+
+/** Figures of one catalog at one CPU rate: medians over the starts, the longest tasks of the worst start. */
+export interface BrowserResult extends Run {
+  places: number;
+  cpuRate: number;
+  /** False when the page ran without workers (the catalog on its own thread). */
+  worker: boolean;
+  floorMs: number | null;
+  floorLongestMs: number;
   errors: string[];
 }
 
@@ -112,19 +118,17 @@ async function workerHeap(cdp: CDPSession): Promise<number | null> {
   }
 }
 
-interface Run {
-  firstCardMs: number | null;
-  startupLongestMs: number;
-  searchMs: number | null;
-  searchLongestMs: number;
-  provinceMs: number | null;
-  provinceLongestMs: number;
-  pageHeapBytes: number | null;
-  workerHeapBytes: number | null;
+/** The query of the search after start-up: a brand, so the search bar sends it to the catalog search. */
+export const SEARCH_QUERY = 'Petro-Canada';
+
+// A change that did not come: no time, and its longest task unknown (reported as none).
+function noChange(err: unknown): { ms: null; longest: number } {
+  console.warn(`a list change did not come: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`);
+  return { ms: null, longest: 0 };
 }
 
 // Times from an action until the count line starts with `label` and every card is drawn, with the longest task.
-async function timedChange(page: Page, label: string, act: () => Promise<void>): Promise<{ ms: number; longest: number }> {
+async function timedChange(page: Page, label: string, act: () => Promise<void>): Promise<{ ms: number | null; longest: number }> {
   const t0 = await page.evaluate(() => performance.now());
   await act();
   await page.waitForFunction(
@@ -133,7 +137,7 @@ async function timedChange(page: Page, label: string, act: () => Promise<void>):
       return meta.startsWith(prefix) && document.getElementById('results')?.getAttribute('aria-busy') !== 'true';
     },
     label,
-    { timeout: 120_000, polling: 16 },
+    { timeout: 60_000, polling: 16 },
   );
   const t1 = await page.evaluate(() => performance.now());
   await page.waitForTimeout(SETTLE_MS);
@@ -141,10 +145,15 @@ async function timedChange(page: Page, label: string, act: () => Promise<void>):
   return { ms: t1 - t0, longest: longestIn(probe.tasks, t0, t1 + SETTLE_MS) };
 }
 
-async function appRun(browser: Browser, server: AppServer, cpuRate: number): Promise<Run> {
+async function appRun(browser: Browser, server: AppServer, cpuRate: number, worker: boolean): Promise<Run> {
   const app = await newAppPage(browser, server, { mode: 'device', storage: RETURNING_USER });
   try {
     await app.context.addInitScript(benchProbe);
+    if (!worker) {
+      await app.context.addInitScript(() => {
+        delete (window as { Worker?: unknown }).Worker;
+      });
+    }
     const cdp = await app.context.newCDPSession(app.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await app.goto('/');
@@ -159,10 +168,10 @@ async function appRun(browser: Browser, server: AppServer, cpuRate: number): Pro
     // Let the background work of start-up end before the heap and the next measures.
     await app.page.waitForTimeout(2_000);
     const search = await timedChange(app.page, 'Search', async () => {
-      await app.page.fill('#search', 'gas');
+      await app.page.fill('#search', SEARCH_QUERY);
       await app.page.press('#search', 'Enter');
-    });
-    const province = await timedChange(app.page, 'All of Canada', () => app.page.selectOption('#province-select', 'CA').then(() => {}));
+    }).catch(noChange);
+    const province = await timedChange(app.page, 'All of Canada', () => app.page.selectOption('#province-select', 'CA').then(() => {})).catch(noChange);
     await cdp.send('HeapProfiler.collectGarbage');
     const pageHeapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const workerHeapBytes = await workerHeap(cdp).catch(() => null);
@@ -201,23 +210,29 @@ const medianOrNull = (values: (number | null)[]): number | null => {
   return known.length ? median(known) : null;
 };
 
-/** Measures one catalog file at each CPU rate: `runs` app starts and floor pages each, alternating. */
+/** One way of running the app: a CPU slow-down, with or without the catalog worker. */
+export interface BrowserVariant {
+  cpuRate: number;
+  worker: boolean;
+}
+
+/** Measures one catalog file in each variant: `runs` app starts and floor pages each, alternating. */
 export async function measureBrowser(
-  browser: Browser, catalogPath: string, places: number, cpuRates: readonly number[], runs: number,
+  browser: Browser, catalogPath: string, places: number, variants: readonly BrowserVariant[], runs: number,
 ): Promise<BrowserResult[]> {
   const server = await startAppServer({ catalogPath });
   const keyHex = createHash('sha256').update(catalogKeyMaterialBytes()).digest('hex');
   const html = floorPage(keyHex);
   const results: BrowserResult[] = [];
   try {
-    for (const cpuRate of cpuRates) {
+    for (const { cpuRate, worker } of variants) {
       const apps: Run[] = [];
       const floors: { ms: number; longest: number }[] = [];
       const errors: string[] = [];
       for (let r = 0; r < runs; r++) {
         try {
           floors.push(await floorRun(browser, server, cpuRate, html));
-          apps.push(await appRun(browser, server, cpuRate));
+          apps.push(await appRun(browser, server, cpuRate, worker));
         } catch (err) {
           errors.push(err instanceof Error ? err.message.split('\n')[0] : String(err));
         }
@@ -226,6 +241,7 @@ export async function measureBrowser(
       results.push({
         places,
         cpuRate,
+        worker,
         firstCardMs: pick((r) => r.firstCardMs),
         floorMs: medianOrNull(floors.map((f) => f.ms)),
         startupLongestMs: Math.max(0, ...apps.map((r) => r.startupLongestMs)),

@@ -16,7 +16,7 @@ import { join, resolve } from 'node:path';
 import { encryptCatalog } from '../src/catalog/catalog-format';
 import { generateCatalog } from '../tools/lib/synthetic-places';
 import { launchBrowser } from '../e2e/harness';
-import { LONG_TASK_MS, measureBrowser, type BrowserResult } from './browser';
+import { LONG_TASK_MS, measureBrowser, SEARCH_QUERY, type BrowserResult, type BrowserVariant } from './browser';
 import { formatMiB, formatMs, formatRatio, formatTable } from './lib';
 import type { RoundResult } from './measure';
 import { ORIGINS, SEARCH_QUERIES } from './workload';
@@ -42,9 +42,17 @@ function runRound(file: string, reps: number): Promise<RoundResult> {
   });
 }
 
-/** Browser runs (app starts and floor pages) per catalog and CPU rate, and the CPU slow-downs measured. */
+/** Browser runs (app starts and floor pages) per catalog and variant. */
 const BROWSER_RUNS = 3;
-const CPU_RATES: readonly number[] = [1, 4];
+/**
+ * Chromium slows only the page's thread (it refuses to throttle workers), so at 4x the app also runs without
+ * its worker: that row has every step slowed, as on a slow phone, and bounds what the worker row would show there.
+ */
+const VARIANTS: readonly BrowserVariant[] = [
+  { cpuRate: 1, worker: true },
+  { cpuRate: 4, worker: true },
+  { cpuRate: 4, worker: false },
+];
 
 async function nodeSection(files: readonly { places: number; reps: number; file: string }[]): Promise<void> {
   const results: RoundResult[] = [];
@@ -110,18 +118,19 @@ async function browserSection(files: readonly { places: number; file: string }[]
   const results: BrowserResult[] = [];
   try {
     for (const round of files) {
-      process.stderr.write(`Browser: measuring ${round.places.toLocaleString('en-CA')} places at ${CPU_RATES.join('x, ')}x CPU…\n`);
-      results.push(...(await measureBrowser(browser, round.file, round.places, CPU_RATES, BROWSER_RUNS)));
+      process.stderr.write(`Browser: measuring ${round.places.toLocaleString('en-CA')} places…\n`);
+      results.push(...(await measureBrowser(browser, round.file, round.places, VARIANTS, BROWSER_RUNS)));
     }
   } finally {
     await browser.close();
   }
   const header = [
-    'Catalog', 'CPU', 'First card', 'floor', 'ratio', 'Longest task', 'floor', 'Search', 'longest', 'All of Canada', 'longest',
+    'Catalog', 'CPU', 'Catalog on', 'First card', 'floor', 'ratio', 'Longest task', 'floor', 'Search', 'longest', 'All of Canada', 'longest',
     'Heap: page', 'worker',
   ];
   const rows = results.map((r) => [
-    r.places.toLocaleString('en-CA'), r.cpuRate === 1 ? '1x' : `${r.cpuRate}x slower`, formatMs(r.firstCardMs), formatMs(r.floorMs),
+    r.places.toLocaleString('en-CA'), r.cpuRate === 1 ? '1x' : `${r.cpuRate}x slower`, r.worker ? 'worker' : 'page thread',
+    formatMs(r.firstCardMs), formatMs(r.floorMs),
     formatRatio(r.firstCardMs, r.floorMs), longest(r.startupLongestMs), longest(r.floorLongestMs), formatMs(r.searchMs),
     longest(r.searchLongestMs), formatMs(r.provinceMs), longest(r.provinceLongestMs), formatMiB(r.pageHeapBytes),
     formatMiB(r.workerHeapBytes),
@@ -133,9 +142,10 @@ async function browserSection(files: readonly { places: number; file: string }[]
   console.log('  First card: from navigation to the first card of the start-up list (the near-me list around the demo');
   console.log('  location). Floor: a bare page on the same origin that fetches the same file, decrypts it with Web Crypto,');
   console.log('  decodes and parses it on its main thread. Longest task: the longest main-thread task up to half a second');
-  console.log('  after the first card (the floor\'s is its own parse). Search ("gas") and All of Canada (2,000 cards): from');
+  console.log(`  after the first card (the floor's is its own parse). Search ("${SEARCH_QUERY}") and All of Canada (2,000 cards): from`);
   console.log('  the action until every card is drawn, with the longest task meanwhile. Heap: JS heap after start-up and');
-  console.log('  both lists, after garbage collection, of the page and of the catalog worker.');
+  console.log('  both lists, after garbage collection, of the page and of the catalog worker. CPU: Chromium slows only');
+  console.log('  the page\'s thread, never a worker; the "page thread" rows run the app without its worker, every step slowed.');
   for (const r of results) for (const e of r.errors) console.log(`  ${r.places} places at ${r.cpuRate}x: a run failed: ${e}`);
 }
 

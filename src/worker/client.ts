@@ -69,9 +69,19 @@ export function workerService(end: WorkerEnd, fallback: () => OnDeviceService): 
   let nextId = 1;
   let spare: OnDeviceService | null = null;
   let source: CatalogSourceInfo = { source: null, version: null };
+  // Answers still arriving in parts: the rows gathered so far, and how many parts are still to come.
+  const partial = new Map<number, { value: unknown; rows: unknown[]; left: number }>();
+
+  const settle = (id: number, value: unknown) => {
+    const call = pending.get(id);
+    if (!call) return;
+    pending.delete(id);
+    (call.resolve as (v: unknown) => void)(value);
+  };
 
   const useFallback = (): OnDeviceService => {
     if (!spare) {
+      partial.clear();
       spare = fallback();
       spare.onStage(board.set);
       for (const [id, call] of pending) {
@@ -93,11 +103,27 @@ export function workerService(end: WorkerEnd, fallback: () => OnDeviceService): 
       if (message.value === null) store.removeItem(message.key);
       else store.setItem(message.key, message.value);
     } else if (message.kind === 'answer') {
+      if (message.ok && message.parts) {
+        const value = message.value;
+        const rows = Array.isArray(value) ? value : ((value as { results: unknown[] }).results);
+        partial.set(message.id, { value, rows, left: message.parts });
+        return;
+      }
+      if (message.ok) {
+        settle(message.id, message.value);
+        return;
+      }
       const call = pending.get(message.id);
       if (!call) return;
       pending.delete(message.id);
-      if (message.ok) (call.resolve as (v: unknown) => void)(message.value);
-      else call.reject(fromWorkerError(message.error));
+      call.reject(fromWorkerError(message.error));
+    } else if (message.kind === 'part') {
+      const gathering = partial.get(message.id);
+      if (!gathering) return;
+      for (const row of message.rows) gathering.rows.push(row);
+      if (--gathering.left > 0) return;
+      partial.delete(message.id);
+      settle(message.id, gathering.value);
     }
   });
   const broke = (event: unknown) => {

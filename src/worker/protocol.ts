@@ -50,9 +50,14 @@ export interface CatalogSourceInfo {
   version: number | null;
 }
 
+/** Rows per message of a long list answer: each message is read on the page in its own short task. */
+export const ANSWER_PART_ROWS = 100;
+
 /** The worker-to-page messages. */
 export type WorkerMessage =
-  | { kind: 'answer'; id: number; ok: true; value: unknown }
+  // A list answer of more than ANSWER_PART_ROWS rows comes with its first rows and `parts` more `part` messages.
+  | { kind: 'answer'; id: number; ok: true; value: unknown; parts?: number }
+  | { kind: 'part'; id: number; rows: unknown[] }
   | { kind: 'answer'; id: number; ok: false; error: WorkerError }
   | { kind: 'stage'; stage: CatalogStage }
   | { kind: 'source'; info: CatalogSourceInfo }

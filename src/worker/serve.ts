@@ -6,7 +6,7 @@ import { getCatalogLoadSource, loadEncryptedCatalog } from '../catalog/loader';
 import { getLastRemoteCatalogMeta } from '../catalog/remote-update';
 import { offlineApi } from '../discovery/offline-api';
 import { loadDerivedCatalog, setCatalogPhaseListener } from '../discovery/places-cache';
-import { toWorkerError, type CatalogSourceInfo, type CatalogStage, type MessageEnd, type PageMessage, type WorkerMessage } from './protocol';
+import { ANSWER_PART_ROWS, toWorkerError, type CatalogSourceInfo, type CatalogStage, type MessageEnd, type PageMessage, type WorkerMessage } from './protocol';
 
 /** Where the catalog this thread's loader holds came from. */
 export function catalogSourceHere(): CatalogSourceInfo {
@@ -42,6 +42,23 @@ export function openCatalogNow(announce: (stage: CatalogStage) => void): void {
   });
 }
 
+// A long list (hundreds of rows, or the whole catalog) goes in parts: reading one message on the page is one
+// task, and a single message of thousands of rows would hold the page's thread for as long as it takes to read.
+function postAnswer(post: (message: WorkerMessage) => void, id: number, value: unknown): void {
+  const record = value !== null && typeof value === 'object' ? (value as { results?: unknown }) : null;
+  const rows = Array.isArray(value) ? value : Array.isArray(record?.results) ? (record.results as unknown[]) : null;
+  if (!rows || rows.length <= ANSWER_PART_ROWS) {
+    post({ kind: 'answer', id, ok: true, value });
+    return;
+  }
+  const first = rows.slice(0, ANSWER_PART_ROWS);
+  const parts = Math.ceil(rows.length / ANSWER_PART_ROWS) - 1;
+  post({ kind: 'answer', id, ok: true, value: Array.isArray(value) ? first : { ...record, results: first }, parts });
+  for (let from = ANSWER_PART_ROWS; from < rows.length; from += ANSWER_PART_ROWS) {
+    post({ kind: 'part', id, rows: rows.slice(from, from + ANSWER_PART_ROWS) });
+  }
+}
+
 /**
  * Answers every `request` message arriving at `end` with an `answer` of the same id, and every `catalog`
  * message with the loader's list (the one already opened: it is not decrypted again).
@@ -55,7 +72,7 @@ export function serveCatalogRequests(end: MessageEnd): void {
     const work: Promise<unknown> =
       message.kind === 'request' ? offlineApi(message.path, message.params) : loadEncryptedCatalog({ cache: 'no-store' });
     work.then(
-      (value) => post({ kind: 'answer', id, ok: true, value }),
+      (value) => postAnswer(post, id, value),
       (err: unknown) => post({ kind: 'answer', id, ok: false, error: toWorkerError(err) }),
     );
   });
