@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, utimes, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encryptCatalog } from '../src/catalog/catalog-format';
@@ -97,6 +97,8 @@ describe('publishCatalog', () => {
     await site.server.app.catalogStore.refresh();
     // Replaced by hand, without a new manifest.
     await writeFile(site.site.catalogPath, await encryptCatalog([{ id: 'by_hand', address: { province_code: 'BC' } }]));
+    // A file time of its own, so its version cannot fall in the publication's second.
+    await utimes(site.site.catalogPath, new Date('2026-01-02T03:04:05Z'), new Date('2026-01-02T03:04:05Z'));
     await site.server.app.catalogStore.refresh();
     const res = await fetch(`${site.server.origin}/catalog/manifest.json`, { cache: 'no-store' });
     expect((await res.json()).catalogVersion).not.toBe(published.manifest.catalogVersion);
