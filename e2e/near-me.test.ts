@@ -26,6 +26,8 @@ describe.each(MODES)('Near me (%s)', (mode) => {
     try {
       await tapNearMe(app.page);
       await app.page.waitForFunction(() => document.getElementById('btn-province-label')?.textContent === 'Alberta');
+      // The province is known before its list comes: the status line is written once the list is drawn.
+      await app.page.waitForFunction(() => document.getElementById('location-status')?.textContent?.startsWith('Location set'));
       expect(await cardIds(app.page)).toEqual(['fx_ab_lake_louise_gas', 'fx_ab_castle_gas']);
       expect(await textOf(app.page, 'location-status')).toBe('Location set (51.400, -116.250) · ≤ 40 km');
       expect(await app.page.evaluate(() => localStorage.getItem('kv_province'))).toBe('AB');

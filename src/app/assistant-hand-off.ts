@@ -13,6 +13,7 @@ import { showOwlConfirm } from '../assistant/panel-confirm';
 import { ensureAiPanel, hideAiPanel, showAiPanel } from '../assistant/panel-view';
 import { recordInteraction } from '../assistant/stores';
 import type { Place } from '../catalog/place';
+import { HUNTING_GOODS_CATEGORY } from '../discovery/hunting-outfitters';
 import { tf } from '../i18n';
 import { normalizeGarbledTranscript } from '../query/speech-assist';
 import { api } from './api';
@@ -120,7 +121,9 @@ function drawAnswerList(result: AssistantResult, user: { lat: number; lng: numbe
     const label = trip
       ? tf('aiTripListLabel', TRIP_KIND[result.placeFilter ?? ''] ?? 'Status gas', result.originLabel || 'start', result.destLabel || 'trip')
       : tf('aiListLabel', result.intent || 'assist');
-    renderResults({ results: items, meta: { mode: trip ? 'trip_corridor' : 'ai_assistant', intent: result.intent, placeFilter: result.placeFilter ?? null } }, label);
+    // A hunting answer leads with the online merchants that ship to a reserve; nearest-first would bury them.
+    const keepOrder = result.category === HUNTING_GOODS_CATEGORY.id ? { keep_order: true } : {};
+    renderResults({ results: items, meta: { mode: trip ? 'trip_corridor' : 'ai_assistant', intent: result.intent, placeFilter: result.placeFilter ?? null, ...keepOrder } }, label);
     return;
   }
   if (CONVERSATIONAL.has(result.intent)) {

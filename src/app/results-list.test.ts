@@ -243,6 +243,16 @@ describe('renderResults', () => {
     expect(vi.mocked(openDetail).mock.calls.map((c) => c[0])).toEqual(['far', 'near']);
   });
 
+  it.each([
+    ['keeps the order of a list that asks for it', { keep_order: true }, ['online', 'far', 'near']],
+    ['sorts a list that does not', {}, ['near', 'far', 'online']],
+  ])('%s', (_label, meta, expected) => {
+    const online = item('online', { online_only: true });
+    renderResults({ results: [online, item('far', { distance_m: 900 }), item('near', { distance_m: 100 })], meta }, 'Search');
+    expect([...document.querySelectorAll<HTMLElement>('#results .card')].map((c) => c.dataset.id)).toEqual(expected);
+    expect(ids(state.lastResults as CardItem[])).toEqual(expected);
+  });
+
   describe('a long list', () => {
     const many = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => item(`${prefix}${i}`, { distance_m: i }));
     const drawn = () => [...document.querySelectorAll<HTMLElement>('#results .card')].map((c) => c.dataset.id);

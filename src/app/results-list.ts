@@ -200,11 +200,13 @@ function validItems(response: unknown): CardItem[] {
 }
 
 /**
- * Draws a list from a response record under a list label and stores the sorted items in `lastResults`. The
+ * Draws a list from a response record under a list label and stores the sorted items in `lastResults` (in the
+ * response's own order when its meta says `keep_order`). The
  * count line tells the whole number at once; the first cards are drawn at once and the rest in later slices.
  */
 export function renderResults(response: unknown, listLabel: string): void {
-  const items = sortResultsForListCards(validItems(response));
+  const keepOrder = (response as { meta?: { keep_order?: unknown } } | null)?.meta?.keep_order === true;
+  const items = keepOrder ? validItems(response) : sortResultsForListCards(validItems(response));
   state.lastResults = items as ShownItem[];
   drawing++;
   const list = $('results');

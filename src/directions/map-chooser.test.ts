@@ -44,8 +44,8 @@ function device(d: Device): void {
       ...(d.launcher ? { hasLauncher: () => true } : { hasLauncher: () => false }),
     } as never,
     openUrl: (url) => void opened.push({ via: 'page', url }),
+    page: { location: () => null, userAgent: () => d.ua ?? 'Mozilla/5.0 (X11; Linux x86_64)' },
   });
-  vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(d.ua ?? 'Mozilla/5.0 (X11; Linux x86_64)');
 }
 
 const ANDROID = { native: true, platform: 'android' as const, launcher: true };

@@ -53,16 +53,12 @@ export function mapAppLabel(id: string): string {
   return String(t(key) ?? '');
 }
 
-function userAgent(): string {
-  return typeof navigator !== 'undefined' && typeof navigator.userAgent === 'string' ? navigator.userAgent : '';
-}
-
 function isAndroid(): boolean {
-  return platform.shell.platform() === 'android' || /android/i.test(userAgent());
+  return platform.shell.platform() === 'android' || /android/i.test(platform.page.userAgent());
 }
 
 function isIos(): boolean {
-  return platform.shell.platform() === 'ios' || /iphone|ipad|ipod/i.test(userAgent());
+  return platform.shell.platform() === 'ios' || /iphone|ipad|ipod/i.test(platform.page.userAgent());
 }
 
 // Probes and the launcher's open only mean something when the shell carries the app-launcher plugin.

@@ -44,6 +44,13 @@ describe('offlineApi search for hunting goods', () => {
     expect(res.results.map((r) => r.distance_m === null)).toEqual([true, false, true]);
   });
 
+  it.each([
+    ['a hunting search', 'ammo', true],
+    ['any other search', 'gas', undefined],
+  ])('tells the app to keep the order of %s', async (_label, q, keep) => {
+    expect((await list('/v1/places/search', { q, ...DELTA })).meta.keep_order).toBe(keep);
+  });
+
   it('returns no fashion chain for a hunting query, whatever its keywords', async () => {
     const res = await list('/v1/places/search', { q: 'camping', ...DELTA });
     expect(ids(res)).not.toContain('urban');

@@ -336,6 +336,8 @@ function search(ctx: RequestContext): ListResponse {
     scope_popups: [],
     search_disclaimers: matchesTsawwassenQuery(q) ? [tsawNotice(ctx.lang)] : [],
   };
+  // Undistanced online merchants lead a hunting list; the app's nearest-first card order would bury them.
+  if (hunting) meta.keep_order = true;
   return { results: listItems(ctx, shown, dist), meta };
 }
 

@@ -44,6 +44,8 @@ export interface ListMeta {
   canada_only?: true;
   scope_popups: Notice[];
   search_disclaimers: Notice[];
+  /** The list is in an order of its own that the app keeps (a hunting search: ship-to-reserve merchants first). */
+  keep_order?: true;
 }
 
 /** Nearby, in-province and search responses. */
