@@ -11,6 +11,8 @@
  *   await router.close();
  */
 import Fastify from 'fastify';
+import type { BrowserContext } from 'playwright-core';
+import { SETTINGS } from '../../src/platform/settings';
 import { haversineDistanceM } from '../../src/discovery/geo';
 import {
   HWY1_HOPE_CACHE_CREEK, HWY1_KAMLOOPS_CALGARY, HWY1_VANCOUVER_HOPE, HWY5_HOPE_KAMLOOPS, HWY97_CACHE_CREEK_PRINCE_GEORGE,
@@ -99,7 +101,8 @@ const FIXTURE_END_KM = 30;
  */
 export function standInRoad(from: [number, number], to: [number, number]): number[][] {
   const near = (p: LatLng, q: [number, number]) => lineKm([p[1], p[0]], q) <= FIXTURE_END_KM;
-  const road = FIXTURE_ROADS.find((r) => near(r[0], from) && near(r[r.length - 1], to));
+  // Each traced drive serves both directions.
+  const road = [...FIXTURE_ROADS, ...FIXTURE_ROADS.map((r) => [...r].reverse())].find((r) => near(r[0], from) && near(r[r.length - 1], to));
   if (!road) return densifiedLine(from, to);
   const corners: [number, number][] = [from, ...road.slice(1, -1).map(([lat, lng]) => [lng, lat] as [number, number]), to];
   const out: number[][] = [];
@@ -181,4 +184,20 @@ export async function startRouteService(): Promise<RouteService> {
       await app.close();
     },
   };
+}
+
+/**
+ * Answers the page's requests to the configured route service from the stand-in (registered after the harness
+ * blocks outside hosts, so it takes precedence for that origin).
+ */
+export async function routeServiceToStandIn(context: BrowserContext, router: RouteService): Promise<void> {
+  const origin = new URL(SETTINGS.routeServiceBase).origin;
+  await context.route(
+    (url) => url.origin === origin,
+    async (route) => {
+      const asked = new URL(route.request().url());
+      const response = await route.fetch({ url: `${router.url}${asked.pathname}${asked.search}` });
+      await route.fulfill({ response });
+    },
+  );
 }

@@ -17,6 +17,7 @@ import { HUNTING_GOODS_CATEGORY } from '../discovery/hunting-outfitters';
 import { tf } from '../i18n';
 import { normalizeGarbledTranscript } from '../query/speech-assist';
 import { api } from './api';
+import { openDetail } from './detail-dialog';
 import { $, errorMessage, setSearchFieldText, setStatus } from './dom';
 import { renderResults } from './results-list';
 import { adaptSearchContextFromQuery } from './search-context';
@@ -185,6 +186,7 @@ export async function runAiFromSearch(text: string): Promise<void> {
         ? (_action: AssistantAction) =>
           recordInteraction('trip_maps_open', { dest: result.destLabel || 'destination', n: result.stopCount ?? result.places.length ?? 0 })
         : undefined,
+      onOpenStop: (id) => void openDetail(id),
     });
     setStatus(result.title || tf('aiPanelUntitled'));
     if (isTrip && result.routeMode === 'straight') {

@@ -22,7 +22,8 @@ import { setEmptyStateActions } from './empty-state';
 import { setCardOpener } from './results-list';
 import { runInProvince, runNearby, withLocation } from './search-modes';
 import { isProvinceCode, persistProvince, state } from './state';
-import { runSearch } from './text-search';
+import { runSearch, setSearchAreaCityHandler } from './text-search';
+import { maybeOfferStatusGasAlongWay } from './trip-offer';
 
 function setOptionTexts(id: string, keys: StringKey[]): void {
   const select = $<HTMLSelectElement>(id);
@@ -227,6 +228,7 @@ export function bind(): void {
   }
 
   setCardOpener(openDetail);
+  setSearchAreaCityHandler(maybeOfferStatusGasAlongWay);
   setEmptyStateActions({
     allTypes: () => resetFilter('type-filter'),
     bothReserve: () => resetFilter('reserve-filter'),

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
 vi.mock('./detail-dialog', () => ({ openDetail: vi.fn() }));
-vi.mock('./trip-offer', () => ({ offerStatusGasTrip: vi.fn() }));
 vi.mock('../assistant/stores', () => ({ recordInteraction: vi.fn() }));
 vi.mock('./assistant-hand-off', () => ({ runAiFromSearch: vi.fn(async () => {}) }));
 

@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
-vi.mock('./trip-offer', () => ({ offerStatusGasTrip: vi.fn() }));
 vi.mock('../assistant/stores', () => ({ recordInteraction: vi.fn() }));
 
 import { recordInteraction } from '../assistant/stores';

@@ -7,19 +7,18 @@ vi.mock('./search-context', async (orig) => ({
   maybeAutoSwitchTypeFilterForQuery: vi.fn(),
   adaptSearchContextFromQuery: vi.fn(() => null),
 }));
-vi.mock('./trip-offer', () => ({ offerStatusGasTrip: vi.fn() }));
 
 import { offlineApi } from '../discovery/offline-api';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import { adaptSearchContextFromQuery } from './search-context';
-import { offerStatusGasTrip } from './trip-offer';
 import { loadPage, routeRequests, type RouteHandler } from './page-fixture';
-import { runSearch } from './text-search';
+import { runSearch, setSearchAreaCityHandler } from './text-search';
 import { readPersistedState, state } from './state';
 
 const api = vi.mocked(offlineApi);
+const onSearchAreaCity = vi.fn();
 let routes: Record<string, RouteHandler>;
 let restore: () => void;
 const el = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
@@ -34,6 +33,7 @@ beforeEach(() => {
   readPersistedState();
   Object.assign(state, { lat: 49.25, lng: -123.12, province: 'BC', mode: 'near_me' });
   routes = routeRequests(api);
+  setSearchAreaCityHandler(onSearchAreaCity);
 });
 afterEach(() => {
   restore();
@@ -72,9 +72,9 @@ describe('runSearch', () => {
     expect(state).toMatchObject({ lat: 49.25, lng: -123.12, province: 'BC' });
     expect(el('results-meta').textContent).toBe('Calgary · AB · 2 place(s)');
     expect(status()).toBe('2 place(s) · Calgary · AB (search area)');
-    expect(offerStatusGasTrip).not.toHaveBeenCalled();
+    expect(onSearchAreaCity).not.toHaveBeenCalled();
     vi.advanceTimersByTime(600);
-    expect(offerStatusGasTrip).toHaveBeenCalledWith(city);
+    expect(onSearchAreaCity).toHaveBeenCalledWith(city);
   });
 
   it('returns the search of the query cleaned by the search context, around its city', async () => {

@@ -10,12 +10,20 @@ import { renderResults } from './results-list';
 import { adaptSearchContextFromQuery, applyQueryCorrectionUi, queryFilters, rankingCoords } from './search-context';
 import { runInProvince, runNearby } from './search-modes';
 import { state } from './state';
-import { offerStatusGasTrip } from './trip-offer';
 
 /** Radius of the near-me request around a search-area city, metres. */
 export const SEARCH_AREA_RADIUS_M = 80_000;
 /** Delay before the Status-gas trip offer after a search-area search, milliseconds. */
 export const TRIP_OFFER_DELAY_MS = 600;
+
+/** What runs after a search whose area is a city; set by the wiring (the Status-gas trip offer). */
+export type SearchAreaCityHandler = (city: CityGeo) => void;
+let searchAreaCityHandler: SearchAreaCityHandler = () => {};
+
+/** Sets what runs 600 ms after a search whose search area is a city. */
+export function setSearchAreaCityHandler(handler: SearchAreaCityHandler): void {
+  searchAreaCityHandler = handler;
+}
 
 /** Options of the text search; all optional. */
 export interface RunSearchOptions {
@@ -117,7 +125,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
 
     if (geoCity && typeof geoCity.lat === 'number') {
       const city = geoCity;
-      setTimeout(() => offerStatusGasTrip(city), TRIP_OFFER_DELAY_MS);
+      setTimeout(() => searchAreaCityHandler(city), TRIP_OFFER_DELAY_MS);
     }
   } catch (err) {
     setStatus(errorMessage(err));

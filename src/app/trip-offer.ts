@@ -1,5 +1,159 @@
-/** The offer of Status-gas stops on the way to a distant search-area city. Until it is built nothing is offered. */
-import type { CityGeo } from '../assistant/gazetteer';
+/**
+ * The offer of Status-gas stops on the way to a distant search-area city, and the plan it opens: the stops along
+ * the drive in the main list, the trip panel with the route sketch and the maps link, and the maps app.
+ */
+import { flattenPlaceForAi, haversineKmPublic } from '../assistant/ai-places';
+import type { AssistantResult } from '../assistant/assistant-types';
+import { showOwlToast } from '../assistant/owl-toast';
+import { showAiPanel, showOwlConfirm } from '../assistant/panel';
+import { fetchDrivingRoute } from '../assistant/road-route';
+import { recordInteraction } from '../assistant/stores';
+import { multiStopMapsUrl, planStatusGasStops, type CandidateStop } from '../assistant/trip-corridor';
+import type { Place } from '../catalog/place';
+import { openMapsAddress } from '../directions/map-chooser';
+import { tf } from '../i18n';
+import { platform } from '../platform';
+import { loadCatalogForAi, TRIP_MIN_PLACES, TRIP_OFFLINE_TOAST_MS } from './assistant-hand-off';
+import { openDetail } from './detail-dialog';
+import { $, errorMessage, setStatus } from './dom';
+import { renderResults } from './results-list';
+import { state, type ShownItem } from './state';
 
-/** Offers Status-gas stops on the way to a distant search-area city. */
-export function offerStatusGasTrip(_city: CityGeo): void {}
+/** A search-area city: display label and centre. */
+export interface OfferCity {
+  label: string;
+  lat: number;
+  lng: number;
+}
+
+/** Least distance from the user to the city for an offer, km. */
+export const TRIP_OFFER_MIN_KM = 80;
+/** Least time between two offers for the same city, milliseconds. */
+export const TRIP_OFFER_REPEAT_MS = 180_000;
+
+/** Per-run storage key of the last offer for a city. */
+export function tripOfferKey(cityLabel: string): string {
+  return `kv_status_gas_offer_${cityLabel}`;
+}
+
+function userPosition(): { lat: number; lng: number } | null {
+  return typeof state.lat === 'number' && typeof state.lng === 'number' && Number.isFinite(state.lat) && Number.isFinite(state.lng)
+    ? { lat: state.lat, lng: state.lng }
+    : null;
+}
+
+/**
+ * After a search in a city at least 80 km away, asks once per city per 3 minutes whether to plan Status-gas stops
+ * on the way there. A city without a position (0 counts as none) or an unknown user position offers nothing.
+ */
+export function maybeOfferStatusGasAlongWay(city: OfferCity, now = Date.now()): void {
+  if (!city || !city.lat || !city.lng || !Number.isFinite(city.lat) || !Number.isFinite(city.lng)) return;
+  const user = userPosition();
+  if (!user) return;
+  if (haversineKmPublic(user.lat, user.lng, city.lat, city.lng) < TRIP_OFFER_MIN_KM) return;
+  const key = tripOfferKey(city.label);
+  const last = Number(platform.session.getItem(key));
+  // A time in the future (the clock was set back) does not hold the offer off.
+  if (Number.isFinite(last) && last > 0 && last <= now && now - last < TRIP_OFFER_REPEAT_MS) return;
+  platform.session.setItem(key, String(now));
+  showOwlConfirm({
+    message: tf('owlStatusGasOffer', city.label),
+    confirmLabel: tf('owlStatusGasYes'),
+    cancelLabel: tf('owlStatusGasNo'),
+    onConfirm: () => void openStatusGasRouteToCity(city),
+  });
+}
+
+/** The list items of the planned stops: the place at the stop's position, its distance from the start. */
+export function statusGasStopItems(stops: readonly CandidateStop<Place>[]): ShownItem[] {
+  return stops.map((s) => ({
+    ...s.place,
+    id: String(s.place.id),
+    location: { lat: s.lat, lng: s.lng },
+    distance_km: Math.round(s.fromStart * 10) / 10,
+    tax_summary: { short_label: tf('statusGasStopLabel'), colour: 'green' },
+  }));
+}
+
+/**
+ * The trip panel of a planned offer: the plan in words, the route sketch (a marker opens its stop) and a maps
+ * link that stays, so the plan is not lost when the browser blocks the window opened after the wait.
+ */
+function showTripOfferPanel(result: AssistantResult): void {
+  showAiPanel(result, {
+    onOpenMaps: () => recordInteraction('trip_maps_open', { dest: result.destLabel, n: result.stopCount }),
+    onOpenStop: (id) => void openDetail(id),
+  });
+}
+
+/**
+ * Plans Status-gas stops from the user to the city over the full catalog (the road route when the route service
+ * answers, else the straight corridor), lists them, shows the trip panel with its sketch and maps link, records
+ * the plan and hands the multi-stop address to the maps app.
+ */
+export async function openStatusGasRouteToCity(city: OfferCity): Promise<void> {
+  const anchorEl = $('search');
+  const user = userPosition();
+  if (!user) {
+    showOwlToast(tf('needGps'), { anchorEl });
+    return;
+  }
+  setStatus(tf('searching'));
+  try {
+    // The full catalog, as a trip loads it: a short list would report too few stops.
+    const raw = await loadCatalogForAi({ forTrip: true });
+    if (raw.length < TRIP_MIN_PLACES) {
+      setStatus(tf('aiTripNeedsCatalog'));
+      showOwlToast(tf('aiTripNeedsCatalogToast'), { anchorEl });
+      return;
+    }
+    const places = raw.map(flattenPlaceForAi);
+    const route = await fetchDrivingRoute(user.lat, user.lng, city.lat, city.lng);
+    const plan = planStatusGasStops({
+      originLat: user.lat,
+      originLng: user.lng,
+      destLat: city.lat,
+      destLng: city.lng,
+      places,
+      roadPath: route?.path ?? null,
+      roadDistanceKm: route?.distanceKm ?? null,
+    });
+    const n = plan.stops.length;
+    if (n === 0) {
+      const none = tf('owlStatusGasNone', city.label);
+      showOwlToast(none, { anchorEl });
+      setStatus(none);
+      return;
+    }
+    const url = multiStopMapsUrl(user.lat, user.lng, city.lat, city.lng, plan.stops);
+    const opened = tf('owlStatusGasOpened', n, city.label);
+    if (plan.routeMode === 'straight') showOwlToast(tf('owlTripOfflineRoute'), { durationMs: TRIP_OFFLINE_TOAST_MS, anchorEl });
+    else showOwlToast(opened, { anchorEl });
+    setStatus(opened);
+
+    const label = tf('statusGasRouteLabel', city.label);
+    renderResults({ results: statusGasStopItems(plan.stops), meta: { mode: 'status_gas_route', city: city.label } }, label);
+    showTripOfferPanel({
+      ok: true,
+      intent: 'trip_status_gas',
+      title: label,
+      message: opened,
+      places: statusGasStopItems(plan.stops) as Place[],
+      actions: [{ type: 'open_url', label: tf('openRouteInMaps'), url, className: 'primary' }],
+      mapsUrl: url,
+      originLabel: tf('tripYourLocation'),
+      destLabel: city.label,
+      tripKm: Math.round(plan.tripKm),
+      stopCount: n,
+      routeMode: plan.routeMode,
+      placeFilter: plan.placeFilter,
+      origin: user,
+      dest: { lat: city.lat, lng: city.lng },
+      roadPath: route?.path ?? null,
+    });
+    recordInteraction('status_gas_route_ok', { city: city.label, stops: n, tripKm: Math.round(plan.tripKm) });
+    openMapsAddress(url);
+  } catch (err) {
+    setStatus(errorMessage(err) || tf('tripPlanFailed'));
+  }
+}

@@ -56,4 +56,8 @@ export interface AssistantResult {
   stopCount?: number;
   routeMode?: 'road' | 'straight';
   placeFilter?: PlaceFilter;
+  /** Start and destination of the trip, and the road it followed (null on the straight line): the route sketch. */
+  origin?: { lat: number; lng: number };
+  dest?: { lat: number; lng: number };
+  roadPath?: readonly (readonly [number, number])[] | null;
 }

@@ -125,3 +125,16 @@ export function renderRouteSketch(sketch: RouteSketch, handlers: RouteSketchHand
   }
   return figure;
 }
+
+/**
+ * Puts the sketch into a panel right before its buttons, replacing an earlier one; none removes it (an answer
+ * that is not a trip).
+ */
+export function setPanelRouteSketch(panel: HTMLElement, sketch: RouteSketch | null, handlers: RouteSketchHandlers = {}): void {
+  panel.querySelector(':scope > .route-sketch')?.remove();
+  if (!sketch) return;
+  const figure = renderRouteSketch(sketch, handlers);
+  const actions = panel.querySelector(':scope > .ai-assistant-actions');
+  if (actions) panel.insertBefore(figure, actions);
+  else panel.append(figure);
+}

@@ -3,10 +3,14 @@
  * Answers quote catalog names and the user's words, so every text goes in as text, and a button opens only a
  * web, telephone or mail address.
  */
+import { openMapsAddress } from '../directions/map-chooser';
 import { tf } from '../i18n';
+import { platform } from '../platform';
 import type { AssistantAction, AssistantResult } from './assistant-types';
 import { runContactForm } from './panel-contact';
 import { owlMark } from './panel-owl';
+import { setPanelRouteSketch } from './panel-route-sketch';
+import { routeSketchFromTrip } from './route-sketch';
 import { iconElement } from '../styles/icons';
 
 export const AI_PANEL_ID = 'ai-assistant-panel';
@@ -17,6 +21,8 @@ export interface AiPanelHooks {
   onFollowUp?: (query: string) => void;
   /** A link button was tapped (the caller may record a route opening). */
   onOpenMaps?: (action: AssistantAction) => void;
+  /** A stop marker of a trip's route sketch was tapped: open that place. */
+  onOpenStop?: (placeId: string) => void;
 }
 
 const SAFE_LINK_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:', 'tel:', 'mailto:']);
@@ -95,7 +101,7 @@ function runFollowUp(query: string, hooks: AiPanelHooks): void {
   document.getElementById('btn-search')?.click();
 }
 
-function actionElement(action: AssistantAction, hooks: AiPanelHooks): HTMLElement | null {
+function actionElement(action: AssistantAction, hooks: AiPanelHooks, trip: boolean): HTMLElement | null {
   if (action.type === 'open_url') {
     const href = safePanelUrl(action.url);
     if (!href) return null;
@@ -105,7 +111,14 @@ function actionElement(action: AssistantAction, hooks: AiPanelHooks): HTMLElemen
     link.target = '_blank';
     link.rel = 'noopener noreferrer';
     link.textContent = action.label || tf('aiActionOpen');
-    link.addEventListener('click', () => hooks.onOpenMaps?.(action));
+    link.addEventListener('click', (ev) => {
+      hooks.onOpenMaps?.(action);
+      // Inside the native shell a new web-view window is not the maps app: hand the route to the shell's opener.
+      if (trip && platform.shell.isNative()) {
+        ev.preventDefault();
+        openMapsAddress(href);
+      }
+    });
     return link;
   }
   if (action.type === 'follow_up') {
@@ -136,10 +149,12 @@ export function showAiPanel(result: AssistantResult, hooks: AiPanelHooks = {}): 
   part(panel, 'ai-assistant-message').textContent = result.message || '';
   const row = part(panel, 'ai-assistant-actions');
   row.replaceChildren();
+  const trip = result.intent === 'trip_status_gas';
   for (const action of Array.isArray(result.actions) ? result.actions : []) {
-    const el = actionElement(action, hooks);
+    const el = actionElement(action, hooks, trip);
     if (el) row.appendChild(el);
   }
+  setPanelRouteSketch(panel, trip ? routeSketchFromTrip(result) : null, { onStop: (id) => hooks.onOpenStop?.(id) });
   panel.classList.remove('hidden');
   return panel;
 }

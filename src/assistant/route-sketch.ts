@@ -231,7 +231,7 @@ export interface TripForSketch {
   destLabel?: string;
   roadPath?: RoutePath | null;
   tripKm?: number;
-  places: readonly { id?: unknown; name?: unknown; lat?: unknown; lng?: unknown; _trip_stop_index?: unknown; _ai_distance_km?: unknown }[];
+  places: readonly { id?: unknown; name?: unknown; lat?: unknown; lng?: unknown; _trip_stop_index?: unknown; _ai_distance_km?: unknown; distance_km?: unknown }[];
 }
 
 /** The sketch of a trip answer; null when the answer has no start or destination (a refusal). */
@@ -243,7 +243,7 @@ export function routeSketchFromTrip(trip: TripForSketch): RouteSketch | null {
     lat: Number(p.lat),
     lng: Number(p.lng),
     index: Number.isFinite(Number(p._trip_stop_index)) ? Number(p._trip_stop_index) : i + 1,
-    km: typeof p._ai_distance_km === 'number' ? p._ai_distance_km : null,
+    km: typeof p._ai_distance_km === 'number' ? p._ai_distance_km : typeof p.distance_km === 'number' ? p.distance_km : null,
   }));
   return buildRouteSketch({
     origin: { ...trip.origin, label: trip.originLabel ?? '' },

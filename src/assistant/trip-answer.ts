@@ -5,7 +5,7 @@
  */
 import type { AssistantAction, AssistantResult } from './assistant-types';
 import type { ParsedIntent } from './intent';
-import { fetchDrivingRoute, haversineKm, type DrivingRoute, type RoutePoint } from './road-route';
+import { fetchDrivingRoute, haversineKm, type DrivingRoute } from './road-route';
 import {
   multiStopMapsUrl, planStatusGasStops, resolveDestination, type CandidateStop, type CorridorFilter, type CorridorPlace,
   type CorridorPlan, type DestinationMatch,
@@ -34,17 +34,6 @@ export interface TripAnswer<P extends CorridorPlace = CorridorPlace> extends Omi
   places: TripStopPlace<P>[];
   actions: TripAction[];
   plan?: CorridorPlan<P>;
-  mapsUrl?: string;
-  destLabel?: string;
-  originLabel?: string;
-  tripKm?: number;
-  stopCount?: number;
-  routeMode?: 'road' | 'straight';
-  placeFilter?: CorridorFilter;
-  /** Start and destination of the plan, and the road geometry it followed (null on the straight line): for the sketch. */
-  origin?: { lat: number; lng: number };
-  dest?: { lat: number; lng: number };
-  roadPath?: RoutePoint[] | null;
 }
 
 /** What the trip answer reads of the assistant's request context. */

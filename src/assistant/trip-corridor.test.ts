@@ -263,6 +263,9 @@ describe('resolveDestination', () => {
     ['Kamloops!', { label: 'Kamloops', province: 'BC', source: 'city' }],
     ['prince', { label: 'Prince George', province: 'BC', source: 'city' }],
     ['north vancouver bc', { label: 'North Vancouver', source: 'city' }],
+    // A key the text holds wins over a longer key that holds the text.
+    ['vancouver', { label: 'Vancouver', source: 'city', lat: 49.2827 }],
+    ['west van', { label: 'West Vancouver', source: 'city' }],
     ['  MONTRÉAL ', { label: 'Montreal', source: 'city' }],
     ['Sault Ste. Marie', { label: 'Sault Ste. Marie', source: 'city', lat: 46.5219, lng: -84.3461 }],
     ['sault ste marie on', { label: 'Sault Ste. Marie', source: 'city' }],

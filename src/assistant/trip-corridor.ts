@@ -388,11 +388,14 @@ function lowerFolded(text: unknown): string {
 export function resolveDestination(text: unknown, places: readonly CorridorPlace[] = []): DestinationMatch | null {
   const q = cleanPlaceText(text);
   if (!q) return null;
-  for (const key of CITY_KEYS_LONGEST_FIRST) {
-    if (key === q || q.includes(key) || (key.includes(q) && q.length >= MIN_PARTIAL_KEY_CHARS)) {
-      const city = CA_CITY_GEO[key];
-      return { lat: city.lat, lng: city.lng, label: city.label, source: 'city', province: city.province };
-    }
+  // A key the text holds wins over a longer key that merely holds the text: "vancouver" is Vancouver, not North
+  // Vancouver; only then may a text stand for a longer key ("prince" for Prince George).
+  const key =
+    CITY_KEYS_LONGEST_FIRST.find((k) => q.includes(k)) ??
+    (q.length >= MIN_PARTIAL_KEY_CHARS ? CITY_KEYS_LONGEST_FIRST.find((k) => k.includes(q)) : undefined);
+  if (key) {
+    const city = CA_CITY_GEO[key];
+    return { lat: city.lat, lng: city.lng, label: city.label, source: 'city', province: city.province };
   }
   for (const extra of EXTRA_CITIES) {
     if (extra.keys.some((k) => q.includes(k) || k.includes(q))) return { lat: extra.lat, lng: extra.lng, label: extra.label, source: 'city' };

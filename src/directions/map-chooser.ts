@@ -102,7 +102,14 @@ export async function detectMapApps(): Promise<MapOption[]> {
 
 /** Opens the deep link of a map app for a destination (unknown ids take Google Maps); does not wait for the hand-off. */
 export function openWithMapApp(appId: string, lat: number, lng: number, label: string, address: string): void {
-  const url = mapUrls(lat, lng, label, address)[toMapAppId(appId)];
+  openMapsAddress(mapUrls(lat, lng, label, address)[toMapAppId(appId)]);
+}
+
+/**
+ * Hands a maps address to the maps app: through the native shell's app launcher when there is one, else in a new
+ * browsing context. Does not wait for the hand-off.
+ */
+export function openMapsAddress(url: string): void {
   if (hasLauncher()) {
     try {
       void platform.shell.open(url).catch((err) => console.warn('maps hand-off failed', err));

@@ -158,6 +158,11 @@ const EN = {
   routeSketchCaptionRoad: (km: number) => `~${km} km by road`,
   routeSketchCaptionStraight: (km: number) => `~${km} km in a straight line (offline estimate)`,
   openRouteInMaps: 'Open route in Maps',
+  // Status-gas trip offer after a far search
+  statusGasRouteLabel: (city: string) => `Status gas → ${city}`,
+  statusGasStopLabel: 'On-reserve gas stop',
+  tripYourLocation: 'your location',
+  tripPlanFailed: 'Could not plan route',
   // New-user pass: page texts, honest position, empty states, Sponsored, detail rows, dialog closers.
   tagline: 'Tax-exempt places for Status Indians (Canada)',
   footerNote: 'Demo seed data for testing. Verify every tax claim at the till. No status card data is collected.',
@@ -345,6 +350,11 @@ const FR: Pack = {
   routeSketchCaptionRoad: (km: number) => `~${km} km par la route`,
   routeSketchCaptionStraight: (km: number) => `~${km} km en ligne droite (estimation hors ligne)`,
   openRouteInMaps: 'Ouvrir l’itinéraire dans Maps',
+  // Status-gas trip offer after a far search
+  statusGasRouteLabel: (city: string) => `Essence Statut → ${city}`,
+  statusGasStopLabel: 'Arrêt d’essence sur réserve',
+  tripYourLocation: 'votre position',
+  tripPlanFailed: 'Impossible de planifier l’itinéraire',
   // New-user pass: page texts, honest position, empty states, Sponsored, detail rows, dialog closers.
   tagline: 'Lieux exonérés de taxes pour les Indiens inscrits (Canada)',
   footerNote:
