@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { renderRouteSketch } from './panel-route-sketch';
+import { renderRouteSketch, setPanelRouteSketch } from './panel-route-sketch';
 import { buildRouteSketch } from './route-sketch';
 
 function sketch(names: string[], roadPath: [number, number][] | null = null) {
@@ -59,5 +59,19 @@ describe('renderRouteSketch', () => {
     const fig = renderRouteSketch(sketch([]));
     expect(fig.querySelectorAll('.route-sketch-stop')).toHaveLength(0);
     expect(fig.querySelector('ol')).toBeNull();
+  });
+});
+
+describe('setPanelRouteSketch', () => {
+  it('puts the sketch before the buttons, replaces it for the next trip and removes it for an answer without one', () => {
+    const panel = document.createElement('section');
+    panel.innerHTML = '<h2>Title</h2><p class="ai-assistant-message">m</p><div class="ai-assistant-actions"><a>Open route in Maps</a></div>';
+    setPanelRouteSketch(panel, sketch(['A', 'B']));
+    expect([...panel.children].map((c) => c.className)).toEqual(['', 'ai-assistant-message', 'route-sketch', 'ai-assistant-actions']);
+    setPanelRouteSketch(panel, sketch(['A', 'B', 'C']));
+    expect(panel.querySelectorAll('.route-sketch')).toHaveLength(1);
+    expect(panel.querySelectorAll('.route-sketch-stop')).toHaveLength(3);
+    setPanelRouteSketch(panel, null);
+    expect(panel.querySelector('.route-sketch')).toBeNull();
   });
 });
