@@ -11,9 +11,10 @@ describe('searching "rez gas"', () => {
   it.each([
     ['.ai-owl-confirm-yes', 'Rez Gas, Convenience & Coffee', '', '', ['as_qc_rez_gas']],
     ['.ai-owl-confirm-no', 'gas on reserve', 'gas_station', 'true', ['as_bc_musqueam_gas', 'as_bc_tsawwassen_gas', 'as_qc_rez_gas']],
-  ])('asks which is meant and answers %s with its field text and filters', async (button, field, type, reserve, ids) => {
+  ])('asks which is meant and, offline, answers %s with its field text and filters', async (button, field, type, reserve, ids) => {
     const app = await openApp(env.browser, env.server, CANADA);
     try {
+      await app.context.setOffline(true);
       await app.page.fill('#search', 'The Rez Gas?');
       await app.page.click('#btn-search');
       const confirm = app.page.locator('#ai-owl-confirm');

@@ -102,6 +102,7 @@ describe('runAiFromSearch: the answer on the page', () => {
 
   it('empties the list and shows the empty state for an answer without places', async () => {
     el('results').innerHTML = '<li id="earlier"></li>';
+    el('empty-reason').classList.remove('hidden');
     catalog.length = 0;
     vi.mocked(loadEncryptedCatalog).mockResolvedValue([]);
     state.lastResults = [];
@@ -109,6 +110,7 @@ describe('runAiFromSearch: the answer on the page', () => {
     expect(document.getElementById('earlier')).toBeNull();
     expect(el('results-meta').textContent).toBe('Hamburgers near you');
     expect(el('empty').classList.contains('hidden')).toBe(false);
+    expect(el('empty-reason').classList.contains('hidden')).toBe(true);
   });
 
   it('asks the food question 200 ms after the "food" answer', async () => {

@@ -136,6 +136,9 @@ function drawAnswerList(result: AssistantResult, user: { lat: number; lng: numbe
   const list = $('results');
   if (list) list.innerHTML = '';
   if (meta) meta.textContent = result.title || (trip ? 'Trip' : tf('aiPanelUntitled'));
+  // The panel says why nothing was found; a filter reason left from an earlier list would not apply here.
+  $('empty-reason')?.classList.add('hidden');
+  $('empty-ways')?.classList.add('hidden');
   $('empty')?.classList.remove('hidden');
 }
 
@@ -149,8 +152,8 @@ export async function runAiFromSearch(text: string): Promise<void> {
   const repaired = normalizeGarbledTranscript(String(text ?? '').trim());
   const parsed = repaired !== '' ? parseAiIntent(repaired) : null;
   const trip = parsed?.intent === 'trip_status_gas';
-  if (!trip) adaptSearchContextFromQuery(repaired);
   try {
+    if (!trip) adaptSearchContextFromQuery(repaired);
     setStatus(tf('aiWorking'));
     if (trip) {
       state.lastResults = [];
