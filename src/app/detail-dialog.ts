@@ -3,7 +3,7 @@ import type { Place } from '../catalog/place';
 import { setCurrentDirectionDest, streetAddressOf, type Destination } from '../directions';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
 import { locationWebsiteForPlace, parseWebsiteUrl } from '../discovery/location-website';
-import { inPackScript, t, tf } from '../i18n';
+import { inPackScript, tf, tText as text } from '../i18n';
 import { formatHours, formatPlaceTypes, taxComponentLine, verificationStatusLabel } from '../i18n/labels';
 import { platform } from '../platform';
 import { SETTINGS } from '../platform/settings';
@@ -42,10 +42,6 @@ export interface DetailBanner {
 export const MAKER_NAME = 'Orvane';
 /** Id of the maker's demo place. */
 export const MAKER_DEMO_PLACE_ID = 'plc_bc_orvane_demo';
-
-function text(key: string): string {
-  return String(t(key) ?? '');
-}
 
 const STREET_WORD_RE = /\b\d+\s+(?:(?:st|street|ave|avenue|rd|road|blvd|dr|drive|hwy|highway)\b|bc-.)/i;
 

@@ -86,14 +86,6 @@ export function tText(key: StringKey): string {
   return typeof en === 'string' ? en : '';
 }
 
-/**
- * A fixed-text entry, or `fallback` when the key holds none.
- * @deprecated Use `tText`: the key is checked against the English table, so no English copy is needed.
- */
-export function tOr(key: StringKey, fallback: string): string {
-  const v = tText(key);
-  return v !== '' ? v : fallback;
-}
 
 /** The province's name in the current language ("Québec" in French), else English, else the code itself. */
 export function provinceDisplayName(code: string): string {

@@ -4,7 +4,7 @@
  * repaired, corrected transcript is searched exactly once. Engines that stop after each phrase are restarted
  * while the user still wants to talk. Cree and Inuktitut get a polite notice instead of a microphone.
  */
-import { speechLangTag, t, tf } from '../i18n';
+import { speechLangTag, tf, tText as text } from '../i18n';
 import { platform, type SpeechRecognitionLike } from '../platform';
 import { $ } from '../platform/dom';
 import { iconSvg } from '../styles/icons';
@@ -88,11 +88,6 @@ function setHidden(el: HTMLElement, hidden: boolean): void {
 
 function searchField(): HTMLInputElement | null {
   return $<HTMLInputElement>('search');
-}
-
-function text(key: string): string {
-  const v = t(key);
-  return typeof v === 'string' ? v : '';
 }
 
 function heardStatus(transcript: string): string {
