@@ -105,6 +105,7 @@ describe('sheets', () => {
       expect(await page.isVisible('#kv-loc-rationale')).toBe(true);
       await page.locator('#kv-loc-rationale').getByRole('button', { name: 'Not now' }).click();
       expect(await page.locator('#kv-loc-rationale').count()).toBe(0);
+      expect(await page.isDisabled('#btn-locate')).toBe(false);
       expect(await page.evaluate(() => localStorage.getItem('kv_location_rationale_acked_v1'))).toBe('');
     } finally {
       await app.close();

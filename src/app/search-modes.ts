@@ -240,6 +240,8 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
     if (intent === 'in_province' && state.province === 'CA') void runInProvince();
     return;
   }
+  // The controls stay disabled from the tap on, also while the explanation before the prompt is decided.
+  setLocationControlsDisabled(true);
   let go = true;
   try {
     go = await confirmLocationRationale(intent);
@@ -247,11 +249,11 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
     console.warn('location rationale failed', err);
   }
   if (!go) {
+    setLocationControlsDisabled(false);
     setStatus(intent === 'near_me' ? 'Location not used. Search by name, or enable location for Near me.' : tText('selectProvince'));
     return;
   }
   setStatus(tText('locating'));
-  setLocationControlsDisabled(true);
   let fix: { lat: number; lng: number } | null = null;
   let failure: GeoFailure | null = null;
   try {

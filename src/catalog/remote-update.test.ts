@@ -4,7 +4,8 @@ import { installPlatform, type HttpRequestInit, type HttpResponse, type ObjectDa
 import { bufferedResponse, fetchHttp } from '../platform/http';
 import { memoryObjectDb } from '../platform/memory';
 import { SETTINGS } from '../platform/settings';
-import { encryptCatalog } from './catalog-format';
+import { CATALOG_ENC_PATH, encryptCatalog } from './catalog-format';
+import { clearCatalogMemoryCache, getCatalogLoadSource, loadEncryptedCatalog } from './loader';
 import {
   catalogFileUrl,
   clearRemoteCatalogCache,
@@ -49,6 +50,7 @@ interface Host {
 }
 
 let host: Host;
+let packaged: Uint8Array;
 let db: ObjectDatabase & { puts: number };
 let online: boolean;
 let restore: () => void;
@@ -69,6 +71,7 @@ function hostAnswer(url: string, init: HttpRequestInit = {}): HttpResponse {
     if (ifNoneMatch === etag) return bufferedResponse(304, withEtag(etag), none);
     return bufferedResponse(200, withEtag(etag), new TextEncoder().encode(body));
   }
+  if (url === CATALOG_ENC_PATH) return bufferedResponse(200, () => null, packaged.slice());
   const bytes = host.fileBytes ?? host.live.bytes;
   const etag = `"${createHash('sha256').update(bytes).digest('hex')}"`;
   if (url === FILE || url === `${HOST}/alt/catalog.enc`) {
@@ -95,6 +98,7 @@ async function start(): Promise<{ list: string[] | null; requests: Host['request
 
 beforeEach(async () => {
   host = { live: await publish(['a1', 'a2'], 5), requests: [] };
+  packaged = await encryptCatalog([{ id: 'pk1' }]);
   const mem = memoryObjectDb();
   db = { ...mem, puts: 0, put: async (k, v) => void (db.puts++, await mem.put(k, v)) };
   online = true;
@@ -296,5 +300,22 @@ describe('stored copy', () => {
     await clearRemoteCatalogCache();
     expect(getLastRemoteCatalogMeta()).toBeNull();
     expect(await loadCachedRemoteOnly()).toBeNull();
+  });
+});
+
+describe('the loader with the update', () => {
+  it('uses the packaged file while the host fails, and the over-the-air list once it answers', async () => {
+    clearCatalogMemoryCache();
+    host.manifestStatus = 503;
+    expect(ids(await loadEncryptedCatalog())).toEqual(['pk1']);
+    expect(getCatalogLoadSource()).toBe('packaged');
+    delete host.manifestStatus;
+    expect(ids(await loadEncryptedCatalog({ force: true }))).toEqual(['a1', 'a2']);
+    expect(getCatalogLoadSource()).toBe('remote');
+    online = false;
+    clearCatalogMemoryCache();
+    expect(ids(await loadEncryptedCatalog())).toEqual(['a1', 'a2']);
+    expect(getCatalogLoadSource()).toBe('remote');
+    clearCatalogMemoryCache();
   });
 });
