@@ -1,21 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BADGE_COLOUR, UNKNOWN_BADGE_COLOUR } from '../src/discovery/badges';
 import { SHELL_PLACES } from './fixtures/shell-places';
-import { openApp, useShellEnv, waitForList } from './shell';
+import { openApp, seriousAxeViolations, useShellEnv, waitForList } from './shell';
 
 const env = useShellEnv(SHELL_PLACES);
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  // The experimental rules too (label-content-name-mismatch among them), and the WCAG 2.2 target size.
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice', 'experimental'])
-    .analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const seriousViolations = (page: Page) => seriousAxeViolations(page);
 
 describe('accessibility', () => {
   it('finds no serious or critical problem on the start screen', async () => {

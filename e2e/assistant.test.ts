@@ -1,9 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ASSISTANT_PLACES } from './fixtures/assistant-places';
 import { screenshot } from './harness';
-import { cardIds, openApp, textOf, useShellEnv } from './shell';
+import { cardIds, openApp, seriousAxeViolations, textOf, useShellEnv } from './shell';
 
 const env = useShellEnv(ASSISTANT_PLACES);
 
@@ -104,11 +103,7 @@ describe('asking Zuz from the search bar', () => {
     try {
       await ask(app.page, 'food', 'What kind of food?');
       await app.page.waitForSelector('#ai-owl-confirm.ai-owl-toast-visible');
-      const result = await new AxeBuilder({ page: app.page }).analyze();
-      const serious = result.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-      expect(serious).toEqual([]);
+      expect(await seriousAxeViolations(app.page)).toEqual([]);
     } finally {
       await app.close();
     }

@@ -4,8 +4,10 @@
  */
 import { join } from 'node:path';
 import { mkdirSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
 import { UA_EFFECTIVE_DATE, UA_VERSION } from '../src/legal/user-agreement';
-import { launchBrowser, newAppPage, screenshot, SCREENSHOT_DIR, startAppServer } from './harness';
+import { launchBrowser, newAppPage, screenshot, SCREENSHOT_DIR, startAppServer, type AppServer } from './harness';
+import { RETURNING_USER } from './shell';
 
 const shot = (name: string) => join(SCREENSHOT_DIR, `${name}.png`);
 
@@ -15,6 +17,35 @@ const ACCEPTED = {
   kv_whats_new_seen_code: '606',
   kv_owl_about_tip_seen: '1',
 };
+
+/** Each screen in one language: start, detail, empty search with its ways out, the Nunavut notice, a toast. */
+async function shootLanguage(browser: Browser, server: AppServer, lang: string): Promise<void> {
+  const app = await newAppPage(browser, server, { mode: 'device', storage: { ...RETURNING_USER, kv_lang: lang } });
+  const { page } = app;
+  await app.goto();
+  await page.waitForSelector('#results .card', { timeout: 20_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot(`start-${lang}`) });
+  await page.click('#results .card');
+  await page.waitForSelector('#detail-dialog[open] #detail-body dl');
+  await page.screenshot({ path: shot(`detail-${lang}`) });
+  await page.keyboard.press('Escape');
+  await page.fill('#search', 'trail');
+  await page.click('#btn-search');
+  await page.waitForSelector('#empty:not(.hidden)');
+  await page.evaluate(() => document.getElementById('empty')?.scrollIntoView({ block: 'center' }));
+  await page.screenshot({ path: shot(`empty-${lang}`) });
+  await page.selectOption('#type-filter', 'retail');
+  await page.fill('#search', 'sheell');
+  await page.click('#btn-search');
+  await page.waitForTimeout(900);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.screenshot({ path: shot(`toast-${lang}`) });
+  await page.selectOption('#province-select', 'NU');
+  await page.waitForSelector('#scope-dialog[open]');
+  await page.screenshot({ path: shot(`notice-${lang}`) });
+  await app.close();
+}
 
 async function main(): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
@@ -56,6 +87,8 @@ async function main(): Promise<void> {
     await phone.page.waitForTimeout(500);
     await phone.page.screenshot({ path: shot('french') });
     await phone.close();
+
+    for (const lang of ['en', 'fr', 'cr', 'iu']) await shootLanguage(browser, server, lang);
 
     const desk = await newAppPage(browser, server, { mode: 'device', storage: ACCEPTED, viewport: { width: 1280, height: 960 } });
     await desk.goto();

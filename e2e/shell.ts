@@ -98,9 +98,12 @@ export async function textOf(page: Page, id: string): Promise<string> {
   return (await page.textContent(`#${id}`)) ?? '';
 }
 
-/** Axe's serious and critical findings ("rule: targets"), on the whole page or within one selector. */
+/**
+ * Axe's serious and critical findings ("rule: targets"), on the whole page or within one selector, with the
+ * experimental rules (label-content-name-mismatch among them) and the WCAG 2.2 target size on.
+ */
 export async function seriousAxeViolations(page: Page, include?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
+  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice', 'experimental']);
   const result = await (include ? builder.include(include) : builder).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

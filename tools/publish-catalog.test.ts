@@ -73,7 +73,9 @@ describe('publishCatalog', () => {
     await writeInput(['pub_two', 'pub_three']);
     const two = await publishCatalog(input, site.site.catalogPath, new Date(0));
     await site.server.app.catalogStore.refresh();
-    expect(two.manifest.catalogVersion).toBe(one.manifest.catalogVersion + 1);
+    // Above both the last manifest and the replaced file's own time stamp, which may already be a second later.
+    expect(two.manifest.catalogVersion).toBeGreaterThan(one.manifest.catalogVersion);
+    expect(two.manifest.catalogVersion).toBeLessThanOrEqual(one.manifest.catalogVersion + 2);
     expect(await appStart()).toEqual(['pub_two', 'pub_three']);
     expect(getLastRemoteCatalogMeta()?.catalogVersion).toBe(two.manifest.catalogVersion);
 
@@ -97,8 +99,9 @@ describe('publishCatalog', () => {
     await site.server.app.catalogStore.refresh();
     // Replaced by hand, without a new manifest.
     await writeFile(site.site.catalogPath, await encryptCatalog([{ id: 'by_hand', address: { province_code: 'BC' } }]));
-    // A file time of its own, so its version cannot fall in the publication's second.
-    await utimes(site.site.catalogPath, new Date('2026-01-02T03:04:05Z'), new Date('2026-01-02T03:04:05Z'));
+    // A hand edit comes later than the publication; within the same second both versions would be equal.
+    const later = new Date(Date.now() + 60_000);
+    await utimes(site.site.catalogPath, later, later);
     await site.server.app.catalogStore.refresh();
     const res = await fetch(`${site.server.origin}/catalog/manifest.json`, { cache: 'no-store' });
     expect((await res.json()).catalogVersion).not.toBe(published.manifest.catalogVersion);
