@@ -22,7 +22,7 @@ import { errorMessage, isMainModule, runCli } from './lib/cli';
 /** Printed on wrong arguments. */
 export const FUZZ_USAGE = 'Usage: npm run fuzz -- [--requests N] [--places N] [--seed S]';
 
-/** A request slower than this counts as a hang. */
+/** A request whose answer starts later than this counts as a hang. */
 export const HANG_MS = 2_000;
 
 const DEMO_CATALOG = 'public/data/catalog.enc';
@@ -92,12 +92,14 @@ export interface Tally {
   faults: string[];
 }
 
+// Time to the answer's headers: a 90 MB catalog download is slow to finish without the server hanging.
 function get(agent: Agent, port: number, path: string): Promise<{ status: number; ms: number }> {
   const started = performance.now();
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path, agent, timeout: 30_000 }, (res) => {
+      const ms = performance.now() - started;
       res.resume();
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: performance.now() - started }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, ms }));
     });
     req.on('timeout', () => req.destroy(new Error('client time-out')));
     req.on('error', reject);
@@ -117,7 +119,10 @@ export async function fuzzRequests(port: number, count: number, rng: Rng): Promi
         const { status, ms } = await get(agent, port, target);
         tally.byStatus.set(status, (tally.byStatus.get(status) ?? 0) + 1);
         tally.slowest = Math.max(tally.slowest, ms);
-        if (ms > HANG_MS) tally.hangs++;
+        if (ms > HANG_MS) {
+          tally.hangs++;
+          if (tally.faults.length < 10) tally.faults.push(`${ms.toFixed(0)} ms ${target.slice(0, 120)}`);
+        }
         // 503 is the budget or catalog answer; any other 5xx is a fault.
         if (status >= 500 && status !== 503 && tally.faults.length < 10) tally.faults.push(`${status} ${target.slice(0, 120)}`);
       } catch (err) {
