@@ -1,19 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, startAppServer, type AppServer } from './harness';
-import { openApp, textOf, waitForList } from './shell';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, textOf, useShellEnv, waitForList } from './shell';
 
 // The packaged demo catalog: its Musqueam Shell station is a paid placement.
-let server: AppServer;
-let browser: Browser;
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useShellEnv();
 
 async function openCard(page: Page, id: string): Promise<void> {
   await page.click(`#results .card[data-id="${id}"]`);
@@ -24,7 +14,7 @@ const rowLabels = (page: Page) => page.$$eval('#detail-body dl dt', (dts) => dts
 
 describe('labels people can read', () => {
   it('label a paid placement Sponsored on its card and in its detail', async () => {
-    const app = await openApp(browser, server, { mode: 'device' });
+    const app = await openApp(env.browser, env.server, { mode: 'device' });
     try {
       const card = app.page.locator('#results .card[data-id="plc_bc_musqueam_shell"]');
       expect(await card.locator('.sponsored-label').textContent()).toBe('Sponsored');
@@ -39,7 +29,7 @@ describe('labels people can read', () => {
   });
 
   it('show the detail in French: row labels, place types, hours and tax components', async () => {
-    const app = await openApp(browser, server, { mode: 'device', storage: { kv_lang: 'fr' } });
+    const app = await openApp(env.browser, env.server, { mode: 'device', storage: { kv_lang: 'fr' } });
     try {
       await openCard(app.page, 'plc_bc_musqueam_shell');
       const labels = await rowLabels(app.page);
@@ -56,7 +46,7 @@ describe('labels people can read', () => {
   });
 
   it('write Inuktitut in syllabics and switch back to roman for good', async () => {
-    const app = await openApp(browser, server, { mode: 'device', storage: { kv_lang: 'iu' } });
+    const app = await openApp(env.browser, env.server, { mode: 'device', storage: { kv_lang: 'iu' } });
     const { page } = app;
     try {
       expect(await textOf(page, 'btn-search')).toBe('ᕿᓂᕈᒃ');
@@ -78,7 +68,7 @@ describe('labels people can read', () => {
   });
 
   it('draw every icon as SVG and leave no emoji in the page', async () => {
-    const app = await openApp(browser, server, { mode: 'device' });
+    const app = await openApp(env.browser, env.server, { mode: 'device' });
     const { page } = app;
     try {
       const boxes = async (selector: string) =>

@@ -1,18 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, startAppServer, type AppServer } from './harness';
-import { openApp, textOf, waitForList } from './shell';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, textOf, useShellEnv, waitForList } from './shell';
 
-let server: AppServer;
-let browser: Browser;
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useShellEnv();
 
 /** Visible controls whose text does not fit: buttons and labels by their scroll width, selects by every option's text. */
 function clippedControls(page: Page): Promise<string[]> {
@@ -50,7 +40,7 @@ function smallTargets(page: Page, selector: string): Promise<string[]> {
 
 describe('layout at 390 px', () => {
   it.each(['en', 'fr', 'cr', 'iu'])('clips no control text in %s, with the two province controls telling different things', async (lang) => {
-    const app = await openApp(browser, server, { mode: 'device', storage: { kv_lang: lang } });
+    const app = await openApp(env.browser, env.server, { mode: 'device', storage: { kv_lang: lang } });
     try {
       expect(await clippedControls(app.page)).toEqual([]);
       await app.page.selectOption('#province-select', 'NT');
@@ -63,7 +53,7 @@ describe('layout at 390 px', () => {
   });
 
   it('keeps the search text clear of the field’s clear button', async () => {
-    const app = await openApp(browser, server, { mode: 'device' });
+    const app = await openApp(env.browser, env.server, { mode: 'device' });
     try {
       await app.page.fill('#search', 'a very long query that runs past the end of the field');
       const gap = await app.page.$eval('#search', (el) => parseFloat(getComputedStyle(el).paddingRight));
@@ -74,7 +64,7 @@ describe('layout at 390 px', () => {
   });
 
   it('gives every control a finger needs at least 44 × 44 px', async () => {
-    const app = await openApp(browser, server, { mode: 'device', storage: { kv_lang: 'iu' } });
+    const app = await openApp(env.browser, env.server, { mode: 'device', storage: { kv_lang: 'iu' } });
     const { page } = app;
     try {
       expect(await smallTargets(page, '#lang, #iu-script, #btn-locate, #btn-search, #btn-province, #province-select, .footer-links .link-btn, #voice-lang-notice-dismiss')).toEqual([]);
@@ -94,7 +84,7 @@ describe('layout at 390 px', () => {
   });
 
   it('shows the correction note clear of the owl toast, and Escape closes the toast before it clears the field', async () => {
-    const app = await openApp(browser, server, { mode: 'device' });
+    const app = await openApp(env.browser, env.server, { mode: 'device' });
     const { page } = app;
     try {
       await page.selectOption('#type-filter', 'retail');
@@ -120,7 +110,7 @@ describe('layout at 390 px', () => {
   });
 
   it('keeps the footer below the first screen while a list loads and when it is empty', async () => {
-    const app = await openApp(browser, server, { mode: 'device' });
+    const app = await openApp(env.browser, env.server, { mode: 'device' });
     const { page } = app;
     try {
       const footerTop = () => page.$eval('.app-footer', (f) => f.getBoundingClientRect().top - window.innerHeight);

@@ -1,19 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, startAppServer, type AppServer } from './harness';
-import { MODES, openApp, textOf, waitForList } from './shell';
+import { describe, expect, it } from 'vitest';
+import { MODES, openApp, textOf, useShellEnv, waitForList } from './shell';
 
 // The packaged demo catalog has places within 40 km of each of these cities.
-let server: AppServer;
-let browser: Browser;
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useShellEnv();
 
 // City, position, province code and name, and the title of the notice its detection shows (if any).
 const CITIES = [
@@ -28,7 +17,7 @@ const CITIES = [
 
 describe.each(MODES)('Near me in the Atlantic provinces and the territories (%s)', (mode) => {
   it.each(CITIES)('in %s detects its province, shows its notice and lists its own places', async (_city, latitude, longitude, code, name, notice) => {
-    const app = await openApp(browser, server, { mode, geolocation: { latitude, longitude }, permissions: ['geolocation'] });
+    const app = await openApp(env.browser, env.server, { mode, geolocation: { latitude, longitude }, permissions: ['geolocation'] });
     try {
       await app.page.selectOption('#type-filter', '');
       await waitForList(app.page);

@@ -46,11 +46,14 @@ export interface ShellEnv {
   browser: Browser;
 }
 
-/** Serves the app over a fixture catalog of these places and starts a browser before the file's tests; closes both after. */
-export function useShellEnv(places: readonly unknown[]): ShellEnv {
+/**
+ * Serves the app over a fixture catalog of these places (the packaged demo catalog when none are given) and starts
+ * a browser before the file's tests; closes both after.
+ */
+export function useShellEnv(places?: readonly unknown[]): ShellEnv {
   const env = {} as ShellEnv;
   beforeAll(async () => {
-    env.server = await startAppServer({ catalogPath: await writeFixtureCatalog(places) });
+    env.server = await startAppServer(places ? { catalogPath: await writeFixtureCatalog(places) } : {});
     env.browser = await launchBrowser();
   });
   afterAll(async () => {
