@@ -20,6 +20,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { buildServer } from '../server/app';
 import { isDiscoveryPath } from '../server/discovery-routes';
 import { SETTINGS } from '../src/platform/settings';
+import { forwardOrigin } from './stand-ins/local';
 
 /** The repository root (the harness resolves dist/ and the catalog from here, not from the working directory). */
 export const REPO_ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -203,16 +204,8 @@ export async function newAppPage(browser: Browser, server: AppServer, options: A
   }
 
   if (options.catalogHost === 'server') {
-    const hostOrigin = new URL(SETTINGS.catalogHost).origin;
     // Registered after the block, so it takes precedence for the catalog host.
-    await context.route(
-      (url) => url.origin === hostOrigin,
-      async (route) => {
-        const asked = new URL(route.request().url());
-        const response = await route.fetch({ url: `${server.url}${asked.pathname}${asked.search}` });
-        await route.fulfill({ response });
-      },
-    );
+    await forwardOrigin(context, new URL(SETTINGS.catalogHost).origin, server.url);
   }
 
   const page = await context.newPage();

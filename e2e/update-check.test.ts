@@ -5,6 +5,7 @@ import { SHELL_PLACES } from './fixtures/shell-places';
 import { newAppPage, screenshot, type AppPage } from './harness';
 import { RETURNING_USER, seriousAxeViolations, useShellEnv, waitForList } from './shell';
 import { startBetaManifestHost, type BetaManifestHost } from './stand-ins/beta-manifest';
+import { forwardOrigin } from './stand-ins/local';
 
 const env = useShellEnv(SHELL_PLACES);
 let beta: BetaManifestHost;
@@ -17,14 +18,7 @@ afterAll(() => beta?.close());
 /** Opens the app as a returning user, inside the Android shell unless told otherwise, with the beta host on the stand-in. */
 async function open(native = true): Promise<AppPage> {
   const app = await newAppPage(env.browser, env.server, { mode: 'device', storage: RETURNING_USER });
-  const betaOrigin = new URL(SETTINGS.betaManifestHost).origin;
-  await app.context.route(
-    (url) => url.origin === betaOrigin && url.pathname.startsWith('/beta/'),
-    async (route) => {
-      const asked = new URL(route.request().url());
-      await route.fulfill({ response: await route.fetch({ url: `${beta.url}${asked.pathname}` }) });
-    },
-  );
+  await forwardOrigin(app.context, new URL(SETTINGS.betaManifestHost).origin, beta.url, (url) => url.pathname.startsWith('/beta/'));
   if (native) {
     await app.page.addInitScript(() => {
       (window as unknown as Record<string, unknown>).CapacitorCustomPlatform = { name: 'android' };

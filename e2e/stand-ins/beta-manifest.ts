@@ -8,6 +8,7 @@
  *   await beta.close();
  */
 import Fastify from 'fastify';
+import { listenOnLoopback } from './local';
 
 export interface BetaBehaviour {
   manifest?: unknown;
@@ -41,11 +42,9 @@ export async function startBetaManifestHost(): Promise<BetaManifestHost> {
     return reply.type('application/json').send(JSON.stringify(behaviour.manifest ?? {}));
   });
 
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const url = await listenOnLoopback(app);
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     requests,
     behave: (next) => void (behaviour = next),
     close: async () => {

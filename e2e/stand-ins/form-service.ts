@@ -9,6 +9,7 @@
  *   await forms.close();
  */
 import Fastify from 'fastify';
+import { listenOnLoopback } from './local';
 
 /** One received submission. */
 export interface FormSubmission {
@@ -73,11 +74,9 @@ export async function startFormService(): Promise<FormService> {
     return status < 300 ? { ok: true, next: '/thanks' } : { error: 'Form not accepted' };
   });
 
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const url = await listenOnLoopback(app);
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     received,
     preflights,
     behave: (next) => {

@@ -11,6 +11,7 @@
  *   await router.close();
  */
 import Fastify from 'fastify';
+import { forwardOrigin, listenOnLoopback } from './local';
 import type { BrowserContext } from 'playwright-core';
 import { SETTINGS } from '../../src/platform/settings';
 import { haversineDistanceM } from '../../src/discovery/geo';
@@ -170,11 +171,9 @@ export async function startRouteService(): Promise<RouteService> {
     }
   });
 
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const url = await listenOnLoopback(app);
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     requests,
     setBehaviour: (b) => void (behaviour = b),
     setGeometry: (c) => void (geometry = c),
@@ -191,13 +190,5 @@ export async function startRouteService(): Promise<RouteService> {
  * blocks outside hosts, so it takes precedence for that origin).
  */
 export async function routeServiceToStandIn(context: BrowserContext, router: RouteService): Promise<void> {
-  const origin = new URL(SETTINGS.routeServiceBase).origin;
-  await context.route(
-    (url) => url.origin === origin,
-    async (route) => {
-      const asked = new URL(route.request().url());
-      const response = await route.fetch({ url: `${router.url}${asked.pathname}${asked.search}` });
-      await route.fulfill({ response });
-    },
-  );
+  await forwardOrigin(context, new URL(SETTINGS.routeServiceBase).origin, router.url);
 }

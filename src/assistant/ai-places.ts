@@ -3,18 +3,13 @@
  * items the results list draws from an answer. Pure: no DOM, no storage.
  */
 import type { Place } from '../catalog/place';
-import { haversineDistanceM } from '../discovery/geo';
+import { haversineKm } from './road-route';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
 import { finiteOrNull, isRecord, textOrEmpty, textList } from '../discovery/values';
 import { CA_PROVINCES } from '../catalog/place';
 
-/**
- * Great-circle distance in km between two points in decimal degrees (haversine on the 6,371 km sphere, the
- * arc-sine argument capped at 1).
- */
-export function haversineKmPublic(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  return haversineDistanceM(lat1, lng1, lat2, lng2) / 1000;
-}
+/** Great-circle distance in km between two points in decimal degrees: the route module's haversine, under the shell's name. */
+export const haversineKmPublic = haversineKm;
 
 function ownCoords(place: Place): { lat: number | null; lng: number | null } {
   const loc = isRecord(place.location) ? place.location : null;
