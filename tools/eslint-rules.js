@@ -115,7 +115,7 @@ export const DOM_GLOBALS = [
 ];
 
 /** The pure core: runs under Node and the browser alike. */
-export const PURE_CORE_FILES = ['src/catalog/**/*.ts', 'src/discovery/**/*.ts', 'src/query/**/*.ts', 'src/assistant/**/*.ts'];
+export const PURE_CORE_FILES = ['src/catalog/**/*.ts', 'src/discovery/**/*.ts', 'src/query/**/*.ts', 'src/assistant/**/*.ts', 'src/geo/**/*.ts'];
 /** Drawing modules inside the core's folders: the voice session, the assistant's panel, toast and coach. */
 export const CORE_DOM_EXCEPTIONS = ['src/query/voice*.ts', 'src/assistant/panel*.ts', 'src/assistant/owl-toast*.ts', 'src/assistant/coach*.ts', '**/*.test.ts'];
 

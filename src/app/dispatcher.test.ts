@@ -149,6 +149,26 @@ describe('runSearchOrAi', () => {
     expect(status()).toBe('1 place(s) · Calgary · AB (search area)');
   });
 
+  it.each([
+    // The business named with its community is searched around that community.
+    ['rez gas kahnawake', { lat: 45.41, q: 'rez gas', province: 'QC' }, '· Kahnawà:ke Mohawk Territory · QC (search area)'],
+    ['gas near Brantford', { lat: 43.1334, q: 'gas', province: 'ON' }, '· Brantford · ON (search area)'],
+  ])('searches %j around the town or community of the gazetteer', async (typed, request, statusEnd) => {
+    el<HTMLInputElement>('search').value = typed;
+    await runSearchOrAi();
+    expect(runAiFromSearch).not.toHaveBeenCalled();
+    expect(calls()[0]).toMatchObject({ path: '/v1/places/nearby', radius_m: 80000, ...request, lat: expect.closeTo(request.lat, 1) });
+    expect(status().endsWith(statusEnd)).toBe(true);
+  });
+
+  it('says in the status line that it does not know the place and searches near the user', async () => {
+    el<HTMLInputElement>('search').value = 'gas near Xyzzyville';
+    await runSearchOrAi();
+    expect(runAiFromSearch).not.toHaveBeenCalled();
+    expect(calls()[0]).toMatchObject({ path: '/v1/places/search', q: 'gas', lat: 49.25, lng: -123.12, province: 'BC' });
+    expect(status()).toBe('I don\'t know “Xyzzyville” — showing near you · 1 place(s)');
+  });
+
   it('returns the filler-free catalog text into the field', async () => {
     el<HTMLInputElement>('search').value = 'please find me gas in Kamloops thanks';
     await runSearchOrAi();
@@ -211,7 +231,6 @@ describe('runSearchOrAi', () => {
     ['cheap gas prices', 'cheap gas prices'],
     // The correction reads "Status gas" as on-reserve gas before the hand-off.
     ['Status gas on the way to Calgary', 'gas on reserve on the way to Calgary'],
-    ['rez gas kahnawake', 'rez gas kahnawake'],
     ['Molson', 'beer'],
   ])('hands %j to the assistant as %j', async (typed, handed) => {
     el<HTMLInputElement>('search').value = typed;

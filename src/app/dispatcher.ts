@@ -87,6 +87,7 @@ export async function runSearchOrAi(): Promise<void> {
       geoLabel: geoCity?.label ?? null,
       geoCity,
       skipAdapt: true,
+      unknownPlace: context.intent.unknownPlace,
     });
     return;
   }

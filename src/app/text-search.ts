@@ -39,6 +39,8 @@ export interface RunSearchOptions {
   lockQueryDisplay?: string;
   /** The correction already made to the typed text (the field then holds the corrected text). */
   clientFix?: QueryCorrection;
+  /** A place the query named that no table knows: the search runs near the user and the status says so. */
+  unknownPlace?: string | null;
 }
 
 function validCity(city: unknown): CityGeo | null {
@@ -76,11 +78,13 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
 
   hideAssistantPanel();
   let geoCity = validCity(options.geoCity);
+  let unknownPlace = options.unknownPlace ?? null;
   if (!options.skipAdapt && override === '') {
     const adapted = adaptSearchContextFromQuery(displayQuery);
     if (adapted) {
       if (typeof adapted.searchQuery === 'string' && adapted.searchQuery.trim().length >= 2) query = adapted.searchQuery.trim();
       geoCity = validCity(adapted.intent?.city) ?? geoCity;
+      unknownPlace = adapted.intent?.unknownPlace ?? unknownPlace;
     }
   }
 
@@ -116,6 +120,8 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
     } else {
       status = tf('results', n);
     }
+    // A place name the app does not know is never dropped silently.
+    if (unknownPlace) status = `${tf('unknownPlace', unknownPlace)} · ${status}`;
     if (lock !== null) {
       setSearchFieldText(lock);
       setStatus(status);

@@ -100,3 +100,36 @@ describe('parseLocationSearchIntent', () => {
     expect(parseLocationSearchIntent('hopefully gas').city?.label).toBe('Hope');
   });
 });
+
+describe('parseLocationSearchIntent over the gazetteer of Canada', () => {
+  it.each([
+    ['gas near Brantford', 'Brantford', 'ON', 'gas'],
+    ['gas near Kahnawake', 'Kahnawà:ke Mohawk Territory', 'QC', 'gas'],
+    ['Six Nations', 'Six Nations of the Grand River', 'ON', 'Six Nations of the Grand River'],
+    ['pharmacy in port hope', 'Port Hope', 'ON', 'pharmacy'],
+    // The hand-made table keeps its own keys and wins a tie.
+    ['gas in Kamloops', 'Kamloops', 'BC', 'gas'],
+  ])('%j sets the search area to %s, %s, searching %j', (text, label, province, searchQuery) => {
+    const intent = parseLocationSearchIntent(text);
+    expect(intent.city).toMatchObject({ label, province });
+    expect(intent.province).toBe(province);
+    expect(intent.searchQuery).toBe(searchQuery);
+    expect(intent.forceCatalogSearch).toBe(true);
+    expect(intent.unknownPlace).toBeNull();
+  });
+
+  it.each([
+    ['gas near Xyzzyville', 'Xyzzyville'],
+    ['coffee close to Nowhereton?', 'Nowhereton'],
+  ])('%j names the unknown place %j and searches near the user without it', (text, place) => {
+    const intent = parseLocationSearchIntent(text);
+    expect(intent.unknownPlace).toBe(place);
+    expect(intent.city).toBeNull();
+    expect(intent.searchQuery).not.toMatch(new RegExp(place, 'i'));
+    expect(intent.forceCatalogSearch).toBe(true);
+  });
+
+  it.each(['gas near me', 'gas near here', 'gas near the border', 'gas on the way to Xyzzyville'])('%j names no unknown place', (text) => {
+    expect(parseLocationSearchIntent(text).unknownPlace).toBeNull();
+  });
+});

@@ -7,6 +7,7 @@ import { KNOWN_BRAND_QUERIES } from './brand-search';
 import { CA_CITY_GEO, CITY_KEYS_LONGEST_FIRST } from './ca-cities';
 import { inferPlaceTypeFromQuery } from './classifiers';
 import { escapeRegExp, foldAccents, wordsRe } from './phrases';
+import { findTownInText, townKey, townKeyPattern } from '../geo/towns';
 
 export { CA_CITY_GEO, CITY_KEYS_LONGEST_FIRST, type CityGeo } from './ca-cities';
 
@@ -33,6 +34,8 @@ export interface LocationSearchIntent {
   forceCatalogSearch: boolean;
   /** A city or a province was found. */
   hasGeoIntent: boolean;
+  /** A place the query asks to search near ("gas near Xyz") that no table knows, as typed; null otherwise. */
+  unknownPlace: string | null;
 }
 
 // Tested in order on the accent-free lower-case query; apart from AB a bare code counts only after "in".
@@ -88,14 +91,40 @@ function wordRe(text: string, flags: string): RegExp {
   return new RegExp(`(?<![a-z0-9_])${escapeRegExp(text)}(?![a-z0-9_])`, flags);
 }
 
+// "near X", "around X", "close to X" up to the end of the query: X is where the user wants to search.
+const NEAR_PLACE_RE = /\b(?:near|around|close\s+to)\s+([\p{L}][\p{L}\p{N}'’.\- ]*?)[\s?!.,]*$/iu;
+// Words after "near" that are the user's own position, not a place name.
+const NEAR_SELF_RE = /^(?:me|here|us|you|by|my\b.*|this\b.*|where\b.*|the\s+(?:area|border|highway|road)\b.*|town|home|reserve|rez|the\s+rez)$/i;
+
+// The city a query names: a key of the hand-made table (as a substring, as it always matched) or a town of the
+// gazetteer (as whole words), the longer key first; the hand-made table wins a tie.
+function findCity(original: string, lower: string): { city: FoundCity; pattern: RegExp | null } | null {
+  const handKey = CITY_KEYS_LONGEST_FIRST.find((k) => lower.includes(k));
+  const town = findTownInText(original);
+  if (town && (!handKey || town.key.length > townKey(handKey).length)) {
+    const { label, lat, lng, province } = town;
+    return { city: { key: town.key, label, lat, lng, province }, pattern: townKeyPattern(town.key) };
+  }
+  return handKey ? { city: { key: handKey, ...CA_CITY_GEO[handKey] }, pattern: null } : null;
+}
+
+// The place after "near" when no table knows it (and it is not the user's own position or a province).
+function unknownNearPlace(original: string): string | null {
+  const m = NEAR_PLACE_RE.exec(original);
+  const place = m ? m[1].trim() : '';
+  if (place === '' || NEAR_SELF_RE.test(place)) return null;
+  return place;
+}
+
 /** Reads the city, province, place type and catalog text out of a query. Pure; a missing text counts as empty. */
 export function parseLocationSearchIntent(text: string | null | undefined): LocationSearchIntent {
   const original = String(text ?? '').trim();
   const lower = foldAccents(original.toLowerCase());
 
-  const cityKey = CITY_KEYS_LONGEST_FIRST.find((k) => lower.includes(k));
-  const city: FoundCity | null = cityKey ? { key: cityKey, ...CA_CITY_GEO[cityKey] } : null;
+  const found = findCity(original, lower);
+  const city = found?.city ?? null;
   const province = city?.province ?? PROVINCE_NAME_TO_CODE.find(([re]) => re.test(lower))?.[1] ?? null;
+  const unknownPlace = city === null && province === null ? unknownNearPlace(original) : null;
   const placeType = inferPlaceTypeFromQuery(original);
 
   // Brand names are kept whole: "best buy" although "best" means nothing here, "canadian tire" although it holds no filler.
@@ -108,7 +137,10 @@ export function parseLocationSearchIntent(text: string | null | undefined): Loca
       working = working.replace(re, ' ');
     }
   }
-  if (city) working = working.split(city.key).join(' ');
+  if (found?.pattern) working = working.replace(found.pattern, ' ');
+  else if (city) working = working.split(city.key).join(' ');
+  // An unknown place is left out of the catalog text: the search runs near the user and the status says why.
+  if (unknownPlace) working = working.split(foldAccents(unknownPlace.toLowerCase())).join(' ');
   working = working.replace(NOISE_WORDS_RE, ' ').replace(/\s+/g, ' ').trim();
 
   let searchQuery = (kept.length ? `${kept.join(' ')} ${working}` : working).trim();
@@ -119,7 +151,9 @@ export function parseLocationSearchIntent(text: string | null | undefined): Loca
   }
 
   const hasGeoIntent = city !== null || province !== null;
-  const forceCatalogSearch = hasGeoIntent && !isTripQuery(original) &&
-    (placeType !== null || city !== null || (province !== null && searchQuery.length >= 2));
-  return { original, searchQuery, placeType, province, city, forceCatalogSearch, hasGeoIntent };
+  const trip = isTripQuery(original);
+  // A search near a place nobody knows stays a catalog search, so that the status line can say so.
+  const forceCatalogSearch = !trip && ((hasGeoIntent &&
+    (placeType !== null || city !== null || (province !== null && searchQuery.length >= 2))) || (unknownPlace !== null && placeType !== null));
+  return { original, searchQuery, placeType, province, city, forceCatalogSearch, hasGeoIntent, unknownPlace: trip ? null : unknownPlace };
 }

@@ -329,3 +329,13 @@ describe('multiStopMapsUrl', () => {
     expect(waypoints[8]).toBe('69,-120');
   });
 });
+
+describe('resolveDestination over the gazetteer of Canada', () => {
+  it.each([
+    ['brantford', 'Brantford', 'ON'],
+    ['red lake', 'Red Lake', 'ON'],
+    ['membertou', 'Membertou First Nation', 'NS'],
+  ])('places %j at %s, %s without any catalog place there', (text, label, province) => {
+    expect(resolveDestination(text, [])).toMatchObject({ label, province, source: 'city' });
+  });
+});

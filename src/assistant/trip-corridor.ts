@@ -6,6 +6,7 @@
 import type { Address } from '../catalog/place';
 import { SETTINGS } from '../platform/settings';
 import { CA_CITY_GEO, CITY_KEYS_LONGEST_FIRST } from './ca-cities';
+import { findTownInText, lookupTown } from '../geo/towns';
 import { foldAccents } from './phrases';
 import {
   distPointToPolylineKm, distPointToSegmentKm, haversineKm, nearestVertexIndex, polylineCumKm, polylineLengthKm,
@@ -400,7 +401,6 @@ export function resolveDestination(text: unknown, places: readonly CorridorPlace
   for (const extra of EXTRA_CITIES) {
     if (extra.keys.some((k) => q.includes(k) || k.includes(q))) return { lat: extra.lat, lng: extra.lng, label: extra.label, source: 'city' };
   }
-
   let best: { place: CorridorPlace; lat: number; lng: number; points: number } | null = null;
   for (const place of places) {
     const city = lowerFolded(place.address?.city);
@@ -414,7 +414,11 @@ export function resolveDestination(text: unknown, places: readonly CorridorPlace
     const pos = placePosition(place);
     if (pos && points > (best?.points ?? 0)) best = { place, ...pos, points };
   }
-  if (!best || best.points < MIN_CATALOG_POINTS) return null;
+  if (!best || best.points < MIN_CATALOG_POINTS) {
+    // Every other Canadian town of 1,000 people or more, and every community the catalog names.
+    const town = lookupTown(q) ?? findTownInText(q);
+    return town ? { lat: town.lat, lng: town.lng, label: town.label, source: 'city', province: town.province } : null;
+  }
   const label = String(best.place.address?.city || best.place.community || best.place.name || '');
   return { lat: best.lat, lng: best.lng, label, source: 'catalog' };
 }

@@ -70,6 +70,8 @@ describe('About', () => {
     const sheet = document.getElementById('kv-about-sheet')!;
     expect(sheet.getAttribute('aria-labelledby')).toBe('kv-about-title');
     expect(sheet.textContent).toContain('v0.6.0-beta.6 · beta · code 606 · 2026-07-25');
+    // The town data's licence asks for its credit.
+    expect(sheet.textContent).toContain('GeoNames (geonames.org), licensed under CC BY 4.0');
     expect(storage.getItem('kv_owl_about_tip_seen')).toBe('1');
     expect(document.activeElement?.textContent).toBe('Close');
     [...sheet.querySelectorAll('button')].find((b) => b.textContent === 'Privacy Policy')!.click();

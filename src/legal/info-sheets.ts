@@ -2,6 +2,7 @@
  * The first-run and information sheets: "What’s new" after an upgrade and on demand, the About sheet behind
  * the logo (with the catalog in use), the logo tip, and the footer links. Texts are English in every language.
  */
+import { tText } from '../i18n';
 import { platform } from '../platform';
 import { SETTINGS } from '../platform/settings';
 import { onDeviceCatalogSource } from '../worker/client';
@@ -132,6 +133,8 @@ export function showAboutSheet(handlers: AboutHandlers): void {
   card.append(
     textBlock('p', `v${APP_VERSION}${channel} · code ${APP_VERSION_CODE}${date}`, 'kv-sheet-meta'),
     textBlock('p', catalogSourceLine(), 'kv-about-catalog'),
+    // GeoNames' licence (CC BY 4.0) asks for this credit wherever its data is used.
+    textBlock('p', tText('aboutGeoNamesCredit'), 'kv-about-credit'),
     textList(ABOUT_POINTS),
     actionRow(
       sheetButton('Privacy Policy', 'secondary', then(handlers.openPrivacy)),

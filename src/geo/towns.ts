@@ -1,0 +1,132 @@
+/**
+ * The gazetteer of Canada: every populated place of 1,000 people or more (GeoNames) and every community the
+ * catalog names, generated at build time into `gazetteer-data.ts`. Finds a town named in a query (whole words,
+ * longest name first) and the nearest town of a position. The hand-made city table of the assistant stays in
+ * force beside it; this table never overrides its keys (the generator leaves them out).
+ */
+import type { ProvinceCode } from '../catalog/place';
+import { GAZETTEER_ROWS } from './gazetteer-data';
+import { townKey } from './town-key';
+
+export { townKey } from './town-key';
+
+/** A town or community of the gazetteer; position in decimal degrees. */
+export interface Town {
+  label: string;
+  province: ProvinceCode;
+  lat: number;
+  lng: number;
+  /** "town": a populated place; "community": a First Nation or community the catalog names. */
+  kind: 'town' | 'community';
+}
+
+/** A town found in a text, with the key that matched (`townKey` form). */
+export interface TownMatch extends Town {
+  key: string;
+}
+
+/** The nearest town of a position. */
+export interface NearestTown {
+  label: string;
+  province: ProvinceCode;
+  /** Great-circle distance from the position, km. */
+  distance_km: number;
+}
+
+interface Table {
+  towns: Town[];
+  byKey: Map<string, Town>;
+  /** Most words in one key. */
+  maxWords: number;
+}
+
+let table: Table | null = null;
+
+// Parsed on first use: most starts never read a place name out of a query.
+function gazetteer(): Table {
+  if (table) return table;
+  const towns: Town[] = [];
+  const byKey = new Map<string, Town>();
+  let maxWords = 1;
+  for (const line of GAZETTEER_ROWS.split('\n')) {
+    const [label, province, lat, lng, kind, ...extra] = line.split('\t');
+    const town: Town = {
+      label, province: province as ProvinceCode, lat: Number(lat), lng: Number(lng), kind: kind.startsWith('c') ? 'community' : 'town',
+    };
+    towns.push(town);
+    const keys = extra[0] === '-' ? [] : kind.endsWith('!') ? extra : [townKey(label), ...extra];
+    for (const key of keys) {
+      if (key === '' || byKey.has(key)) continue;
+      byKey.set(key, town);
+      maxWords = Math.max(maxWords, key.split(' ').length);
+    }
+  }
+  table = { towns, byKey, maxWords };
+  return table;
+}
+
+/** The town whose key equals the text's key (`townKey`), or null. */
+export function lookupTown(text: unknown): Town | null {
+  const key = townKey(text);
+  return key === '' ? null : gazetteer().byKey.get(key) ?? null;
+}
+
+/**
+ * The town the text names as whole words: the longest key (in characters) wins, the earlier in the text among
+ * equals ("port hope" over "hope"). Null when the text names none.
+ */
+export function findTownInText(text: unknown): TownMatch | null {
+  const words = townKey(text).split(' ').filter((w) => w !== '');
+  const { byKey, maxWords } = gazetteer();
+  let best: TownMatch | null = null;
+  for (let start = 0; start < words.length; start++) {
+    for (let n = Math.min(maxWords, words.length - start); n >= 1; n--) {
+      const key = words.slice(start, start + n).join(' ');
+      if (best && key.length <= best.key.length) continue;
+      const town = byKey.get(key);
+      if (town) best = { ...town, key };
+    }
+  }
+  return best;
+}
+
+const APOSTROPHES = "['’‘`:.]*";
+
+/**
+ * A pattern that finds a key in lower-case, accent-free text as typed: the marks that `townKey` drops may stand
+ * inside its words ("kahnawa:ke" for "kahnawake"), any other marks between them. Global, for replacing.
+ */
+export function townKeyPattern(key: string): RegExp {
+  const words = key.split(' ').map((w) => [...w].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join(APOSTROPHES));
+  return new RegExp(`(?<![a-z0-9])${words.join('[^a-z0-9]+')}(?![a-z0-9])`, 'g');
+}
+
+const DEG = Math.PI / 180;
+const EARTH_RADIUS_KM = 6371;
+
+function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const s1 = Math.sin(((lat2 - lat1) * DEG) / 2);
+  const s2 = Math.sin(((lng2 - lng1) * DEG) / 2);
+  const a = s1 * s1 + Math.cos(lat1 * DEG) * Math.cos(lat2 * DEG) * s2 * s2;
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/**
+ * The populated place nearest to a position (lat, lng in decimal degrees), with its distance in km to one
+ * decimal; communities are left out (their positions are the mean of their listed places). Null for a
+ * position that is not a pair of finite numbers.
+ */
+export function nearestTown(lat: number, lng: number): NearestTown | null {
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  let best: Town | null = null;
+  let bestKm = Infinity;
+  for (const town of gazetteer().towns) {
+    if (town.kind !== 'town') continue;
+    const km = haversineKm(lat, lng, town.lat, town.lng);
+    if (km < bestKm) {
+      best = town;
+      bestKm = km;
+    }
+  }
+  return best ? { label: best.label, province: best.province, distance_km: Math.round(bestKm * 10) / 10 } : null;
+}
