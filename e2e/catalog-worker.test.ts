@@ -16,7 +16,7 @@ async function whatTheUserSees(page: Page): Promise<string[][]> {
   seen.push(await cardIds(page), [await textOf(page, 'results-meta')]);
   await page.fill('#search', 'Musqueam');
   await page.press('#search', 'Enter');
-  await page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('Search'));
+  await page.waitForFunction(() => /^(Search|Musqueam)/.test(document.getElementById('results-meta')?.textContent ?? ''));
   await waitForList(page);
   seen.push(await cardIds(page), [await textOf(page, 'results-meta')]);
   return seen;

@@ -54,7 +54,7 @@ async function reload(app: AppPage): Promise<void> {
 async function search(page: Page, text: string): Promise<string[]> {
   await page.fill('#search', text);
   await page.click('#btn-search');
-  await page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('Search'));
+  await page.waitForFunction(() => /^(Search|Musqueam)/.test(document.getElementById('results-meta')?.textContent ?? ''));
   await waitForList(page);
   return cardIds(page);
 }

@@ -5,16 +5,17 @@ import { cardIds, MODES, openApp, textOf, useShellEnv, waitForList } from './she
 const env = useShellEnv(SHELL_PLACES);
 
 describe.each(MODES)('text search (%s)', (mode) => {
-  it('lists the matching place in the province with the count in the status line', async () => {
+  it('lists the matching place around the community it names, with the count in the status line', async () => {
     const app = await openApp(env.browser, env.server, { mode });
     try {
       await app.page.fill('#search', 'Musqueam');
       await app.page.click('#btn-search');
-      await app.page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('Search'));
+      // A community of the gazetteer: the search runs around it.
+      await app.page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('Musqueam'));
       await waitForList(app.page);
       expect(await cardIds(app.page)).toEqual(['fx_bc_musqueam_fuel']);
-      expect(await textOf(app.page, 'results-meta')).toBe('Search · BC · 1 place(s)');
-      expect(await textOf(app.page, 'location-status')).toBe('1 place(s)');
+      expect(await textOf(app.page, 'results-meta')).toBe('Musqueam Indian Band · BC · 1 place(s)');
+      expect(await textOf(app.page, 'location-status')).toBe('1 place(s) · Musqueam Indian Band · BC (search area)');
       expect(await app.page.getAttribute('#btn-locate', 'class')).not.toContain('active');
     } finally {
       await app.close();

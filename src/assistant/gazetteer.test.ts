@@ -105,7 +105,8 @@ describe('parseLocationSearchIntent over the gazetteer of Canada', () => {
   it.each([
     ['gas near Brantford', 'Brantford', 'ON', 'gas'],
     ['gas near Kahnawake', 'Kahnawà:ke Mohawk Territory', 'QC', 'gas'],
-    ['Six Nations', 'Six Nations of the Grand River', 'ON', 'Six Nations of the Grand River'],
+    ['Six Nations', 'Six Nations of the Grand River', 'ON', 'six nations'],
+    ['Musqueam', 'Musqueam Indian Band', 'BC', 'musqueam'],
     ['pharmacy in port hope', 'Port Hope', 'ON', 'pharmacy'],
     // The hand-made table keeps its own keys and wins a tie.
     ['gas in Kamloops', 'Kamloops', 'BC', 'gas'],

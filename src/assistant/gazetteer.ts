@@ -147,7 +147,8 @@ export function parseLocationSearchIntent(text: string | null | undefined): Loca
   if (!searchQuery) {
     if (placeType === 'gas_station') searchQuery = 'gas';
     else if (placeType) searchQuery = placeType;
-    else searchQuery = city ? city.label : original;
+    // A gazetteer name is searched by its key: a community's label is longer than what its places carry.
+    else searchQuery = city ? (found?.pattern ? city.key : city.label) : original;
   }
 
   const hasGeoIntent = city !== null || province !== null;
