@@ -19,6 +19,7 @@ import { normalizeGarbledTranscript } from '../query/speech-assist';
 import { api } from './api';
 import { openDetail } from './detail-dialog';
 import { $, errorMessage, setSearchFieldText, setStatus } from './dom';
+import { takeListTurn } from './list-owner';
 import { renderResults } from './results-list';
 import { adaptSearchContextFromQuery } from './search-context';
 import { DEMO_LOCATION, state, type ShownItem } from './state';
@@ -147,6 +148,7 @@ function drawAnswerList(result: AssistantResult, user: { lat: number; lng: numbe
  * Called by the dispatcher, the empty Search button ("help"), the panel's follow-ups and the food question.
  */
 export async function runAiFromSearch(text: string): Promise<void> {
+  const turn = takeListTurn();
   hideAiPanel();
   ensureAiPanel();
   const repaired = normalizeGarbledTranscript(String(text ?? '').trim());
@@ -163,6 +165,7 @@ export async function runAiFromSearch(text: string): Promise<void> {
     }
     const beer = detectMenuItem(repaired)?.id === 'menu_beer' || parsed?.category?.id === 'menu_beer';
     const raw = await loadCatalogForAi({ forTrip: trip, needFullCanada: trip || beer });
+    if (!turn.current()) return;
     if (trip && raw.length < TRIP_MIN_PLACES) {
       setStatus(tf('aiTripNeedsCatalog'));
       showOwlToast(tf('aiTripNeedsCatalogToast'), { durationMs: TRIP_CATALOG_TOAST_MS, anchorEl: $('search') });
@@ -174,6 +177,8 @@ export async function runAiFromSearch(text: string): Promise<void> {
     const result = await runAssistant({
       text: repaired, places, lat: user.lat, lng: user.lng, province: trip ? 'CA' : clip ?? state.province,
     });
+    // A later action owns the list now: this answer is dropped.
+    if (!turn.current()) return;
     if (result.fallbackSearch) {
       await runSearch();
       return;
@@ -199,6 +204,7 @@ export async function runAiFromSearch(text: string): Promise<void> {
     drawAnswerList(result, user);
     recordInteraction('ai_result', { intent: result.intent, n: result.places.length, trip: isTrip });
   } catch (err) {
+    if (!turn.current()) return;
     setStatus(errorMessage(err) || tf('aiFailed'));
     await runSearch();
   }

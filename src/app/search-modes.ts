@@ -8,6 +8,7 @@ import { setLocationControlsDisabled, updateProvinceControl } from './controls';
 import { errorMessage, searchFieldText, setStatus } from './dom';
 import { showNoticePopup } from './notices';
 import { confirmLocationRationale } from './location-rationale';
+import { takeListTurn } from './list-owner';
 import { renderResults } from './results-list';
 import {
   applyQueryCorrectionUi,
@@ -99,6 +100,7 @@ function correctionAndQuery(): { clientFix: QueryCorrection; q: string } {
  * `fixNote` says why the list is around the last known position instead of a new fix.
  */
 export async function runNearby(fixNote?: string): Promise<void> {
+  const turn = takeListTurn();
   clearSearchScope();
   state.tripContext = null;
   if (state.lat === null || state.lng === null) {
@@ -112,11 +114,13 @@ export async function runNearby(fixNote?: string): Promise<void> {
     const params: ApiParams = { ...queryFilters(), lat: state.lat, lng: state.lng, radius_m: NEAR_ME_RADIUS_M };
     if (q !== '') params.q = q;
     const res = await api('/v1/places/nearby', params);
+    // A later action owns the list now: this answer is dropped.
+    if (!turn.current()) return;
     renderResults(res, tText('nearby'));
     const radius = typeof res?.meta?.radius_km === 'number' ? res.meta.radius_km : 40;
     applyQueryCorrectionUi(res, positionStatus(`≤ ${radius} km`, fixNote), clientFix);
   } catch (err) {
-    setStatus(errorMessage(err));
+    if (turn.current()) setStatus(errorMessage(err));
   }
 }
 
@@ -156,6 +160,7 @@ function pinAllCanada(): void {
 
 /** The in-province list: the user's province (limit 500) or All of Canada (limit 2000, with two fall-backs). */
 export async function runInProvince(fixNote?: string): Promise<void> {
+  const turn = takeListTurn();
   clearSearchScope();
   const target = state.province === 'CA' || !state.province ? 'CA' : state.province;
   state.mode = 'in_province';
@@ -181,10 +186,11 @@ export async function runInProvince(fixNote?: string): Promise<void> {
       };
       if (q !== '') params.q = q;
       res = await api('/v1/places/in-province', params);
-      if (!hasResults(res)) {
+      if (!hasResults(res) && turn.current()) {
         fellBack = true;
         res = await loadAllCanadaResults(q);
       }
+      if (!turn.current()) return;
       pinAllCanada();
       listLabel = allLabel;
     } else {
@@ -192,6 +198,7 @@ export async function runInProvince(fixNote?: string): Promise<void> {
       if (state.lat !== null && state.lng !== null) Object.assign(params, { lat: state.lat, lng: state.lng });
       if (q !== '') params.q = q;
       res = await api('/v1/places/in-province', params);
+      if (!turn.current()) return;
       const metaCode = typeof res?.meta?.province_code === 'string' ? res.meta.province_code.toUpperCase() : '';
       const code = metaCode || target;
       if (isProvinceCode(code) && (state.provinceUserPinned || state.provinceDetected)) {
@@ -205,9 +212,11 @@ export async function runInProvince(fixNote?: string): Promise<void> {
     const known = state.lat !== null && state.lng !== null;
     applyQueryCorrectionUi(res, known ? positionStatus(listLabel, fixNote) : listLabel, clientFix);
   } catch (err) {
+    if (!turn.current()) return;
     if (target === 'CA' && !fellBack) {
       try {
         const res = await loadAllCanadaResults(q);
+        if (!turn.current()) return;
         pinAllCanada();
         updateProvinceControl();
         renderResults(res, allLabel);
@@ -216,6 +225,7 @@ export async function runInProvince(fixNote?: string): Promise<void> {
       } catch {
         // Report the first failure below.
       }
+      if (!turn.current()) return;
     }
     setStatus(errorMessage(err));
   }
@@ -229,6 +239,8 @@ type GeoFailure = { code?: number };
  * Without a fix it falls back to the last known position.
  */
 export async function withLocation(intent: 'near_me' | 'in_province'): Promise<void> {
+  // The tap owns the list from now on: a search started while the fix is pending takes it over.
+  const turn = takeListTurn();
   if (intent === 'in_province') {
     if (state.province === 'CA' || state.provinceUserPinned || (isProvinceCode(state.province) && state.lat !== null)) {
       void runInProvince();
@@ -248,6 +260,10 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
   } catch (err) {
     console.warn('location rationale failed', err);
   }
+  if (!turn.current()) {
+    setLocationControlsDisabled(false);
+    return;
+  }
   if (!go) {
     setLocationControlsDisabled(false);
     setStatus(intent === 'near_me' ? 'Location not used. Search by name, or enable location for Near me.' : tText('selectProvince'));
@@ -265,6 +281,8 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
   } finally {
     setLocationControlsDisabled(false);
   }
+  // A fix that came after the user started another list is not used: the later action's list stays.
+  if (!turn.current()) return;
 
   if (fix) {
     state.lat = fix.lat;
@@ -273,7 +291,7 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
     if (intent === 'near_me') {
       state.provinceUserPinned = false;
       await detectAndSetProvince(fix.lat, fix.lng, { force: true });
-      await runNearby();
+      if (turn.current()) await runNearby();
       return;
     }
     if (state.province === 'CA' && state.provinceUserPinned) {
@@ -281,6 +299,7 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
       return;
     }
     await detectAndSetProvince(fix.lat, fix.lng);
+    if (!turn.current()) return;
     if (state.provinceDetected || state.province) await runInProvince();
     else {
       updateProvinceControl();
@@ -294,7 +313,7 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
     if (intent === 'near_me') {
       state.provinceUserPinned = false;
       await detectAndSetProvince(state.lat, state.lng, { force: true });
-      await runNearby(fixNote);
+      if (turn.current()) await runNearby(fixNote);
     } else if (state.province) await runInProvince(fixNote);
     else setStatus(tText('selectProvince'));
     return;

@@ -6,6 +6,7 @@ import { correctSearchQuery, type QueryCorrection } from '../query/query-correct
 import { api, type ApiParams } from './api';
 import { errorMessage, searchFieldText, setSearchFieldText, setStatus } from './dom';
 import { emptyReasonText } from './empty-state';
+import { takeListTurn } from './list-owner';
 import { renderResults } from './results-list';
 import { adaptSearchContextFromQuery, applyQueryCorrectionUi, queryFilters, rankingCoords } from './search-context';
 import { runInProvince, runNearby } from './search-modes';
@@ -76,6 +77,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
     return;
   }
 
+  const turn = takeListTurn();
   hideAssistantPanel();
   let geoCity = validCity(options.geoCity);
   let unknownPlace = options.unknownPlace ?? null;
@@ -98,13 +100,15 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
     if (cityLabel && coords.lat !== undefined) {
       const nearby: ApiParams = { ...filters, ...coords, radius_m: SEARCH_AREA_RADIUS_M, q: query };
       res = await api('/v1/places/nearby', nearby);
-      if (!Array.isArray(res?.results) || res.results.length === 0) {
+      if (turn.current() && (!Array.isArray(res?.results) || res.results.length === 0)) {
         res = await api('/v1/places/search', { ...filters, q: query, ...coords });
       }
     } else {
       res = await api('/v1/places/search', { ...filters, q: query, ...coords });
     }
 
+    // A later action owns the list now: this answer is dropped.
+    if (!turn.current()) return;
     const metaProv = res?.meta?.province_filter;
     const province = typeof metaProv === 'string' && metaProv !== '' ? metaProv : typeof filters.province === 'string' ? filters.province : null;
     const searchWord = tText('searchLabel');
@@ -131,9 +135,11 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
 
     if (geoCity && typeof geoCity.lat === 'number') {
       const city = geoCity;
-      setTimeout(() => searchAreaCityHandler(city), TRIP_OFFER_DELAY_MS);
+      setTimeout(() => {
+        if (turn.current()) searchAreaCityHandler(city);
+      }, TRIP_OFFER_DELAY_MS);
     }
   } catch (err) {
-    setStatus(errorMessage(err));
+    if (turn.current()) setStatus(errorMessage(err));
   }
 }

@@ -16,6 +16,7 @@ import { platform } from '../platform';
 import { loadCatalogForAi, TRIP_MIN_PLACES, TRIP_OFFLINE_TOAST_MS } from './assistant-hand-off';
 import { openDetail } from './detail-dialog';
 import { $, errorMessage, setStatus } from './dom';
+import { takeListTurn } from './list-owner';
 import { renderResults } from './results-list';
 import { state, type ShownItem } from './state';
 
@@ -98,10 +99,12 @@ export async function openStatusGasRouteToCity(city: OfferCity): Promise<void> {
     showOwlToast(tf('needGps'), { anchorEl });
     return;
   }
+  const turn = takeListTurn();
   setStatus(tf('searching'));
   try {
     // The full catalog, as a trip loads it: a short list would report too few stops.
     const raw = await loadCatalogForAi({ forTrip: true });
+    if (!turn.current()) return;
     if (raw.length < TRIP_MIN_PLACES) {
       setStatus(tf('aiTripNeedsCatalog'));
       showOwlToast(tf('aiTripNeedsCatalogToast'), { anchorEl });
@@ -118,6 +121,8 @@ export async function openStatusGasRouteToCity(city: OfferCity): Promise<void> {
       roadPath: route?.path ?? null,
       roadDistanceKm: route?.distanceKm ?? null,
     });
+    // The user started another list while the route was on its way: no list, no maps.
+    if (!turn.current()) return;
     const n = plan.stops.length;
     if (n === 0) {
       const none = tf('owlStatusGasNone', city.label);
@@ -154,6 +159,6 @@ export async function openStatusGasRouteToCity(city: OfferCity): Promise<void> {
     recordInteraction('status_gas_route_ok', { city: city.label, stops: n, tripKm: Math.round(plan.tripKm) });
     openMapsAddress(url);
   } catch (err) {
-    setStatus(errorMessage(err) || tf('tripPlanFailed'));
+    if (turn.current()) setStatus(errorMessage(err) || tf('tripPlanFailed'));
   }
 }

@@ -1,0 +1,46 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { SHELL_PLACES } from './fixtures/shell-places';
+import { cardIds, MODES, openApp, textOf, useShellEnv, waitForList } from './shell';
+
+const env = useShellEnv(SHELL_PLACES);
+
+/** Holds the page's position fix until the test calls `window.__kvReleaseFix()` (a fix that takes seconds). */
+async function holdPositionFix(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    navigator.geolocation.getCurrentPosition = (ok) => {
+      (window as unknown as { __kvReleaseFix: () => void }).__kvReleaseFix = () =>
+        ok({ coords: { latitude: 51.4, longitude: -116.25, accuracy: 10 }, timestamp: Date.now() } as GeolocationPosition);
+    };
+  });
+}
+
+describe.each(MODES)('the latest tap owns the list (%s)', (mode) => {
+  it('keeps the search a user ran while Near me was still getting the position', async () => {
+    const app = await openApp(env.browser, env.server, { mode });
+    try {
+      await holdPositionFix(app.page);
+      await app.page.reload();
+      await waitForList(app.page);
+      await app.page.click('#btn-locate');
+      await app.page.waitForFunction(() => typeof (window as unknown as { __kvReleaseFix?: unknown }).__kvReleaseFix === 'function');
+      await app.page.fill('#search', 'Musqueam');
+      await app.page.click('#btn-search');
+      await app.page.waitForFunction(() => document.getElementById('location-status')?.textContent?.startsWith('1 place(s)'));
+      await waitForList(app.page);
+      const searchMeta = await textOf(app.page, 'results-meta');
+
+      // The fix lands after the search: the location controls come back, the search list stays.
+      await app.page.evaluate(() => (window as unknown as { __kvReleaseFix: () => void }).__kvReleaseFix());
+      await app.page.waitForFunction(() => !(document.getElementById('btn-locate') as HTMLButtonElement).disabled);
+      await app.page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+      expect(await cardIds(app.page)).toEqual(['fx_bc_musqueam_fuel']);
+      expect(await textOf(app.page, 'results-meta')).toBe(searchMeta);
+      expect(await app.page.inputValue('#search')).toBe('Musqueam');
+      expect(await textOf(app.page, 'location-status')).toMatch(/^1 place\(s\)/);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
