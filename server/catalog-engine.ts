@@ -7,7 +7,7 @@
 import { CATALOG_ENC_PATH } from '../src/catalog/catalog-format';
 import { clearCatalogMemoryCache, loadEncryptedCatalog } from '../src/catalog/loader';
 import { clearPlacesCache, offlineApi } from '../src/discovery/offline-api';
-import { loadDerivedCatalog, searchIndexOf } from '../src/discovery/places-cache';
+import { huntingTables, loadDerivedCatalog, searchIndexOf } from '../src/discovery/places-cache';
 import { installPlatform } from '../src/platform';
 import { bufferedResponse } from '../src/platform/http';
 import { memoryObjectDb } from '../src/platform/memory';
@@ -77,8 +77,11 @@ export async function openCatalogEngine(bytes: Uint8Array): Promise<CatalogCount
   };
   try {
     const raw = await loadEncryptedCatalog({ cache: 'no-store' });
-    // The search index too: the device builds it after its first list, the server before it listens.
-    const usable = searchIndexOf(await loadDerivedCatalog()).places.length;
+    // The search index and the hunting facts too: the device builds them after its first list, the server
+    // before it listens, so no request pays for them.
+    const catalog = searchIndexOf(await loadDerivedCatalog());
+    huntingTables(catalog);
+    const usable = catalog.places.length;
     return { places: raw.length, usable, release };
   } catch (err) {
     release();
