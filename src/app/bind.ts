@@ -1,7 +1,7 @@
 import { onDirectionsClick } from '../directions';
 import { getIuScript, isLangCode, setIuScript, setLang, t, tText, type TextKey } from '../i18n';
 import { iconSvg, type IconName } from '../styles/icons';
-import { dismissDisclaimerBanner, reapplyDisclaimerText, reloadConfig } from '../legal/disclaimer-banner';
+import { applyHeaderDisclaimer, dismissDisclaimerBanner, loadConfig } from '../legal/disclaimer-banner';
 import { applyAppVersionLabel } from '../legal/version';
 import { platform } from '../platform';
 import {
@@ -11,6 +11,7 @@ import {
   refreshVoiceLangNotice,
   setupVoiceSearch,
 } from '../query/voice-session';
+import { requestConfig } from './api';
 import { runAiFromSearch } from './assistant-hand-off';
 import { repaintCatalogProgress } from './catalog-progress';
 import { updateProvinceControl } from './controls';
@@ -125,9 +126,9 @@ async function onLanguageChange(value: string): Promise<void> {
   platform.storage.setItem('kv_lang', value);
   if (value === 'cr' || value === 'iu') rearmVoiceLangNotice();
   applyStaticUiChrome();
-  reapplyDisclaimerText();
+  applyHeaderDisclaimer();
   try {
-    await reloadConfig();
+    await loadConfig(requestConfig);
   } catch (err) {
     console.warn('config reload failed', err);
   }

@@ -5,7 +5,7 @@
 import type { ProvinceCode, TaxProfile } from '../../src/catalog/place';
 import type { BadgeCode } from '../../src/discovery/badges';
 import { stableHash } from './hash';
-import type { Row } from './rows';
+import type { Row } from './row-record';
 
 interface Template {
   badge: BadgeCode;
