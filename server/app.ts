@@ -7,8 +7,10 @@ import { availableParallelism, totalmem } from 'node:os';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { registerCatalogHost } from './catalog-host';
 import { openCatalogStore, type CatalogStore } from './catalog-store';
+import { errorMessage } from '../src/discovery/values';
 import type { PoolOptions } from './discovery-pool';
-import { errorMessage, INTERNAL_ERROR, isDiscoveryPath, methodNotAllowed, registerDiscoveryRoutes, requestPath } from './discovery-routes';
+import { isDiscoveryPath, methodNotAllowed, registerDiscoveryRoutes, requestPath } from './discovery-routes';
+import { INTERNAL_ERROR } from './failures';
 import { registerStaticFiles } from './static-files';
 
 declare module 'fastify' {
