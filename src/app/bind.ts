@@ -90,20 +90,39 @@ async function onIuScriptSwitch(): Promise<void> {
   if (state.lastResults.length > 0) await refreshActiveMode();
 }
 
-// The page's own texts and icons, which stand in the markup in English until the first paint.
-function paintPageTexts(): void {
-  paintIuScriptSwitch();
+/** Draws the page's inline icons (the owl logo among them) into their `data-icon` slots, once each. */
+export function paintPageIcons(): void {
   if (typeof document === 'undefined') return;
-  const pageTexts = [['.tagline', 'tagline'], ['.footer-note', 'footerNote'], ['#empty-text', 'emptyState'], ['#province-select-face', 'provinceMenuFace']] as const;
-  for (const [selector, key] of pageTexts) {
-    const el = document.querySelector(selector);
-    if (el) el.textContent = tf(key);
-  }
-  for (const el of document.querySelectorAll<HTMLElement>('.sheet-close')) el.setAttribute('aria-label', tf('closeDialog'));
   for (const el of document.querySelectorAll<HTMLElement>('[data-icon]')) {
     const name = el.dataset.icon as IconName;
     if (!el.querySelector('svg.icon')) el.insertAdjacentHTML('afterbegin', iconSvg(name));
   }
+}
+
+// The page's own texts, which stand in the markup in English until the first paint.
+const PAGE_TEXTS: readonly (readonly [selector: string, key: StringKey])[] = [
+  ['.tagline', 'tagline'],
+  ['.footer-note', 'footerNote'],
+  ['#empty-text', 'emptyState'],
+  ['#province-select-face', 'provinceMenuFace'],
+  ['#ua-reread', 'userAgreement'],
+  ['#pp-open', 'privacyPolicy'],
+];
+
+function paintPageTexts(): void {
+  paintIuScriptSwitch();
+  if (typeof document === 'undefined') return;
+  for (const [selector, key] of PAGE_TEXTS) {
+    const el = document.querySelector(selector);
+    if (el) el.textContent = tText(key);
+  }
+  for (const el of document.querySelectorAll<HTMLElement>('.sheet-close')) el.setAttribute('aria-label', tText('closeDialog'));
+  const logo = document.querySelector<HTMLElement>('.kv-logo-tappable');
+  if (logo) {
+    logo.setAttribute('aria-label', tText('logoLabel'));
+    logo.title = tText('logoTitle');
+  }
+  paintPageIcons();
 }
 
 /** Re-runs the list now shown (filters or language changed). */

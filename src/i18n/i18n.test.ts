@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dict, provinceDisplayName, setIuScript, setLang, speechLangTag, t, tf, tText } from './index';
+import { dict, preferredLang, provinceDisplayName, setIuScript, setLang, speechLangTag, t, tf, tIn, tText } from './index';
 
 afterEach(() => setLang('en'));
 
@@ -40,7 +40,7 @@ describe('tText', () => {
     ['cr', 'onlineOnly', 'Online — no driving'],
     ['xx', 'searchBtn', 'Search'],
     // A template is no fixed text.
-    ['en', 'located', ''],
+    ['en', 'nearTown', ''],
   ] as const)('in %s returns the fixed text of %s', (lang, key, expected) => {
     setLang(lang);
     expect(tText(key)).toBe(expected);
@@ -60,16 +60,62 @@ describe('tText', () => {
 
 describe('templates', () => {
   it.each([
-    ['located', [49.28273, -123.12074], 'Location set (49.283, -123.121)'],
     ['km', [undefined], ''],
     ['km', [null], ''],
     ['km', [0], '0 km'],
     ['km', [12.5], '12.5 km'],
-    ['results', [3], '3 place(s)'],
+    ['results', [0], '0 places'],
+    ['results', [1], '1 place'],
+    ['results', [8], '8 places'],
+    ['owlStatusGasOpened', [1, 'Kamloops'], 'Planned 1 Status gas stop toward Kamloops. Opening maps…'],
+    ['nearTown', ['Burnaby', 'BC'], 'Near Burnaby, BC'],
     ['provinceList', ['AB'], 'All places in AB'],
     ['owlGeoSearchAdapted', [['Calgary', 'AB'], 'cheap gas'], 'Search only: Calgary · AB for “cheap gas”. Near me / province buttons still use your real location.'],
   ])('%s(%j) reads %j', (key, args, expected) => {
     expect(tf(key, ...(args as unknown[]))).toBe(expected);
+  });
+});
+
+describe('templates in French', () => {
+  it.each([
+    // French takes the singular for 0 and 1.
+    ['results', [0], '0 lieu'],
+    ['results', [1], '1 lieu'],
+    ['results', [8], '8 lieux'],
+    ['owlStatusGasOpened', [2, 'Kamloops'], '2 arrêts d’essence Statut prévus vers Kamloops. Ouverture des cartes…'],
+    ['nearTown', ['Burnaby', 'BC'], 'Près de Burnaby (C.-B.)'],
+    ['awayFromTown', [60, 'Hope', 'BC'], 'À environ 60 km de Hope (C.-B.)'],
+    ['nearTown', ['Kahnawake', 'QC'], 'Près de Kahnawake (Qc)'],
+  ])('%s(%j) reads %j', (key, args, expected) => {
+    setLang('fr');
+    expect(tf(key, ...(args as unknown[]))).toBe(expected);
+  });
+});
+
+describe('preferredLang', () => {
+  it.each([
+    [['fr-CA', 'en-CA'], 'fr'],
+    [['en-US', 'fr-CA'], 'en'],
+    [['de-DE', 'fr-FR'], 'fr'],
+    [['iu'], 'iu'],
+    [['iu-Cans-CA'], 'iu'],
+    [['cr'], 'cr'],
+    [['crk-CA'], 'cr'],
+    [['de', 'es'], 'en'],
+    [['FR_ca'], 'fr'],
+    [[], 'en'],
+    [null, 'en'],
+  ] as const)('for %j is %s', (tags, lang) => {
+    expect(preferredLang(tags as readonly string[] | null)).toBe(lang);
+  });
+});
+
+describe('tIn', () => {
+  it('reads another language without changing the current one', () => {
+    setLang('en');
+    expect(tIn('fr', 'uaAgree')).toBe('J’accepte');
+    expect(tIn('fr', 'results', 2)).toBe('2 lieux');
+    expect(tText('uaAgree')).toBe('I Agree');
   });
 });
 

@@ -50,6 +50,26 @@ export function inPackScript(text: string): string {
   return out;
 }
 
+// Language subtags of the device that the app answers with one of its packs (Cree and Inuktitut dialect codes included).
+const DEVICE_LANGUAGE_PACKS: Readonly<Record<string, LangCode>> = {
+  en: 'en', fr: 'fr',
+  cr: 'cr', crk: 'cr', cwd: 'cr', csw: 'cr', crm: 'cr', crl: 'cr', crj: 'cr',
+  iu: 'iu', ike: 'iu',
+};
+
+/**
+ * The first of the device's preferred languages (BCP 47 tags, most preferred first) that the app speaks:
+ * "fr-CA" gives "fr", "iu" gives "iu"; none of them gives "en".
+ */
+export function preferredLang(tags: readonly unknown[] | null | undefined): LangCode {
+  for (const tag of Array.isArray(tags) ? tags : []) {
+    if (typeof tag !== 'string') continue;
+    const primary = tag.trim().toLowerCase().split(/[-_]/)[0] ?? '';
+    if (Object.hasOwn(DEVICE_LANGUAGE_PACKS, primary)) return DEVICE_LANGUAGE_PACKS[primary]!;
+  }
+  return 'en';
+}
+
 /** The current language code as set. */
 export function getLang(): string {
   return current;
@@ -86,6 +106,23 @@ export function tText(key: StringKey): string {
   return typeof en === 'string' ? en : '';
 }
 
+/**
+ * A key's text in a given language rather than the current one (the legal dialogs can be read in English
+ * or French whatever the UI language); a template gets the arguments. English where the pack has none.
+ */
+export function tIn(lang: string, key: StringKey, ...args: unknown[]): string {
+  const kept = current;
+  current = lang;
+  try {
+    const entry = t(key) as Entry | undefined;
+    const out = typeof entry === 'function' ? entry(...args) : entry;
+    if (typeof out === 'string' && out !== '') return out;
+    const en: Entry = dict.en[key];
+    return typeof en === 'function' ? en(...args) : en;
+  } finally {
+    current = kept;
+  }
+}
 
 /** The province's name in the current language ("Québec" in French), else English, else the code itself. */
 export function provinceDisplayName(code: string): string {
