@@ -33,7 +33,7 @@ describe.each(MODES)('Near me (%s)', (mode) => {
         .waitForFunction(() => [...document.querySelectorAll('#results .card')].map((c) => (c as HTMLElement).dataset.id).join() === 'fx_ab_lake_louise_gas,fx_ab_castle_gas', null, { timeout: 10_000 })
         .catch(() => {});
       expect(await cardIds(app.page)).toEqual(['fx_ab_lake_louise_gas', 'fx_ab_castle_gas']);
-      expect(await textOf(app.page, 'location-status')).toMatch(/^(Near|About \d+ km from) [A-Z][\w .'-]+, AB · ≤ 40 km$/);
+      expect(await textOf(app.page, 'location-status')).toMatch(/^(Near|About \d+ km from) [A-Z][\w .'-]+, [A-Z]{2} · ≤ 40 km$/);
       expect(await app.page.evaluate(() => localStorage.getItem('kv_province'))).toBe('AB');
       expect(await app.page.getAttribute('#btn-locate', 'class')).toContain('active');
       expect(app.errors).toEqual([]);

@@ -1,7 +1,7 @@
 import { onDirectionsClick } from '../directions';
 import { getIuScript, isLangCode, setIuScript, setLang, t, tf, tText, type StringKey } from '../i18n';
 import { iconSvg, type IconName } from '../styles/icons';
-import { dismissDisclaimerBanner, reapplyDisclaimerText, reloadConfig } from '../legal/disclaimer-banner';
+import { dismissDisclaimerBanner, reapplyDisclaimerText, reloadConfig, showDisclaimerSheet } from '../legal/disclaimer-banner';
 import { applyAppVersionLabel } from '../legal/version';
 import { platform } from '../platform';
 import {
@@ -102,6 +102,7 @@ export function paintPageIcons(): void {
 // The page's own texts, which stand in the markup in English until the first paint.
 const PAGE_TEXTS: readonly (readonly [selector: string, key: StringKey])[] = [
   ['.tagline', 'tagline'],
+  ['#kv-demo-ribbon', 'demoRibbon'],
   ['.footer-note', 'footerNote'],
   ['#empty-text', 'emptyState'],
   ['#province-select-face', 'provinceMenuFace'],
@@ -231,15 +232,11 @@ export function bind(): void {
   on('detail-directions', 'click', onDirections);
   on('type-filter', 'change', () => refreshActiveMode());
   on('reserve-filter', 'change', () => refreshActiveMode());
-  const banner = $('disclaimer-banner');
-  banner?.addEventListener('click', (ev) => {
+  // A tap on the banner dismisses it, except on "More", which shows the whole text; its buttons take the keys.
+  $('disclaimer-banner')?.addEventListener('click', (ev) => {
     ev.preventDefault();
-    dismissDisclaimerBanner();
-  });
-  banner?.addEventListener('keydown', (ev) => {
-    if (ev.key !== 'Enter' && ev.key !== ' ') return;
-    ev.preventDefault();
-    dismissDisclaimerBanner();
+    if (ev.target instanceof Element && ev.target.closest('#disclaimer-more')) showDisclaimerSheet();
+    else dismissDisclaimerBanner();
   });
   on('scope-ok', 'click', () => $<HTMLDialogElement>('scope-dialog')?.close());
   for (const id of ['detail', 'map']) {

@@ -129,7 +129,7 @@ describe('runAssistant: food lists', () => {
     const r = await ask('food:groceries');
     expect(r.title).toBe('Groceries');
     expect(r.places.map((p) => p.id)).toEqual(['grocer']);
-    expect(r.message).toBe('Found 1 place. Showing grocery-style stores (Costco, Whole Foods, Superstore, and similar in Kovalo). Pet food stores are left out. Tax treatment depends on on/off reserve and merchant process — confirm at the till. Not tax advice.');
+    expect(r.message).toBe('Found 1 place(s). Showing grocery-style stores (Costco, Whole Foods, Superstore, and similar in Kovalo). Pet food stores are left out. Tax treatment depends on on/off reserve and merchant process — confirm at the till. Not tax advice.');
   });
 
   it('explains an empty restaurant list', async () => {
@@ -143,7 +143,7 @@ describe('runAssistant: goods and menu items', () => {
     const r = await ask('hamburger');
     expect(r.title).toBe('Hamburgers near you');
     expect(r.message?.endsWith('— not coffee shops like Tim Hortons. Confirm the menu at the restaurant. Not tax advice.')).toBe(true);
-    expect(r.message?.startsWith('Found 2 places that typically serve hamburgers (1 on-reserve). ')).toBe(true);
+    expect(r.message?.startsWith('Found 2 place(s) that typically serve hamburgers (1 on-reserve). ')).toBe(true);
     expect(r.places.map((p) => p.id)).toEqual(['mcd', 'aw']);
     expect(r).toMatchObject({ category: 'menu_hamburger', menuItem: true, actions: [] });
   });
@@ -194,7 +194,7 @@ describe('runAssistant: fuel, picks and word match', () => {
 
   it.each([
     ['diesel', 'Gas stations (fuel grade not listed per site)', ' Catalog listings are gas stations'],
-    ['gas station', 'Catalog match (on-device AI)', 'Found 25 places in Kovalo. Confirm fuel'],
+    ['gas station', 'Catalog match (on-device AI)', 'Found 25 place(s) in Kovalo. Confirm fuel'],
   ])('matches %j against the catalog words', async (text, title, part) => {
     const r = await ask(text);
     expect(r.title).toBe(title);

@@ -54,6 +54,7 @@ const EN = {
   verify: 'Always verify at counter/pump.',
   notAdvice: 'Not tax advice',
   clearWarning: 'Got it',
+  disclaimerMore: 'More',
   demo: 'Demo: Vancouver. “Near me” = 40 km · “In my province” = all of BC.',
   searchPlaceholder: 'Type text here...',
   searchBtn: 'Search',
@@ -178,6 +179,7 @@ const EN = {
   tripPlanFailed: 'Could not plan route',
   // New-user pass: page texts, honest position, empty states, Sponsored, detail rows, dialog closers.
   tagline: 'Tax-exempt places for Status Indians (Canada)',
+  demoRibbon: 'Local demo · mobile UI — production ships as the app package (store / download)',
   footerNote: 'Demo seed data for testing. Verify every tax claim at the till. No status card data is collected.',
   emptyState: 'No places match. Try a wider search or another area.',
   demoPosition: 'Demo location (Vancouver area)',
@@ -322,6 +324,7 @@ const FR: Pack = {
   verify: 'Vérifiez toujours à la caisse ou à la pompe.',
   notAdvice: 'Pas un avis fiscal',
   clearWarning: 'Compris',
+  disclaimerMore: 'En savoir plus',
   demo: 'Démo : Vancouver. « Près de moi » = 40 km · « Dans ma province » = toute la C.-B.',
   searchPlaceholder: 'Tapez ici...',
   searchBtn: 'Rechercher',
@@ -441,6 +444,7 @@ const FR: Pack = {
   tripPlanFailed: 'Impossible de planifier l’itinéraire',
   // New-user pass: page texts, honest position, empty states, Sponsored, detail rows, dialog closers.
   tagline: 'Lieux exonérés de taxes pour les Indiens inscrits (Canada)',
+  demoRibbon: 'Démo locale · interface mobile — la version finale est distribuée comme application (magasin / téléchargement)',
   footerNote:
     'Données de démonstration pour les essais. Vérifiez chaque exonération à la caisse. Aucune donnée de carte de statut n’est recueillie.',
   emptyState: 'Aucun lieu ne correspond. Élargissez la recherche ou essayez une autre région.',
