@@ -1,7 +1,7 @@
 import { onDirectionsClick } from '../directions';
-import { getIuScript, isLangCode, setIuScript, setLang, t, tf, tText, type StringKey } from '../i18n';
+import { getIuScript, isLangCode, setIuScript, setLang, t, tText, type TextKey } from '../i18n';
 import { iconSvg, type IconName } from '../styles/icons';
-import { dismissDisclaimerBanner, reapplyDisclaimerText, reloadConfig, showDisclaimerSheet } from '../legal/disclaimer-banner';
+import { applyHeaderDisclaimer, dismissDisclaimerBanner, loadConfig, showDisclaimerSheet } from '../legal/disclaimer-banner';
 import { applyAppVersionLabel } from '../legal/version';
 import { platform } from '../platform';
 import {
@@ -11,6 +11,7 @@ import {
   refreshVoiceLangNotice,
   setupVoiceSearch,
 } from '../query/voice-session';
+import { requestConfig } from './api';
 import { runAiFromSearch } from './assistant-hand-off';
 import { repaintCatalogProgress } from './catalog-progress';
 import { updateProvinceControl } from './controls';
@@ -25,7 +26,7 @@ import { isProvinceCode, persistProvince, state } from './state';
 import { runSearch, setSearchAreaCityHandler } from './text-search';
 import { maybeOfferStatusGasAlongWay } from './trip-offer';
 
-function setOptionTexts(id: string, keys: StringKey[]): void {
+function setOptionTexts(id: string, keys: TextKey[]): void {
   const select = $<HTMLSelectElement>(id);
   if (!select || select.options.length < keys.length) return;
   keys.forEach((key, i) => {
@@ -77,7 +78,7 @@ function paintIuScriptSwitch(): void {
   btn.classList.toggle('hidden', state.lang !== 'iu');
   const syllabics = getIuScript() === 'syllabics';
   btn.textContent = syllabics ? 'ABC' : 'ᐃᓄᒃ';
-  btn.setAttribute('aria-label', tf(syllabics ? 'iuScriptToRoman' : 'iuScriptToSyllabics'));
+  btn.setAttribute('aria-label', tText(syllabics ? 'iuScriptToRoman' : 'iuScriptToSyllabics'));
   btn.setAttribute('lang', syllabics ? 'en' : 'iu');
 }
 
@@ -100,7 +101,7 @@ export function paintPageIcons(): void {
 }
 
 // The page's own texts, which stand in the markup in English until the first paint.
-const PAGE_TEXTS: readonly (readonly [selector: string, key: StringKey])[] = [
+const PAGE_TEXTS: readonly (readonly [selector: string, key: TextKey])[] = [
   ['.tagline', 'tagline'],
   ['#kv-demo-ribbon', 'demoRibbon'],
   ['.footer-note', 'footerNote'],
@@ -145,9 +146,9 @@ async function onLanguageChange(value: string): Promise<void> {
   platform.storage.setItem('kv_lang', value);
   if (value === 'cr' || value === 'iu') rearmVoiceLangNotice();
   applyStaticUiChrome();
-  reapplyDisclaimerText();
+  applyHeaderDisclaimer();
   try {
-    await reloadConfig();
+    await loadConfig(requestConfig);
   } catch (err) {
     console.warn('config reload failed', err);
   }

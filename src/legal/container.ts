@@ -1,5 +1,5 @@
 /** The app container (Android store build, iOS store build, or web/demo), shared by the agreement and the policy. */
-import { getLang, tIn } from '../i18n';
+import { getLang, tTextIn } from '../i18n';
 import { platform } from '../platform';
 
 /** The languages the legal documents are written in. */
@@ -70,13 +70,13 @@ export function detectUaPlatform(userAgent: string = globalThis.navigator?.userA
 
 /** The container's store label as shown in a language (the stored acceptance keeps the English one). */
 export function storeLabelIn(p: UaPlatform, lang: LegalLang): string {
-  return p === 'web' ? tIn(lang, 'legalStoreWeb') : STORE_LABELS[p];
+  return p === 'web' ? tTextIn(lang, 'legalStoreWeb') : STORE_LABELS[p];
 }
 
 /** Fills a legal dialog's container badge: its text in the language and the platform code for styling. */
 export function paintPlatformBadge(el: HTMLElement | null, p: UaPlatform, lang: LegalLang = 'en'): void {
   if (!el) return;
-  el.textContent = p === 'web' ? tIn(lang, 'legalBadgeWeb') : PLATFORM_BADGES[p];
+  el.textContent = p === 'web' ? tTextIn(lang, 'legalBadgeWeb') : PLATFORM_BADGES[p];
   el.dataset.platform = p;
 }
 

@@ -7,14 +7,14 @@ vi.mock('../catalog/remote-update', () => ({ getLastRemoteCatalogMeta: vi.fn(() 
 import { loadPage } from '../app/page-fixture';
 import { getCatalogLoadSource } from '../catalog/loader';
 import { getLastRemoteCatalogMeta } from '../catalog/remote-update';
-import { dict, setLang, type StringKey } from '../i18n';
+import { dict, setLang, type TextKey } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import { bindLogoAboutSheet, catalogSourceLine, collectWhatsNewBullets, maybeShowWhatsNew, NOTES_BY_CODE, OWL_TIP_DELAY_MS, OWL_TIP_HOLD_MS, showAboutSheet } from './info-sheets';
 
 let storage: ReturnType<typeof memoryStore>;
 let restore: () => void;
-const english = (code: number) => NOTES_BY_CODE[code].map((key: StringKey) => dict.en[key] as string);
+const english = (code: number) => NOTES_BY_CODE[code].map((key: TextKey) => dict.en[key] as string);
 const items = (id: string) => [...(document.getElementById(id)?.querySelectorAll('li') ?? [])].map((li) => li.textContent);
 
 beforeEach(() => {

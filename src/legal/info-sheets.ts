@@ -2,7 +2,7 @@
  * The information sheets: "What’s new" after an upgrade (never on a first run) and on demand, the About sheet
  * behind the owl logo (with the catalog in use), the logo tip, and the footer links, in the UI language.
  */
-import { tf, tText, type StringKey } from '../i18n';
+import { tf, tText, type TextKey } from '../i18n';
 import { platform } from '../platform';
 import { SETTINGS } from '../platform/settings';
 import { onDeviceCatalogSource } from '../worker/client';
@@ -15,13 +15,13 @@ export const KV_WHATS_NEW_SEEN = 'kv_whats_new_seen_code';
 export const KV_OWL_TIP_SEEN = 'kv_owl_about_tip_seen';
 
 /** Release notes by version code, as string keys (written for users); the current build has no entry of its own. */
-export const NOTES_BY_CODE: Readonly<Record<number, readonly StringKey[]>> = {
+export const NOTES_BY_CODE: Readonly<Record<number, readonly TextKey[]>> = {
   603: ['note603Update', 'note603Locked'],
   604: ['note604Update', 'note604Required'],
   605: ['note605Start', 'note605Banner', 'note605Location', 'note605Owl', 'note605Signed'],
 };
 
-const ABOUT_POINTS: readonly StringKey[] = ['aboutNoStatusCard', 'aboutPermissions', 'aboutInformational'];
+const ABOUT_POINTS: readonly TextKey[] = ['aboutNoStatusCard', 'aboutPermissions', 'aboutInformational'];
 
 export const OWL_TIP_DELAY_MS = 1800;
 export const OWL_TIP_HOLD_MS = 4500;

@@ -2,7 +2,7 @@
  * The privacy policy: a read-only dialog for the detected container, in English or French (French for a
  * French user, switchable). It asks for nothing and stores nothing.
  */
-import { tIn, type StringKey } from '../i18n';
+import { tfIn, tTextIn, type TextKey } from '../i18n';
 import { SETTINGS } from '../platform/settings';
 import {
   bindDialogOpening,
@@ -24,7 +24,7 @@ import { privacyPolicyTextFr } from './privacy-policy-fr';
 export const PP_VERSION = '1.0.1';
 export const PP_EFFECTIVE_DATE = '2026-07-24';
 
-const SUMMARY_KEYS: readonly StringKey[] = ['ppSummary1', 'ppSummary2', 'ppSummary3', 'ppSummary4', 'ppSummary5', 'ppSummary6'];
+const SUMMARY_KEYS: readonly TextKey[] = ['ppSummary1', 'ppSummary2', 'ppSummary3', 'ppSummary4', 'ppSummary5', 'ppSummary6'];
 
 const CONTAINER_NOTES: Record<UaPlatform, string> = {
   android: `7. GOOGLE PLAY / ANDROID CONTAINER NOTES
@@ -124,7 +124,7 @@ const CLOSING = `15. CHANGES TO THIS POLICY
 
 /** The summary bullets in a document language (default: the UI's). */
 export function getPrivacySummaryBullets(lang: LegalLang = legalLangOf()): string[] {
-  return SUMMARY_KEYS.map((key) => tIn(lang, key));
+  return SUMMARY_KEYS.map((key) => tTextIn(lang, key));
 }
 
 /**
@@ -146,17 +146,17 @@ This copy applies to the container detected for your session: ${STORE_LABELS[p]}
 
 function paintPolicy(p: UaPlatform, lang: LegalLang): void {
   document.getElementById('pp-dialog')?.setAttribute('lang', lang);
-  paintText('pp-title', tIn(lang, 'privacyPolicy'));
-  paintText('pp-meta', tIn(lang, 'legalMeta', PP_VERSION, PP_EFFECTIVE_DATE, storeLabelIn(p, lang)));
+  paintText('pp-title', tTextIn(lang, 'privacyPolicy'));
+  paintText('pp-meta', tfIn(lang, 'legalMeta', PP_VERSION, PP_EFFECTIVE_DATE, storeLabelIn(p, lang)));
   paintPlatformBadge(document.getElementById('pp-platform-badge'), p, lang);
-  paintText('pp-lead', tIn(lang, 'ppLead'));
+  paintText('pp-lead', tTextIn(lang, 'ppLead'));
   fillList(document.getElementById('pp-summary'), getPrivacySummaryBullets(lang));
-  paintText('pp-full-label', tIn(lang, 'ppFullLabel'));
+  paintText('pp-full-label', tTextIn(lang, 'ppFullLabel'));
   paintText('pp-full-text', getPrivacyPolicyText(p, lang));
-  paintText('pp-lang', tIn(lang, 'legalOtherLanguage'));
+  paintText('pp-lang', tTextIn(lang, 'legalOtherLanguage'));
   document.getElementById('pp-lang')?.setAttribute('lang', lang === 'fr' ? 'en' : 'fr');
-  paintText('pp-ok', tIn(lang, 'sheetGotIt'));
-  document.getElementById('pp-close')?.setAttribute('aria-label', tIn(lang, 'closeDialog'));
+  paintText('pp-ok', tTextIn(lang, 'sheetGotIt'));
+  document.getElementById('pp-close')?.setAttribute('aria-label', tTextIn(lang, 'closeDialog'));
 }
 
 /** Fills and opens the policy dialog; "Got it" and the close button both close it. */

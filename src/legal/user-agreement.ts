@@ -3,7 +3,7 @@
  * same dialog reopened for reading from the footer and the About sheet. It opens in French for a French user
  * and can be switched between English and French; an acceptance in either language accepts the agreement.
  */
-import { tIn, type StringKey } from '../i18n';
+import { tfIn, tTextIn, type TextKey } from '../i18n';
 import { platform } from '../platform';
 import { agreementText, UA_EFFECTIVE_DATE, UA_VERSION } from './agreement-text';
 import {
@@ -38,7 +38,7 @@ export interface UaAcceptance {
   lang?: LegalLang;
 }
 
-const SUMMARY_KEYS: readonly StringKey[] = ['uaSummary1', 'uaSummary2', 'uaSummary3', 'uaSummary4', 'uaSummary5', 'uaSummary6', 'uaSummary7'];
+const SUMMARY_KEYS: readonly TextKey[] = ['uaSummary1', 'uaSummary2', 'uaSummary3', 'uaSummary4', 'uaSummary5', 'uaSummary6', 'uaSummary7'];
 
 // An acceptance given in this run counts for the run even when storage refused to keep it.
 let acceptedThisRun: UaAcceptance | null = null;
@@ -47,7 +47,7 @@ let shownLang: LegalLang = 'en';
 
 /** The summary bullets in a document language (default: the UI's). */
 export function getUaSummaryBullets(lang: LegalLang = legalLangOf()): string[] {
-  return SUMMARY_KEYS.map((key) => tIn(lang, key));
+  return SUMMARY_KEYS.map((key) => tTextIn(lang, key));
 }
 
 /** The full agreement for `platform` (default: the detected container) in a document language (default: the UI's). */
@@ -123,20 +123,20 @@ function elements(): UaElements | null {
 function paintUaTexts(lang: LegalLang, container: UaContainer, allowClose: boolean): void {
   shownLang = lang;
   document.getElementById('ua-dialog')?.setAttribute('lang', lang);
-  paintText('ua-title', tIn(lang, 'userAgreement'));
-  paintText('ua-meta', tIn(lang, 'legalMeta', UA_VERSION, UA_EFFECTIVE_DATE, storeLabelIn(container.platform, lang)));
+  paintText('ua-title', tTextIn(lang, 'userAgreement'));
+  paintText('ua-meta', tfIn(lang, 'legalMeta', UA_VERSION, UA_EFFECTIVE_DATE, storeLabelIn(container.platform, lang)));
   paintPlatformBadge(document.getElementById('ua-platform-badge'), container.platform, lang);
-  paintText('ua-lead', tIn(lang, 'uaLead'));
+  paintText('ua-lead', tTextIn(lang, 'uaLead'));
   fillList(document.getElementById('ua-summary'), getUaSummaryBullets(lang));
-  paintText('ua-full-label', tIn(lang, 'uaFullLabel'));
+  paintText('ua-full-label', tTextIn(lang, 'uaFullLabel'));
   paintText('ua-full-text', agreementText(container.platform, lang));
-  paintText('ua-check-label', tIn(lang, 'uaCheckLabel'));
-  paintText('ua-lang', tIn(lang, 'legalOtherLanguage'));
+  paintText('ua-check-label', tTextIn(lang, 'uaCheckLabel'));
+  paintText('ua-lang', tTextIn(lang, 'legalOtherLanguage'));
   document.getElementById('ua-lang')?.setAttribute('lang', lang === 'fr' ? 'en' : 'fr');
-  paintText('ua-agree', tIn(lang, allowClose ? 'uaAgreeUpdate' : 'uaAgree'));
-  document.getElementById('ua-close')?.setAttribute('aria-label', tIn(lang, 'closeDialog'));
+  paintText('ua-agree', tTextIn(lang, allowClose ? 'uaAgreeUpdate' : 'uaAgree'));
+  document.getElementById('ua-close')?.setAttribute('aria-label', tTextIn(lang, 'closeDialog'));
   const accepted = allowClose ? getUaAcceptance() : null;
-  paintText('ua-accepted', accepted ? tIn(lang, 'uaAccepted', formatAcceptedAt(accepted.acceptedAt, lang), accepted.lang ?? 'en') : '');
+  paintText('ua-accepted', accepted ? tfIn(lang, 'uaAccepted', formatAcceptedAt(accepted.acceptedAt, lang), accepted.lang ?? 'en') : '');
   document.getElementById('ua-accepted')?.classList.toggle('hidden', !accepted);
 }
 
