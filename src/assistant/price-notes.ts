@@ -122,3 +122,28 @@ export function meanPostedPriceNear(notes: readonly PriceNote[], lat: number | n
     .map((n) => n.price);
   return priceEstimate(prices).estimate;
 }
+
+/** Where the savings estimate's price comes from. */
+export type SavingsPriceSource = 'last' | 'mean';
+
+/** The price (and grade) a station's savings estimate starts from, or null when the notes give none. */
+export interface SavingsPrice {
+  price: number;
+  grade: PriceNote['grade'];
+  source: SavingsPriceSource;
+}
+
+/**
+ * The tax-included price to estimate a station's savings at: the newest posted (not Status) price noted there,
+ * else the mean of the posted prices noted within `radiusKm` of the station (as regular), else null.
+ */
+export function savingsPriceFor(
+  notes: readonly PriceNote[],
+  station: { id: string; lat: number | null; lng: number | null },
+  radiusKm: number,
+): SavingsPrice | null {
+  const last = stationNotes(notes, station.id).find((n) => n.statusPrice !== true);
+  if (last) return { price: last.price, grade: last.grade, source: 'last' };
+  const mean = meanPostedPriceNear(notes, station.lat, station.lng, radiusKm);
+  return mean === null ? null : { price: mean, grade: 'regular', source: 'mean' };
+}

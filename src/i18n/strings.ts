@@ -1,4 +1,5 @@
 import { SETTINGS } from '../platform/settings';
+import { FUEL_EN, FUEL_FR } from './strings-fuel';
 
 /** A string-table entry: a fixed text or a template over one or two arguments. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -15,6 +16,7 @@ const km = (d: unknown): string => (d === null || d === undefined || d === '' ||
 const joinParts = (parts: unknown): string => (Array.isArray(parts) ? parts.join(' · ') : String(parts ?? ''));
 
 const EN = {
+  ...FUEL_EN,
   nearMe: 'Near me (40 km)',
   inProvince: 'In my province',
   selectProvince: 'Select province…',
@@ -212,6 +214,7 @@ const PROVINCE_IN_FR: Readonly<Record<string, string>> = {
 };
 
 const FR: Pack = {
+  ...FUEL_FR,
   nearMe: 'Près de moi (40 km)',
   inProvince: 'Dans ma province',
   selectProvince: 'Choisir la province…',
