@@ -10,7 +10,7 @@ import {
   FILL_LITRES, FUEL_OF_GRADE, fillSavings, fuelTaxComesOff, type FillSavings, type NotEstimatedCode, type NotEstimatedReason, type RateCode,
 } from '../discovery/fuel-savings';
 import { finiteOrNull, isRecord, textOrEmpty } from '../discovery/values';
-import { tf } from '../i18n';
+import { tf, tText, type TextKey } from '../i18n';
 import { platform } from '../platform';
 import { escapeHtml } from './dom';
 import { gradeLabel, openPriceDialog, priceErrorMessage, type PriceStation } from './price-dialog';
@@ -63,7 +63,7 @@ export function cardFuelLineHtml(item: Record<string, unknown>, now = Date.now()
   const note = lastNotes().get(textOrEmpty(item.id));
   if (!note) return '';
   const age = noteAge(note.at, now);
-  return `<div class="card-fuel" title="${escapeHtml(tf('fuelLastPriceTitle'))}">${escapeHtml(tf('fuelLastPrice', note.price, age.unit, age.n))}</div>`;
+  return `<div class="card-fuel" title="${escapeHtml(tText('fuelLastPriceTitle'))}">${escapeHtml(tf('fuelLastPrice', note.price, age.unit, age.n))}</div>`;
 }
 
 /** Redraws the price line of every card shown for a station (after a save or a delete). */
@@ -128,11 +128,11 @@ const TREND_KEYS = {
   'recent notes trending up': 'fuelTrendUp',
   'recent notes trending down': 'fuelTrendDown',
   'stable / unknown': 'fuelTrendStable',
-} as const satisfies Record<TrendHint, string>;
+} as const satisfies Record<TrendHint, TextKey>;
 
 /** A trend hint in the current language. */
 export function trendLabel(hint: TrendHint): string {
-  return tf(TREND_KEYS[hint]);
+  return tText(TREND_KEYS[hint]);
 }
 
 const TAX_NAME_KEYS = {
@@ -146,7 +146,7 @@ const TAX_NAME_KEYS = {
   on_gasoline_tax: 'fuelTaxOnGasoline',
   sk_fuel_tax: 'fuelTaxSkFuel',
   mb_fuel_tax: 'fuelTaxMbFuel',
-} as const satisfies Record<RateCode, string>;
+} as const satisfies Record<RateCode, TextKey>;
 
 const DOC_KEYS = {
   gst: 'fuelDocCra',
@@ -159,7 +159,7 @@ const DOC_KEYS = {
   on_gasoline_tax: 'fuelDocOnGasoline',
   sk_fuel_tax: 'fuelDocSkFuel',
   mb_fuel_tax: 'fuelDocMbFuel',
-} as const satisfies Record<RateCode, string>;
+} as const satisfies Record<RateCode, TextKey>;
 
 const NOT_ESTIMATED_KEYS = {
   ab_fuel_tax: 'fuelTaxAbFuel',
@@ -169,23 +169,23 @@ const NOT_ESTIMATED_KEYS = {
   provincial_fuel_program: 'fuelTaxProvincialFuel',
   provincial_fuel_other: 'fuelTaxProvincialFuel',
   gst_hst_no_province: 'fuelTaxGstHst',
-} as const satisfies Record<NotEstimatedCode, string>;
+} as const satisfies Record<NotEstimatedCode, TextKey>;
 
 const REASON_KEYS = {
   set_each_quarter: 'fuelReasonQuarter',
   varies_by_region: 'fuelReasonRegion',
   depends_on_program: 'fuelReasonProgram',
   not_in_table: 'fuelReasonNotInTable',
-} as const satisfies Record<NotEstimatedReason, string>;
+} as const satisfies Record<NotEstimatedReason, TextKey>;
 
 /** The itemised estimate as lines of text: headline, one line per tax, the taxes without a figure, the date. */
 export function savingsLines(s: FillSavings): { headline: string; items: string[]; notEstimated: string[]; disclaimer: string } {
   return {
     headline: tf('fuelSavingsHeadline', s.total, s.litres, s.price),
     items: s.items.map((i) =>
-      tf(i.rate.unit === 'percent' ? 'fuelSavingsPercentItem' : 'fuelSavingsPerLitreItem', tf(TAX_NAME_KEYS[i.rate.code]), i.rate.rate, i.amount),
+      tf(i.rate.unit === 'percent' ? 'fuelSavingsPercentItem' : 'fuelSavingsPerLitreItem', tText(TAX_NAME_KEYS[i.rate.code]), i.rate.rate, i.amount),
     ),
-    notEstimated: s.notEstimated.map((n) => tf('fuelSavingsNotEstimated', tf(NOT_ESTIMATED_KEYS[n.code]), tf(REASON_KEYS[n.reason]))),
+    notEstimated: s.notEstimated.map((n) => tf('fuelSavingsNotEstimated', tText(NOT_ESTIMATED_KEYS[n.code]), tText(REASON_KEYS[n.reason]))),
     disclaimer: tf('fuelSavingsDisclaimer', s.asOf),
   };
 }
@@ -198,10 +198,10 @@ function sourcesHtml(s: FillSavings): string {
     if (seen.has(key)) continue;
     seen.add(key);
     links.push(
-      `<a href="${escapeHtml(rate.document_url)}" target="_blank" rel="noopener noreferrer">${escapeHtml(tf('fuelSavingsSource', tf(DOC_KEYS[rate.code]), rate.holds_from))}</a>`,
+      `<a href="${escapeHtml(rate.document_url)}" target="_blank" rel="noopener noreferrer">${escapeHtml(tf('fuelSavingsSource', tText(DOC_KEYS[rate.code]), rate.holds_from))}</a>`,
     );
   }
-  return links.length === 0 ? '' : `<p class="muted detail-savings-sources">${escapeHtml(tf('fuelSavingsSources'))} ${links.join(' · ')}</p>`;
+  return links.length === 0 ? '' : `<p class="muted detail-savings-sources">${escapeHtml(tText('fuelSavingsSources'))} ${links.join(' · ')}</p>`;
 }
 
 const SOURCE_KEYS = { last: 'fuelSavingsFromLast', mean: 'fuelSavingsFromMean', typed: 'fuelSavingsFromTyped' } as const;
@@ -213,22 +213,22 @@ function savingsHtml(place: Record<string, unknown>, notes: readonly PriceNote[]
   const price = typed ?? fromNotes?.price ?? null;
   const fuel = fromNotes ? FUEL_OF_GRADE[fromNotes.grade] : 'gasoline';
   const s = price === null ? null : fillSavings(place, price, fuel, FILL_LITRES);
-  const parts = [`<h3 class="detail-fuel-title">${escapeHtml(tf('fuelSavingsTitle'))}</h3>`];
+  const parts = [`<h3 class="detail-fuel-title">${escapeHtml(tText('fuelSavingsTitle'))}</h3>`];
   if (s) {
     const lines = savingsLines(s);
     parts.push(`<p class="detail-savings-headline" tabindex="-1"><strong>${escapeHtml(lines.headline)}</strong></p>`);
-    parts.push(`<p class="muted">${escapeHtml(tf(SOURCE_KEYS[typed !== null ? 'typed' : (fromNotes?.source ?? 'typed')]))}</p>`);
+    parts.push(`<p class="muted">${escapeHtml(tText(SOURCE_KEYS[typed !== null ? 'typed' : (fromNotes?.source ?? 'typed')]))}</p>`);
     parts.push(
       lines.items.length > 0
         ? `<ul class="detail-savings-items">${lines.items.map((l) => `<li>${escapeHtml(l)}</li>`).join('')}</ul>`
-        : `<p>${escapeHtml(tf('fuelSavingsNothing'))}</p>`,
+        : `<p>${escapeHtml(tText('fuelSavingsNothing'))}</p>`,
     );
     for (const l of lines.notEstimated) parts.push(`<p class="muted detail-savings-not-estimated">${escapeHtml(l)}</p>`);
   }
   parts.push(
-    `<form class="detail-savings-form" novalidate><label class="detail-savings-label">${escapeHtml(tf(s ? 'fuelSavingsOtherPrice' : 'fuelSavingsAskPrice'))}` +
+    `<form class="detail-savings-form" novalidate><label class="detail-savings-label">${escapeHtml(tText(s ? 'fuelSavingsOtherPrice' : 'fuelSavingsAskPrice'))}` +
       `<input class="detail-savings-input price-input" type="text" inputmode="decimal" autocomplete="off" enterkeyhint="done"></label>` +
-      `<button type="submit" class="btn secondary">${escapeHtml(tf('fuelSavingsShow'))}</button>` +
+      `<button type="submit" class="btn secondary">${escapeHtml(tText('fuelSavingsShow'))}</button>` +
       `<p class="price-error hidden" role="alert"></p></form>`,
   );
   if (s) parts.push(`<p class="muted">${escapeHtml(savingsLines(s).disclaimer)}</p>`, sourcesHtml(s));
@@ -238,11 +238,11 @@ function savingsHtml(place: Record<string, unknown>, notes: readonly PriceNote[]
 function noteItemHtml(n: PriceNote, now: number): string {
   const age = noteAge(n.at, now);
   const when = tf('fuelNoteAge', age.unit, age.n);
-  const facts = [gradeLabel(n.grade), n.statusPrice === true ? tf('fuelNoteStatus') : '', when].filter((x) => x !== '').join(' · ');
+  const facts = [gradeLabel(n.grade), n.statusPrice === true ? tText('fuelNoteStatus') : '', when].filter((x) => x !== '').join(' · ');
   return (
     `<li class="detail-fuel-note"><span class="detail-fuel-price">${escapeHtml(tf('fuelPerLitre', n.price))}</span> ` +
     `<span class="muted">${escapeHtml(facts)}</span> ` +
-    `<button type="button" class="btn secondary detail-fuel-delete" data-note-id="${escapeHtml(n.id)}" aria-label="${escapeHtml(tf('fuelNoteDeleteLabel', n.price, when))}">${escapeHtml(tf('fuelNoteDelete'))}</button></li>`
+    `<button type="button" class="btn secondary detail-fuel-delete" data-note-id="${escapeHtml(n.id)}" aria-label="${escapeHtml(tf('fuelNoteDeleteLabel', n.price, when))}">${escapeHtml(tText('fuelNoteDelete'))}</button></li>`
   );
 }
 
@@ -250,13 +250,13 @@ function noteItemHtml(n: PriceNote, now: number): string {
 export function fuelSectionHtml(place: Record<string, unknown>, notes: readonly PriceNote[], typed: number | null = null, now = Date.now()): string {
   const own = stationNotes(notes, textOrEmpty(place.id));
   const trend = stationTrend(own);
-  const summary = own.length === 0 ? tf('fuelNotesNone') : tf('fuelNotesSummary', own.length, trend.estimate, trendLabel(trend.trendHint));
+  const summary = own.length === 0 ? tText('fuelNotesNone') : tf('fuelNotesSummary', own.length, trend.estimate, trendLabel(trend.trendHint));
   return (
-    `<div class="detail-fuel-head"><h3 class="detail-fuel-title">${escapeHtml(tf('fuelNotesTitle'))}</h3>` +
-    `<button type="button" class="btn primary detail-fuel-log">${escapeHtml(tf('fuelLogPrice'))}</button></div>` +
+    `<div class="detail-fuel-head"><h3 class="detail-fuel-title">${escapeHtml(tText('fuelNotesTitle'))}</h3>` +
+    `<button type="button" class="btn primary detail-fuel-log">${escapeHtml(tText('fuelLogPrice'))}</button></div>` +
     `<p class="detail-fuel-summary">${escapeHtml(summary)}</p>` +
     (own.length > 0 ? `<ul class="detail-fuel-notes">${own.map((n) => noteItemHtml(n, now)).join('')}</ul>` : '') +
-    `<p class="muted detail-fuel-local">${escapeHtml(tf('fuelOnDevice'))}</p>` +
+    `<p class="muted detail-fuel-local">${escapeHtml(tText('fuelOnDevice'))}</p>` +
     `<p class="detail-fuel-status visually-hidden" role="status"></p>` +
     savingsHtml(place, notes, typed)
   );
@@ -270,7 +270,7 @@ export function mountFuelNotes(body: HTMLElement, place: Record<string, unknown>
   if (!isGasPlace(place) || textOrEmpty(place.id) === '') return;
   const section = document.createElement('section');
   section.className = 'detail-fuel';
-  section.setAttribute('aria-label', tf('fuelNotesTitle'));
+  section.setAttribute('aria-label', tText('fuelNotesTitle'));
   const fields = body.querySelector('.detail-fields');
   if (fields) body.insertBefore(section, fields);
   else body.appendChild(section);
@@ -296,7 +296,7 @@ export function mountFuelNotes(body: HTMLElement, place: Record<string, unknown>
     const del = target?.closest<HTMLElement>('.detail-fuel-delete');
     if (del?.dataset.noteId) {
       deletePriceNote(del.dataset.noteId);
-      render(tf('fuelNoteDeleted'));
+      render(tText('fuelNoteDeleted'));
       refreshCardFuelLines(station.id);
       section.querySelector<HTMLElement>('.detail-fuel-log')?.focus();
     }

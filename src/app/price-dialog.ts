@@ -5,7 +5,7 @@
  */
 import { parsePriceInput, PRICE_INPUT_MAX, PRICE_INPUT_MIN, type PriceInputError } from '../assistant/price-notes';
 import { addPriceNote, DEFAULT_FUEL_GRADE, FUEL_GRADES, type FuelGrade, type PriceNote } from '../assistant/stores';
-import { tf } from '../i18n';
+import { tf, tText, type TemplateKey, type TextKey } from '../i18n';
 import { $ } from '../platform/dom';
 
 /** The station a price is noted at. */
@@ -21,18 +21,18 @@ const GRADE_KEYS = {
   midgrade: 'fuelGradeMidgrade',
   premium: 'fuelGradePremium',
   diesel: 'fuelGradeDiesel',
-} as const satisfies Record<FuelGrade, string>;
+} as const satisfies Record<FuelGrade, TextKey>;
 
 /** The grade's label in the current language. */
 export function gradeLabel(grade: FuelGrade): string {
-  return tf(GRADE_KEYS[grade]);
+  return tText(GRADE_KEYS[grade]);
 }
 
 const ERROR_KEYS = {
   empty: 'fuelPriceEmpty',
   not_a_number: 'fuelPriceNotNumber',
   out_of_range: 'fuelPriceOutOfRange',
-} as const satisfies Record<PriceInputError, string>;
+} as const satisfies Record<PriceInputError, TemplateKey>;
 
 /** The message for a refused price; it names the accepted range. */
 export function priceErrorMessage(error: PriceInputError): string {
@@ -48,13 +48,13 @@ function paint(): void {
     if (el) el.textContent = text;
   };
   set('price-title', tf('fuelDialogTitle', station?.name ?? ''));
-  set('price-input-label', tf('fuelPriceLabel'));
-  set('price-hint', tf('fuelPriceHint'));
-  set('price-grade-label', tf('fuelGradeLabel'));
-  set('price-status-label', tf('fuelStatusLabel'));
-  set('price-on-device', tf('fuelOnDevice'));
-  set('price-save', tf('fuelSave'));
-  set('price-cancel', tf('fuelCancel'));
+  set('price-input-label', tText('fuelPriceLabel'));
+  set('price-hint', tText('fuelPriceHint'));
+  set('price-grade-label', tText('fuelGradeLabel'));
+  set('price-status-label', tText('fuelStatusLabel'));
+  set('price-on-device', tText('fuelOnDevice'));
+  set('price-save', tText('fuelSave'));
+  set('price-cancel', tText('fuelCancel'));
   const select = $<HTMLSelectElement>('price-grade');
   if (select) {
     select.replaceChildren(

@@ -143,7 +143,7 @@ export const FUEL_EN = {
     'Fuel prices you log (the price, grade, whether the Status price was given, the station and the time) are kept only in the App’s storage on your device. They are never sent to us or to anyone else; deleting a price, clearing the App’s storage or uninstalling removes them.',
 } satisfies Pack;
 
-export const FUEL_FR: Pack = {
+export const FUEL_FR = {
   fuelLogPrice: 'Noter un prix',
   fuelDialogTitle: (name: string) => `Noter un prix · ${name}`,
   fuelPriceLabel: 'Prix au litre ($/L)',
@@ -217,4 +217,4 @@ export const FUEL_FR: Pack = {
   fuelReasonNotInTable: 'son taux n’est pas dans la table de Kovalo',
   ppFuelNotes:
     'Les prix de carburant que vous notez (le prix, le carburant, si le prix Statut a été accordé, la station et l’heure) sont gardés uniquement dans le stockage de l’App sur votre appareil. Ils ne sont jamais envoyés, ni à nous ni à personne d’autre; supprimer un prix, effacer le stockage de l’App ou la désinstaller les efface.',
-};
+} satisfies Pack;
