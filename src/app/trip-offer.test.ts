@@ -5,7 +5,7 @@ vi.mock('./assistant-hand-off', async (orig) => ({
   ...(await orig<typeof import('./assistant-hand-off')>()),
   loadCatalogForAi: vi.fn(),
 }));
-vi.mock('../assistant/stores', () => ({ recordInteraction: vi.fn() }));
+vi.mock('../assistant/stores', async (orig) => ({ ...(await orig<typeof import('../assistant/stores')>()), recordInteraction: vi.fn() }));
 
 import { recordInteraction } from '../assistant/stores';
 import { setLang } from '../i18n';

@@ -1,4 +1,5 @@
 import { SETTINGS } from '../platform/settings';
+import { FUEL_EN, FUEL_FR } from './strings-fuel';
 
 /** A string-table entry: a fixed text or a template over one or two arguments. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -23,6 +24,7 @@ const PROVINCE_ABBR_FR: Readonly<Record<string, string>> = {
 const abbrFr = (code: string): string => (Object.hasOwn(PROVINCE_ABBR_FR, code) ? PROVINCE_ABBR_FR[code]! : code);
 
 const EN = {
+  ...FUEL_EN,
   nearMe: 'Near me (40 km)',
   inProvince: 'In my province',
   selectProvince: 'Select province…',
@@ -302,6 +304,7 @@ const PROVINCE_IN_FR: Readonly<Record<string, string>> = {
 };
 
 const FR: LangPack = {
+  ...FUEL_FR,
   nearMe: 'Près de moi (40 km)',
   inProvince: 'Dans ma province',
   selectProvince: 'Choisir la province…',
