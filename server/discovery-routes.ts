@@ -5,29 +5,9 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SERVICE_NAME, SERVICE_VERSION } from '../src/discovery/offline-api';
+import type { EngineAnswer } from './catalog-engine';
 import type { CatalogStore, LoadedCatalog } from './catalog-store';
-
-/** Status of a request while the catalog cannot be opened (the loader's message goes with it). */
-export const CATALOG_UNAVAILABLE_STATUS = 503;
-
-/** Message while no catalog has opened and none failed yet (the server is starting). */
-export const CATALOG_UNAVAILABLE = 'Catalog not open yet';
-
-/** Message of an internal fault; its details go to the log only. */
-export const INTERNAL_ERROR = 'Internal server error';
-
-/** Message of a non-GET request on a discovery path. */
-export const METHOD_NOT_ALLOWED = 'Method not allowed';
-
-/** The message an error carries, or its text form. */
-export { errorMessage } from '../src/discovery/values';
-
-/** HTTP status for a failure of `offlineApi`: the failure status it carries (4xx, or 503), else 500. */
-export function failureStatus(err: unknown): number {
-  const status = err && typeof err === 'object' ? (err as { status?: unknown }).status : undefined;
-  if (typeof status !== 'number' || !Number.isInteger(status)) return 500;
-  return (status >= 400 && status < 500) || status === CATALOG_UNAVAILABLE_STATUS ? status : 500;
-}
+import { CATALOG_UNAVAILABLE, CATALOG_UNAVAILABLE_STATUS, METHOD_NOT_ALLOWED } from './failures';
 
 /**
  * The query string of a raw request URL as a parameter record: null prototype, values as text,
@@ -52,13 +32,20 @@ export function requestPath(rawUrl: string): string {
   return rawUrl.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0] || '/';
 }
 
-function sendText(reply: FastifyReply, status: number, body: string): FastifyReply {
+function sendText(reply: FastifyReply, status: number, body: string | Buffer): FastifyReply {
   return reply
     .code(status)
     .header('cache-control', 'no-store')
     .header('access-control-allow-origin', '*')
     .type('application/json; charset=utf-8')
     .send(body);
+}
+
+/** A pool answer as it came from its worker: bytes, compressed there when the client accepts it. */
+function sendAnswer(reply: FastifyReply, answer: EngineAnswer): FastifyReply {
+  reply.header('vary', 'Accept-Encoding');
+  if (answer.encoding) reply.header('content-encoding', answer.encoding);
+  return sendText(reply, answer.status, Buffer.from(answer.body.buffer, answer.body.byteOffset, answer.body.byteLength));
 }
 
 function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyReply {
@@ -73,12 +60,16 @@ export interface DiscoveryRouteOptions {
   maxListLimit: number;
 }
 
-/** The health record: the service, and the catalog in use with whether it can answer. */
+/**
+ * The health record: the service, the catalog in use with whether it can answer, and the discovery threads
+ * that can answer now (`workers.live` of `workers.size`; not ok while none can).
+ */
 export function healthRecord(loaded: LoadedCatalog): Record<string, unknown> {
   const { counts } = loaded.pool;
   const usable = counts.usable > 0;
+  const live = loaded.pool.live();
   return {
-    ok: usable,
+    ok: usable && live > 0,
     service: SERVICE_NAME,
     version: SERVICE_VERSION,
     // Set only once the catalog is opened and derived, which the server does before it listens.
@@ -90,6 +81,7 @@ export function healthRecord(loaded: LoadedCatalog): Record<string, unknown> {
       usable_places: counts.usable,
       usable,
     },
+    workers: { live, size: loaded.pool.size },
   };
 }
 
@@ -115,9 +107,10 @@ function answerWith(store: CatalogStore, options: DiscoveryRouteOptions) {
       return sendJson(reply, health.ok ? 200 : CATALOG_UNAVAILABLE_STATUS, health);
     }
     const params = cappedListParams(queryParams(request.url), options.maxListLimit);
-    const answer = await loaded.pool.run({ path, params }, options.budgetMs);
+    const acceptEncoding = request.headers['accept-encoding'];
+    const answer = await loaded.pool.run({ path, params, acceptEncoding: Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : acceptEncoding }, options.budgetMs);
     if (answer.status === 503) request.log.warn({ path }, 'request over its time budget');
-    return sendText(reply, answer.status, answer.body);
+    return sendAnswer(reply, answer);
   };
 }
 

@@ -1,7 +1,7 @@
 import { onDirectionsClick } from '../directions';
-import { getIuScript, isLangCode, setIuScript, setLang, t, tf, tText, type StringKey } from '../i18n';
+import { getIuScript, isLangCode, setIuScript, setLang, t, tText, type TextKey } from '../i18n';
 import { iconSvg, type IconName } from '../styles/icons';
-import { dismissDisclaimerBanner, reapplyDisclaimerText, reloadConfig } from '../legal/disclaimer-banner';
+import { applyHeaderDisclaimer, dismissDisclaimerBanner, loadConfig, showDisclaimerSheet } from '../legal/disclaimer-banner';
 import { applyAppVersionLabel } from '../legal/version';
 import { platform } from '../platform';
 import {
@@ -11,6 +11,7 @@ import {
   refreshVoiceLangNotice,
   setupVoiceSearch,
 } from '../query/voice-session';
+import { requestConfig } from './api';
 import { runAiFromSearch } from './assistant-hand-off';
 import { repaintCatalogProgress } from './catalog-progress';
 import { updateProvinceControl } from './controls';
@@ -25,7 +26,7 @@ import { isProvinceCode, persistProvince, state } from './state';
 import { runSearch, setSearchAreaCityHandler } from './text-search';
 import { maybeOfferStatusGasAlongWay } from './trip-offer';
 
-function setOptionTexts(id: string, keys: StringKey[]): void {
+function setOptionTexts(id: string, keys: TextKey[]): void {
   const select = $<HTMLSelectElement>(id);
   if (!select || select.options.length < keys.length) return;
   keys.forEach((key, i) => {
@@ -77,7 +78,7 @@ function paintIuScriptSwitch(): void {
   btn.classList.toggle('hidden', state.lang !== 'iu');
   const syllabics = getIuScript() === 'syllabics';
   btn.textContent = syllabics ? 'ABC' : 'ᐃᓄᒃ';
-  btn.setAttribute('aria-label', tf(syllabics ? 'iuScriptToRoman' : 'iuScriptToSyllabics'));
+  btn.setAttribute('aria-label', tText(syllabics ? 'iuScriptToRoman' : 'iuScriptToSyllabics'));
   btn.setAttribute('lang', syllabics ? 'en' : 'iu');
 }
 
@@ -90,20 +91,40 @@ async function onIuScriptSwitch(): Promise<void> {
   if (state.lastResults.length > 0) await refreshActiveMode();
 }
 
-// The page's own texts and icons, which stand in the markup in English until the first paint.
-function paintPageTexts(): void {
-  paintIuScriptSwitch();
+/** Draws the page's inline icons (the owl logo among them) into their `data-icon` slots, once each. */
+export function paintPageIcons(): void {
   if (typeof document === 'undefined') return;
-  const pageTexts = [['.tagline', 'tagline'], ['.footer-note', 'footerNote'], ['#empty-text', 'emptyState'], ['#province-select-face', 'provinceMenuFace']] as const;
-  for (const [selector, key] of pageTexts) {
-    const el = document.querySelector(selector);
-    if (el) el.textContent = tf(key);
-  }
-  for (const el of document.querySelectorAll<HTMLElement>('.sheet-close')) el.setAttribute('aria-label', tf('closeDialog'));
   for (const el of document.querySelectorAll<HTMLElement>('[data-icon]')) {
     const name = el.dataset.icon as IconName;
     if (!el.querySelector('svg.icon')) el.insertAdjacentHTML('afterbegin', iconSvg(name));
   }
+}
+
+// The page's own texts, which stand in the markup in English until the first paint.
+const PAGE_TEXTS: readonly (readonly [selector: string, key: TextKey])[] = [
+  ['.tagline', 'tagline'],
+  ['#kv-demo-ribbon', 'demoRibbon'],
+  ['.footer-note', 'footerNote'],
+  ['#empty-text', 'emptyState'],
+  ['#province-select-face', 'provinceMenuFace'],
+  ['#ua-reread', 'userAgreement'],
+  ['#pp-open', 'privacyPolicy'],
+];
+
+function paintPageTexts(): void {
+  paintIuScriptSwitch();
+  if (typeof document === 'undefined') return;
+  for (const [selector, key] of PAGE_TEXTS) {
+    const el = document.querySelector(selector);
+    if (el) el.textContent = tText(key);
+  }
+  for (const el of document.querySelectorAll<HTMLElement>('.sheet-close')) el.setAttribute('aria-label', tText('closeDialog'));
+  const logo = document.querySelector<HTMLElement>('.kv-logo-tappable');
+  if (logo) {
+    logo.setAttribute('aria-label', tText('logoLabel'));
+    logo.title = tText('logoTitle');
+  }
+  paintPageIcons();
 }
 
 /** Re-runs the list now shown (filters or language changed). */
@@ -125,9 +146,9 @@ async function onLanguageChange(value: string): Promise<void> {
   platform.storage.setItem('kv_lang', value);
   if (value === 'cr' || value === 'iu') rearmVoiceLangNotice();
   applyStaticUiChrome();
-  reapplyDisclaimerText();
+  applyHeaderDisclaimer();
   try {
-    await reloadConfig();
+    await loadConfig(requestConfig);
   } catch (err) {
     console.warn('config reload failed', err);
   }
@@ -212,15 +233,11 @@ export function bind(): void {
   on('detail-directions', 'click', onDirections);
   on('type-filter', 'change', () => refreshActiveMode());
   on('reserve-filter', 'change', () => refreshActiveMode());
-  const banner = $('disclaimer-banner');
-  banner?.addEventListener('click', (ev) => {
+  // A tap on the banner dismisses it, except on "More", which shows the whole text; its buttons take the keys.
+  $('disclaimer-banner')?.addEventListener('click', (ev) => {
     ev.preventDefault();
-    dismissDisclaimerBanner();
-  });
-  banner?.addEventListener('keydown', (ev) => {
-    if (ev.key !== 'Enter' && ev.key !== ' ') return;
-    ev.preventDefault();
-    dismissDisclaimerBanner();
+    if (ev.target instanceof Element && ev.target.closest('#disclaimer-more')) showDisclaimerSheet();
+    else dismissDisclaimerBanner();
   });
   on('scope-ok', 'click', () => $<HTMLDialogElement>('scope-dialog')?.close());
   for (const id of ['detail', 'map']) {

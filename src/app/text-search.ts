@@ -67,7 +67,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
 
   // One letter matches too much to mean anything: say so and keep the list as it is.
   if (query.length === 1) {
-    setStatus(tf('minChars'));
+    setStatus(tText('minChars'));
     return;
   }
   if (query.length < 2) {
@@ -120,7 +120,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
     if (n === 0) {
       status = emptyReasonText(displayQuery);
     } else if (cityLabel) {
-      status = `${tf('results', n)} · ${cityLabel}${province ? ` · ${province}` : ''} (search area)`;
+      status = `${tf('results', n)} · ${cityLabel}${province ? ` · ${province}` : ''} ${tText('searchAreaMark')}`;
     } else {
       status = tf('results', n);
     }

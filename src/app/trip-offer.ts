@@ -11,7 +11,7 @@ import { recordInteraction } from '../assistant/stores';
 import { multiStopMapsUrl, planStatusGasStops, type CandidateStop } from '../assistant/trip-corridor';
 import type { Place } from '../catalog/place';
 import { openMapsAddress } from '../directions/map-chooser';
-import { tf } from '../i18n';
+import { tf, tText } from '../i18n';
 import { platform } from '../platform';
 import { loadCatalogForAi, TRIP_MIN_PLACES, TRIP_OFFLINE_TOAST_MS } from './assistant-hand-off';
 import { openDetail } from './detail-dialog';
@@ -59,8 +59,8 @@ export function maybeOfferStatusGasAlongWay(city: OfferCity, now = Date.now()): 
   platform.session.setItem(key, String(now));
   showOwlConfirm({
     message: tf('owlStatusGasOffer', city.label),
-    confirmLabel: tf('owlStatusGasYes'),
-    cancelLabel: tf('owlStatusGasNo'),
+    confirmLabel: tText('owlStatusGasYes'),
+    cancelLabel: tText('owlStatusGasNo'),
     onConfirm: () => void openStatusGasRouteToCity(city),
   });
 }
@@ -72,7 +72,7 @@ export function statusGasStopItems(stops: readonly CandidateStop<Place>[]): Show
     id: String(s.place.id),
     location: { lat: s.lat, lng: s.lng },
     distance_km: Math.round(s.fromStart * 10) / 10,
-    tax_summary: { short_label: tf('statusGasStopLabel'), colour: 'green' },
+    tax_summary: { short_label: tText('statusGasStopLabel'), colour: 'green' },
   }));
 }
 
@@ -96,18 +96,18 @@ export async function openStatusGasRouteToCity(city: OfferCity): Promise<void> {
   const anchorEl = $('search');
   const user = userPosition();
   if (!user) {
-    showOwlToast(tf('needGps'), { anchorEl });
+    showOwlToast(tText('needGps'), { anchorEl });
     return;
   }
   const turn = takeListTurn();
-  setStatus(tf('searching'));
+  setStatus(tText('searching'));
   try {
     // The full catalog, as a trip loads it: a short list would report too few stops.
     const raw = await loadCatalogForAi({ forTrip: true });
     if (!turn.current()) return;
     if (raw.length < TRIP_MIN_PLACES) {
-      setStatus(tf('aiTripNeedsCatalog'));
-      showOwlToast(tf('aiTripNeedsCatalogToast'), { anchorEl });
+      setStatus(tText('aiTripNeedsCatalog'));
+      showOwlToast(tText('aiTripNeedsCatalogToast'), { anchorEl });
       return;
     }
     const places = raw.map(flattenPlaceForAi);
@@ -132,7 +132,7 @@ export async function openStatusGasRouteToCity(city: OfferCity): Promise<void> {
     }
     const url = multiStopMapsUrl(user.lat, user.lng, city.lat, city.lng, plan.stops);
     const opened = tf('owlStatusGasOpened', n, city.label);
-    if (plan.routeMode === 'straight') showOwlToast(tf('owlTripOfflineRoute'), { durationMs: TRIP_OFFLINE_TOAST_MS, anchorEl });
+    if (plan.routeMode === 'straight') showOwlToast(tText('owlTripOfflineRoute'), { durationMs: TRIP_OFFLINE_TOAST_MS, anchorEl });
     else showOwlToast(opened, { anchorEl });
     setStatus(opened);
 
@@ -144,9 +144,9 @@ export async function openStatusGasRouteToCity(city: OfferCity): Promise<void> {
       title: label,
       message: opened,
       places: statusGasStopItems(plan.stops) as Place[],
-      actions: [{ type: 'open_url', label: tf('openRouteInMaps'), url, className: 'primary' }],
+      actions: [{ type: 'open_url', label: tText('openRouteInMaps'), url, className: 'primary' }],
       mapsUrl: url,
-      originLabel: tf('tripYourLocation'),
+      originLabel: tText('tripYourLocation'),
       destLabel: city.label,
       tripKm: Math.round(plan.tripKm),
       stopCount: n,
@@ -159,6 +159,6 @@ export async function openStatusGasRouteToCity(city: OfferCity): Promise<void> {
     recordInteraction('status_gas_route_ok', { city: city.label, stops: n, tripKm: Math.round(plan.tripKm) });
     openMapsAddress(url);
   } catch (err) {
-    if (turn.current()) setStatus(errorMessage(err) || tf('tripPlanFailed'));
+    if (turn.current()) setStatus(errorMessage(err) || tText('tripPlanFailed'));
   }
 }

@@ -1,24 +1,26 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dict, provinceDisplayName, setIuScript, setLang, speechLangTag, t, tf, tText } from './index';
+import { dict, preferredLang, provinceDisplayName, setIuScript, setLang, speechLangTag, t, tf, tfIn, tText, tTextIn } from './index';
 
 afterEach(() => setLang('en'));
 
+// The tables below reach the lookups by plain strings; the typed calls are checked in 'typed keys'.
+const lookUp = t as (key: string) => string;
+const applyTemplate = tf as (key: string, ...args: unknown[]) => string;
+
 describe('t', () => {
   it.each([
-    ['fr', 'voiceMatched', 'Heard “a” → searching “b”'],
     ['cr', 'onlineOnly', 'Online — no driving'],
     ['iu', 'onlineOnly', 'Online — no driving'],
     ['de', 'nearMe', 'Near me (40 km)'],
     ['fr', 'nearMe', 'Près de moi (40 km)'],
-  ])('in %s returns the right entry for %s', (lang, key, expected) => {
+  ])('in %s returns the right text for %s', (lang, key, expected) => {
     setLang(lang);
-    const entry = t(key);
-    expect(typeof entry === 'function' ? entry('a', 'b') : entry).toBe(expected);
+    expect(lookUp(key)).toBe(expected);
   });
 
-  it('returns nothing for an unknown key, also for inherited object names', () => {
-    expect(t('noSuchKey')).toBeUndefined();
-    expect(t('toString')).toBeUndefined();
+  it('returns the empty text for an unknown key, also for inherited object names', () => {
+    expect(lookUp('noSuchKey')).toBe('');
+    expect(lookUp('toString')).toBe('');
     setLang('constructor');
     expect(t('nearMe')).toBe('Near me (40 km)');
   });
@@ -39,8 +41,6 @@ describe('tText', () => {
     ['fr', 'nearMe', 'Près de moi (40 km)'],
     ['cr', 'onlineOnly', 'Online — no driving'],
     ['xx', 'searchBtn', 'Search'],
-    // A template is no fixed text.
-    ['en', 'located', ''],
   ] as const)('in %s returns the fixed text of %s', (lang, key, expected) => {
     setLang(lang);
     expect(tText(key)).toBe(expected);
@@ -60,18 +60,85 @@ describe('tText', () => {
 
 describe('templates', () => {
   it.each([
-    ['located', [49.28273, -123.12074], 'Location set (49.283, -123.121)'],
-    ['km', [undefined], ''],
-    ['km', [null], ''],
-    ['km', [0], '0 km'],
-    ['km', [12.5], '12.5 km'],
-    ['results', [3], '3 place(s)'],
-    ['provinceList', ['AB'], 'All places in AB'],
-    ['owlGeoSearchAdapted', [['Calgary', 'AB'], 'cheap gas'], 'Search only: Calgary · AB for “cheap gas”. Near me / province buttons still use your real location.'],
-  ])('%s(%j) reads %j', (key, args, expected) => {
-    expect(tf(key, ...(args as unknown[]))).toBe(expected);
+    ['en', 'km', [undefined], ''],
+    ['en', 'km', [null], ''],
+    ['en', 'km', [0], '0 km'],
+    ['en', 'km', [12.5], '12.5 km'],
+    ['en', 'results', [0], '0 places'],
+    ['en', 'results', [1], '1 place'],
+    ['en', 'results', [8], '8 places'],
+    ['en', 'owlStatusGasOpened', [1, 'Kamloops'], 'Planned 1 Status gas stop toward Kamloops. Opening maps…'],
+    ['en', 'nearTown', ['Burnaby', 'BC'], 'Near Burnaby, BC'],
+    // French takes the singular for 0 and 1.
+    ['fr', 'results', [0], '0 lieu'],
+    ['fr', 'results', [1], '1 lieu'],
+    ['fr', 'results', [8], '8 lieux'],
+    ['fr', 'owlStatusGasOpened', [2, 'Kamloops'], '2 arrêts d’essence Statut prévus vers Kamloops. Ouverture des cartes…'],
+    ['fr', 'nearTown', ['Burnaby', 'BC'], 'Près de Burnaby (C.-B.)'],
+    ['fr', 'awayFromTown', [60, 'Hope', 'BC'], 'À environ 60 km de Hope (C.-B.)'],
+    ['fr', 'nearTown', ['Kahnawake', 'QC'], 'Près de Kahnawake (Qc)'],
+    ['en', 'provinceList', ['AB'], 'All places in AB'],
+    ['en', 'owlGeoSearchAdapted', [['Calgary', 'AB'], 'cheap gas'], 'Search only: Calgary · AB for “cheap gas”. Near me / province buttons still use your real location.'],
+    // French has no template of its own here: the English one serves.
+    ['fr', 'voiceMatched', ['a', 'b'], 'Heard “a” → searching “b”'],
+  ])('in %s %s(%j) reads %j', (lang, key, args, expected) => {
+    setLang(lang);
+    expect(applyTemplate(key, ...(args as unknown[]))).toBe(expected);
   });
 });
+
+describe('preferredLang', () => {
+  it.each([
+    [['fr-CA', 'en-CA'], 'fr'],
+    [['en-US', 'fr-CA'], 'en'],
+    [['de-DE', 'fr-FR'], 'fr'],
+    [['iu'], 'iu'],
+    [['iu-Cans-CA'], 'iu'],
+    [['cr'], 'cr'],
+    [['crk-CA'], 'cr'],
+    [['de', 'es'], 'en'],
+    [['FR_ca'], 'fr'],
+    [[], 'en'],
+    [null, 'en'],
+  ] as const)('for %j is %s', (tags, lang) => {
+    expect(preferredLang(tags as readonly string[] | null)).toBe(lang);
+  });
+});
+
+describe('lookups in another language', () => {
+  it('read that language without changing the current one', () => {
+    setLang('en');
+    expect(tTextIn('fr', 'uaAgree')).toBe('J’accepte');
+    expect(tfIn('fr', 'results', 2)).toBe('2 lieux');
+    expect(tText('uaAgree')).toBe('I Agree');
+  });
+});
+
+describe('typed keys', () => {
+  it('answers the empty text for a key no pack has, which the type check refuses', () => {
+    // @ts-expect-error unknown key
+    expect(tf('noSuchKey', 1)).toBe('');
+    // @ts-expect-error unknown key
+    expect(tText('noSuchKey')).toBe('');
+    // @ts-expect-error a template is no fixed text
+    expect(tText('nearTown')).toBe('');
+  });
+});
+
+// Never run: each call must fail the type check (a fixed text read as a template, a template given the
+// wrong arguments); an unused expect-error directive fails it too.
+function _callsTheTypeCheckRefuses(): void {
+  // @ts-expect-error a fixed text is no template
+  tf('nearMe');
+  // @ts-expect-error the template takes a count
+  tf('results');
+  // @ts-expect-error the count is a number
+  tf('results', 'three');
+  // @ts-expect-error the template takes two texts
+  tf('voiceMatched', 'a');
+  // @ts-expect-error one text too many
+  tf('voiceHeard', 'a', 'b');
+}
 
 describe('provinceDisplayName', () => {
   it.each([

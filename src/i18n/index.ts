@@ -1,8 +1,8 @@
-import { dict, IU_ENGLISH_WORDING_KEYS, PROVINCE_NAMES, type Entry, type StringKey } from './strings';
+import { dict, IU_ENGLISH_WORDING_KEYS, PROVINCE_NAMES, type Entry, type TemplateArgs, type TemplateKey, type TextKey } from './strings';
 import { toSyllabics, type IuScript } from './syllabics';
 
 export { dict, PROVINCE_NAMES, LANGUAGE_OPTIONS } from './strings';
-export type { Entry, Pack, StringKey } from './strings';
+export type { Entry, Pack, StringKey, TemplateArgs, TemplateKey, TextKey } from './strings';
 
 export type LangCode = 'en' | 'fr' | 'cr' | 'iu';
 /** The four UI languages. */
@@ -50,6 +50,26 @@ export function inPackScript(text: string): string {
   return out;
 }
 
+// Language subtags of the device that the app answers with one of its packs (Cree and Inuktitut dialect codes included).
+const DEVICE_LANGUAGE_PACKS: Readonly<Record<string, LangCode>> = {
+  en: 'en', fr: 'fr',
+  cr: 'cr', crk: 'cr', cwd: 'cr', csw: 'cr', crm: 'cr', crl: 'cr', crj: 'cr',
+  iu: 'iu', ike: 'iu',
+};
+
+/**
+ * The first of the device's preferred languages (BCP 47 tags, most preferred first) that the app speaks:
+ * "fr-CA" gives "fr", "iu" gives "iu"; none of them gives "en".
+ */
+export function preferredLang(tags: readonly unknown[] | null | undefined): LangCode {
+  for (const tag of Array.isArray(tags) ? tags : []) {
+    if (typeof tag !== 'string') continue;
+    const primary = tag.trim().toLowerCase().split(/[-_]/)[0] ?? '';
+    if (Object.hasOwn(DEVICE_LANGUAGE_PACKS, primary)) return DEVICE_LANGUAGE_PACKS[primary]!;
+  }
+  return 'en';
+}
+
 /** The current language code as set. */
 export function getLang(): string {
   return current;
@@ -60,32 +80,56 @@ export function isLangCode(v: unknown): v is LangCode {
   return typeof v === 'string' && (LANG_CODES as readonly string[]).includes(v);
 }
 
-/**
- * The current language's entry for a key, English when the pack lacks it; undefined for an unknown key.
- * An entry is a text or a template function the caller applies to its arguments.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function t(key: string): any {
+/** The current language's entry for a key, English when the pack lacks it; undefined for a key no pack has. */
+function entryOf(key: string): Entry | undefined {
   const pack = Object.hasOwn(dict, current) ? dict[current] : dict.en;
   if (Object.hasOwn(pack, key)) return current === 'iu' ? inIuScript(key, pack[key]) : pack[key];
   return Object.hasOwn(dict.en, key) ? dict.en[key] : undefined;
 }
 
-/** Applies an entry: a template gets the arguments, a text is returned as it is; an unknown key gives the empty text. */
-export function tf(key: string, ...args: unknown[]): string {
-  const entry = t(key) as Entry | undefined;
-  if (typeof entry === 'function') return entry(...args);
-  return entry ?? '';
+/** The current language's text for a fixed-text key, English when the pack lacks it. */
+export function t(key: TextKey): string {
+  const entry = entryOf(key);
+  return typeof entry === 'string' ? entry : '';
+}
+
+/** A template of the current language applied to its arguments (English's template where the pack has none). */
+export function tf<K extends TemplateKey>(key: K, ...args: TemplateArgs<K>): string {
+  const entry = entryOf(key);
+  return typeof entry === 'function' ? entry(...args) : (entry ?? '');
 }
 
 /** The fixed text of a key in the current language; the English text where the pack has none (or an empty one). */
-export function tText(key: StringKey): string {
+export function tText(key: TextKey): string {
   const v = t(key);
-  if (typeof v === 'string' && v !== '') return v;
+  if (v !== '') return v;
   const en: Entry = dict.en[key];
   return typeof en === 'string' ? en : '';
 }
 
+// Runs a lookup in another language than the current one, which is restored afterwards.
+function inLang<T>(lang: string, look: () => T): T {
+  const kept = current;
+  current = lang;
+  try {
+    return look();
+  } finally {
+    current = kept;
+  }
+}
+
+/**
+ * A fixed text in a given language rather than the current one (the legal dialogs can be read in English or
+ * French whatever the UI language); English where the pack has none.
+ */
+export function tTextIn(lang: string, key: TextKey): string {
+  return inLang(lang, () => tText(key));
+}
+
+/** A template in a given language rather than the current one, applied to its arguments. */
+export function tfIn<K extends TemplateKey>(lang: string, key: K, ...args: TemplateArgs<K>): string {
+  return inLang(lang, () => tf(key, ...args));
+}
 
 /** The province's name in the current language ("Québec" in French), else English, else the code itself. */
 export function provinceDisplayName(code: string): string {

@@ -1,9 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../app/api', () => ({ api: vi.fn() }));
-
-import { api } from '../app/api';
 import { loadPage } from '../app/page-fixture';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
@@ -13,13 +10,15 @@ import {
   DISCLAIMER_BANNER_VER,
   DISCLAIMERS,
   dismissDisclaimerBanner,
-  loadConfig,
+  loadConfig as loadConfigFrom,
+  type ConfigRequest,
   registerDisclaimerBannerActivation,
   setDisclaimerDismissedForRun,
   stripClearCta,
 } from './disclaimer-banner';
 
-const request = vi.mocked(api);
+const request = vi.fn<ConfigRequest>();
+const loadConfig = () => loadConfigFrom(request);
 let storage: ReturnType<typeof memoryStore>;
 let restore: () => void;
 
@@ -36,7 +35,7 @@ beforeEach(() => {
   setLang('en');
   setDisclaimerDismissedForRun(false);
   request.mockReset();
-  request.mockResolvedValue({ disclaimer: '' } as never);
+  request.mockResolvedValue({ disclaimer: '' });
   useStorage();
 });
 afterEach(() => restore());
@@ -74,11 +73,11 @@ describe('start count', () => {
 });
 
 describe('config text', () => {
-  it('paints the local text with its own "Got it" line, as text', async () => {
+  it('paints the local text with its More and Got it buttons, as text', async () => {
     await loadConfig();
-    expect(bodyText()).toBe(`${DISCLAIMERS.en}Got it`);
-    expect(document.querySelector('#disclaimer-text .disclaimer-clear')?.textContent).toBe('Got it');
-    expect(banner().hasAttribute('aria-label')).toBe(false);
+    expect(bodyText()).toBe(DISCLAIMERS.en);
+    expect(document.getElementById('disclaimer-ok')?.textContent).toBe('Got it');
+    expect(document.getElementById('disclaimer-more')?.textContent).toBe('More');
   });
 
   it.each<[string, unknown, string]>([
@@ -91,27 +90,28 @@ describe('config text', () => {
     ['en', '<b>bold</b>', '<b>bold</b>'],
   ])('in %s, server text %j shows %j', async (lang, disclaimer, shown) => {
     setLang(lang);
-    request.mockResolvedValue({ disclaimer } as never);
+    request.mockResolvedValue({ disclaimer });
     await loadConfig();
-    expect(bodyText()).toBe(`${shown}${lang === 'fr' ? 'Compris' : 'Got it'}`);
+    expect(bodyText()).toBe(shown);
+    expect(document.getElementById('disclaimer-ok')?.textContent).toBe(lang === 'fr' ? 'Compris' : 'Got it');
     expect(document.querySelector('#disclaimer-text b')).toBeNull();
   });
 
   it('drops an answer that arrives after the language changed', async () => {
     let answer: (v: unknown) => void = () => {};
-    request.mockReturnValueOnce(new Promise((r) => (answer = r as (v: unknown) => void)) as never);
+    request.mockReturnValueOnce(new Promise((r) => (answer = r as (v: unknown) => void)));
     const first = loadConfig();
     setLang('fr');
     await loadConfig();
     answer({ disclaimer: 'English server text.' });
     await first;
-    expect(bodyText()).toBe(`${DISCLAIMERS.fr}Compris`);
+    expect(bodyText()).toBe(DISCLAIMERS.fr);
   });
 
   it('makes no request once the banner is hidden for the run, and keeps the local text when the request fails', async () => {
     request.mockRejectedValueOnce(new Error('offline'));
     await loadConfig();
-    expect(bodyText()).toBe(`${DISCLAIMERS.en}Got it`);
+    expect(bodyText()).toBe(DISCLAIMERS.en);
     dismissDisclaimerBanner();
     request.mockClear();
     await loadConfig();
