@@ -26,7 +26,7 @@ describe.each(MODES)('the latest tap owns the list (%s)', (mode) => {
       await app.page.waitForFunction(() => typeof (window as unknown as { __kvReleaseFix?: unknown }).__kvReleaseFix === 'function');
       await app.page.fill('#search', 'Musqueam');
       await app.page.click('#btn-search');
-      await app.page.waitForFunction(() => document.getElementById('location-status')?.textContent?.startsWith('1 place(s)'));
+      await app.page.waitForFunction(() => document.getElementById('location-status')?.textContent?.startsWith('1 place '));
       await waitForList(app.page);
       const searchMeta = await textOf(app.page, 'results-meta');
 
@@ -37,7 +37,7 @@ describe.each(MODES)('the latest tap owns the list (%s)', (mode) => {
       expect(await cardIds(app.page)).toEqual(['fx_bc_musqueam_fuel']);
       expect(await textOf(app.page, 'results-meta')).toBe(searchMeta);
       expect(await app.page.inputValue('#search')).toBe('Musqueam');
-      expect(await textOf(app.page, 'location-status')).toMatch(/^1 place\(s\)/);
+      expect(await textOf(app.page, 'location-status')).toMatch(/^1 place · /);
       expect(app.errors).toEqual([]);
     } finally {
       await app.close();

@@ -166,7 +166,7 @@ describe('runSearchOrAi', () => {
     await runSearchOrAi();
     expect(runAiFromSearch).not.toHaveBeenCalled();
     expect(calls()[0]).toMatchObject({ path: '/v1/places/search', q: 'gas', lat: 49.25, lng: -123.12, province: 'BC' });
-    expect(status()).toBe('I don\'t know “Xyzzyville” — showing near you · 1 place(s)');
+    expect(status()).toBe('I don\'t know “Xyzzyville” — showing near you · 1 place');
   });
 
   it('returns the filler-free catalog text into the field', async () => {

@@ -96,7 +96,7 @@ describe.each(['device', 'remote'] as const)('the latest action owns the list (%
     await nearMe;
     await settle();
     expect(cardIds()).toEqual(['musqueam_fuel']);
-    expect(status()).toMatch(/^1 place\(s\) · Musqueam/);
+    expect(status()).toMatch(/^1 place · Musqueam/);
     expect(el<HTMLInputElement>('search').value).toBe('Musqueam');
     expect(state).toMatchObject({ mode: 'search', lat: DEMO_LOCATION.lat, lng: DEMO_LOCATION.lng });
     expect((el('btn-locate') as HTMLButtonElement).disabled).toBe(false);
@@ -117,6 +117,6 @@ describe.each(['device', 'remote'] as const)('the latest action owns the list (%
     await settle();
     expect(cardIds()).toEqual(['near_a', 'near_b']);
     expect(state.mode).toBe('near_me');
-    expect(status()).toMatch(/^Location set \(49\.300, -123\.000\) · ≤ 40 km/);
+    expect(status()).toMatch(/^Near .+ · ≤ 40 km/);
   });
 });
