@@ -60,6 +60,14 @@ describe('isGenericBrandHomepage', () => {
     ['https://independentgas.ca/index.html', true],
     ['https://independentgas.ca/about', false],
     ['https://independentgas.io/', false],
+    // A chain's finder or list of every location, on any host.
+    ['https://www.petro-canada.ca/en/personal/gas-station-locations', true],
+    ['https://www.costco.ca/warehouse-locations', true],
+    ['https://www.example-chain.com/store-finder', true],
+    ['https://www.example-chain.com/en/find-a-store.html', true],
+    ['https://www.example-chain.io/locations', true],
+    ['https://www.example-chain.io/locations/bc/squamish-1234', false],
+    ['https://www.example-chain.io/en/squamish-store', false],
   ])('returns %s → %s', (raw, expected) => {
     expect(isGenericBrandHomepage(url(raw))).toBe(expected);
   });
@@ -89,6 +97,25 @@ describe('urlMatchesPlaceLocation', () => {
     ['https://musqueam.example/', true],
   ])('returns %s → %s', (raw, expected) => {
     expect(urlMatchesPlaceLocation(musqueamOnly, url(raw))).toBe(expected);
+  });
+});
+
+describe('a brand\'s chain-wide pages', () => {
+  const squamish: Place = {
+    id: 'sq', name: 'Petro-Canada Squamish Nation', brands: ['Petro-Canada'], community: 'Squamish Nation',
+    address: { formatted: '1000 Highway 99, Squamish', city: 'Squamish' },
+  };
+  const costco: Place = { id: 'co', name: 'Costco Wholesale', brands: ['Costco'], address: { city: 'Calgary' } };
+
+  it.each<[string, Place, string, string | null]>([
+    ['the station locator for a station of the brand', squamish, 'https://www.petro-canada.ca/en/personal/gas-station-locations', null],
+    ['the warehouse list for a warehouse', costco, 'https://www.costco.ca/warehouse-locations', null],
+    // The brand's name in the host ties a page to no location.
+    ['a brand page naming nothing of the place but the brand', costco, 'https://www.costco.ca/en/about', null],
+    ['the warehouse page of its town', costco, 'https://www.costco.ca/calgary-warehouse', 'https://www.costco.ca/calgary-warehouse'],
+    ['the place\'s own page on the brand host', squamish, 'https://www.petro-canada.ca/en/stations/squamish-99', 'https://www.petro-canada.ca/en/stations/squamish-99'],
+  ])('shows %s as %j', (_label, place, website, shown) => {
+    expect(locationWebsiteForPlace({ ...place, website })).toBe(shown);
   });
 });
 

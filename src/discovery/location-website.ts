@@ -1,6 +1,6 @@
 import type { Place } from '../catalog/place';
 import HOSTS from './generic-brand-hosts.json';
-import { textOrEmpty } from './values';
+import { textList, textOrEmpty } from './values';
 
 /*
  * A Website button must lead to this very location. A chain's home page would suggest that the chain's tax
@@ -30,6 +30,24 @@ export const LOCATION_TOKEN_STOP_WORDS: ReadonlySet<string> = new Set([
 const LOCATION_ID_RES = [/\/fuel\/\d{5,}/, /\/stores?\/\d{4,}/, /\/locations?\/[^/]+\/[^/]+/, /\/[a-z]{2}\/fuel\/[^/]+/];
 
 const ESSO_STATION_PAGE_RE = /\/find-station\/[^/]*-\d{6,}(?:\/|$)/;
+
+/**
+ * The last path segment of a chain's finder or list of all its locations ("gas-station-locations",
+ * "warehouse-locations", "store-finder", "find-a-store", "stores", "locations"…): never one location's page.
+ */
+export const CHAIN_LOCATOR_SEGMENT_RE = new RegExp(
+  '^(?:[a-z]+-)*(?:stores?|stations?|locations?|warehouses?|branch(?:es)?|restaurants?|dealers?|outlets?|shops?)-' +
+    '(?:finder|locator|locations|directory|list|search)$' +
+    '|^(?:find-(?:a-|an-|your-)?(?:store|station|location|warehouse|branch|restaurant|dealer)s?|store-?locator|store-?finder|' +
+    'station-?finder|locator|locations|stores|our-stores|all-stores|all-locations|find-us)$',
+);
+
+/** True when the path ends in a chain-wide locator page (an ".html" or ".aspx" ending ignored). */
+export function isChainLocatorPath(url: URL): boolean {
+  const segments = url.pathname.toLowerCase().split('/').filter((s) => s !== '');
+  const last = (segments.at(-1) ?? '').replace(/\.(?:html?|aspx?|php)$/, '');
+  return CHAIN_LOCATOR_SEGMENT_RE.test(last);
+}
 
 /**
  * The parsed web address, or null. Only absolute http: and https: addresses parse; blank, relative,
@@ -72,6 +90,8 @@ export function isGenericBrandHomepage(url: URL): boolean {
   if (STATION_PAGE_DOMAINS.some((d) => host === d || host.endsWith(`.${d}`))) {
     return !ESSO_STATION_PAGE_RE.test(url.pathname);
   }
+  // A chain's finder or list of all its locations serves every location alike.
+  if (isChainLocatorPath(url)) return true;
   if (isListedHost(url)) return isShallowPath(url);
   return /\.(?:ca|com|net|org)$/.test(host) && isShallowPath(url);
 }
@@ -94,7 +114,9 @@ export function locationTokens(place: Place): string[] {
 export function urlMatchesPlaceLocation(place: Place, url: URL): boolean {
   const path = url.pathname.toLowerCase();
   if (LOCATION_ID_RES.some((re) => re.test(path))) return true;
-  const tokens = locationTokens(place);
+  // A brand's own words ("petro", "costco") are in every page of the chain: they tie a page to no location.
+  const brandWords = new Set(textList(place.brands).join(' ').toLowerCase().split(/[^a-z0-9]+/));
+  const tokens = locationTokens(place).filter((t) => !brandWords.has(t));
   if (tokens.length === 0) return false;
   const haystack = `${url.hostname}${url.pathname}${url.search}`.toLowerCase();
   return tokens.some((t) => haystack.includes(t));
