@@ -110,8 +110,9 @@ export function placeVerificationBadgesHtml(place: CardItem, size: 'sm' | 'md' =
   const tier = placeSupporterTier(place);
   if (tier) {
     out.push(
+      // The seal names the tier for screen readers; the words beside it are for the eye, so they are heard once.
       `<span class="verify-seal-label verify-seal-label--${tier}">${verificationSealHtml(tier, size, tierTitle(tier))}` +
-        `${escapeHtml(tText('verifiedSupporter'))}</span>`,
+        `<span aria-hidden="true">${escapeHtml(tText('verifiedSupporter'))}</span></span>`,
     );
   }
   return out.join(' ');
