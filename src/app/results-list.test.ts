@@ -54,6 +54,20 @@ describe('sortResultsForListCards', () => {
     expect(ids(sortResultsForListCards(items))).toEqual(['ai', 'm', 'far', 'Abe', 'Zed']);
   });
 
+  it.each([
+    // distances of the paid and the unpaid item, metres; the first id shown
+    ['a paid placement within the near-me radius is lifted', 39_000, 47_000, 'paid'],
+    ['a paid placement beyond the radius sorts by distance', 1_337_000, 47_000, 'free'],
+    ['a paid placement at 40.9 km is beyond the radius', 40_900, 40_950, 'paid'],
+  ])('%s', (_label, paidM, freeM, first) => {
+    const items = [item('free', { distance_m: freeM }), item('paid', { paid_placement: { active: true, rank: 1 }, distance_m: paidM })];
+    expect(ids(sortResultsForListCards(items))[0]).toBe(first);
+  });
+
+  it('lifts a paid placement in a list without distances, as before', () => {
+    expect(ids(sortResultsForListCards([item('a'), item('paid', { top_placement_rank: 3 })]))).toEqual(['paid', 'a']);
+  });
+
   it('returns a new list and leaves the input as it was', () => {
     const items = [item('b', { distance_m: 2 }), item('a', { distance_m: 1 })];
     const sorted = sortResultsForListCards(items);
@@ -200,6 +214,16 @@ describe('cardInnerHtml', () => {
     expect(html).not.toContain('Other');
   });
 
+  it.each(['premium', 'corporate'])('says "Verified Supporter" once on the card of a %s supporter', (tier) => {
+    const card = document.createElement('div');
+    card.innerHTML = cardInnerHtml(item('s', { verified_supporter_tier: tier, publisher_verified: true }));
+    // Once on screen, and once for a screen reader (the seal's name; the words beside it are hidden from it).
+    expect(card.textContent?.split('Verified Supporter').length).toBe(2);
+    const names = [...card.querySelectorAll('[aria-label]')].map((el) => el.getAttribute('aria-label')).join(' ');
+    expect(names.split('Verified Supporter').length).toBe(2);
+    expect(card.querySelector(`.verify-seal-label--${tier} > span[aria-hidden="true"]`)?.textContent).toBe('Verified Supporter');
+  });
+
   it('returns a grey badge with "—" and a safe class when the colour is hostile', () => {
     const html = cardInnerHtml(item('x', { tax_summary: { colour: 'x" onclick="alert(1)' } }));
     expect(html).toContain('<div class="badge grey" title="—">');
@@ -251,6 +275,29 @@ describe('renderResults', () => {
     renderResults({ results: [online, item('far', { distance_m: 900 }), item('near', { distance_m: 100 })], meta }, 'Search');
     expect([...document.querySelectorAll<HTMLElement>('#results .card')].map((c) => c.dataset.id)).toEqual(expected);
     expect(ids(state.lastResults as CardItem[])).toEqual(expected);
+  });
+
+  const entries = () =>
+    [...document.querySelectorAll<HTMLElement>('#results > li')].map((li) =>
+      li.classList.contains('list-divider') ? `— ${li.textContent} —` : li.querySelector<HTMLElement>('.card')?.dataset.id);
+
+  it('draws the places of other provinces after the province\'s own, under a divider naming where they are', () => {
+    const on = (id: string, distance_m: number, province = 'ON') =>
+      item(id, { distance_m, distance_km: distance_m / 1000, beyond_province: true, address: { province_code: province } });
+    renderResults({ results: [on('qc_far', 3_700_000, 'QC'), on('on_near', 3_300_000), item('bc', { distance_m: 5_000 })], meta: {} }, 'Search · BC');
+    expect(entries()).toEqual(['bc', '— Elsewhere in Canada: Ontario, Quebec —', 'on_near', 'qc_far']);
+    expect(document.querySelector('#results [data-id="on_near"]')?.textContent).toContain('3300 km');
+    expect(document.getElementById('empty')?.classList.contains('hidden')).toBe(true);
+    expect(document.getElementById('results-meta')?.textContent).toBe('Search · BC · 3 places');
+  });
+
+  it('keeps the empty state with its ways out above the nearest places beyond the radius', () => {
+    const beyond = (id: string, distance_m: number) => item(id, { distance_m, distance_km: distance_m / 1000, _beyond_radius: true });
+    renderResults({ results: [beyond('b', 52_000), beyond('a', 47_000)], meta: {} }, 'Nearby (within 40 km)');
+    expect(entries()).toEqual(['— Nearest beyond 40 km —', 'a', 'b']);
+    expect(document.getElementById('empty')?.classList.contains('hidden')).toBe(false);
+    expect(document.getElementById('results-meta')?.textContent).toBe('Nearby (within 40 km) · 0 places');
+    expect(ids(state.lastResults as CardItem[])).toEqual(['a', 'b']);
   });
 
   describe('a long list', () => {

@@ -1,4 +1,5 @@
-import { inPackScript, tf, tText } from '../i18n';
+import { inPackScript, provinceDisplayName, tf, tText } from '../i18n';
+import { NEAR_ME_RADIUS_M } from '../discovery/geo';
 import type { Place } from '../catalog/place';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
 import { NAME_COLLATOR } from '../discovery/list-items';
@@ -15,7 +16,6 @@ import {
   placeCommunitySubmittedChipHtml,
   placeIsFreeVerified,
   placeNeedsLocalVerify,
-  placeSupporterChipHtml,
   placeVerificationBadgesHtml,
   reserveStatusLabel,
   sponsoredLabelHtml,
@@ -67,9 +67,17 @@ function distanceM(item: CardItem): number | null {
   return ai !== null ? ai * 1000 : null;
 }
 
-function compareCards(a: CardItem, b: CardItem): number {
-  const pa = paidKey(a);
-  const pb = paidKey(b);
+// With distances in the list (a ranking position), a paid placement is lifted only within the near-me radius.
+function liftedPaidKey(item: CardItem, positioned: boolean): { paid: boolean; rank: number } {
+  const key = paidKey(item);
+  if (!key.paid || !positioned) return key;
+  const d = distanceM(item);
+  return d !== null && d <= NEAR_ME_RADIUS_M ? key : { paid: false, rank: Infinity };
+}
+
+function compareCards(a: CardItem, b: CardItem, positioned: boolean): number {
+  const pa = liftedPaidKey(a, positioned);
+  const pb = liftedPaidKey(b, positioned);
   if (pa.paid !== pb.paid) return pa.paid ? -1 : 1;
   if (pa.paid && pa.rank !== pb.rank) return pa.rank - pb.rank;
   const da = distanceM(a);
@@ -83,7 +91,8 @@ function compareCards(a: CardItem, b: CardItem): number {
 
 /**
  * A new list in card order: trip stops by `_trip_stop_index` (missing 0); otherwise paid placements first
- * (lower rank first), then nearer first (known before unknown), then name. Ties keep response order.
+ * (lower rank first; when the list has distances, only those within the near-me radius), then nearer first
+ * (known before unknown), then name. Ties keep response order.
  */
 export function sortResultsForListCards<T extends CardItem>(items: readonly T[]): T[] {
   const copy = [...items];
@@ -91,7 +100,55 @@ export function sortResultsForListCards<T extends CardItem>(items: readonly T[])
     const idx = (it: T) => finite(it._trip_stop_index) ?? 0;
     return copy.sort((a, b) => idx(a) - idx(b));
   }
-  return copy.sort(compareCards);
+  const positioned = copy.some((it) => distanceM(it) !== null);
+  return copy.sort((a, b) => compareCards(a, b, positioned));
+}
+
+/** The sections of a list after its own places: another province's places a search named, or the nearest beyond the radius. */
+type SectionKind = 'province' | 'radius';
+
+function sectionOf(item: CardItem): SectionKind | null {
+  if (item.beyond_province === true) return 'province';
+  if (item._beyond_radius === true) return 'radius';
+  return null;
+}
+
+/** The heading of a section: where its places are. */
+function sectionHeading(kind: SectionKind, items: readonly CardItem[]): string {
+  if (kind === 'radius') return tf('nearestBeyond', NEAR_ME_RADIUS_M / 1000);
+  const codes: string[] = [];
+  for (const item of items) {
+    const code = str(item.address?.province_code).trim().toUpperCase();
+    if (code !== '' && !codes.includes(code)) codes.push(code);
+  }
+  return tf('elsewhereInCanada', codes.map(provinceDisplayName));
+}
+
+interface ListLayout {
+  items: CardItem[];
+  /** Headings drawn before the item of that index. */
+  headings: Map<number, string>;
+  /** Items of the list's own (before any section). */
+  own: number;
+  /** The empty state stays over a list whose own part is empty: true unless only a search's other provinces follow. */
+  emptyStays: boolean;
+}
+
+// The list's own places in card order, then each section in card order under its heading.
+function layoutList(items: readonly CardItem[], keepOrder: boolean): ListLayout {
+  const own = items.filter((it) => sectionOf(it) === null);
+  const out: CardItem[] = keepOrder ? own : sortResultsForListCards(own);
+  const headings = new Map<number, string>();
+  let emptyStays = true;
+  for (const kind of ['province', 'radius'] as const) {
+    const part = items.filter((it) => sectionOf(it) === kind);
+    if (part.length === 0) continue;
+    if (kind === 'province') emptyStays = false;
+    const sorted = sortResultsForListCards(part);
+    headings.set(out.length, sectionHeading(kind, sorted));
+    out.push(...sorted);
+  }
+  return { items: out, headings, own: own.length, emptyStays };
 }
 
 function chip(text: string, title: string, extra = ''): string {
@@ -126,7 +183,7 @@ export function cardInnerHtml(item: CardItem): string {
   if (community !== '') chips.push(chip(community, community));
   const brand = Array.isArray(item.brands) ? str(item.brands[0]).trim() : '';
   if (brand !== '') chips.push(chip(brand, brand));
-  chips.push(placeSupporterChipHtml(item));
+  // The supporter tier already stands beside the name as a seal with "Verified Supporter": no second chip.
   chips.push(placeCommunitySubmittedChipHtml(item));
   const exemptDelivery = item.tax_summary?.user_facing_badge === 'delivery_to_reserve_exempt' || item.catalog_rule === 'delivery_to_reserve_exempt';
   if (item.needs_review && !exemptDelivery) chips.push(chip('Needs review', 'Needs review', 'review'));
@@ -209,7 +266,8 @@ function validItems(response: unknown): CardItem[] {
  */
 export function renderResults(response: unknown, listLabel: string): void {
   const keepOrder = (response as { meta?: { keep_order?: unknown } } | null)?.meta?.keep_order === true;
-  const items = keepOrder ? validItems(response) : sortResultsForListCards(validItems(response));
+  const layout = layoutList(validItems(response), keepOrder);
+  const { items, headings } = layout;
   state.lastResults = items as ShownItem[];
   drawing++;
   const list = $('results');
@@ -220,21 +278,35 @@ export function renderResults(response: unknown, listLabel: string): void {
   renderSearchDisclaimers(response);
   showScopePopups(response);
   const meta = $('results-meta');
-  if (meta) meta.textContent = `${listLabel} · ${tf('results', items.length)}`;
+  // The nearest beyond the radius are no part of a "within" count.
+  const counted = layout.emptyStays ? layout.own : items.length;
+  if (meta) meta.textContent = `${listLabel} · ${tf('results', counted)}`;
   setModeButtons();
   const empty = $('empty');
-  if (items.length === 0) {
+  if (layout.own === 0 && layout.emptyStays) {
     paintEmptyState(searchFieldText());
     empty?.classList.remove('hidden');
-    return;
+  } else {
+    empty?.classList.add('hidden');
   }
-  empty?.classList.add('hidden');
-  if (!list) return;
+  if (!list || items.length === 0) return;
   const frag = document.createDocumentFragment();
   const first = Math.min(items.length, FIRST_CARDS);
-  for (let i = 0; i < first; i++) frag.appendChild(buildCard(items[i]));
+  for (let i = 0; i < first; i++) appendEntry(frag, items, headings, i);
   list.appendChild(frag);
-  if (first < items.length) drawRemainingCards(list, items, first, drawing);
+  if (first < items.length) drawRemainingCards(list, items, headings, first, drawing);
+}
+
+// A section's heading (a list entry of its own, before its first card), then the card.
+function appendEntry(frag: DocumentFragment, items: readonly CardItem[], headings: ReadonlyMap<number, string>, i: number): void {
+  const heading = headings.get(i);
+  if (heading !== undefined) {
+    const li = document.createElement('li');
+    li.className = 'list-divider';
+    li.textContent = heading;
+    frag.appendChild(li);
+  }
+  frag.appendChild(buildCard(items[i]));
 }
 
 // Bumped by every list drawn, so the slices of a list that was replaced stop.
@@ -242,14 +314,16 @@ let drawing = 0;
 
 // Draws items[from…] in slices of at most CARD_SLICE_MS, each its own task, so a list of hundreds of cards
 // never holds the page for long; the list is marked busy until the last card is in.
-function drawRemainingCards(list: HTMLElement, items: readonly CardItem[], from: number, generation: number): void {
+function drawRemainingCards(
+  list: HTMLElement, items: readonly CardItem[], headings: ReadonlyMap<number, string>, from: number, generation: number,
+): void {
   list.setAttribute('aria-busy', 'true');
   let next = from;
   const slice = () => {
     if (generation !== drawing) return;
     const t0 = performance.now();
     const frag = document.createDocumentFragment();
-    do frag.appendChild(buildCard(items[next++]));
+    do appendEntry(frag, items, headings, next++);
     while (next < items.length && performance.now() - t0 < CARD_SLICE_MS);
     list.appendChild(frag);
     if (next < items.length) setTimeout(slice, 0);

@@ -15,6 +15,7 @@ import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import type { GeoFix, GeoOptions } from '../platform/types';
 import { typeFilterLabel, updateProvinceControl } from './controls';
+import { setEmptyStateActions } from './empty-state';
 import { loadPage, routeRequests, type RouteHandler } from './page-fixture';
 import { applyQueryCorrectionUi, queryFilters, rankingCoords } from './search-context';
 import { detectAndSetProvince, loadAllCanadaResults, runInProvince, runNearby, withLocation } from './search-modes';
@@ -156,6 +157,33 @@ describe('runNearby', () => {
     expect(state.mode).toBe('near_me');
     expect(el('results-meta').textContent).toBe('Nearby (within 40 km) · 1 place');
     expect(status()).toMatch(/^(Near|About \d+ km from) [A-Z][\w .'-]+, BC · ≤ 40 km$/);
+  });
+
+  it('offers the nearest five beyond 40 km, with the filters, when nothing is within it', async () => {
+    Object.assign(state, { lat: 44.6488, lng: -63.5752, province: 'NS' });
+    setEmptyStateActions({ allTypes: () => {}, bothReserve: () => {} });
+    el<HTMLSelectElement>('type-filter').value = 'gas_station';
+    el<HTMLSelectElement>('reserve-filter').value = 'true';
+    const far = (id: string, m: number) => ({ ...place(id, 'NS'), distance_m: m, distance_km: Math.round(m / 100) / 10 });
+    routes['/v1/places/nearby'] = (params) =>
+      params.radius_m === 40000
+        // A server that counts 40.9 km as near: one distance rule keeps it out of the "within 40 km" list.
+        ? { results: [far('edge', 40_900)], meta: { radius_km: 40 } }
+        : { results: [far('b', 52_000), far('a', 47_000), far('edge', 40_900), far('c', 60_000), far('d', 70_000), far('e', 80_000), far('f', 90_000)], meta: {} };
+    await runNearby();
+    expect(calls()[1]).toEqual({
+      path: '/v1/places/nearby',
+      params: { lang: 'en', type: 'gas_station', on_reserve: 'true', province: 'NS', lat: 44.6488, lng: -63.5752, radius_m: 20_000_000, limit: 5 },
+    });
+    const entries = [...document.querySelectorAll<HTMLElement>('#results > li')].map((li) =>
+      li.classList.contains('list-divider') ? li.textContent : li.querySelector<HTMLElement>('.card')?.dataset.id);
+    expect(entries).toEqual(['Nearest beyond 40 km', 'edge', 'a', 'b', 'c', 'd']);
+    expect(document.querySelector('#results [data-id="a"] .card-meta')?.textContent).toMatch(/^47 km · /);
+    expect(el('results-meta').textContent).toBe('Nearby (within 40 km) · 0 places');
+    // The ways out of the empty list stay above them.
+    expect(el('empty').classList.contains('hidden')).toBe(false);
+    expect([...el('empty-ways').querySelectorAll('button')].map((b) => b.dataset.way)).toEqual(['allTypes', 'bothReserve']);
+    setEmptyStateActions({});
   });
 
   it('returns the GPS hint and leaves the mode without a position', async () => {

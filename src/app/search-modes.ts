@@ -34,6 +34,10 @@ export const CANADA_CENTRE = { lat: 56.1, lng: -106.0 } as const;
 export const GEO_TIMEOUT_MS = 12_000;
 /** Largest accepted age of a cached position fix, milliseconds. */
 export const GEO_MAX_AGE_MS = 30_000;
+/** Places offered when nothing is within the near-me radius: the nearest beyond it. */
+export const NEAREST_BEYOND_COUNT = 5;
+/** Radius of the request for the nearest beyond the near-me radius: all of Canada from anywhere in it, metres. */
+export const NEAREST_BEYOND_RADIUS_M = 20_000_000;
 
 
 function hasResults(res: ListResponse | null | undefined): boolean {
@@ -114,7 +118,9 @@ export async function runNearby(fixNote?: string): Promise<void> {
   try {
     const params: ApiParams = { ...queryFilters(), lat: state.lat, lng: state.lng, radius_m: NEAR_ME_RADIUS_M };
     if (q !== '') params.q = q;
-    const res = await api('/v1/places/nearby', params);
+    let res = withinRadius(await api('/v1/places/nearby', params), NEAR_ME_RADIUS_M);
+    // Nothing within the radius: the nearest few beyond it, with the same filters, under a heading of their own.
+    if (turn.current() && !hasResults(res)) res = await withNearestBeyond(res, params);
     // A later action owns the list now: this answer is dropped.
     if (!turn.current()) return;
     renderResults(res, tText('nearby'));
@@ -122,6 +128,32 @@ export async function runNearby(fixNote?: string): Promise<void> {
     applyQueryCorrectionUi(res, positionStatus(`≤ ${radius} km`, fixNote), clientFix);
   } catch (err) {
     if (turn.current()) setStatus(errorMessage(err));
+  }
+}
+
+/** The answer with only the places within `radiusM` (whole metres, as the service filters): one rule for list and card. */
+function withinRadius(res: ListResponse, radiusM: number): ListResponse {
+  if (!Array.isArray(res?.results)) return res;
+  const results = res.results.filter((item) => {
+    const m = typeof item.distance_m === 'number' ? item.distance_m : typeof item.distance_km === 'number' ? item.distance_km * 1000 : null;
+    return m === null || m <= radiusM;
+  });
+  return results.length === res.results.length ? res : { ...res, results, meta: { ...res.meta, count: results.length } };
+}
+
+/** The empty near-me answer with the nearest places beyond the radius added, marked for their own section. */
+async function withNearestBeyond(res: ListResponse, params: ApiParams): Promise<ListResponse> {
+  try {
+    const wide = await api('/v1/places/nearby', { ...params, radius_m: NEAREST_BEYOND_RADIUS_M, limit: NEAREST_BEYOND_COUNT });
+    const beyond = (Array.isArray(wide?.results) ? wide.results : [])
+      .filter((item) => typeof item.distance_m === 'number' && item.distance_m > NEAR_ME_RADIUS_M)
+      .slice(0, NEAREST_BEYOND_COUNT)
+      .map((item) => ({ ...item, _beyond_radius: true }));
+    return { ...res, results: beyond };
+  } catch (err) {
+    // The empty list stands on its own; the wider request is a courtesy.
+    console.warn('nearest beyond the radius failed', err);
+    return res;
   }
 }
 

@@ -6,7 +6,7 @@ import { detectProvince, haversineDistanceM } from './geo';
 import {
   huntingSearchBoost, isHuntingFashionFalsePositive, isHuntingProductQuery, isOnlineOnlyPlace, isShipToReserveHuntingMerchant,
 } from './hunting-outfitters';
-import { applyListFilters, comparePlaceListRows, type ListRow } from './list-items';
+import { applyListFilters, comparePlaceListRows, placeListRowComparator, type ListRow } from './list-items';
 import { offlineApi, setPlacesSourceForTests } from './offline-api';
 import { matchesSearch, searchRelevance } from './relevance';
 import type { ListResponse } from './types';
@@ -88,6 +88,11 @@ function distance(origin: { lat: number; lng: number } | null, place: Place, wit
   return Math.round(haversineDistanceM(origin.lat, origin.lng, place.lat, place.lng));
 }
 
+// With a position a paid placement is lifted only within the near-me radius.
+function listOrderOf(origin: { lat: number; lng: number } | null): (a: ListRow, b: ListRow) => number {
+  return origin ? placeListRowComparator(40_000) : comparePlaceListRows;
+}
+
 function listQuery(rows: Row[], q: unknown): Row[] {
   const text = typeof q === 'string' ? q : '';
   const matched = text.length >= 2 ? rows.filter((r) => matchesSearch(r.place, text)) : rows;
@@ -99,7 +104,7 @@ function plainNearby(places: Place[], params: Params): string[] {
   const rows = places
     .map((place) => ({ place, distance_m: distance(origin, place, false), relevance: 0 }))
     .filter((r) => r.distance_m !== null && r.distance_m <= 40_000);
-  return listQuery(applyListFilters(rows, params), params.q).sort(comparePlaceListRows).slice(0, 100).map((r) => r.place.id);
+  return listQuery(applyListFilters(rows, params), params.q).sort(listOrderOf(origin)).slice(0, 100).map((r) => r.place.id);
 }
 
 function plainInProvince(places: Place[], params: Params): string[] {
@@ -111,7 +116,7 @@ function plainInProvince(places: Place[], params: Params): string[] {
     .filter((p) => province === 'CA' || p.address?.province_code?.toUpperCase() === province)
     .map((place) => ({ place, distance_m: distance(origin, place, place.online_only === true), relevance: 0 }));
   const limit = typeof params.limit === 'number' && params.limit !== 0 ? params.limit : province === 'CA' ? 2000 : 200;
-  const sorted = listQuery(applyListFilters(rows, params), params.q).sort(comparePlaceListRows);
+  const sorted = listQuery(applyListFilters(rows, params), params.q).sort(listOrderOf(origin));
   return sorted.slice(0, Math.min(5000, Math.max(1, limit))).map((r) => r.place.id);
 }
 
@@ -136,9 +141,9 @@ function plainSearch(places: Place[], params: Params): string[] {
     const order = new Map(places.map((place, i) => [place, i]));
     rows.sort((a, b) => (order.get(a.place) as number) - (order.get(b.place) as number));
     const online = (r: Row) => (isOnlineOnlyPlace(r.place) ? 1 : 0);
-    rows.sort((a, b) => online(b) - online(a) || b.relevance - a.relevance || comparePlaceListRows(a, b));
+    rows.sort((a, b) => online(b) - online(a) || b.relevance - a.relevance || listOrderOf(origin)(a, b));
   } else {
-    rows.sort(comparePlaceListRows);
+    rows.sort(listOrderOf(origin));
   }
   return rows.slice(0, 100).map((r) => r.place.id);
 }
@@ -173,8 +178,12 @@ describe('offlineApi lists against their plain steps', () => {
   it('returns the search rows of a plain score, filter and full sort, cut at 100', async () => {
     await fc.assert(
       fc.asyncProperty(catalogArb, paramsArb, queryArb.filter((q) => q.trim().length >= 2), async (places, params, q) => {
-        const withQuery = { ...params, q };
-        expect(await answerIds('/v1/places/search', places, withQuery)).toEqual(plainSearch(places, withQuery));
+        setPlacesSourceForTests(async () => places);
+        const res = (await offlineApi('/v1/places/search', { ...params, q })) as ListResponse;
+        // The province's own rows; the other provinces' section and the typo tier have tests of their own.
+        const own = res.results.filter((item) => !item.beyond_province).map((item) => item.id as string);
+        const searched = res.meta.query_correction?.corrected ?? q;
+        expect(own).toEqual(plainSearch(places, { ...params, q: searched }));
       }),
       { ...RUNS, numRuns: 80 },
     );

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Place } from '../catalog/place';
 import { haversineDistanceM } from './geo';
-import { comparePlaceListRows, type ListItem, type ListRow } from './list-items';
-import { clearPlacesCache, offlineApi, setPlacesSourceForTests } from './offline-api';
+import { placeListRowComparator, type ListItem, type ListRow } from './list-items';
+import { clearPlacesCache, NEAR_ME_RADIUS_M, offlineApi, setPlacesSourceForTests } from './offline-api';
 import type { ListResponse, PlaceDetail } from './types';
 
 // The load-time rules have their own tests; here they leave records as they are.
@@ -205,7 +205,7 @@ describe('offlineApi list order', () => {
     const full = await list('/v1/places/in-province', { province: 'BC', limit: 5000, ...VANCOUVER });
     const cut = await list('/v1/places/in-province', { province: 'BC', limit: 25, ...VANCOUVER });
     expect(ids(cut)).toEqual(ids(full).slice(0, 25));
-    const resorted = (full.results as unknown as ListRow[]).slice().sort(comparePlaceListRows);
+    const resorted = (full.results as unknown as ListRow[]).slice().sort(placeListRowComparator(NEAR_ME_RADIUS_M));
     expect(resorted.map((r) => r.id)).toEqual(ids(full));
   });
 

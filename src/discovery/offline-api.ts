@@ -14,8 +14,13 @@ import { locationWebsiteForPlace } from './location-website';
 import { topK } from './top-k';
 import type { Notice } from './notice';
 import { apiError, paramCoordinate, paramNumber, paramQuery, paramRecord, paramText, paramValue, type ApiParams } from './params';
-import { huntingTables, itemStaticsAt, loadDerivedCatalog, searchIndexOf, staticOrderOf, type DerivedCatalog } from './places-cache';
-import { nonCanadaEnquiry, prepareSearchQuery, scoreSearchText, SEARCH_MASK_STRIDE, type PreparedSearchQuery } from './relevance';
+import {
+  huntingTables, itemStaticsAt, loadDerivedCatalog, searchIndexOf, staticOrderOf, typoVocabularyOf, type DerivedCatalog,
+} from './places-cache';
+import {
+  isGenericWordFor, namesThePlace, nonCanadaEnquiry, prepareSearchQuery, scoreSearchText, SEARCH_MASK_STRIDE, type PreparedSearchQuery,
+} from './relevance';
+import { correctQueryTypos } from './typo-tier';
 import { finiteOrNull, isRecord, textOrNull } from './values';
 import type {
   AccessResponse, ConfigResponse, DetailTaxProfile, HealthResponse, ListMeta, ListResponse, OfflineApiResponse,
@@ -119,10 +124,15 @@ function passesFilters(catalog: DerivedCatalog, i: number, filters: ListFilters)
 // The list order over the side tables: paid placement, distance (NaN = none, last), relevance, then name and
 // catalog order, so it is a total order equal to a stable sort of the catalog. Names are collated only for the
 // rows that tie on every other key.
-function listOrder(catalog: DerivedCatalog, dist: Float64Array, rel: Float64Array | null): (i: number, j: number) => number {
-  const { paidRank, names } = catalog;
+function listOrder(
+  catalog: DerivedCatalog, dist: Float64Array, rel: Float64Array | null, lift = NO_LIFT_LIMIT,
+): (i: number, j: number) => number {
+  const { names } = catalog;
+  const rank = liftedRank(catalog, dist, lift);
   return (i, j) => {
-    if (paidRank[i] !== paidRank[j]) return paidRank[i] < paidRank[j] ? -1 : 1;
+    const ri = rank(i);
+    const rj = rank(j);
+    if (ri !== rj) return ri < rj ? -1 : 1;
     const di = dist[i];
     const dj = dist[j];
     const hasI = di === di;
@@ -136,10 +146,26 @@ function listOrder(catalog: DerivedCatalog, dist: Float64Array, rel: Float64Arra
 // Above every distance in metres: rows without a distance are keyed from here down by relevance.
 const NO_DISTANCE_KEY = 1e12;
 
+/** A request without a position lifts every paid placement (there is no "near" to keep it to). */
+const NO_LIFT_LIMIT = Infinity;
+
+/**
+ * The paid rank a row sorts by: a paid placement is lifted only within `lift` metres of the request's position
+ * (the near-me radius); beyond it, or without a distance, it sorts like any place. `NO_LIFT_LIMIT` lifts all.
+ */
+function liftedRank(catalog: DerivedCatalog, dist: Float64Array, lift: number): (i: number) => number {
+  const { paidRank } = catalog;
+  if (lift === NO_LIFT_LIMIT) return (i) => paidRank[i];
+  return (i) => (paidRank[i] !== Infinity && dist[i] <= lift ? paidRank[i] : Infinity);
+}
+
 // Primary key of the list order: paid placements first, then distance, then (none) higher relevance first.
-function listPrimary(catalog: DerivedCatalog, dist: Float64Array, rel: Float64Array | null = null): (i: number) => number {
+function listPrimary(
+  catalog: DerivedCatalog, dist: Float64Array, rel: Float64Array | null = null, lift = NO_LIFT_LIMIT,
+): (i: number) => number {
+  const rank = liftedRank(catalog, dist, lift);
   return (i) => {
-    if (catalog.paidRank[i] !== Infinity) return -Infinity;
+    if (rank(i) !== Infinity) return -Infinity;
     if (dist[i] === dist[i]) return dist[i];
     return rel ? NO_DISTANCE_KEY - rel[i] : Infinity;
   };
@@ -200,7 +226,7 @@ function nearby(ctx: RequestContext): ListResponse {
       if (!millsRuleAllows(catalog, i, q)) continue;
       kept.push(i);
     }
-    kept = topK(kept, LIST_LIMIT, listOrder(catalog, dist, null), listPrimary(catalog, dist));
+    kept = topK(kept, nearbyLimit(ctx), listOrder(catalog, dist, null, NEAR_ME_RADIUS_M), listPrimary(catalog, dist, null, NEAR_ME_RADIUS_M));
   }
   const meta: ListMeta = {
     mode: 'near_me',
@@ -214,6 +240,12 @@ function nearby(ctx: RequestContext): ListResponse {
     search_disclaimers: [],
   };
   return { results: listItems(ctx, kept, dist), meta };
+}
+
+/** Rows of a nearby list: `limit` when it asks for fewer than `LIST_LIMIT` (the nearest few beyond the radius). */
+function nearbyLimit(ctx: RequestContext): number {
+  const requested = paramNumber(param(ctx, 'limit'));
+  return Number.isFinite(requested) && requested >= 1 && requested < LIST_LIMIT ? Math.floor(requested) : LIST_LIMIT;
 }
 
 function provinceLimit(ctx: RequestContext, allCanada: boolean): number {
@@ -244,7 +276,7 @@ function inProvince(ctx: RequestContext): ListResponse {
     for (let i = 0; i < catalog.places.length; i++) if (passes(i)) kept.push(i);
     // Only the stored online-only flag withholds a distance on this path.
     dist = distancesFrom(catalog, lat, lng, catalog.storedOnlineOnly, kept);
-    shown = topK(kept, limit, listOrder(catalog, dist, null), listPrimary(catalog, dist));
+    shown = topK(kept, limit, listOrder(catalog, dist, null, NEAR_ME_RADIUS_M), listPrimary(catalog, dist, null, NEAR_ME_RADIUS_M));
   } else {
     // Without distances the order depends on the place alone: walk the precomputed order.
     for (const i of staticOrderOf(catalog)) {
@@ -265,26 +297,36 @@ function inProvince(ctx: RequestContext): ListResponse {
   return { results: listItems(ctx, shown, dist), meta };
 }
 
-function search(ctx: RequestContext): ListResponse {
+/** Most rows of other provinces added under a search that names a place (the divider's section). */
+export const BEYOND_PROVINCE_LIMIT = 25;
+
+/** One search's rows: the province's (or all) hits, then the hits of other provinces the query names. */
+interface SearchRows {
+  shown: number[];
+  beyond: number[];
+  dist: Float64Array;
+  hunting: boolean;
+}
+
+// Scores every place for one query. With a province filter, a query that names a place (its name, community,
+// brand or town) and is no goods word also finds that place in the other provinces, for a section of its own.
+function searchRows(ctx: RequestContext, q: string): SearchRows {
   const { catalog } = ctx;
-  const q = (paramQuery(param(ctx, 'q')) ?? '').trim();
-  if (q.length < 2) throw apiError('q is required (min 2 characters)', 400);
-  if (nonCanadaEnquiry(q)) {
-    return {
-      results: [],
-      meta: { mode: 'search', offline: true, count: 0, scope_popups: [{ ...OUTSIDE_CANADA_NOTICE }], search_disclaimers: [] },
-    };
-  }
   const lat = paramCoordinate(param(ctx, 'lat'));
   const lng = paramCoordinate(param(ctx, 'lng'));
   const query = prepareSearchQuery(q);
   searchIndexOf(catalog);
   const hunting = query.hunting ? huntingTables(catalog) : null;
   const filters = compileListFilters(ctx.params);
+  const elsewhereFilters: ListFilters | null = filters.province !== null && !hunting ? { ...filters, province: null } : null;
   const n = catalog.places.length;
   const rel = new Float64Array(n);
   const boosts = hunting ? new Float64Array(n) : null;
   const kept: number[] = [];
+  const elsewhere: number[] = [];
+  let generic = query.gasWord || query.fuelProduct;
+  // Some place bears exactly the query as its name: the query names that business.
+  let exactName = false;
   const listed = new Uint8Array(n);
   for (let i = 0; i < n; i++) {
     if (hunting && hunting.fashionFalsePositive[i]) continue;
@@ -297,14 +339,30 @@ function search(ctx: RequestContext): ListResponse {
       score = scoreSearchText(catalog.search[i], query, 0, catalog.searchMasks, i * SEARCH_MASK_STRIDE);
     }
     if (score <= 0) continue;
-    if (!millsRuleAllows(catalog, i, q) || !passesFilters(catalog, i, filters)) continue;
+    if (!millsRuleAllows(catalog, i, q)) continue;
+    if (elsewhereFilters && !generic && isGenericWordFor(catalog.search[i], query)) generic = true;
+    if (!exactName && catalog.search[i].compactName === query.compact) exactName = true;
+    if (!passesFilters(catalog, i, filters)) {
+      if (elsewhereFilters && passesFilters(catalog, i, elsewhereFilters) && namesThePlace(catalog.search[i], query)) {
+        rel[i] = score;
+        elsewhere.push(i);
+      }
+      continue;
+    }
     rel[i] = score;
     listed[i] = 1;
     kept.push(i);
   }
   const hasOrigin = lat !== null && lng !== null;
+  const beyondCandidates = generic ? [] : elsewhere;
+  // A business named exactly lists that business's places, not every place that sells one of its words.
+  if (exactName && !generic && !hunting) {
+    const named = kept.filter((i) => namesThePlace(catalog.search[i], query));
+    kept.length = 0;
+    kept.push(...named);
+  }
   const dist = hasOrigin
-    ? distancesFrom(catalog, lat, lng, catalog.onlineOnly, kept)
+    ? distancesFrom(catalog, lat, lng, catalog.onlineOnly, beyondCandidates.length ? kept.concat(beyondCandidates) : kept)
     : new Float64Array(n).fill(NaN);
   if (hunting && boosts) {
     // National ship-to-reserve outfitters lead every hunting search, whatever the filters and position.
@@ -316,7 +374,10 @@ function search(ctx: RequestContext): ListResponse {
       kept.push(i);
     }
   }
-  const byList = listOrder(catalog, dist, rel);
+  // A paid placement is lifted only near the ranking position.
+  const lift = hasOrigin ? NEAR_ME_RADIUS_M : NO_LIFT_LIMIT;
+  const byList = listOrder(catalog, dist, rel, lift);
+  const primary = listPrimary(catalog, dist, rel, lift);
   const shown = hunting
     ? topK(
       kept,
@@ -325,20 +386,51 @@ function search(ctx: RequestContext): ListResponse {
       // Online-only first, then higher relevance.
       (i) => (catalog.onlineOnly[i] ? -1e9 : 0) - rel[i],
     )
-    : topK(kept, LIST_LIMIT, byList, listPrimary(catalog, dist, rel));
+    : topK(kept, LIST_LIMIT, byList, primary);
+  const room = Math.min(BEYOND_PROVINCE_LIMIT, LIST_LIMIT - shown.length);
+  const beyond = room > 0 && beyondCandidates.length > 0 ? topK(beyondCandidates, room, byList, primary) : [];
+  return { shown, beyond, dist, hunting: hunting !== null };
+}
+
+function searchResponse(ctx: RequestContext, q: string, rows: SearchRows): ListResponse {
+  const filters = compileListFilters(ctx.params);
+  const results = listItems(ctx, rows.shown, rows.dist);
+  // The places of other provinces come under their own divider in the app.
+  for (const item of listItems(ctx, rows.beyond, rows.dist)) results.push({ ...item, beyond_province: true });
   const meta: ListMeta = {
     mode: 'search',
     offline: true,
     q,
     province_filter: filters.province,
-    count: shown.length,
+    count: results.length,
     canada_only: true,
     scope_popups: [],
     search_disclaimers: matchesTsawwassenQuery(q) ? [tsawNotice(ctx.lang)] : [],
   };
   // Undistanced online merchants lead a hunting list; the app's nearest-first card order would bury them.
-  if (hunting) meta.keep_order = true;
-  return { results: listItems(ctx, shown, dist), meta };
+  if (rows.hunting) meta.keep_order = true;
+  return { results, meta };
+}
+
+function search(ctx: RequestContext): ListResponse {
+  const q = (paramQuery(param(ctx, 'q')) ?? '').trim();
+  if (q.length < 2) throw apiError('q is required (min 2 characters)', 400);
+  if (nonCanadaEnquiry(q)) {
+    return {
+      results: [],
+      meta: { mode: 'search', offline: true, count: 0, scope_popups: [{ ...OUTSIDE_CANADA_NOTICE }], search_disclaimers: [] },
+    };
+  }
+  const rows = searchRows(ctx, q);
+  if (rows.shown.length > 0 || rows.beyond.length > 0) return searchResponse(ctx, q, rows);
+  // Nothing found: the typo tier corrects the words no place holds and searches again.
+  const corrected = correctQueryTypos(q, typoVocabularyOf(ctx.catalog));
+  if (corrected === null) return searchResponse(ctx, q, rows);
+  const again = searchRows(ctx, corrected);
+  if (again.shown.length === 0 && again.beyond.length === 0) return searchResponse(ctx, q, rows);
+  const response = searchResponse(ctx, corrected, again);
+  response.meta.query_correction = { original: q, corrected, changed: true };
+  return response;
 }
 
 function textRecord(value: unknown): Record<string, string> {

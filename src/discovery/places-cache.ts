@@ -18,6 +18,7 @@ import { applyBcReserveRule, applyYtFngstRule } from './provincial-rules';
 import {
   buildPlaceSearchText, createSearchTextCache, SEARCH_MASK_STRIDE, writePlaceSearchMasks, type PlaceSearchText, type SearchTextCache,
 } from './relevance';
+import { buildTypoVocabulary, type TypoVocabulary } from './typo-tier';
 import { isRecord } from './values';
 
 /** The derived places with their per-place side tables (index i describes `places[i]`). */
@@ -57,6 +58,8 @@ export interface DerivedCatalog {
   hunting: HuntingTables | null;
   /** List item fields that depend on the place alone, computed when a place is first listed. */
   itemStatics: (PlaceItemStatics | undefined)[];
+  /** The words typos are corrected to, built by the first search that finds nothing. */
+  typoVocabulary: TypoVocabulary | null;
 }
 
 /** Per-place outfitter tests used by hunting searches. */
@@ -284,6 +287,7 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     millsTenant: new Uint8Array(n),
     hunting: null,
     itemStatics: new Array<PlaceItemStatics | undefined>(n),
+    typoVocabulary: null,
   };
   for (let i = 0; i < n; i++) {
     const place = places[i];
@@ -376,6 +380,12 @@ export function huntingTables(catalog: DerivedCatalog): HuntingTables {
   }
   catalog.hunting = tables;
   return tables;
+}
+
+/** The typo tier's words of the catalog, built once on first use. */
+export function typoVocabularyOf(catalog: DerivedCatalog): TypoVocabulary {
+  catalog.typoVocabulary ??= buildTypoVocabulary(catalog.places);
+  return catalog.typoVocabulary;
 }
 
 /** The request-independent list item fields of place i, computed once. */

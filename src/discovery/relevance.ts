@@ -423,3 +423,20 @@ export function searchRelevance(place: Place, q: unknown): number {
 export function matchesSearch(place: Place, q: unknown): boolean {
   return searchRelevance(place, q) > 0;
 }
+
+/**
+ * True when the query names the place itself (a name query rather than a goods word): its name, community,
+ * brand or town holds the query.
+ */
+export function namesThePlace(text: PlaceSearchText, query: PreparedSearchQuery): boolean {
+  const { needle, compact } = query;
+  if (!needle) return false;
+  return text.compactName.includes(compact) || text.compactCommunity.includes(compact) || text.brands.includes(needle) ||
+    text.city.includes(needle);
+}
+
+/** True when the query is a word for what places are or sell (a gas word, a fuel, a type, a keyword, a badge word). */
+export function isGenericWordFor(text: PlaceSearchText, query: PreparedSearchQuery): boolean {
+  const { needle } = query;
+  return query.gasWord || query.fuelProduct || text.types.includes(needle) || text.keywords.includes(needle) || text.badge.includes(needle);
+}

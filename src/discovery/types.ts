@@ -46,6 +46,8 @@ export interface ListMeta {
   search_disclaimers: Notice[];
   /** The list is in an order of its own that the app keeps (a hunting search: ship-to-reserve merchants first). */
   keep_order?: true;
+  /** The query the list was found for when the typo tier corrected it; the app says "Showing results for …". */
+  query_correction?: { original: string; corrected: string; changed: boolean };
 }
 
 /** Nearby, in-province and search responses. */

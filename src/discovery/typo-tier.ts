@@ -1,0 +1,109 @@
+/**
+ * The typo-tolerant tier after the exact relevance tiers: when a search finds nothing, each query word that no
+ * place's name, brand, community or town holds is replaced by the nearest such word within a few edits
+ * ("hortns" → "hortons", "kamlops" → "kamloops"), and the search runs again on the corrected text.
+ */
+import type { Place } from '../catalog/place';
+import { normalizeSearchText } from './relevance';
+import { textList } from './values';
+
+/** Edits allowed per character of a query word (MiniSearch's "fuzzy: 0.2"): 1 up to 7 letters, 2 up to 12. */
+export const TYPO_EDITS_PER_CHAR = 0.2;
+/** Shortest query word that is corrected: a shorter word is too close to too many others. */
+export const MIN_TYPO_WORD_CHARS = 4;
+
+/** The words typos are corrected to, by length, each with the number of places that hold it. */
+export interface TypoVocabulary {
+  known: ReadonlySet<string>;
+  /** Index = word length; words of that length with their counts. */
+  byLength: { word: string; count: number }[][];
+}
+
+/** The name, brand, community and town words of the places (normalised), with how many places hold each. */
+export function buildTypoVocabulary(places: readonly Place[]): TypoVocabulary {
+  const counts = new Map<string, number>();
+  const seen = new Set<string>();
+  const other = new Set<string>();
+  for (const place of places) {
+    const address = place.address && typeof place.address === 'object' ? place.address : null;
+    const texts = [place.name, place.community, address?.city, ...textList(place.brands)];
+    seen.clear();
+    for (const text of texts) {
+      for (const word of normalizeSearchText(text).split(' ')) {
+        if (word.length < MIN_TYPO_WORD_CHARS - 1 || seen.has(word)) continue;
+        seen.add(word);
+        counts.set(word, (counts.get(word) ?? 0) + 1);
+      }
+    }
+    // Goods and type words are spelt right when typed as stored; they are never a correction's target.
+    for (const text of [...textList(place.search_keywords), ...textList(place.sells_categories), ...textList(place.place_types)]) {
+      for (const word of normalizeSearchText(text).split(' ')) other.add(word);
+    }
+  }
+  for (const word of counts.keys()) other.add(word);
+  const byLength: { word: string; count: number }[][] = [];
+  for (const [word, count] of counts) (byLength[word.length] ??= []).push({ word, count });
+  return { known: other, byLength };
+}
+
+/**
+ * Optimal-string-alignment distance (insertions, deletions, substitutions and swaps of two neighbours, one edit
+ * each) between `a` and `b`, or `max + 1` as soon as it must exceed `max`.
+ */
+export function typoDistance(a: string, b: string, max: number): number {
+  if (Math.abs(a.length - b.length) > max) return max + 1;
+  const n = b.length;
+  let prev2 = new Array<number>(n + 1).fill(0);
+  let prev = Array.from({ length: n + 1 }, (_, j) => j);
+  let row = new Array<number>(n + 1).fill(0);
+  for (let i = 1; i <= a.length; i++) {
+    row[0] = i;
+    let best = i;
+    for (let j = 1; j <= n; j++) {
+      const cost = a.charCodeAt(i - 1) === b.charCodeAt(j - 1) ? 0 : 1;
+      let d = Math.min(prev[j] + 1, row[j - 1] + 1, prev[j - 1] + cost);
+      if (i > 1 && j > 1 && a.charCodeAt(i - 1) === b.charCodeAt(j - 2) && a.charCodeAt(i - 2) === b.charCodeAt(j - 1)) {
+        d = Math.min(d, prev2[j - 2] + 1);
+      }
+      row[j] = d;
+      if (d < best) best = d;
+    }
+    if (best > max) return max + 1;
+    [prev2, prev, row] = [prev, row, prev2];
+  }
+  return prev[n];
+}
+
+// The nearest vocabulary word within the word's edits; among equals the one more places hold, then the first
+// in alphabetical order. Null when none is near enough.
+function nearestWord(word: string, vocabulary: TypoVocabulary): string | null {
+  const max = Math.round(word.length * TYPO_EDITS_PER_CHAR);
+  let best: { word: string; count: number; d: number } | null = null;
+  for (let len = word.length - max; len <= word.length + max; len++) {
+    for (const entry of vocabulary.byLength[len] ?? []) {
+      const d = typoDistance(word, entry.word, best ? Math.min(best.d, max) : max);
+      if (d > max) continue;
+      if (!best || d < best.d || (d === best.d && (entry.count > best.count || (entry.count === best.count && entry.word < best.word)))) {
+        best = { word: entry.word, count: entry.count, d };
+      }
+    }
+  }
+  return best?.word ?? null;
+}
+
+/**
+ * The query with its unknown words corrected to the nearest catalog words, in normalised form ("tim hortns" →
+ * "tim hortons"); null when no word was corrected.
+ */
+export function correctQueryTypos(query: string, vocabulary: TypoVocabulary): string | null {
+  const words = normalizeSearchText(query).split(' ').filter((w) => w !== '');
+  let changed = false;
+  const out = words.map((word) => {
+    if (word.length < MIN_TYPO_WORD_CHARS || vocabulary.known.has(word) || /^\d+$/.test(word)) return word;
+    const near = nearestWord(word, vocabulary);
+    if (near === null) return word;
+    changed = true;
+    return near;
+  });
+  return changed ? out.join(' ') : null;
+}
