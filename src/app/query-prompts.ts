@@ -6,6 +6,7 @@ import { showOwlConfirm } from '../assistant/panel-confirm';
 import { recordInteraction } from '../assistant/stores';
 import { tText } from '../i18n';
 import { $, setSearchFieldText, setStatus } from './dom';
+import { clearSearchScope } from './search-context';
 import { runSearch } from './text-search';
 
 /** The business the ambiguous phrase may name, searched exactly as spelled. */
@@ -47,6 +48,8 @@ export function promptRezGasDisambiguation(typedText: string): void {
       setFilter('type-filter', '');
       setFilter('reserve-filter', '');
       recordInteraction('rez_gas_disambiguate', { choice: 'place' });
+      // The business is in Kahnawà:ke: an area left from an earlier search must not hide it.
+      clearSearchScope();
       // Locked so that no correction rewrites the business's spelling.
       void runSearch(REZ_GAS_PLACE_NAME, { originalQuery: REZ_GAS_PLACE_NAME, lockQueryDisplay: REZ_GAS_PLACE_NAME, skipAdapt: true });
     },

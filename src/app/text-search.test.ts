@@ -12,7 +12,7 @@ import { offlineApi } from '../discovery/offline-api';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
-import { adaptSearchContextFromQuery } from './search-context';
+import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery } from './search-context';
 import { loadPage, routeRequests, type RouteHandler } from './page-fixture';
 import { runSearch, setSearchAreaCityHandler } from './text-search';
 import { readPersistedState, state } from './state';
@@ -111,6 +111,33 @@ describe('runSearch', () => {
     await runSearch('Rez Gas, Convenience & Coffee', { lockQueryDisplay: 'Rez Gas, Convenience & Coffee' });
     expect(el<HTMLInputElement>('search').value).toBe('Rez Gas, Convenience & Coffee');
     expect(status()).toBe('1 place');
+  });
+
+  it('says what a typo meant, and widens the type filter to it when the filter hides it', async () => {
+    el<HTMLSelectElement>('type-filter').value = 'gas_station';
+    el<HTMLInputElement>('search').value = 'tim hortns';
+    vi.mocked(maybeAutoSwitchTypeFilterForQuery).mockImplementationOnce((q: string) => {
+      el<HTMLSelectElement>('type-filter').value = 'retail';
+      return { from: 'gas_station', to: 'retail', lookingFor: `restaurants for ${q}` };
+    });
+    const correction = { original: 'tim hortns', corrected: 'tim hortons', changed: true };
+    routes['/v1/places/search'] = (params) =>
+      params.type === 'retail' ? { results: [place('tims')], meta: {} } : { results: [], meta: { query_correction: correction } };
+    await runSearch();
+    expect(maybeAutoSwitchTypeFilterForQuery).toHaveBeenCalledWith('tim hortons');
+    expect(api.mock.calls.map((c) => [c[1]?.q, c[1]?.type])).toEqual([['tim hortns', 'gas_station'], ['tim hortons', 'retail']]);
+    expect([...document.querySelectorAll<HTMLElement>('#results .card')].map((c) => c.dataset.id)).toEqual(['tims']);
+    expect(el<HTMLInputElement>('search').value).toBe('tim hortons');
+    expect(status()).toBe('1 place · Showing results for “tim hortons”');
+  });
+
+  it('clears an earlier search area for a place it does not know, and says so', async () => {
+    state.searchScope = { lat: 51.05, lng: -114.07, province: 'AB', cityLabel: 'Calgary', originalQuery: 'gas in calgary' };
+    routes['/v1/places/search'] = () => ({ results: [place('a')], meta: {} });
+    await runSearch('gas', { skipAdapt: true, unknownPlace: 'Xyzzyville', originalQuery: 'gas near Xyzzyville' });
+    expect(api.mock.calls[0]).toEqual(['/v1/places/search', expect.objectContaining({ q: 'gas', lat: 49.25, lng: -123.12, province: 'BC' })]);
+    expect(state.searchScope).toBeNull();
+    expect(status()).toBe('I don\'t know “Xyzzyville” — showing near you · 1 place');
   });
 
   it('returns the failure message and keeps the previous list', async () => {

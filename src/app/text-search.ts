@@ -8,7 +8,10 @@ import { errorMessage, searchFieldText, setSearchFieldText, setStatus } from './
 import { emptyReasonText } from './empty-state';
 import { takeListTurn } from './list-owner';
 import { renderResults } from './results-list';
-import { adaptSearchContextFromQuery, applyQueryCorrectionUi, queryFilters, rankingCoords } from './search-context';
+import {
+  adaptSearchContextFromQuery, applyQueryCorrectionUi, clearSearchScope, maybeAutoSwitchTypeFilterForQuery, queryFilters, rankingCoords,
+} from './search-context';
+import type { ListTurn } from './list-owner';
 import { runInProvince, runNearby } from './search-modes';
 import { state } from './state';
 
@@ -42,6 +45,20 @@ export interface RunSearchOptions {
   clientFix?: QueryCorrection;
   /** A place the query named that no table knows: the search runs near the user and the status says so. */
   unknownPlace?: string | null;
+}
+
+/**
+ * When the service corrected a typo but the type filter hides what the corrected words find ("tim hortns" with
+ * Gas), the filter switches to the type they mean (as for a typed query) and the search runs once more.
+ */
+async function widenForCorrection(res: ListResponse, query: string, coords: ApiParams, turn: ListTurn): Promise<ListResponse> {
+  const corrected = res?.meta?.query_correction?.corrected;
+  if (typeof corrected !== 'string' || (Array.isArray(res.results) && res.results.length > 0) || !turn.current()) return res;
+  if (!maybeAutoSwitchTypeFilterForQuery(corrected)) return res;
+  const again = await api('/v1/places/search', { ...queryFilters(), q: corrected, ...coords });
+  return Array.isArray(again?.results) && again.results.length > 0
+    ? { ...again, meta: { ...again.meta, query_correction: { original: query, corrected, changed: true } } }
+    : res;
 }
 
 function validCity(city: unknown): CityGeo | null {
@@ -90,6 +107,11 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
     }
   }
 
+  // "Showing near you" means near you: an area left from an earlier search does not hold for this one.
+  if (unknownPlace) {
+    clearSearchScope();
+    geoCity = null;
+  }
   state.mode = 'search';
   setStatus(tText('searching'));
   try {
@@ -106,6 +128,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
     } else {
       res = await api('/v1/places/search', { ...filters, q: query, ...coords });
     }
+    res = await widenForCorrection(res, query, coords, turn);
 
     // A later action owns the list now: this answer is dropped.
     if (!turn.current()) return;

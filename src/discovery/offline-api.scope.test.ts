@@ -101,6 +101,12 @@ describe('offlineApi typo tier', () => {
     expect(res.meta.query_correction).toEqual({ original: q, corrected, changed: true });
   });
 
+  it('tells the correction when the type filter hides what it finds, so the app can widen the filter', async () => {
+    const res = await list('/v1/places/search', { q: 'tim hortns', type: 'gas_station', province: 'BC', ...VANCOUVER });
+    expect(ids(res)).toEqual([]);
+    expect(res.meta.query_correction?.corrected).toBe('tim hortons');
+  });
+
   it.each(['Tim Hortons', 'petro', 'zzqxv'])('leaves %j to the exact tiers, uncorrected', async (q) => {
     const res = await list('/v1/places/search', { q, province: 'BC', ...VANCOUVER });
     expect(res.meta.query_correction).toBeUndefined();

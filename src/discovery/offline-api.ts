@@ -412,6 +412,13 @@ function searchResponse(ctx: RequestContext, q: string, rows: SearchRows): ListR
   return { results, meta };
 }
 
+// True when some place of the catalog, whatever the filters, matches the query.
+function matchesAnywhere(ctx: RequestContext, q: string): boolean {
+  const { type: _type, on_reserve: _reserve, province: _province, ...rest } = ctx.params;
+  const rows = searchRows({ ...ctx, params: rest }, q);
+  return rows.shown.length > 0;
+}
+
 function search(ctx: RequestContext): ListResponse {
   const q = (paramQuery(param(ctx, 'q')) ?? '').trim();
   if (q.length < 2) throw apiError('q is required (min 2 characters)', 400);
@@ -427,7 +434,9 @@ function search(ctx: RequestContext): ListResponse {
   const corrected = correctQueryTypos(q, typoVocabularyOf(ctx.catalog));
   if (corrected === null) return searchResponse(ctx, q, rows);
   const again = searchRows(ctx, corrected);
-  if (again.shown.length === 0 && again.beyond.length === 0) return searchResponse(ctx, q, rows);
+  // The filters may hide what the corrected words find ("tim hortons" with the Gas filter): the correction is
+  // still told, so the app can say what was meant and widen the filter.
+  if (again.shown.length === 0 && again.beyond.length === 0 && !matchesAnywhere(ctx, corrected)) return searchResponse(ctx, q, rows);
   const response = searchResponse(ctx, corrected, again);
   response.meta.query_correction = { original: q, corrected, changed: true };
   return response;
