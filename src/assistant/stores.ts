@@ -83,6 +83,7 @@ export function loadPrefs(): AiPrefs {
   const stored = readJson(PREFS_KEY);
   if (!isRecord(stored)) return {};
   const prefs: AiPrefs = {};
+  // Parsed from storage: records whose fields every reader checks before use.
   if (Array.isArray(stored.history)) prefs.history = stored.history.filter(isRecord) as unknown as HistoryEntry[];
   if (typeof stored.lastProvince === 'string') prefs.lastProvince = stored.lastProvince;
   if (stored.brands !== undefined) prefs.brands = brandCounts(stored.brands);
@@ -123,6 +124,7 @@ function finiteOrNullish(v: unknown): number | null {
 /** The stored price notes, oldest first; an empty list when missing, unreadable or not a list. */
 export function loadPriceNotes(): PriceNote[] {
   const stored = readJson(PRICE_NOTES_KEY);
+  // Parsed from storage: records whose fields every reader checks before use.
   return Array.isArray(stored) ? (stored.filter(isRecord) as unknown as PriceNote[]) : [];
 }
 
