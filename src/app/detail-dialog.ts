@@ -9,6 +9,7 @@ import { SETTINGS } from '../platform/settings';
 import type { DetailTaxProfile, PlaceDetail } from '../discovery/types';
 import { api } from './api';
 import { escapeHtml } from './dom';
+import { mountFuelNotes } from './fuel-notes-view';
 import {
   isPaidPlacement,
   placeCommunitySubmittedChipHtml,
@@ -474,6 +475,7 @@ export async function openDetail(id: string): Promise<void> {
     const listed = state.lastResults.find((r) => r && r.id === String(id));
     body.innerHTML = detailBodyHtml(place, hit, !!listed && isPaidPlacement(listed));
     bindBannerImages(body);
+    mountFuelNotes(body, place);
   }
 
   const online = isOnlineOnlyDetail(place);
