@@ -1,4 +1,5 @@
 import { SETTINGS } from '../platform/settings';
+import { ZUZ_EN, ZUZ_FR } from './assistant-strings';
 
 /** A string-table entry: a fixed text or a template over one or two arguments. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -137,14 +138,12 @@ const EN = {
   aiConfirmTitle: 'Zuz',
   aiWorking: 'AI Assistant…',
   aiFailed: 'AI failed — try normal search',
-  aiListLabel: (intent: string) => `AI · ${intent}`,
   aiFoodAskTitle: 'What kind of food?',
   aiFoodAskMessage: 'Junk food at gas stations (snacks & convenience), or groceries (Costco, Whole Foods, Superstore, etc.)?',
   aiFoodJunk: 'Junk food (gas stations)',
   aiFoodGroceries: 'Groceries',
   aiTripNeedsCatalog: 'Could not load full place list for trip planning. Check connection and try again.',
   aiTripNeedsCatalogToast: 'Trip needs the full Kovalo place list. Could not load it — try again online.',
-  aiTripListLabel: (kind: string, origin: string, dest: string) => `${kind}: ${origin} → ${dest}`,
   coachSearch: 'Search is simple: type a place, then tap Search.',
   coachEmptySearch: 'Empty Search opens me (the owl). Mic is voice-only — speak a place name.',
   coachTypeMenu: "If Gas is selected but you look for Best Buy, I'll switch the type menu and tell you.",
@@ -199,6 +198,8 @@ const EN = {
   provinceMenuFace: 'Change',
   iuScriptToRoman: 'Show Inuktitut in roman letters',
   iuScriptToSyllabics: 'Show Inuktitut in syllabics',
+  // Zuz: answers, follow-ups, refusals and trip texts
+  ...ZUZ_EN,
 } satisfies Pack;
 
 /** The keys of the English table, which defines the key set: a lookup by one of these cannot miss. */
@@ -390,6 +391,8 @@ const FR: Pack = {
   demoListing: 'Fiche de démonstration',
   closeDialog: 'Fermer',
   provinceMenuFace: 'Changer',
+  // Zuz: answers, follow-ups, refusals and trip texts
+  ...ZUZ_FR,
 };
 
 /**
