@@ -15,7 +15,7 @@ import { ensureAiPanel, hideAiPanel, showAiPanel } from '../assistant/panel-view
 import { recordInteraction } from '../assistant/stores';
 import type { Place } from '../catalog/place';
 import { HUNTING_GOODS_CATEGORY } from '../discovery/hunting-outfitters';
-import { getLang, tf } from '../i18n';
+import { getLang, tText } from '../i18n';
 import { normalizeGarbledTranscript } from '../query/speech-assist';
 import { api } from './api';
 import { openDetail } from './detail-dialog';
@@ -89,10 +89,10 @@ function askFoodChoice(): void {
     void runAiFromSearch(query);
   };
   showOwlConfirm({
-    title: tf('aiFoodAskTitle'),
-    message: tf('aiFoodAskMessage'),
-    confirmLabel: tf('aiFoodJunk'),
-    cancelLabel: tf('aiFoodGroceries'),
+    title: tText('aiFoodAskTitle'),
+    message: tText('aiFoodAskMessage'),
+    confirmLabel: tText('aiFoodJunk'),
+    cancelLabel: tText('aiFoodGroceries'),
     onConfirm: choose(say('zuzJunkQuery')),
     onCancel: choose(say('zuzGroceriesQuery')),
   });
@@ -100,7 +100,7 @@ function askFoodChoice(): void {
 
 /** The status line after an answer: its heading and how many places it found. */
 function answerStatus(result: AssistantResult): string {
-  const heading = result.title || tf('aiPanelUntitled');
+  const heading = result.title || tText('aiPanelUntitled');
   const say = sayIn(getLang());
   if (result.places.length > 0) return say('zuzStatusFound', heading, result.places.length);
   return ANSWER_KINDS[result.intent].keepsList ? heading : say('zuzStatusNone', heading);
@@ -109,7 +109,7 @@ function answerStatus(result: AssistantResult): string {
 function drawAnswerList(result: AssistantResult, user: { lat: number; lng: number }): void {
   const trip = result.intent === 'trip_status_gas';
   const meta = $('results-meta');
-  const heading = result.title || tf('aiPanelUntitled');
+  const heading = result.title || tText('aiPanelUntitled');
   if (result.places.length > 0) {
     const lang = getLang();
     const say = sayIn(lang);
@@ -156,7 +156,7 @@ export async function runAiFromSearch(text: string, given: ParsedIntent | null =
   const trip = parsed?.intent === 'trip_status_gas';
   try {
     if (!trip) adaptSearchContextFromQuery(repaired);
-    setStatus(tf('aiWorking'));
+    setStatus(tText('aiWorking'));
     if (trip) {
       state.lastResults = [];
       state.tripContext = null;
@@ -166,8 +166,8 @@ export async function runAiFromSearch(text: string, given: ParsedIntent | null =
     const beer = detectMenuItem(repaired)?.id === 'menu_beer' || parsed?.category?.id === 'menu_beer';
     const raw = await loadCatalogForAi({ forTrip: trip, needFullCanada: trip || beer });
     if (trip && raw.length < TRIP_MIN_PLACES) {
-      setStatus(tf('aiTripNeedsCatalog'));
-      showOwlToast(tf('aiTripNeedsCatalogToast'), { durationMs: TRIP_CATALOG_TOAST_MS, anchorEl: $('search') });
+      setStatus(tText('aiTripNeedsCatalog'));
+      showOwlToast(tText('aiTripNeedsCatalogToast'), { durationMs: TRIP_CATALOG_TOAST_MS, anchorEl: $('search') });
       return;
     }
     const clip = !trip && !beer && isProvinceCode(state.province) ? state.province : null;
@@ -195,13 +195,13 @@ export async function runAiFromSearch(text: string, given: ParsedIntent | null =
     });
     setStatus(answerStatus(result));
     if (isTrip && result.routeMode === 'straight') {
-      showOwlToast(tf('owlTripOfflineRoute'), { durationMs: TRIP_OFFLINE_TOAST_MS, anchorEl: $('search') });
+      showOwlToast(tText('owlTripOfflineRoute'), { durationMs: TRIP_OFFLINE_TOAST_MS, anchorEl: $('search') });
     }
     if (result.intent === 'food_ask' || result.needsFoodChoice) setTimeout(askFoodChoice, FOOD_QUESTION_DELAY_MS);
     drawAnswerList(result, user);
     recordInteraction('ai_result', { intent: result.intent, n: result.places.length, trip: isTrip });
   } catch (err) {
-    setStatus(errorMessage(err) || tf('aiFailed'));
+    setStatus(errorMessage(err) || tText('aiFailed'));
     await runSearch();
   }
 }

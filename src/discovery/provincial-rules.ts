@@ -1,5 +1,6 @@
 import type { Place, TaxProfile } from '../catalog/place';
 import { SETTINGS } from '../platform/settings';
+import type { BadgeCode } from './badges';
 import { textOrEmpty } from './values';
 
 /*
@@ -7,6 +8,9 @@ import { textOrEmpty } from './values';
  * says. Both rules return a new record and never touch the input or its nested records, so the loader's
  * raw catalog keeps the catalog's own values.
  */
+
+/** A profile a rule writes a badge into: the badge is one of the badge tables' codes. */
+type RuleProfile = TaxProfile & { user_facing_badge: BadgeCode };
 
 /** A value counts as set when it is non-blank text, or any other non-null value. */
 function isSet(v: unknown): boolean {
@@ -159,7 +163,7 @@ function offReserveAmbiguousCheckout(p: Place): Place {
       },
       process_notes_en: keepNotes ? profile.process_notes_en : homeDepot ? HOME_DEPOT_NOTES_EN : AMBIGUOUS_NOTES_EN,
       process_notes_fr: keepNotes ? profile.process_notes_fr : AMBIGUOUS_NOTES_FR,
-    },
+    } satisfies RuleProfile,
   };
 }
 
@@ -177,7 +181,7 @@ function bcReserveDefault(p: Place, facts: RuleFacts): Place {
       user_facing_badge: 'bc_reserve_gst_pst_exempt',
       short_label_en: 'GST + PST exempt (BC reserve)',
       short_label_fr: 'TPS + TVP exemptées (réserve C.-B.)',
-    },
+    } satisfies RuleProfile,
   };
 }
 
@@ -193,7 +197,7 @@ function tsawwassenMills(p: Place, facts: RuleFacts): Place {
       user_facing_badge: 'off_reserve_no_pos_exempt',
       short_label_en: 'Not tax-exempt (not reserve)',
       short_label_fr: "Pas d'exemption (pas une réserve)",
-    },
+    } satisfies RuleProfile,
   };
 }
 
@@ -225,7 +229,7 @@ function tsatsuStatusGas(p: Place, facts: RuleFacts): Place {
       },
       process_notes_en: notesEn || TSATSU_NOTES_EN,
       process_notes_fr: notesFr || TSATSU_NOTES_FR,
-    },
+    } satisfies RuleProfile,
   };
 }
 
@@ -244,7 +248,7 @@ function ontarioReserveGas(p: Place): Place {
       short_label_en: 'ON gas tax exempt (authorized on-reserve)',
       short_label_fr: "Taxe d'essence Ont. exemptée (réserve autorisée)",
       process_notes_en: keep ? profile.process_notes_en : onGasNotes(),
-    },
+    } satisfies RuleProfile,
   };
 }
 
@@ -264,7 +268,7 @@ function saskatchewanReserve(p: Place): Place {
       short_label_en: gas ? 'SK fuel/tobacco tax-free (RTVS / Status Card)' : 'SK PST exempt on reserve (Status Card)',
       short_label_fr: gas ? 'Carburant/tabac Sask. sans taxe (RTVS / statut)' : 'TVP Sask. exemptée sur réserve (carte de statut)',
       process_notes_en: keep ? profile.process_notes_en : gas ? skGasNotes() : skStoreNotes(),
-    },
+    } satisfies RuleProfile,
   };
 }
 
@@ -307,7 +311,7 @@ function outfittersAndDelivery(p: Place, facts: RuleFacts): Place {
         ...labelsUnlessSet(profile, texts.short_label_en, texts.short_label_fr),
         user_facing_badge: 'off_reserve_no_pos_exempt',
         process_notes_en: isSet(profile.process_notes_en) ? profile.process_notes_en : texts.notes_en,
-      },
+      } satisfies RuleProfile,
     };
   }
 
@@ -319,7 +323,7 @@ function outfittersAndDelivery(p: Place, facts: RuleFacts): Place {
   if (!delivery) return p;
 
   const base = { ...p, needs_review: false, review_flags: [] };
-  const badged: TaxProfile = { ...profile, user_facing_badge: 'delivery_to_reserve_exempt' };
+  const badged: RuleProfile = { ...profile, user_facing_badge: 'delivery_to_reserve_exempt' };
   if (online) {
     return {
       ...base,
@@ -460,6 +464,6 @@ export function applyYtFngstRule(place: Place, now: Date = new Date()): Place {
       },
       process_notes_en: notesEn,
       process_notes_fr: notesFr,
-    },
+    } satisfies RuleProfile,
   };
 }
