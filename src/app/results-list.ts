@@ -1,6 +1,5 @@
 import { inPackScript, provinceDisplayName, tf, tText } from '../i18n';
 import { NEAR_ME_RADIUS_M } from '../discovery/geo';
-import type { Place } from '../catalog/place';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
 import { NAME_COLLATOR } from '../discovery/list-items';
 import { finiteOrNull as finite, textOrNumber as str } from '../discovery/values';
@@ -19,9 +18,8 @@ import {
   placeVerificationBadgesHtml,
   reserveStatusLabel,
   sponsoredLabelHtml,
-  type CardItem,
 } from './place-chips';
-import { state, type ShownItem } from './state';
+import { state, type CardItem } from './state';
 
 export { escapeHtml } from './dom';
 export { showScopePopups } from './notices';
@@ -197,7 +195,7 @@ export function cardInnerHtml(item: CardItem): string {
       `<span class="chip notice-chip" title="${escapeHtml(title)}">${iconSvg('warning')}${escapeHtml(tText('noticeChip'))}</span>`,
     );
   }
-  if (item.online_only || isOnlineOnlyPlace(item as unknown as Place)) {
+  if (item.online_only || isOnlineOnlyPlace(item)) {
     chips.push(chip(tText('onlineOnly'), 'National online merchant — open website to shop', 'online-chip'));
   }
   return (
@@ -268,7 +266,7 @@ export function renderResults(response: unknown, listLabel: string): void {
   const keepOrder = (response as { meta?: { keep_order?: unknown } } | null)?.meta?.keep_order === true;
   const layout = layoutList(validItems(response), keepOrder);
   const { items, headings } = layout;
-  state.lastResults = items as ShownItem[];
+  state.lastResults = items;
   drawing++;
   const list = $('results');
   if (list) {
