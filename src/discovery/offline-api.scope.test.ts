@@ -6,8 +6,7 @@ import type { ListResponse } from './types';
 // Names found across Canada, the typo tier, the sponsored lift and the nearest beyond the radius, over a small
 // catalog spread over the country; the load-time rules are left out so the records stay as written.
 vi.mock('./provincial-rules', () => ({
-  applyBcReserveRule: (place: Place) => place,
-  applyYtFngstRule: (place: Place) => place,
+  applyLoadTimeRules: (place: Place) => place,
 }));
 
 const VANCOUVER = { lat: 49.25, lng: -123.12 };
