@@ -18,7 +18,9 @@ import { applyLoadTimeRules } from './provincial-rules';
 import {
   buildPlaceSearchText, createSearchTextCache, SEARCH_MASK_STRIDE, writePlaceSearchMasks, type PlaceSearchText, type SearchTextCache,
 } from './relevance';
-import { buildTypoVocabulary, type TypoVocabulary } from './typo-tier';
+import {
+  addTypoVocabularySlice, finishTypoVocabulary, startTypoVocabulary, type TypoVocabulary, type TypoVocabularyBuild,
+} from './typo-tier';
 import { isRecord } from './values';
 
 /** The derived places with their per-place side tables (index i describes `places[i]`). */
@@ -58,8 +60,9 @@ export interface DerivedCatalog {
   hunting: HuntingTables | null;
   /** List item fields that depend on the place alone, computed when a place is first listed. */
   itemStatics: (PlaceItemStatics | undefined)[];
-  /** The words typos are corrected to, built by the first search that finds nothing. */
+  /** The words typos are corrected to: built in slices after the search index, or at once by a search that needs it. */
   typoVocabulary: TypoVocabulary | null;
+  typoBuild: TypoVocabularyBuild | null;
 }
 
 /** Per-place outfitter tests used by hunting searches. */
@@ -288,6 +291,7 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     hunting: null,
     itemStatics: new Array<PlaceItemStatics | undefined>(n),
     typoVocabulary: null,
+    typoBuild: null,
   };
   for (let i = 0; i < n; i++) {
     const place = places[i];
@@ -345,6 +349,8 @@ const SEARCH_INDEX_SLICE = 2_000;
 function buildSearchIndexInBackground(catalog: DerivedCatalog): void {
   const step = () => {
     if (!isSearchIndexComplete(catalog) && !buildSearchIndexSlice(catalog, SEARCH_INDEX_SLICE)) setTimeout(step, 0);
+    // Then the typo tier's words, in slices of their own.
+    else if (!buildTypoVocabularySlice(catalog, SEARCH_INDEX_SLICE)) setTimeout(step, 0);
   };
   setTimeout(step, 0);
 }
@@ -382,10 +388,20 @@ export function huntingTables(catalog: DerivedCatalog): HuntingTables {
   return tables;
 }
 
-/** The typo tier's words of the catalog, built once on first use. */
+/** Adds the next places to the typo tier's words (all that are left when `count` is omitted); true when complete. */
+function buildTypoVocabularySlice(catalog: DerivedCatalog, count = Infinity): boolean {
+  if (catalog.typoVocabulary) return true;
+  catalog.typoBuild ??= startTypoVocabulary();
+  if (!addTypoVocabularySlice(catalog.typoBuild, catalog.places, count)) return false;
+  catalog.typoVocabulary = finishTypoVocabulary(catalog.typoBuild);
+  catalog.typoBuild = null;
+  return true;
+}
+
+/** The typo tier's words of the catalog; a search that needs them before the background build ends builds the rest now. */
 export function typoVocabularyOf(catalog: DerivedCatalog): TypoVocabulary {
-  catalog.typoVocabulary ??= buildTypoVocabulary(catalog.places);
-  return catalog.typoVocabulary;
+  buildTypoVocabularySlice(catalog);
+  return catalog.typoVocabulary as TypoVocabulary;
 }
 
 /** The request-independent list item fields of place i, computed once. */

@@ -19,31 +19,76 @@ export interface TypoVocabulary {
   byLength: { word: string; count: number }[][];
 }
 
-/** The name, brand, community and town words of the places (normalised), with how many places hold each. */
-export function buildTypoVocabulary(places: readonly Place[]): TypoVocabulary {
-  const counts = new Map<string, number>();
-  const seen = new Set<string>();
-  const other = new Set<string>();
-  for (const place of places) {
+/** A vocabulary being built place by place (in slices, off the first list's way). */
+export interface TypoVocabularyBuild {
+  /** Places added so far. */
+  next: number;
+  wordsOf: Map<string, readonly string[]>;
+  counts: Map<string, number>;
+  /** The last place that counted a word, so that a place counts each word once. */
+  countedBy: Map<string, number>;
+  known: Set<string>;
+  knownTexts: Set<string>;
+}
+
+/** An empty build. */
+export function startTypoVocabulary(): TypoVocabularyBuild {
+  return { next: 0, wordsOf: new Map(), counts: new Map(), countedBy: new Map(), known: new Set(), knownTexts: new Set() };
+}
+
+function wordsIn(build: TypoVocabularyBuild, text: unknown): readonly string[] {
+  if (typeof text !== 'string' || text === '') return [];
+  // Towns, brands, types and keywords repeat across places: each distinct text is normalised once.
+  let out = build.wordsOf.get(text);
+  if (out === undefined) {
+    out = normalizeSearchText(text).split(' ').filter((w) => w !== '');
+    build.wordsOf.set(text, out);
+  }
+  return out;
+}
+
+/** Adds the next places, at most `count` of them; true when every place is in. */
+export function addTypoVocabularySlice(build: TypoVocabularyBuild, places: readonly Place[], count = Infinity): boolean {
+  const end = Math.min(places.length, build.next + count);
+  const { counts, countedBy, known, knownTexts } = build;
+  for (let i = build.next; i < end; i++) {
+    const place = places[i];
     const address = place.address && typeof place.address === 'object' ? place.address : null;
-    const texts = [place.name, place.community, address?.city, ...textList(place.brands)];
-    seen.clear();
-    for (const text of texts) {
-      for (const word of normalizeSearchText(text).split(' ')) {
-        if (word.length < MIN_TYPO_WORD_CHARS - 1 || seen.has(word)) continue;
-        seen.add(word);
+    for (const text of [place.name, place.community, address?.city, ...textList(place.brands)]) {
+      for (const word of wordsIn(build, text)) {
+        if (word.length < MIN_TYPO_WORD_CHARS - 1 || countedBy.get(word) === i) continue;
+        countedBy.set(word, i);
         counts.set(word, (counts.get(word) ?? 0) + 1);
       }
     }
     // Goods and type words are spelt right when typed as stored; they are never a correction's target.
-    for (const text of [...textList(place.search_keywords), ...textList(place.sells_categories), ...textList(place.place_types)]) {
-      for (const word of normalizeSearchText(text).split(' ')) other.add(word);
+    for (const list of [place.search_keywords, place.sells_categories, place.place_types]) {
+      for (const text of textList(list)) {
+        if (knownTexts.has(text)) continue;
+        knownTexts.add(text);
+        for (const word of wordsIn(build, text)) known.add(word);
+      }
     }
   }
-  for (const word of counts.keys()) other.add(word);
+  build.next = end;
+  return end === places.length;
+}
+
+/** The vocabulary of a complete build. */
+export function finishTypoVocabulary(build: TypoVocabularyBuild): TypoVocabulary {
   const byLength: { word: string; count: number }[][] = [];
-  for (const [word, count] of counts) (byLength[word.length] ??= []).push({ word, count });
-  return { known: other, byLength };
+  for (const [word, count] of build.counts) {
+    build.known.add(word);
+    (byLength[word.length] ??= []).push({ word, count });
+  }
+  return { known: build.known, byLength };
+}
+
+/** The name, brand, community and town words of the places (normalised), with how many places hold each. */
+export function buildTypoVocabulary(places: readonly Place[]): TypoVocabulary {
+  const build = startTypoVocabulary();
+  addTypoVocabularySlice(build, places);
+  return finishTypoVocabulary(build);
 }
 
 /**
