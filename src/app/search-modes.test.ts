@@ -367,7 +367,7 @@ describe('withLocation', () => {
     installPlatform({ geolocation: geolocation(() => Promise.resolve({ lat: 49.3, lng: -123.1 })) });
     routes['/v1/geo/province'] = () => ({ province_code: 'BC' });
     await withLocation('near_me');
-    expect(status()).toBe('Near Vancouver, BC · ≤ 40 km');
+    expect(status()).toBe('Near North Vancouver, BC · ≤ 40 km');
     expect(state.positionIsDemo).toBe(false);
   });
 
