@@ -125,8 +125,9 @@ describe.each(MODES)('search area from the query (%s)', (mode) => {
       expect(await textOf(page, 'btn-province-label')).toBe('British Columbia');
 
       await searchFor(page, 'Walmart', 'Search');
-      expect(await cardIds(page)).toEqual(['sa_bc_walmart']);
-      expect(await textOf(page, 'results-meta')).toBe('Search · BC · 1 place');
+      // The business's places of other provinces follow the province's own, under their divider.
+      expect(await cardIds(page)).toEqual(['sa_bc_walmart', 'sa_ab_walmart']);
+      expect(await page.textContent('#results .list-divider')).toBe('Elsewhere in Canada: Alberta');
       expect(app.errors).toEqual([]);
     } finally {
       await app.close();
@@ -155,7 +156,9 @@ describe('search area requests (remote)', () => {
 
       await page.click('#btn-locate');
       await page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('Nearby'));
-      expect(Object.fromEntries(asked[asked.length - 1])).toMatchObject({
+      // The near-me list itself (an empty one is followed by the nearest beyond its radius).
+      const nearMe = asked.slice(1).find((params) => params.get('radius_m') === '40000');
+      expect(Object.fromEntries(nearMe ?? [])).toMatchObject({
         lat: '49.25', lng: '-123.12', radius_m: '40000', province: 'BC',
       });
     } finally {
