@@ -8,6 +8,7 @@ import { awaitUserAgreement, openAgreementReadonly } from '../legal/user-agreeme
 import { platform } from '../platform';
 import { bind, applyStaticUiChrome } from './bind';
 import { mountCatalogProgress } from './catalog-progress';
+import { bindLinkHandOff } from './link-hand-off';
 import { updateProvinceControl } from './controls';
 import { $, setStatus } from './dom';
 import { runInProvince, runNearby } from './search-modes';
@@ -44,8 +45,12 @@ export function applyRuntimeShellMode(): void {
   }
 }
 
-/** Some Android web views report a top inset of 0 under the status bar: set `--status-bar-fallback` then. */
+/**
+ * Some Android web views report a top inset of 0 under the status bar: set `--status-bar-fallback` then.
+ * Not inside the shell's bridge: the shell pads for the status bar itself, and a fallback would double the gap.
+ */
 export function applyStatusBarSafeAreaFallback(): void {
+  if (platform.shell.padsSystemBars?.()) return;
   const ua = platform.page.userAgent();
   const android = /android/i.test(ua);
   if (!platform.shell.isNative() && !android) return;
@@ -79,6 +84,7 @@ export async function boot(): Promise<void> {
   readPersistedState();
   applyRuntimeShellMode();
   applyStatusBarSafeAreaFallback();
+  bindLinkHandOff();
   // The catalog may already be opening (the entry started it): show how far it has got from the first paint.
   mountCatalogProgress();
 
