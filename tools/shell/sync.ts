@@ -87,11 +87,11 @@ export function writeShellWebDir(root: string = ROOT): string {
   return to;
 }
 
-/** The whole sync after a build: web folder, version fields, then the shell's own sync. Exits non-zero on failure. */
-export function shellSync(root: string = ROOT): number {
+/** The whole sync after a build: web folder, version fields, then the shell's own sync; yields its exit status. */
+export function shellSync(root: string = ROOT, quiet = false): number {
   writeShellWebDir(root);
   applyNativeVersion(root);
-  return runCap(['sync'], root);
+  return runCap(['sync'], root, quiet);
 }
 
 if (process.argv[1]?.endsWith('tools/shell/sync.ts')) {
