@@ -5,7 +5,7 @@ import { kovaloRuleBlocks } from './tools/eslint-rules.js';
 
 export default tseslint.config(
   // The native shell projects hold generated code and, after a sync, a copy of the built app.
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'coverage/**', 'tools/lint-fixtures/**', 'android/**', 'ios/**', 'dist-shell/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'coverage/**', 'android/**', 'ios/**', 'dist-shell/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -8,10 +8,16 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { encryptCatalog } from '../src/catalog/catalog-format';
 import { MAX_RECORD_DEPTH, nestedDeeperThan } from '../src/catalog/nesting';
+import { countUsablePlaces } from '../src/catalog/place';
+import { catalogRefusal, lastUsablePlaces } from './lib/catalog-guard';
 import { errorMessage, isMainModule, runCli, writeFileAtomic } from './lib/cli';
+import { withCatalogLock } from './lib/publish-lock';
 
 /** Printed on wrong arguments. */
-export const PACK_USAGE = 'Usage: npm run pack-catalog -- <input.json> <output.enc>';
+export const PACK_USAGE = 'Usage: npm run pack-catalog -- <input.json> <output.enc> [--allow-shrink]';
+
+/** The flag that lets a catalog lose more than `MAX_SHRINK_SHARE` of the places of the file it replaces. */
+export const ALLOW_SHRINK_FLAG = '--allow-shrink';
 
 /** What one packaging run wrote. */
 export interface PackResult {
@@ -32,7 +38,7 @@ const isRecord = (value: unknown): boolean => typeof value === 'object' && value
  * cannot be read, is not JSON, is not an array, or holds an element that is not a record or nests deeper than
  * `MAX_RECORD_DEPTH` (the first such element's index is named).
  */
-export async function encryptCatalogFile(inputPath: string): Promise<{ places: number; file: Uint8Array }> {
+export async function encryptCatalogFile(inputPath: string): Promise<{ places: number; usable: number; file: Uint8Array }> {
   let text: string;
   try {
     text = await readFile(inputPath, 'utf8');
@@ -56,26 +62,36 @@ export async function encryptCatalogFile(inputPath: string): Promise<{ places: n
   if (deep >= 0) {
     throw new Error(`Catalog ${inputPath} element ${deep} nests lists and records deeper than ${MAX_RECORD_DEPTH} levels`);
   }
-  return { places: places.length, file: await encryptCatalog(places) };
+  return { places: places.length, usable: countUsablePlaces(places), file: await encryptCatalog(places) };
 }
 
-/** Encrypt `inputPath` (see `encryptCatalogFile`) and write `outputPath` whole or not at all. */
-export async function packCatalog(inputPath: string, outputPath: string): Promise<PackResult> {
+/**
+ * Encrypt `inputPath` (see `encryptCatalogFile`) and write `outputPath` whole or not at all, holding the output's
+ * lock. Refuses (writing nothing) a catalog with no usable place, or one that loses more than `MAX_SHRINK_SHARE`
+ * of the usable places of the file it replaces unless `allowShrink`.
+ */
+export async function packCatalog(inputPath: string, outputPath: string, allowShrink = false): Promise<PackResult> {
   if (resolve(inputPath) === resolve(outputPath)) throw new Error('Output file must differ from the input file');
-  const { places, file } = await encryptCatalogFile(inputPath);
-  await writeFileAtomic(outputPath, file);
-  return { places, bytes: file.length };
+  const { places, usable, file } = await encryptCatalogFile(inputPath);
+  return withCatalogLock(outputPath, async () => {
+    const refusal = catalogRefusal(inputPath, places, usable, await lastUsablePlaces(outputPath), allowShrink);
+    if (refusal) throw new Error(refusal);
+    await writeFileAtomic(outputPath, file);
+    return { places, bytes: file.length };
+  });
 }
 
 /** Command-line entry; returns the exit code (0 done, 1 failed, 2 wrong arguments). */
 export async function main(args: string[]): Promise<number> {
-  if (args.length !== 2 || args.some((a) => a.startsWith('-'))) {
+  const allowShrink = args.includes(ALLOW_SHRINK_FLAG);
+  const paths = args.filter((a) => a !== ALLOW_SHRINK_FLAG);
+  if (paths.length !== 2 || paths.some((a) => a.startsWith('-'))) {
     console.error(PACK_USAGE);
     return 2;
   }
-  const [input, output] = args;
+  const [input, output] = paths;
   try {
-    const { places, bytes } = await packCatalog(input, output);
+    const { places, bytes } = await packCatalog(input, output, allowShrink);
     console.log(`Packed ${places} ${places === 1 ? 'place' : 'places'} into ${output} (${bytes} bytes)`);
     return 0;
   } catch (err) {
