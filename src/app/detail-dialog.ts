@@ -9,6 +9,7 @@ import { platform } from '../platform';
 import { SETTINGS } from '../platform/settings';
 import { api } from './api';
 import { escapeHtml } from './dom';
+import { mountFuelNotes } from './fuel-notes-view';
 import {
   isPaidPlacement,
   placeCommunitySubmittedChipHtml,
@@ -467,6 +468,7 @@ export async function openDetail(id: string): Promise<void> {
     const listed = state.lastResults.find((r) => r && r.id === String(id));
     body.innerHTML = detailBodyHtml(place, hit, !!listed && isPaidPlacement(listed as CardItem));
     bindBannerImages(body);
+    mountFuelNotes(body, place);
   }
 
   const online = isOnlineOnlyDetail(place);

@@ -6,6 +6,7 @@ import { finiteOrNull as finite, textOrNumber as str } from '../discovery/values
 import { setModeButtons } from './controls';
 import { $, escapeHtml, searchFieldText } from './dom';
 import { paintEmptyState } from './empty-state';
+import { bindGasCardLongPress, cardFuelLineHtml } from './fuel-notes-view';
 import { iconSvg } from '../styles/icons';
 import { showScopePopups } from './notices';
 import { formatPlaceTypes } from '../i18n/labels';
@@ -146,6 +147,7 @@ export function cardInnerHtml(item: CardItem): string {
     `<div class="card-title"><span class="card-name">${escapeHtml(str(item.name))}</span>${badges ? ` ${badges}` : ''}` +
     `${isPaidPlacement(item) ? ` ${sponsoredLabelHtml()}` : ''}</div>` +
     `<div class="card-meta">${escapeHtml(cardMetaText(item))}</div>` +
+    cardFuelLineHtml(item) +
     `<div class="badge ${colour}" title="${escapeHtml(shortLabel)}"><span class="dot" aria-hidden="true"></span>${escapeHtml(shortLabel)}</div>` +
     `<div class="chips">${chips.filter((c) => c !== '').join('')}</div>`
   );
@@ -163,6 +165,7 @@ function buildCard(item: CardItem): HTMLLIElement {
   // Named by its own content (name, seals, Sponsored, distance, town, badge, chips) so that what a screen
   // reader says starts with what is seen; the hint to open it comes last.
   card.innerHTML = `${cardInnerHtml(item)}<span class="visually-hidden">. ${escapeHtml(tText('openDetail'))}</span>`;
+  bindGasCardLongPress(card, item);
   card.addEventListener('click', () => void openDetailOf(item.id));
   card.addEventListener('keydown', (ev) => {
     if (ev.key === 'Enter' || ev.key === ' ' || ev.key === 'Spacebar') {

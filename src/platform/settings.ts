@@ -77,6 +77,23 @@ export const SETTINGS = {
   govSkHost: text('VITE_GOV_SK_HOST', 'saskatchewan.ca'),
   /** Saskatchewan page on tax programmes for First Nations citizens (cited in the Saskatchewan notes). */
   govSkTaxPageUrl: text('VITE_GOV_SK_TAX_PAGE_URL', 'https://www.saskatchewan.ca/residents/taxes-and-investments/tax-programs-for-first-nations-citizens'),
+  // Government documents the fuel savings estimate takes its rates from (one per row of the rate table).
+  /** Canada Revenue Agency: GST/HST rates by province. */
+  govGstHstRatesUrl: text(
+    'VITE_GOV_GST_HST_RATES_URL',
+    'https://www.canada.ca/en/revenue-agency/services/tax/businesses/topics/gst-hst-businesses/charge-collect-which-rate/calculator.html',
+  ),
+  /** Revenu Québec: GST/HST and QST (the QST rate). */
+  govQstRateUrl: text('VITE_GOV_QST_RATE_URL', 'https://www.revenuquebec.ca/en/businesses/consumption-taxes/gsthst-and-qst/'),
+  /** Ontario: the gasoline tax (its rate per litre). */
+  govOnGasolineTaxUrl: text('VITE_GOV_ON_GASOLINE_TAX_URL', 'https://www.ontario.ca/document/gasoline-tax'),
+  /** Saskatchewan: the fuel tax (its rates per litre). */
+  govSkFuelTaxUrl: text(
+    'VITE_GOV_SK_FUEL_TAX_URL',
+    'https://www.saskatchewan.ca/business/taxes-licensing-and-reporting/provincial-taxes-policies-and-bulletins/fuel-tax',
+  ),
+  /** Manitoba: the fuel tax (its rates per litre). */
+  govMbFuelTaxUrl: text('VITE_GOV_MB_FUEL_TAX_URL', 'https://www.gov.mb.ca/finance/taxation/taxes/gasoline.html'),
   /**
    * Canadian online store domain of the Bass Pro / Cabela's company family (cited in the in-store outfitter notes);
    * the same Cabela's domain the query correction reads as "bass pro".
