@@ -14,7 +14,7 @@ import {
   isHuntingFashionFalsePositive, isOnlineOnlyPlace, isShipToReserveHuntingMerchant, placeHuntingFacts, type PlaceHuntingFacts,
 } from './hunting-outfitters';
 import { NAME_COLLATOR, paidPlacementSortKey, placeItemStatics, placeProvinceUpper, type PlaceItemStatics } from './list-items';
-import { applyBcReserveRule, applyYtFngstRule } from './provincial-rules';
+import { applyLoadTimeRules } from './provincial-rules';
 import {
   buildPlaceSearchText, createSearchTextCache, SEARCH_MASK_STRIDE, writePlaceSearchMasks, type PlaceSearchText, type SearchTextCache,
 } from './relevance';
@@ -243,7 +243,7 @@ function deriveRecord(raw: unknown): Place | null {
   // The rules never change the record they are given; they return a new one when they change something.
   const place = isReadyRecord(raw) ? (raw as Place) : copyCatalogRecord(raw);
   if (!place) return null;
-  const derived = applyYtFngstRule(applyBcReserveRule(place));
+  const derived = applyLoadTimeRules(place);
   return isRecord(derived) ? derived : null;
 }
 
