@@ -10,6 +10,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from '../src/platform/allowed-hosts';
 import { SETTINGS } from '../src/platform/settings';
 import { shellSync, SHELL_WEB_DIR } from '../tools/shell/sync';
 import { DIST_DIR, hasBuiltApp, launchBrowser, PHONE_VIEWPORT, REPO_ROOT } from './harness';
@@ -73,6 +74,12 @@ describe.runIf(ready)('the phone shell', () => {
     for (const file of SHELL_ADDED) delete copied[file];
     expect(copied).toEqual(build);
     expect(digests(join(REPO_ROOT, SHELL_WEB_DIR))).toEqual(build);
+  });
+
+  it('returns the page policy of the allowed hosts in the copy, all the web view enforces', () => {
+    const html = readFileSync(join(ANDROID_PUBLIC, 'index.html'), 'utf8');
+    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1];
+    expect(policy).toBe(contentSecurityPolicy());
   });
 });
 
