@@ -8,7 +8,7 @@ import { runUpdateCheck, showForceUpdateScreen, showSoftUpdateBanner } from '../
 import { awaitUserAgreement, openAgreementReadonly } from '../legal/user-agreement';
 import { platform } from '../platform';
 import { requestConfig } from './api';
-import { bind, applyStaticUiChrome, paintPageIcons } from './bind';
+import { bind, applyStaticUiChrome } from './bind';
 import { mountCatalogProgress } from './catalog-progress';
 import { updateProvinceControl } from './controls';
 import { $, setStatus } from './dom';
@@ -85,7 +85,8 @@ export async function boot(): Promise<void> {
   document.documentElement.lang = state.lang;
   applyRuntimeShellMode();
   applyStatusBarSafeAreaFallback();
-  paintPageIcons();
+  // The page behind the gate in the same language.
+  applyStaticUiChrome();
   // The catalog may already be opening (the entry started it): show how far it has got from the first paint.
   mountCatalogProgress();
 

@@ -302,6 +302,13 @@ const EN = {
   verifySent: 'Thanks — your note was sent.',
   verifyFailed: 'Could not send right now. Try again later.',
   verifyOffline: 'Network error — try again when online.',
+  // Names of the page's controls for assistive technology.
+  a11yLanguage: 'Language',
+  a11ySearchField: 'Search places',
+  a11yTypeFilter: 'Place type',
+  a11yReserveFilter: 'Reserve',
+  a11yPlaces: 'Places',
+  a11yDismiss: 'Dismiss',
   iuScriptToRoman: 'Show Inuktitut in roman letters',
   iuScriptToSyllabics: 'Show Inuktitut in syllabics',
 } satisfies Pack;
@@ -549,6 +556,13 @@ const FR: LangPack = {
   locationOk: 'OK',
   locationContinue: 'Continuer',
   locationNotNow: 'Pas maintenant',
+  // Names of the page's controls for assistive technology.
+  a11yLanguage: 'Langue',
+  a11ySearchField: 'Chercher des lieux',
+  a11yTypeFilter: 'Type de lieu',
+  a11yReserveFilter: 'Réserve',
+  a11yPlaces: 'Lieux',
+  a11yDismiss: 'Fermer l’avis',
   // Cards, detail and forms: chips, the trip banner of a stop, address fall-backs, the verification form.
   needsReview: 'À vérifier',
   needsReviewTitle: 'La fiche comporte des questions en suspens : vérifiez les conditions fiscales auprès du marchand.',
