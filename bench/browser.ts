@@ -67,11 +67,15 @@ function benchProbe(): void {
   seen.observe(document, { childList: true, subtree: true });
 }
 
-function floorPage(keyHex: string): string {
+// Keys by format version (hex), so the floor opens either format with the least work: decrypt, gunzip (format 2),
+// decode and parse.
+function floorPage(keyHex: Record<number, string>): string {
   return `<!doctype html><meta charset="utf-8"><title>floor</title><script type="module">
-const key = await crypto.subtle.importKey('raw', Uint8Array.from('${keyHex}'.match(/../g), (h) => parseInt(h, 16)), 'AES-GCM', false, ['decrypt']);
+const keys = ${JSON.stringify(keyHex)};
 const file = new Uint8Array(await (await fetch('./data/catalog.enc', { cache: 'no-store' })).arrayBuffer());
-const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: file.subarray(8, 20) }, key, file.subarray(20));
+const key = await crypto.subtle.importKey('raw', Uint8Array.from(keys[file[4]].match(/../g), (h) => parseInt(h, 16)), 'AES-GCM', false, ['decrypt']);
+const sealed = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: file.subarray(8, 20) }, key, file.subarray(20));
+const plain = file[4] === 2 ? await new Response(new Blob([sealed]).stream().pipeThrough(new DecompressionStream('gzip'))).arrayBuffer() : sealed;
 const list = JSON.parse(new TextDecoder().decode(plain));
 window.__floor = { done: performance.now(), places: list.length };
 </script>`;
@@ -221,8 +225,8 @@ export async function measureBrowser(
   browser: Browser, catalogPath: string, places: number, variants: readonly BrowserVariant[], runs: number,
 ): Promise<BrowserResult[]> {
   const server = await startAppServer({ catalogPath });
-  const keyHex = createHash('sha256').update(catalogKeyMaterialBytes()).digest('hex');
-  const html = floorPage(keyHex);
+  const keyHex = (version: number) => createHash('sha256').update(catalogKeyMaterialBytes(undefined, version)).digest('hex');
+  const html = floorPage({ 1: keyHex(1), 2: keyHex(2) });
   const results: BrowserResult[] = [];
   try {
     for (const { cpuRate, worker } of variants) {

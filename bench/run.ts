@@ -8,9 +8,10 @@
  *   npm run bench                 both sections
  *   npm run bench -- --node       the Node section only
  *   npm run bench -- --browser    the browser section only (builds the app first)
+ *   npm run bench -- --no-million  without the million-place run of the tools and the loader (about a minute)
  */
 import { execFile, execFileSync } from 'node:child_process';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { encryptCatalog } from '../src/catalog/catalog-format';
@@ -18,7 +19,7 @@ import { generateCatalog } from '../tools/lib/synthetic-places';
 import { launchBrowser } from '../e2e/harness';
 import { LONG_TASK_MS, measureBrowser, SEARCH_QUERY, type BrowserResult, type BrowserVariant } from './browser';
 import { formatMiB, formatMs, formatRatio, formatTable } from './lib';
-import type { RoundResult } from './measure';
+import type { OpenResult, RoundResult } from './measure';
 import { ORIGINS, SEARCH_QUERIES } from './workload';
 
 /** Catalog sizes (places) and timed repetitions per request kind. */
@@ -32,9 +33,9 @@ const SEED = 20_260_718;
 const ROOT = resolve(import.meta.dirname, '..');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
 
-function runRound(file: string, reps: number): Promise<RoundResult> {
+function runRound(file: string, reps: number, formatOne: string): Promise<RoundResult> {
   return new Promise((done, fail) => {
-    execFile(TSX, ['bench/measure.ts', file, String(reps)], { cwd: ROOT, maxBuffer: 16 << 20 }, (err, stdout, stderr) => {
+    execFile(TSX, ['bench/measure.ts', file, String(reps), formatOne], { cwd: ROOT, maxBuffer: 16 << 20 }, (err, stdout, stderr) => {
       const line = stdout.split('\n').find((l) => l.startsWith('BENCH_RESULT '));
       if (err || !line) fail(new Error(`Benchmark round failed: ${stderr.trim() || err?.message || 'no result'}`));
       else done(JSON.parse(line.slice('BENCH_RESULT '.length)) as RoundResult);
@@ -54,11 +55,19 @@ const VARIANTS: readonly BrowserVariant[] = [
   { cpuRate: 4, worker: false },
 ];
 
-async function nodeSection(files: readonly { places: number; reps: number; file: string }[]): Promise<void> {
+interface RoundFiles {
+  places: number;
+  reps: number;
+  file: string;
+  /** The same places written as a format 1 file. */
+  formatOne: string;
+}
+
+async function nodeSection(files: readonly RoundFiles[]): Promise<RoundResult[]> {
   const results: RoundResult[] = [];
   for (const round of files) {
     process.stderr.write(`Node: measuring ${round.places.toLocaleString('en-CA')} places…\n`);
-    results.push(await runRound(round.file, round.reps));
+    results.push(await runRound(round.file, round.reps, round.formatOne));
   }
 
   const header = ['Measure'];
@@ -86,6 +95,12 @@ async function nodeSection(files: readonly { places: number; reps: number; file:
       row('Cold open to first list (decrypt, parse, derive)', (r) => [r.coldMs, r.coldFloorMs], '≤ 2x at 100,000'),
       row('  of which the loader (decrypt, parse)', (r) => [r.loaderMs, r.coldFloorMs], ''),
       row('Search index, built after the first list', (r) => [r.searchIndexMs, r.coldFloorMs], ''),
+      [
+        'Catalog file: format 2 (gzip inside) / format 1',
+        ...results.flatMap((r) => [formatMiB(r.fileBytes, 1), formatMiB(r.formatOneBytes, 1), formatRatio(r.fileBytes, r.formatOneBytes)]),
+        '≤ 0.2x',
+      ],
+      row('Loader open: format 2 / format 1 file', (r) => [r.loaderMs, r.formatOneLoaderMs], '≤ 1.2x'),
       memRow('Peak memory (max RSS)', (r) => r.maxRssBytes),
       [
         'Heap held by the open catalog',
@@ -106,6 +121,54 @@ async function nodeSection(files: readonly { places: number; reps: number; file:
       `  ${n} places: file ${formatMiB(r.fileBytes)}, ${fmt(r.nearbyAvgResults)} nearby results and ${fmt(r.searchAvgResults)} search results per request on average.`,
     );
     for (const e of r.errors) console.log(`  ${n} places: could not measure ${e}`);
+  }
+  return results;
+}
+
+/** The size the tools and the loader must handle in one go: a million places (near a gigabyte of JSON). */
+const MILLION = 1_000_000;
+
+function timedTool(args: readonly string[], env: NodeJS.ProcessEnv = {}): Promise<{ ms: number; stdout: string }> {
+  const t0 = performance.now();
+  return new Promise((done, fail) => {
+    execFile(TSX, args, { cwd: ROOT, maxBuffer: 16 << 20, env: { ...process.env, ...env } }, (err, stdout, stderr) => {
+      if (err) fail(new Error(`${args.join(' ')} failed: ${stderr.trim() || err.message}`));
+      else done({ ms: performance.now() - t0, stdout });
+    });
+  });
+}
+
+// The catalog of a million places through the tools and the loader, each in its own process, beside the
+// 100,000-place figures scaled tenfold: a ratio near 1 is a cost linear in the places.
+async function millionSection(dir: string, hundredThousand: RoundResult | null): Promise<void> {
+  process.stderr.write('Node: a million places (generate, pack, open)…\n');
+  const json = join(dir, 'million.json');
+  const enc = join(dir, 'million.enc');
+  // The parsed list of a million places needs a few gigabytes of heap.
+  const big = { NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --max-old-space-size=8192`.trim() };
+  try {
+    const gen = await timedTool(['tools/gen-catalog.ts', '--count', String(MILLION), '--seed', String(SEED), json], big);
+    const pack = await timedTool(['tools/pack-catalog.ts', json, enc], big);
+    await rm(json, { force: true });
+    const open = await timedTool(['bench/measure.ts', '--open', enc], big);
+    const line = open.stdout.split('\n').find((l) => l.startsWith('BENCH_OPEN '));
+    if (!line) throw new Error('the open printed no result');
+    const opened = JSON.parse(line.slice('BENCH_OPEN '.length)) as OpenResult;
+    const { size } = await stat(enc);
+    const perPlace = (ms: number) => `${((ms * 1000) / MILLION).toFixed(1)} µs`;
+    const tenfold = hundredThousand ? hundredThousand.loaderMs * (MILLION / hundredThousand.places) : null;
+    console.log('');
+    console.log(formatTable(['A million places', 'time', 'per place', '10x the 100,000 open', 'ratio', 'goal'], [
+      ['gen-catalog (streamed out)', formatMs(gen.ms), perPlace(gen.ms), '', '', 'completes'],
+      [`pack-catalog (file ${formatMiB(size)})`, formatMs(pack.ms), perPlace(pack.ms), '', '', 'completes'],
+      [`Open in Node (${opened.places.toLocaleString('en-CA')} places, heap ${formatMiB(opened.heapBytes)}, max RSS ${formatMiB(opened.maxRssBytes)})`,
+        formatMs(opened.ms), perPlace(opened.ms), formatMs(tenfold), formatRatio(opened.ms, tenfold), '≤ 1.5x (linear)'],
+    ]));
+  } catch (err) {
+    console.log(`\nA million places: could not measure: ${err instanceof Error ? err.message : String(err)}`);
+  } finally {
+    await rm(json, { force: true });
+    await rm(enc, { force: true });
   }
 }
 
@@ -154,14 +217,20 @@ async function main(): Promise<void> {
   const onlyBrowser = process.argv.includes('--browser');
   const dir = await mkdtemp(join(tmpdir(), 'kovalo-bench-'));
   try {
-    const files: { places: number; reps: number; file: string }[] = [];
+    const files: RoundFiles[] = [];
     for (const round of ROUNDS) {
       process.stderr.write(`Generating and packing ${round.places.toLocaleString('en-CA')} places…\n`);
       const file = join(dir, `catalog-${round.places}.enc`);
-      await writeFile(file, await encryptCatalog(generateCatalog(round.places, SEED)));
-      files.push({ ...round, file });
+      const formatOne = join(dir, `catalog-${round.places}-format1.enc`);
+      const places = generateCatalog(round.places, SEED);
+      await writeFile(file, await encryptCatalog(places));
+      await writeFile(formatOne, await encryptCatalog(places, { version: 1 }));
+      files.push({ ...round, file, formatOne });
     }
-    if (!onlyBrowser) await nodeSection(files);
+    if (!onlyBrowser) {
+      const rounds = await nodeSection(files);
+      if (!process.argv.includes('--no-million')) await millionSection(dir, rounds.at(-1) ?? null);
+    }
     if (!onlyNode) await browserSection(files);
   } finally {
     await rm(dir, { recursive: true, force: true });
