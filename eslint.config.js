@@ -4,7 +4,7 @@ import globals from 'globals';
 import { kovaloRuleBlocks } from './tools/eslint-rules.js';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'coverage/**', 'tools/lint-fixtures/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { removeWriterLeftovers } from './tools/lib/publish-lock';
 
 // Relative base so the same build runs from the dev server, the Node server and the native shell's file origin.
 export default defineConfig({
@@ -14,6 +15,13 @@ export default defineConfig({
   worker: { format: 'es' },
   server: { port: 5173 },
   plugins: [
+    // public/ is copied as it is: a publication in progress (or killed) there leaves temporary files that must
+    // never ship.
+    {
+      name: 'kovalo-no-writer-leftovers',
+      apply: 'build',
+      closeBundle: async () => void (await removeWriterLeftovers('dist')),
+    },
     // The offline shell: a service worker (src/sw.ts, registered by the page outside the native shell) and the
     // web app manifest. The page and the catalog are cached by the worker's own routes, not precached.
     VitePWA({

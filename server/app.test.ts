@@ -324,11 +324,16 @@ describe('buildServer when its catalog file is replaced', () => {
     }
   });
 
-  it('reports a catalog without usable places as not healthy', async () => {
+  it('serves neither the file nor lists while the only catalog has no usable place, and takes a good one later', async () => {
     writeFileSync(site.catalogPath, await noUsable());
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     server = await startServer({ catalogPath: site.catalogPath });
-    const res = await rawGet(server.port, '/health');
-    expect(res.status).toBe(503);
-    expect(res.json).toMatchObject({ ok: false, ready: true, catalog: { places: 1, usable_places: 0, usable: false } });
+    for (const path of ['/health', '/catalog/manifest.json', '/catalog/catalog.enc', '/data/catalog.enc', '/v1/places/in-province?province=CA']) {
+      const res = await rawGet(server.port, path);
+      expect({ path, status: res.status, body: res.json }).toEqual({ path, status: 503, body: { error: 'Catalog has no usable places' } });
+    }
+    writeFileSync(site.catalogPath, await encryptCatalog(good));
+    await server.app.catalogStore.refresh();
+    expect((await rawGet(server.port, '/catalog/catalog.enc')).status).toBe(200);
   });
 });

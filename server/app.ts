@@ -7,7 +7,9 @@ import { availableParallelism } from 'node:os';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { registerCatalogHost } from './catalog-host';
 import { openCatalogStore, type CatalogStore } from './catalog-store';
-import { errorMessage, INTERNAL_ERROR, isDiscoveryPath, methodNotAllowed, registerDiscoveryRoutes, requestPath } from './discovery-routes';
+import { errorMessage } from '../src/discovery/values';
+import { isDiscoveryPath, methodNotAllowed, registerDiscoveryRoutes, requestPath } from './discovery-routes';
+import { INTERNAL_ERROR } from './failures';
 import { registerStaticFiles } from './static-files';
 
 declare module 'fastify' {

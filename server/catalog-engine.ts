@@ -12,7 +12,8 @@ import { installPlatform } from '../src/platform';
 import { bufferedResponse } from '../src/platform/http';
 import { memoryObjectDb } from '../src/platform/memory';
 import type { Http } from '../src/platform/types';
-import { CATALOG_UNAVAILABLE_STATUS, errorMessage, failureStatus, INTERNAL_ERROR } from './discovery-routes';
+import { errorMessage } from '../src/discovery/values';
+import { CATALOG_UNAVAILABLE_STATUS, failureStatus, INTERNAL_ERROR } from './failures';
 
 /** What opening a catalog found: the records in the file and those the discovery service keeps. */
 export interface CatalogCounts {

@@ -7,7 +7,8 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CatalogSnapshot } from './catalog-file';
 import type { CatalogStore } from './catalog-store';
-import { answerPreflight, CATALOG_UNAVAILABLE, CATALOG_UNAVAILABLE_STATUS } from './discovery-routes';
+import { answerPreflight } from './discovery-routes';
+import { CATALOG_UNAVAILABLE, CATALOG_UNAVAILABLE_STATUS } from './failures';
 
 /** Where the catalog host publishes its manifest. */
 export const MANIFEST_PATH = '/catalog/manifest.json';

@@ -1,7 +1,7 @@
 /**
  * The server's one catalog truth: the bytes it opened, the pool that answers from them, and what the host
  * paths and /health publish about them, all switched together. A changed file is checked by opening it
- * completely in a new pool; only a file that opens with usable places replaces the working catalog.
+ * completely in a new pool; only a file that opens with usable places becomes (or replaces) the working catalog.
  * A file that failed is not opened again until it changes.
  */
 
@@ -87,7 +87,9 @@ export async function openCatalogStore(options: CatalogStoreOptions): Promise<Ca
       refuse(err instanceof Error ? err.message : String(err), snapshot.sha256);
       return;
     }
-    if (closed || (loaded && pool.counts.usable === 0)) {
+    // A catalog without a usable place is never served, not even as the first one: /health, the catalog paths
+    // and /v1 all answer 503 with why, and a phone never downloads it.
+    if (closed || pool.counts.usable === 0) {
       await pool.close();
       if (!closed) refuse(NO_USABLE_PLACES, snapshot.sha256);
       return;

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rawGet, rawRequestLine, startSiteServer, type RunningServer } from './testing';
 import { REQUEST_BUDGET_EXCEEDED } from './discovery-pool';
-import { failureStatus, INTERNAL_ERROR, METHOD_NOT_ALLOWED, queryParams, requestPath } from './discovery-routes';
+import { queryParams, requestPath } from './discovery-routes';
+import { failureStatus, INTERNAL_ERROR, METHOD_NOT_ALLOWED } from './failures';
 
 const discovery = vi.hoisted(() => ({
   offlineApi: vi.fn(),

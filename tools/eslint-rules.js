@@ -1,4 +1,4 @@
-// The project's own lint rules: no import circle among the sources, no DOM in the pure core.
+// The project's own lint rules: no import circle among the sources, the server and the tools; no DOM in the pure core.
 // eslint.config.js uses them, and tools/eslint-rules.test.ts proves them on small fixtures.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -119,11 +119,14 @@ export const PURE_CORE_FILES = ['src/catalog/**/*.ts', 'src/discovery/**/*.ts', 
 /** Drawing modules inside the core's folders: the voice session, the assistant's panel, toast and coach. */
 export const CORE_DOM_EXCEPTIONS = ['src/query/voice*.ts', 'src/assistant/panel*.ts', 'src/assistant/owl-toast*.ts', 'src/assistant/coach*.ts', '**/*.test.ts'];
 
+/** Where an import circle is an error: the app, the server and the tools. */
+export const CIRCLE_CHECKED_FILES = ['src/**/*.ts', 'server/**/*.ts', 'tools/**/*.ts'];
+
 /** The flat-config blocks of the project's own rules. */
 export function kovaloRuleBlocks() {
   return [
     {
-      files: ['src/**/*.ts'],
+      files: CIRCLE_CHECKED_FILES,
       plugins: { kovalo: kovaloPlugin },
       rules: { 'kovalo/no-import-circle': 'error' },
     },

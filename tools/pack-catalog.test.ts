@@ -7,7 +7,7 @@ import { decryptCatalogBlob } from '../src/catalog/decrypt';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
-const USAGE = 'Usage: npm run pack-catalog -- <input.json> <output.enc>';
+const USAGE = 'Usage: npm run pack-catalog -- <input.json> <output.enc> [--allow-shrink]';
 
 function runPack(...args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
   return new Promise((done) => {
@@ -26,6 +26,21 @@ afterEach(async () => {
 });
 
 describe('pack-catalog', () => {
+  it('refuses to replace a catalog with one that lost most of its places, unless --allow-shrink', async () => {
+    const out = join(dir, 'catalog.enc');
+    const places = (n: number) => JSON.stringify(Array.from({ length: n }, (_, i) => ({ id: `p${i}`, address: { province_code: 'QC' } })));
+    await writeFile(join(dir, 'in.json'), places(10));
+    expect((await runPack(join(dir, 'in.json'), out)).code).toBe(0);
+    const packed = await readFile(out);
+    await writeFile(join(dir, 'in.json'), places(3));
+    const refused = await runPack(join(dir, 'in.json'), out);
+    expect(refused.code).toBe(1);
+    expect(refused.stderr).toContain('has 3 usable places, 70% fewer than the 10 of the version it replaces');
+    expect(await readFile(out)).toEqual(packed);
+    expect((await runPack(join(dir, 'in.json'), out, '--allow-shrink')).code).toBe(0);
+    expect(await decryptCatalogBlob(new Uint8Array(await readFile(out)))).toHaveLength(3);
+  }, 30_000);
+
   it('returns 0 and writes a file that decrypts to the input places, creating the folder', async () => {
     const places = [{ id: 'p1', name: 'Tsuu T’ina Gas Bar', address: { province_code: 'AB' } }, { id: 'p2' }];
     await writeFile(join(dir, 'in.json'), JSON.stringify(places, null, 2));
@@ -37,6 +52,8 @@ describe('pack-catalog', () => {
   }, 30_000);
 
   it.each([
+    ['no places at all', '[]', 'has no usable place (no places); nothing written'],
+    ['no record with a province', '[{"foo":1}]', 'has no usable place (1 entry, none with a province or territory code'],
     ['an object', '{"id":"p1"}', 'must be a JSON array of places, but holds an object'],
     ['a number', '42', 'must be a JSON array of places, but holds a number'],
     ['null', 'null', 'must be a JSON array of places, but holds null'],

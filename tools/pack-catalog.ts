@@ -9,10 +9,16 @@ import { resolve } from 'node:path';
 import { encryptCatalogRecords } from '../src/catalog/catalog-format';
 import { readJsonArray, type JsonArrayError } from '../src/catalog/json-array-stream';
 import { MAX_RECORD_DEPTH, nestedDeeperThan } from '../src/catalog/nesting';
+import { isUsablePlace } from '../src/catalog/place';
+import { catalogRefusal, lastUsablePlaces } from './lib/catalog-guard';
 import { errorMessage, isMainModule, runCli, writeFileAtomic } from './lib/cli';
+import { withCatalogLock } from './lib/publish-lock';
 
 /** Printed on wrong arguments. */
-export const PACK_USAGE = 'Usage: npm run pack-catalog -- <input.json> <output.enc>';
+export const PACK_USAGE = 'Usage: npm run pack-catalog -- <input.json> <output.enc> [--allow-shrink]';
+
+/** The flag that lets a catalog lose more than `MAX_SHRINK_SHARE` of the places of the file it replaces. */
+export const ALLOW_SHRINK_FLAG = '--allow-shrink';
 
 /** What one packaging run wrote. */
 export interface PackResult {
@@ -32,7 +38,7 @@ const isRecord = (value: unknown): boolean => typeof value === 'object' && value
 const READ_CHUNK_BYTES = 1 << 20;
 
 // The input's records one by one, checked as they come; a fault names the input and the first bad element.
-async function* checkedRecords(inputPath: string): AsyncGenerator<Record<string, unknown>> {
+async function* checkedRecords(inputPath: string, counted: { usable: number }): AsyncGenerator<Record<string, unknown>> {
   let index = 0;
   try {
     for await (const batch of readJsonArray(createReadStream(inputPath, { highWaterMark: READ_CHUNK_BYTES }))) {
@@ -44,6 +50,7 @@ async function* checkedRecords(inputPath: string): AsyncGenerator<Record<string,
           throw new Error(`Catalog ${inputPath} element ${index} nests lists and records deeper than ${MAX_RECORD_DEPTH} levels`);
         }
         index++;
+        if (isUsablePlace(place)) counted.usable++;
         yield place as Record<string, unknown>;
       }
     }
@@ -68,27 +75,39 @@ async function* checkedRecords(inputPath: string): AsyncGenerator<Record<string,
  * an array, or holds an element that is not a record or nests deeper than `MAX_RECORD_DEPTH` (the first such
  * element's index is named).
  */
-export async function encryptCatalogFile(inputPath: string): Promise<{ places: number; file: Uint8Array }> {
-  return encryptCatalogRecords(checkedRecords(inputPath));
+export async function encryptCatalogFile(inputPath: string): Promise<{ places: number; usable: number; file: Uint8Array }> {
+  const counted = { usable: 0 };
+  const { places, file } = await encryptCatalogRecords(checkedRecords(inputPath, counted));
+  return { places, usable: counted.usable, file };
 }
 
-/** Encrypt `inputPath` (see `encryptCatalogFile`) and write `outputPath` whole or not at all. */
-export async function packCatalog(inputPath: string, outputPath: string): Promise<PackResult> {
+/**
+ * Encrypt `inputPath` (see `encryptCatalogFile`) and write `outputPath` whole or not at all, holding the output's
+ * lock. Refuses (writing nothing) a catalog with no usable place, or one that loses more than `MAX_SHRINK_SHARE`
+ * of the usable places of the file it replaces unless `allowShrink`.
+ */
+export async function packCatalog(inputPath: string, outputPath: string, allowShrink = false): Promise<PackResult> {
   if (resolve(inputPath) === resolve(outputPath)) throw new Error('Output file must differ from the input file');
-  const { places, file } = await encryptCatalogFile(inputPath);
-  await writeFileAtomic(outputPath, file);
-  return { places, bytes: file.length };
+  const { places, usable, file } = await encryptCatalogFile(inputPath);
+  return withCatalogLock(outputPath, async () => {
+    const refusal = catalogRefusal(inputPath, places, usable, await lastUsablePlaces(outputPath), allowShrink);
+    if (refusal) throw new Error(refusal);
+    await writeFileAtomic(outputPath, file);
+    return { places, bytes: file.length };
+  });
 }
 
 /** Command-line entry; returns the exit code (0 done, 1 failed, 2 wrong arguments). */
 export async function main(args: string[]): Promise<number> {
-  if (args.length !== 2 || args.some((a) => a.startsWith('-'))) {
+  const allowShrink = args.includes(ALLOW_SHRINK_FLAG);
+  const paths = args.filter((a) => a !== ALLOW_SHRINK_FLAG);
+  if (paths.length !== 2 || paths.some((a) => a.startsWith('-'))) {
     console.error(PACK_USAGE);
     return 2;
   }
-  const [input, output] = args;
+  const [input, output] = paths;
   try {
-    const { places, bytes } = await packCatalog(input, output);
+    const { places, bytes } = await packCatalog(input, output, allowShrink);
     console.log(`Packed ${places} ${places === 1 ? 'place' : 'places'} into ${output} (${bytes} bytes)`);
     return 0;
   } catch (err) {

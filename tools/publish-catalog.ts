@@ -6,18 +6,21 @@
  *
  * The default output is the server's catalog (`KOVALO_CATALOG`, else public/data/catalog.enc). Both files are
  * written whole or not at all (temporary file, then rename); the catalog first, so the manifest never names
- * a file that is not there.
+ * a file that is not there. One publication at a time: a second waits for the lock file beside the catalog.
+ * A catalog with no usable place, or one losing more than a quarter of the last version's, is refused.
  */
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { versionFromTime } from '../server/catalog-file';
 import { CATALOG_HOST_ENC_PATH, PUBLISHED_MANIFEST_NAME, type CatalogManifest } from '../server/catalog-host';
-import { encryptCatalogFile } from './pack-catalog';
+import { ALLOW_SHRINK_FLAG, encryptCatalogFile } from './pack-catalog';
+import { catalogRefusal, lastUsablePlaces } from './lib/catalog-guard';
 import { errorMessage, isMainModule, runCli, writeFileAtomic } from './lib/cli';
+import { withCatalogLock } from './lib/publish-lock';
 
 /** Printed on wrong arguments. */
-export const PUBLISH_USAGE = 'Usage: npm run publish-catalog -- <input.json> [--out <catalog.enc>]';
+export const PUBLISH_USAGE = 'Usage: npm run publish-catalog -- <input.json> [--out <catalog.enc>] [--allow-shrink]';
 
 /** The catalog the server serves unless told otherwise (relative to the working directory). */
 export const DEFAULT_PUBLISH_PATH = 'public/data/catalog.enc';
@@ -25,7 +28,17 @@ export const DEFAULT_PUBLISH_PATH = 'public/data/catalog.enc';
 /** The manifest the tool writes beside the catalog: what the catalog host publishes, and when. */
 export interface PublishedManifest extends CatalogManifest {
   places: number;
+  /** Places the discovery service can list. */
+  usablePlaces: number;
   publishedAt: string;
+}
+
+/** Options of `publishCatalog`. */
+export interface PublishOptions {
+  /** Publication time; default now. */
+  now?: Date;
+  /** Let the catalog lose more than `MAX_SHRINK_SHARE` of the last version's usable places. */
+  allowShrink?: boolean;
 }
 
 /** What one publication wrote. */
@@ -48,7 +61,8 @@ async function lastVersion(catalogPath: string): Promise<number> {
   let last = 0;
   try {
     const previous = JSON.parse(await readFile(manifestPathFor(catalogPath), 'utf8')) as { catalogVersion?: unknown };
-    if (typeof previous.catalogVersion === 'number' && Number.isFinite(previous.catalogVersion)) last = previous.catalogVersion;
+    const version = Number(previous.catalogVersion);
+    if ((typeof previous.catalogVersion === 'number' || typeof previous.catalogVersion === 'string') && Number.isFinite(version)) last = version;
   } catch {
     /* no earlier manifest, or an unreadable one */
   }
@@ -60,34 +74,66 @@ async function lastVersion(catalogPath: string): Promise<number> {
   return last;
 }
 
+/** Milliseconds since the epoch of a version written as YYYYMMDDhhmmss (UTC), or null when it is not a real time. */
+export function versionTime(version: number): number | null {
+  const digits = String(version);
+  const m = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})$/.exec(digits);
+  if (!m) return null;
+  const ms = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]);
+  return versionFromTime(ms) === version ? ms : null;
+}
+
 /**
- * Encrypt `inputPath` and publish it at `catalogPath` with its manifest. The version is the publication time
- * (YYYYMMDDhhmmss, UTC), or one above the last version when that is not higher.
+ * The version after `last` at time `now`: the publication time (YYYYMMDDhhmmss, UTC) when it is above `last`,
+ * else the second after `last` (still a real time), else, for a `last` that is no time, one above it.
  */
-export async function publishCatalog(inputPath: string, catalogPath: string = process.env.KOVALO_CATALOG || DEFAULT_PUBLISH_PATH, now: Date = new Date()): Promise<PublishResult> {
+export function nextVersion(last: number, now: Date): number {
+  const current = versionFromTime(now.getTime());
+  if (current > last) return current;
+  const lastMs = versionTime(last);
+  return lastMs === null ? last + 1 : versionFromTime(lastMs + 1000);
+}
+
+/**
+ * Encrypt `inputPath` and publish it at `catalogPath` with its manifest, holding the catalog's lock: versions
+ * strictly rise and the manifest always names the file written with it. Refuses a catalog with no usable
+ * place, and one losing more than `MAX_SHRINK_SHARE` of the last version's usable places unless `allowShrink`.
+ */
+export async function publishCatalog(
+  inputPath: string,
+  catalogPath: string = process.env.KOVALO_CATALOG || DEFAULT_PUBLISH_PATH,
+  options: PublishOptions = {},
+): Promise<PublishResult> {
+  const now = options.now ?? new Date();
   const manifestPath = manifestPathFor(catalogPath);
   if ([catalogPath, manifestPath].some((out) => resolve(out) === resolve(inputPath))) {
     throw new Error('Output files must differ from the input file');
   }
-  const { places, file } = await encryptCatalogFile(inputPath);
-  const catalogVersion = Math.max((await lastVersion(catalogPath)) + 1, versionFromTime(now.getTime()));
-  const sha256 = createHash('sha256').update(file).digest('hex');
-  const manifest: PublishedManifest = {
-    catalogVersion,
-    contentHash: sha256,
-    encUrl: CATALOG_HOST_ENC_PATH,
-    encSha256: sha256,
-    places,
-    publishedAt: now.toISOString(),
-  };
-  await writeFileAtomic(catalogPath, file);
-  await writeFileAtomic(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
-  return { catalogPath, manifestPath, manifest };
+  const { places, usable, file } = await encryptCatalogFile(inputPath);
+  return withCatalogLock(catalogPath, async () => {
+    const refusal = catalogRefusal(inputPath, places, usable, await lastUsablePlaces(catalogPath), options.allowShrink === true);
+    if (refusal) throw new Error(refusal);
+    const catalogVersion = nextVersion(await lastVersion(catalogPath), now);
+    const sha256 = createHash('sha256').update(file).digest('hex');
+    const manifest: PublishedManifest = {
+      catalogVersion,
+      contentHash: sha256,
+      encUrl: CATALOG_HOST_ENC_PATH,
+      encSha256: sha256,
+      places,
+      usablePlaces: usable,
+      publishedAt: now.toISOString(),
+    };
+    await writeFileAtomic(catalogPath, file);
+    await writeFileAtomic(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
+    return { catalogPath, manifestPath, manifest };
+  });
 }
 
 /** The input and the optional `--out` path, or null when the arguments do not fit the usage. */
-export function parsePublishArgs(args: string[]): { input: string; out?: string } | null {
-  const rest = [...args];
+export function parsePublishArgs(args: string[]): { input: string; out?: string; allowShrink: boolean } | null {
+  const allowShrink = args.includes(ALLOW_SHRINK_FLAG);
+  const rest = args.filter((a) => a !== ALLOW_SHRINK_FLAG);
   let out: string | undefined;
   const at = rest.indexOf('--out');
   if (at >= 0) {
@@ -96,7 +142,7 @@ export function parsePublishArgs(args: string[]): { input: string; out?: string 
     rest.splice(at, 2);
   }
   if (rest.length !== 1 || rest[0].startsWith('-')) return null;
-  return { input: rest[0], out };
+  return { input: rest[0], out, allowShrink };
 }
 
 /** Command-line entry; returns the exit code (0 done, 1 failed, 2 wrong arguments). */
@@ -106,9 +152,9 @@ export async function main(args: string[]): Promise<number> {
     console.error(PUBLISH_USAGE);
     return 2;
   }
-  const { input, out } = parsed;
+  const { input, out, allowShrink } = parsed;
   try {
-    const { catalogPath, manifestPath, manifest } = await publishCatalog(input, out);
+    const { catalogPath, manifestPath, manifest } = await publishCatalog(input, out, { allowShrink });
     const count = `${manifest.places} ${manifest.places === 1 ? 'place' : 'places'}`;
     console.log(`Published catalog version ${manifest.catalogVersion} (${count}) to ${catalogPath}; manifest ${manifestPath}`);
     return 0;

@@ -1,6 +1,6 @@
 import { platform, type Platform } from '../platform';
 import type { ApiError, ApiParams } from '../discovery/params';
-import type { ApiPath, ApiResponseOf } from '../discovery/types';
+import type { ApiPath, ApiResponseOf, ConfigResponse } from '../discovery/types';
 import { DEV_SERVER_PORT } from '../platform/settings';
 import { onDeviceApi } from '../worker/client';
 import { checkedRemoteAnswer, REMOTE_ANSWER_MALFORMED } from './remote-answer';
@@ -91,4 +91,9 @@ export async function api<P extends ApiPath>(path: P, params: ApiParams = {}): P
   }
   // The on-device service: the catalog worker, or this thread where there is none.
   return (await onDeviceApi(path, params)) as ApiResponseOf<P>;
+}
+
+/** The service's configuration in a language ("/v1/config"), which the disclaimer banner reads. */
+export function requestConfig(lang: string): Promise<ConfigResponse> {
+  return api('/v1/config', { lang });
 }

@@ -14,7 +14,7 @@ import { ensureAiPanel, hideAiPanel, showAiPanel } from '../assistant/panel-view
 import { recordInteraction } from '../assistant/stores';
 import type { Place } from '../catalog/place';
 import { HUNTING_GOODS_CATEGORY } from '../discovery/hunting-outfitters';
-import { tf } from '../i18n';
+import { tf, tText } from '../i18n';
 import { normalizeGarbledTranscript } from '../query/speech-assist';
 import { api } from './api';
 import { openDetail } from './detail-dialog';
@@ -94,10 +94,10 @@ function askFoodChoice(): void {
     void runAiFromSearch(query);
   };
   showOwlConfirm({
-    title: tf('aiFoodAskTitle'),
-    message: tf('aiFoodAskMessage'),
-    confirmLabel: tf('aiFoodJunk'),
-    cancelLabel: tf('aiFoodGroceries'),
+    title: tText('aiFoodAskTitle'),
+    message: tText('aiFoodAskMessage'),
+    confirmLabel: tText('aiFoodJunk'),
+    cancelLabel: tText('aiFoodGroceries'),
     onConfirm: choose('food:junk'),
     onCancel: choose('food:groceries'),
   });
@@ -128,14 +128,14 @@ function drawAnswerList(result: AssistantResult, user: { lat: number; lng: numbe
     return;
   }
   if (CONVERSATIONAL.has(result.intent)) {
-    if (meta) meta.textContent = result.title || tf('aiPanelUntitled');
+    if (meta) meta.textContent = result.title || tText('aiPanelUntitled');
     $('empty')?.classList.add('hidden');
     return;
   }
   if (!trip) state.lastResults = [] as ShownItem[];
   const list = $('results');
   if (list) list.innerHTML = '';
-  if (meta) meta.textContent = result.title || (trip ? 'Trip' : tf('aiPanelUntitled'));
+  if (meta) meta.textContent = result.title || (trip ? 'Trip' : tText('aiPanelUntitled'));
   // The panel says why nothing was found; a filter reason left from an earlier list would not apply here.
   $('empty-reason')?.classList.add('hidden');
   $('empty-ways')?.classList.add('hidden');
@@ -154,7 +154,7 @@ export async function runAiFromSearch(text: string): Promise<void> {
   const trip = parsed?.intent === 'trip_status_gas';
   try {
     if (!trip) adaptSearchContextFromQuery(repaired);
-    setStatus(tf('aiWorking'));
+    setStatus(tText('aiWorking'));
     if (trip) {
       state.lastResults = [];
       state.tripContext = null;
@@ -164,8 +164,8 @@ export async function runAiFromSearch(text: string): Promise<void> {
     const beer = detectMenuItem(repaired)?.id === 'menu_beer' || parsed?.category?.id === 'menu_beer';
     const raw = await loadCatalogForAi({ forTrip: trip, needFullCanada: trip || beer });
     if (trip && raw.length < TRIP_MIN_PLACES) {
-      setStatus(tf('aiTripNeedsCatalog'));
-      showOwlToast(tf('aiTripNeedsCatalogToast'), { durationMs: TRIP_CATALOG_TOAST_MS, anchorEl: $('search') });
+      setStatus(tText('aiTripNeedsCatalog'));
+      showOwlToast(tText('aiTripNeedsCatalogToast'), { durationMs: TRIP_CATALOG_TOAST_MS, anchorEl: $('search') });
       return;
     }
     const clip = !trip && !beer && isProvinceCode(state.province) ? state.province : null;
@@ -191,15 +191,15 @@ export async function runAiFromSearch(text: string): Promise<void> {
         : undefined,
       onOpenStop: (id) => void openDetail(id),
     });
-    setStatus(result.title || tf('aiPanelUntitled'));
+    setStatus(result.title || tText('aiPanelUntitled'));
     if (isTrip && result.routeMode === 'straight') {
-      showOwlToast(tf('owlTripOfflineRoute'), { durationMs: TRIP_OFFLINE_TOAST_MS, anchorEl: $('search') });
+      showOwlToast(tText('owlTripOfflineRoute'), { durationMs: TRIP_OFFLINE_TOAST_MS, anchorEl: $('search') });
     }
     if (result.intent === 'food_ask' || result.needsFoodChoice) setTimeout(askFoodChoice, FOOD_QUESTION_DELAY_MS);
     drawAnswerList(result, user);
     recordInteraction('ai_result', { intent: result.intent, n: result.places.length, trip: isTrip });
   } catch (err) {
-    setStatus(errorMessage(err) || tf('aiFailed'));
+    setStatus(errorMessage(err) || tText('aiFailed'));
     await runSearch();
   }
 }

@@ -1,7 +1,7 @@
 import { onDirectionsClick } from '../directions';
-import { getIuScript, isLangCode, setIuScript, setLang, t, tf, tText, type StringKey } from '../i18n';
+import { getIuScript, isLangCode, setIuScript, setLang, t, tText, type TextKey } from '../i18n';
 import { iconSvg, type IconName } from '../styles/icons';
-import { dismissDisclaimerBanner, reapplyDisclaimerText, reloadConfig } from '../legal/disclaimer-banner';
+import { applyHeaderDisclaimer, dismissDisclaimerBanner, loadConfig } from '../legal/disclaimer-banner';
 import { applyAppVersionLabel } from '../legal/version';
 import { platform } from '../platform';
 import {
@@ -11,6 +11,7 @@ import {
   refreshVoiceLangNotice,
   setupVoiceSearch,
 } from '../query/voice-session';
+import { requestConfig } from './api';
 import { runAiFromSearch } from './assistant-hand-off';
 import { repaintCatalogProgress } from './catalog-progress';
 import { updateProvinceControl } from './controls';
@@ -25,7 +26,7 @@ import { isProvinceCode, persistProvince, state } from './state';
 import { runSearch, setSearchAreaCityHandler } from './text-search';
 import { maybeOfferStatusGasAlongWay } from './trip-offer';
 
-function setOptionTexts(id: string, keys: StringKey[]): void {
+function setOptionTexts(id: string, keys: TextKey[]): void {
   const select = $<HTMLSelectElement>(id);
   if (!select || select.options.length < keys.length) return;
   keys.forEach((key, i) => {
@@ -77,7 +78,7 @@ function paintIuScriptSwitch(): void {
   btn.classList.toggle('hidden', state.lang !== 'iu');
   const syllabics = getIuScript() === 'syllabics';
   btn.textContent = syllabics ? 'ABC' : 'ᐃᓄᒃ';
-  btn.setAttribute('aria-label', tf(syllabics ? 'iuScriptToRoman' : 'iuScriptToSyllabics'));
+  btn.setAttribute('aria-label', tText(syllabics ? 'iuScriptToRoman' : 'iuScriptToSyllabics'));
   btn.setAttribute('lang', syllabics ? 'en' : 'iu');
 }
 
@@ -97,9 +98,9 @@ function paintPageTexts(): void {
   const pageTexts = [['.tagline', 'tagline'], ['.footer-note', 'footerNote'], ['#empty-text', 'emptyState'], ['#province-select-face', 'provinceMenuFace']] as const;
   for (const [selector, key] of pageTexts) {
     const el = document.querySelector(selector);
-    if (el) el.textContent = tf(key);
+    if (el) el.textContent = tText(key);
   }
-  for (const el of document.querySelectorAll<HTMLElement>('.sheet-close')) el.setAttribute('aria-label', tf('closeDialog'));
+  for (const el of document.querySelectorAll<HTMLElement>('.sheet-close')) el.setAttribute('aria-label', tText('closeDialog'));
   for (const el of document.querySelectorAll<HTMLElement>('[data-icon]')) {
     const name = el.dataset.icon as IconName;
     if (!el.querySelector('svg.icon')) el.insertAdjacentHTML('afterbegin', iconSvg(name));
@@ -125,9 +126,9 @@ async function onLanguageChange(value: string): Promise<void> {
   platform.storage.setItem('kv_lang', value);
   if (value === 'cr' || value === 'iu') rearmVoiceLangNotice();
   applyStaticUiChrome();
-  reapplyDisclaimerText();
+  applyHeaderDisclaimer();
   try {
-    await reloadConfig();
+    await loadConfig(requestConfig);
   } catch (err) {
     console.warn('config reload failed', err);
   }

@@ -1,11 +1,12 @@
 import { ensureAssistantPanel, isAssistantEnabled, startCoachBubbles } from '../assistant/panel';
 import { tText } from '../i18n';
-import { countDisclaimerBannerLaunch, loadConfigAndPaintBanner } from '../legal/disclaimer-banner';
+import { countDisclaimerBannerLaunch, loadConfig } from '../legal/disclaimer-banner';
 import { bindAboutSheet, bindFooterLinks, showWhatsNewSheet } from '../legal/info-sheets';
 import { openPrivacyPolicy } from '../legal/privacy-policy';
 import { runUpdateCheck, showForceUpdateScreen, showSoftUpdateBanner } from '../legal/update-check';
 import { awaitUserAgreement, openAgreementReadonly } from '../legal/user-agreement';
 import { platform } from '../platform';
+import { requestConfig } from './api';
 import { bind, applyStaticUiChrome } from './bind';
 import { mountCatalogProgress } from './catalog-progress';
 import { updateProvinceControl } from './controls';
@@ -104,7 +105,7 @@ export async function boot(): Promise<void> {
     console.warn('whats-new failed', err);
   }
   try {
-    await loadConfigAndPaintBanner();
+    await loadConfig(requestConfig);
   } catch (err) {
     // The banner keeps its built-in text; the list must still come.
     console.warn('config load failed', err);

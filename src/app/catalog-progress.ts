@@ -2,13 +2,13 @@
  * The progress indicator in the list area while the place catalog opens: a moving bar and the step reached
  * (loading, decrypting, preparing), hidden once the catalog is ready or has failed (the status line then tells).
  */
-import { tf } from '../i18n';
+import { tText, type TextKey } from '../i18n';
 import type { CatalogStage } from '../worker/protocol';
 import { onCatalogStage } from '../worker/client';
 import { $ } from './dom';
 
 /** The text key of each stage the indicator shows; the others hide it. */
-const STAGE_TEXT: Readonly<Partial<Record<CatalogStage, string>>> = {
+const STAGE_TEXT: Readonly<Partial<Record<CatalogStage, TextKey>>> = {
   loading: 'catalogLoading',
   decrypting: 'catalogDecrypting',
   preparing: 'catalogPreparing',
@@ -24,7 +24,7 @@ export function paintCatalogProgress(stage: CatalogStage): void {
   const key = STAGE_TEXT[stage];
   box.classList.toggle('hidden', key === undefined);
   const text = $('catalog-progress-text');
-  if (text && key !== undefined) text.textContent = tf(key);
+  if (text && key !== undefined) text.textContent = tText(key);
 }
 
 /** Paints the stage shown again in the current language. */

@@ -3,7 +3,7 @@ import type { Place } from '../catalog/place';
 import { setCurrentDirectionDest, streetAddressOf, type Destination } from '../directions';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
 import { locationWebsiteForPlace, parseWebsiteUrl } from '../discovery/location-website';
-import { inPackScript, tf, tText as text } from '../i18n';
+import { inPackScript, tf, tText } from '../i18n';
 import { formatHours, formatPlaceTypes, taxComponentLine, verificationStatusLabel } from '../i18n/labels';
 import { platform } from '../platform';
 import { SETTINGS } from '../platform/settings';
@@ -285,10 +285,10 @@ function verificationHtml(place: DetailRecord): string {
   if (isSet(tp.last_verified_at)) line += ` · ${escapeHtml(String(tp.last_verified_at))}`;
   if (finite(tp.confidence)) line += ` · ${escapeHtml(tf('detailConfidence', String(tp.confidence)))}`;
   if (placeIsFreeVerified(place as CardItem)) return line;
-  const hint = placeNeedsLocalVerify(place as CardItem) ? text('localVerifyHint') : text('helpVerifyHint');
+  const hint = placeNeedsLocalVerify(place as CardItem) ? tText('localVerifyHint') : tText('helpVerifyHint');
   return (
     `${line}<br><a class="help-verify" href="${escapeHtml(SETTINGS.contactPageUrl)}" target="_blank" rel="noopener noreferrer" ` +
-    `title="${escapeHtml(text('helpVerifyTitle'))}">${escapeHtml(text('helpVerify'))}</a> · ${escapeHtml(hint)}`
+    `title="${escapeHtml(tText('helpVerifyTitle'))}">${escapeHtml(tText('helpVerify'))}</a> · ${escapeHtml(hint)}`
   );
 }
 
@@ -334,11 +334,11 @@ export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown
     sponsored ? sponsoredLabelHtml() : '',
     placeSupporterChipHtml(place as CardItem),
     placeCommunitySubmittedChipHtml(place as CardItem),
-    place?.demo_test ? `<span class="chip demo-chip">${escapeHtml(tf('demoListing'))}</span>` : '',
+    place?.demo_test ? `<span class="chip demo-chip">${escapeHtml(tText('demoListing'))}</span>` : '',
   ].filter((s) => s !== '');
   parts.push(`<div class="detail-badges">${chips.join(' ')}</div>`);
   // An online merchant has no counter or pump: the terms are confirmed at the checkout.
-  parts.push(`<p class="muted">${escapeHtml(text(isOnlineOnlyDetail(place) ? 'verifyOnline' : 'verify'))}</p>`);
+  parts.push(`<p class="muted">${escapeHtml(tText(isOnlineOnlyDetail(place) ? 'verifyOnline' : 'verify'))}</p>`);
 
   const notices = Array.isArray(place?.location_notices) ? place.location_notices : [];
   for (const n of notices) {
@@ -350,27 +350,27 @@ export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown
 
   const rows: string[] = [];
   const types = formatPlaceTypes(place?.place_types);
-  if (types !== '') rows.push(row(tf('detailTypes'), escapeHtml(types)));
-  rows.push(row(tf('detailAddress'), escapeHtml(formatAddressDisplay(place))));
-  rows.push(row(tf('detailCommunity'), escapeHtml(textOrEmpty(place?.community).trim() || '—')));
-  rows.push(row(text('reserveFieldLabel'), escapeHtml(reserveStatusLabel(place as CardItem))));
-  if (isSet(place?.land_status)) rows.push(row(tf('detailLandStatus'), escapeHtml(String(place.land_status))));
+  if (types !== '') rows.push(row(tText('detailTypes'), escapeHtml(types)));
+  rows.push(row(tText('detailAddress'), escapeHtml(formatAddressDisplay(place))));
+  rows.push(row(tText('detailCommunity'), escapeHtml(textOrEmpty(place?.community).trim() || '—')));
+  rows.push(row(tText('reserveFieldLabel'), escapeHtml(reserveStatusLabel(place as CardItem))));
+  if (isSet(place?.land_status)) rows.push(row(tText('detailLandStatus'), escapeHtml(String(place.land_status))));
   const brands = Array.isArray(place?.brands) ? place.brands.map(textOrEmpty).filter((b: string) => b !== '') : [];
-  if (brands.length > 0) rows.push(row(tf('detailBrand'), escapeHtml(brands.join(' · '))));
+  if (brands.length > 0) rows.push(row(tText('detailBrand'), escapeHtml(brands.join(' · '))));
   const tel = telHref(place?.phone);
-  rows.push(row(tf('detailPhone'), tel ? `<a href="${escapeHtml(tel)}">${escapeHtml(textOrEmpty(place.phone).trim())}</a>` : '—'));
+  rows.push(row(tText('detailPhone'), tel ? `<a href="${escapeHtml(tel)}">${escapeHtml(textOrEmpty(place.phone).trim())}</a>` : '—'));
   const mail = mailtoHref(place?.email);
-  rows.push(row(tf('detailEmail'), mail ? `<a href="${escapeHtml(mail)}">${escapeHtml(textOrEmpty(place.email).trim())}</a>` : isSet(place?.email) ? escapeHtml(textOrEmpty(place.email)) : '—'));
+  rows.push(row(tText('detailEmail'), mail ? `<a href="${escapeHtml(mail)}">${escapeHtml(textOrEmpty(place.email).trim())}</a>` : isSet(place?.email) ? escapeHtml(textOrEmpty(place.email)) : '—'));
   const site = websiteRowHtml(place);
-  if (site) rows.push(row(text('website'), site));
-  rows.push(row(tf('detailHours'), escapeHtml(formatHours(textOrEmpty(place?.hours_summary).trim()) || '—')));
-  rows.push(row(tf('detailProcessNotes'), `<div class="process-notes">${formatProcessNotesHtml(typeof tp.process_notes === 'string' ? inPackScript(tp.process_notes) : tp.process_notes)}</div>`));
-  rows.push(row(tf('detailVerification'), verificationHtml(place)));
-  rows.push(row(tf('detailTaxComponents'), componentsHtml(tp.components)));
+  if (site) rows.push(row(tText('website'), site));
+  rows.push(row(tText('detailHours'), escapeHtml(formatHours(textOrEmpty(place?.hours_summary).trim()) || '—')));
+  rows.push(row(tText('detailProcessNotes'), `<div class="process-notes">${formatProcessNotesHtml(typeof tp.process_notes === 'string' ? inPackScript(tp.process_notes) : tp.process_notes)}</div>`));
+  rows.push(row(tText('detailVerification'), verificationHtml(place)));
+  rows.push(row(tText('detailTaxComponents'), componentsHtml(tp.components)));
   const flags = seriousFlags(place);
   const delivery = place?.catalog_rule === 'delivery_to_reserve_exempt' || tp.user_facing_badge === 'delivery_to_reserve_exempt';
   if (flags.length > 0 && !delivery) {
-    rows.push(row(tf('detailReviewFlags'), flags.map((f) => `<div><b>${escapeHtml(f.severity)}</b>: ${escapeHtml(f.reason)}</div>`).join('')));
+    rows.push(row(tText('detailReviewFlags'), flags.map((f) => `<div><b>${escapeHtml(f.severity)}</b>: ${escapeHtml(f.reason)}</div>`).join('')));
   }
   parts.push(`<dl class="detail-fields">${rows.join('')}</dl>`);
   return parts.join('');
@@ -444,7 +444,7 @@ export async function openDetail(id: string): Promise<void> {
   setClaimOff();
   // The previous place's name must not stand above another place's loading line or error.
   if (title) title.textContent = '';
-  if (body) body.innerHTML = `<p class="muted">${escapeHtml(text('searching'))}</p>`;
+  if (body) body.innerHTML = `<p class="muted">${escapeHtml(tText('searching'))}</p>`;
   showDialog(dialog);
 
   let place: DetailRecord;
@@ -473,13 +473,13 @@ export async function openDetail(id: string): Promise<void> {
   const dest = directionsDestination(place);
   setCurrentDirectionDest(dest);
   if (directions) {
-    directions.textContent = online ? text('onlineShipToReserve') : text('directions');
+    directions.textContent = online ? tText('onlineShipToReserve') : tText('directions');
     directions.disabled = !dest;
     directions.classList.toggle('hidden', online);
   }
-  if (call) call.textContent = text('call');
+  if (call) call.textContent = tText('call');
   setLinkControl(call, telHref(place.phone), false);
-  if (website) website.textContent = text('website');
+  if (website) website.textContent = tText('website');
   const site = placeWebsiteLink(place) ?? parseWebsiteUrl(locationWebsiteForPlace(place as Place))?.href ?? null;
   setLinkControl(website, site, true);
 }

@@ -3,7 +3,7 @@
  * search, and for a catalog search reads a city or province out of the query and sets a temporary search area
  * from it, without touching the user's real position or province.
  */
-import { tf, tText } from '../i18n';
+import { tText } from '../i18n';
 import { detectMenuItem, isBareFoodQuery, isPetFoodQuery } from '../assistant/classifiers';
 import type { CityGeo, LocationSearchIntent } from '../assistant/gazetteer';
 import { shouldUseAiPath } from '../assistant/intent';
@@ -49,7 +49,7 @@ export async function runSearchOrAi(): Promise<void> {
   const assistantOn = isAiAssistantEnabled();
   if (typed === '') {
     if (assistantOn) {
-      const message = tf('searchEmptyOwl');
+      const message = tText('searchEmptyOwl');
       showOwlToast(message, { anchorEl: $('search') });
       await runAiFromSearch('help');
       setStatus(message);

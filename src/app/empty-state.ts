@@ -2,7 +2,7 @@
  * The empty list: which filter or area left it empty ("No matches for “tsawwassen mills” with the Gas
  * filter in BC"), and one button for each way out (all types, on/off reserve, All of Canada, Near me).
  */
-import { tf } from '../i18n';
+import { tf, tText, type TextKey } from '../i18n';
 import { typeFilterLabel } from './controls';
 import { $ } from './dom';
 import { isProvinceCode, state } from './state';
@@ -10,7 +10,7 @@ import { isProvinceCode, state } from './state';
 /** The ways out of an empty list, in the order they are offered. */
 export type EmptyWayOut = 'allTypes' | 'bothReserve' | 'allCanada' | 'nearMe';
 
-const WAY_LABEL_KEYS: Readonly<Record<EmptyWayOut, string>> = {
+const WAY_LABEL_KEYS: Readonly<Record<EmptyWayOut, TextKey>> = {
   allTypes: 'allTypes',
   bothReserve: 'onOffReserve',
   allCanada: 'allCanada',
@@ -38,13 +38,13 @@ function filteredProvince(): string | null {
 
 /** Why the shown list is empty, from the query, the filters, the radius and the province or search area. */
 export function emptyReasonText(query: string): string {
-  const parts = [query !== '' ? tf('noMatchesFor', query) : tf('noPlacesMatch')];
+  const parts = [query !== '' ? tf('noMatchesFor', query) : tText('noPlacesMatch')];
   if (state.mode === 'near_me') parts.push(tf('emptyWithinKm', 40));
   const filters: string[] = [];
   const type = selectValue('type-filter');
   if (type !== '') filters.push(typeFilterLabel(type));
   const reserve = selectValue('reserve-filter');
-  if (reserve !== '') filters.push(tf(reserve === 'true' ? 'onReserve' : 'offReserve'));
+  if (reserve !== '') filters.push(tText(reserve === 'true' ? 'onReserve' : 'offReserve'));
   if (filters.length > 0) parts.push(tf('emptyWithFilters', filters));
   const city = state.searchScope?.cityLabel;
   if (city) parts.push(tf('emptyAround', city));
@@ -78,14 +78,14 @@ export function paintEmptyState(query: string): void {
   if (ways.length === 0) return;
   const lead = document.createElement('p');
   lead.className = 'empty-ways-lead';
-  lead.textContent = tf('emptyWaysOut');
+  lead.textContent = tText('emptyWaysOut');
   box.appendChild(lead);
   for (const way of ways) {
     const btn = document.createElement('button');
     btn.type = 'button';
     btn.className = 'empty-way';
     btn.dataset.way = way;
-    btn.textContent = tf(WAY_LABEL_KEYS[way]);
+    btn.textContent = tText(WAY_LABEL_KEYS[way]);
     btn.addEventListener('click', () => wayOutActions[way]?.());
     box.appendChild(btn);
   }

@@ -1,5 +1,5 @@
 /** The seal, chip and badge markup that the results list and the detail dialog both draw. */
-import { tf, tText } from '../i18n';
+import { tText } from '../i18n';
 import { textOrNumber as str } from '../discovery/values';
 import { escapeHtml } from './dom';
 
@@ -144,5 +144,5 @@ export function isPaidPlacement(place: CardItem): boolean {
 
 /** The visible "Sponsored" label of a paid placement, which is why it stands before nearer places. */
 export function sponsoredLabelHtml(): string {
-  return `<span class="sponsored-label" title="${escapeHtml(tf('sponsoredTitle'))}">${escapeHtml(tf('sponsored'))}</span>`;
+  return `<span class="sponsored-label" title="${escapeHtml(tText('sponsoredTitle'))}">${escapeHtml(tText('sponsored'))}</span>`;
 }

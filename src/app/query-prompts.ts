@@ -4,7 +4,7 @@
  */
 import { showOwlConfirm } from '../assistant/panel-confirm';
 import { recordInteraction } from '../assistant/stores';
-import { tf } from '../i18n';
+import { tText } from '../i18n';
 import { $, setSearchFieldText, setStatus } from './dom';
 import { runSearch } from './text-search';
 
@@ -37,11 +37,11 @@ function setFilter(id: string, value: string): void {
 
 /** Asks which "rez gas" is meant; each answer sets the field and the filters and runs the catalog search. */
 export function promptRezGasDisambiguation(typedText: string): void {
-  const message = tf('owlRezGasAsk');
+  const message = tText('owlRezGasAsk');
   showOwlConfirm({
     message,
-    confirmLabel: tf('owlRezGasPlace'),
-    cancelLabel: tf('owlRezGasGeneric'),
+    confirmLabel: tText('owlRezGasPlace'),
+    cancelLabel: tText('owlRezGasGeneric'),
     onConfirm: () => {
       setSearchFieldText(REZ_GAS_PLACE_NAME);
       setFilter('type-filter', '');

@@ -1,7 +1,7 @@
 import { NEAR_ME_RADIUS_M } from '../discovery/geo';
 import type { ListMeta, ListResponse } from '../discovery/types';
 import { platform } from '../platform';
-import { tf, tText } from '../i18n';
+import { tf, tText, type TextKey } from '../i18n';
 import { correctSearchQuery, type QueryCorrection } from '../query/query-correct';
 import { api, type ApiParams } from './api';
 import { setLocationControlsDisabled, updateProvinceControl } from './controls';
@@ -40,19 +40,19 @@ function hasResults(res: ListResponse | null | undefined): boolean {
 
 /** What the lists are measured from: the demo location until the device gave a fix, else that fix. */
 function positionText(): string {
-  return state.positionIsDemo ? tf('demoPosition') : tf('located', state.lat, state.lng);
+  return state.positionIsDemo ? tText('demoPosition') : tf('located', state.lat, state.lng);
 }
 
 /** The status after a list around the user's position: a failed fix first, the demo hint last. */
 function positionStatus(detail: string, fixNote?: string): string {
   const parts = [positionText(), detail];
   if (fixNote) parts.unshift(fixNote);
-  else if (state.positionIsDemo) parts.push(tf('demoPositionHint'));
+  else if (state.positionIsDemo) parts.push(tText('demoPositionHint'));
   return parts.join(' · ');
 }
 
 // Detecting these shows the same notice as choosing them from the menu, once per change of province.
-const DETECTED_PROVINCE_NOTICES: Readonly<Record<string, readonly [title: string, body: string]>> = {
+const DETECTED_PROVINCE_NOTICES: Readonly<Record<string, readonly [title: TextKey, body: TextKey]>> = {
   NU: ['nunavutTitle', 'nunavutNotice'],
   YT: ['yukonTitle', 'yukonNotice'],
 };
@@ -71,7 +71,7 @@ export async function detectAndSetProvince(lat: number, lng: number, options: { 
     const code = typeof res?.province_code === 'string' ? res.province_code.toUpperCase() : '';
     if (isProvinceCode(code)) {
       const notice = code !== state.province ? DETECTED_PROVINCE_NOTICES[code] : undefined;
-      if (notice) showNoticePopup({ title: tf(notice[0]), body: tf(notice[1]) });
+      if (notice) showNoticePopup({ title: tText(notice[0]), body: tText(notice[1]) });
       state.province = code;
       state.provinceDetected = true;
       state.provinceUserPinned = false;
@@ -290,7 +290,7 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
   }
 
   if (state.lat !== null && state.lng !== null) {
-    const fixNote = tf(failure?.code === 1 ? 'positionDenied' : 'positionFailed');
+    const fixNote = tText(failure?.code === 1 ? 'positionDenied' : 'positionFailed');
     if (intent === 'near_me') {
       state.provinceUserPinned = false;
       await detectAndSetProvince(state.lat, state.lng, { force: true });

@@ -64,7 +64,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
 
   // One letter matches too much to mean anything: say so and keep the list as it is.
   if (query.length === 1) {
-    setStatus(tf('minChars'));
+    setStatus(tText('minChars'));
     return;
   }
   if (query.length < 2) {

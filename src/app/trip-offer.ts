@@ -11,7 +11,7 @@ import { recordInteraction } from '../assistant/stores';
 import { multiStopMapsUrl, planStatusGasStops, type CandidateStop } from '../assistant/trip-corridor';
 import type { Place } from '../catalog/place';
 import { openMapsAddress } from '../directions/map-chooser';
-import { tf } from '../i18n';
+import { tf, tText } from '../i18n';
 import { platform } from '../platform';
 import { loadCatalogForAi, TRIP_MIN_PLACES, TRIP_OFFLINE_TOAST_MS } from './assistant-hand-off';
 import { openDetail } from './detail-dialog';
@@ -58,8 +58,8 @@ export function maybeOfferStatusGasAlongWay(city: OfferCity, now = Date.now()): 
   platform.session.setItem(key, String(now));
   showOwlConfirm({
     message: tf('owlStatusGasOffer', city.label),
-    confirmLabel: tf('owlStatusGasYes'),
-    cancelLabel: tf('owlStatusGasNo'),
+    confirmLabel: tText('owlStatusGasYes'),
+    cancelLabel: tText('owlStatusGasNo'),
     onConfirm: () => void openStatusGasRouteToCity(city),
   });
 }
@@ -71,7 +71,7 @@ export function statusGasStopItems(stops: readonly CandidateStop<Place>[]): Show
     id: String(s.place.id),
     location: { lat: s.lat, lng: s.lng },
     distance_km: Math.round(s.fromStart * 10) / 10,
-    tax_summary: { short_label: tf('statusGasStopLabel'), colour: 'green' },
+    tax_summary: { short_label: tText('statusGasStopLabel'), colour: 'green' },
   }));
 }
 
@@ -95,16 +95,16 @@ export async function openStatusGasRouteToCity(city: OfferCity): Promise<void> {
   const anchorEl = $('search');
   const user = userPosition();
   if (!user) {
-    showOwlToast(tf('needGps'), { anchorEl });
+    showOwlToast(tText('needGps'), { anchorEl });
     return;
   }
-  setStatus(tf('searching'));
+  setStatus(tText('searching'));
   try {
     // The full catalog, as a trip loads it: a short list would report too few stops.
     const raw = await loadCatalogForAi({ forTrip: true });
     if (raw.length < TRIP_MIN_PLACES) {
-      setStatus(tf('aiTripNeedsCatalog'));
-      showOwlToast(tf('aiTripNeedsCatalogToast'), { anchorEl });
+      setStatus(tText('aiTripNeedsCatalog'));
+      showOwlToast(tText('aiTripNeedsCatalogToast'), { anchorEl });
       return;
     }
     const places = raw.map(flattenPlaceForAi);
@@ -127,7 +127,7 @@ export async function openStatusGasRouteToCity(city: OfferCity): Promise<void> {
     }
     const url = multiStopMapsUrl(user.lat, user.lng, city.lat, city.lng, plan.stops);
     const opened = tf('owlStatusGasOpened', n, city.label);
-    if (plan.routeMode === 'straight') showOwlToast(tf('owlTripOfflineRoute'), { durationMs: TRIP_OFFLINE_TOAST_MS, anchorEl });
+    if (plan.routeMode === 'straight') showOwlToast(tText('owlTripOfflineRoute'), { durationMs: TRIP_OFFLINE_TOAST_MS, anchorEl });
     else showOwlToast(opened, { anchorEl });
     setStatus(opened);
 
@@ -139,9 +139,9 @@ export async function openStatusGasRouteToCity(city: OfferCity): Promise<void> {
       title: label,
       message: opened,
       places: statusGasStopItems(plan.stops) as Place[],
-      actions: [{ type: 'open_url', label: tf('openRouteInMaps'), url, className: 'primary' }],
+      actions: [{ type: 'open_url', label: tText('openRouteInMaps'), url, className: 'primary' }],
       mapsUrl: url,
-      originLabel: tf('tripYourLocation'),
+      originLabel: tText('tripYourLocation'),
       destLabel: city.label,
       tripKm: Math.round(plan.tripKm),
       stopCount: n,
@@ -154,6 +154,6 @@ export async function openStatusGasRouteToCity(city: OfferCity): Promise<void> {
     recordInteraction('status_gas_route_ok', { city: city.label, stops: n, tripKm: Math.round(plan.tripKm) });
     openMapsAddress(url);
   } catch (err) {
-    setStatus(errorMessage(err) || tf('tripPlanFailed'));
+    setStatus(errorMessage(err) || tText('tripPlanFailed'));
   }
 }

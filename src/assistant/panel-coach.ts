@@ -3,7 +3,7 @@
  * coach version. Forced by `coach=1` or `ai_coach=1` in the page address, or "coach" in its fragment, without
  * using up a launch.
  */
-import { tf } from '../i18n';
+import { tText } from '../i18n';
 import { platform } from '../platform';
 import { coachMessageDurationMs } from './owl-toast';
 import { owlMark } from './panel-owl';
@@ -141,7 +141,7 @@ export function startCoachBubbles(anchorEl: HTMLElement | null | undefined, href
       dismiss();
       return;
     }
-    const message = tf(COACH_MESSAGE_KEYS[i]);
+    const message = tText(COACH_MESSAGE_KEYS[i]);
     text.textContent = message;
     bubble.classList.add('visible');
     timer = setTimeout(() => show(i + 1), coachMessageDurationMs(message));

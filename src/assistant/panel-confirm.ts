@@ -1,5 +1,5 @@
 /** The owl's yes/no confirmation under the search bar: at most one, no time-out, gone once answered or replaced. */
-import { tf } from '../i18n';
+import { tText } from '../i18n';
 import { owlMark } from './panel-owl';
 
 /** Element id of the confirmation. */
@@ -53,7 +53,7 @@ export function showOwlConfirm(options: OwlConfirmOptions): () => void {
   const title = document.createElement('strong');
   title.id = `${OWL_CONFIRM_ID}-title`;
   title.className = 'ai-owl-toast-title';
-  title.textContent = options.title ?? tf('aiConfirmTitle');
+  title.textContent = options.title ?? tText('aiConfirmTitle');
   const message = document.createElement('p');
   message.id = `${OWL_CONFIRM_ID}-message`;
   message.className = 'ai-owl-confirm-message';
@@ -63,11 +63,11 @@ export function showOwlConfirm(options: OwlConfirmOptions): () => void {
   const yes = document.createElement('button');
   yes.type = 'button';
   yes.className = 'btn primary ai-owl-confirm-yes';
-  yes.textContent = options.confirmLabel ?? tf('owlStatusGasYes');
+  yes.textContent = options.confirmLabel ?? tText('owlStatusGasYes');
   const no = document.createElement('button');
   no.type = 'button';
   no.className = 'btn secondary ai-owl-confirm-no';
-  no.textContent = options.cancelLabel ?? tf('owlStatusGasNo');
+  no.textContent = options.cancelLabel ?? tText('owlStatusGasNo');
   buttons.append(yes, no);
   body.append(title, message, buttons);
   el.append(owlMark('ai-owl-toast-owl'), body);

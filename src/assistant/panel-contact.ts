@@ -1,5 +1,5 @@
 /** The contact form of the assistant's contact answer: asks for an address and a message, posts them to the form service. */
-import { tf } from '../i18n';
+import { tText } from '../i18n';
 import { platform } from '../platform';
 import { APP_PUBLIC_META } from './app-meta';
 import type { AssistantAction } from './assistant-types';
@@ -35,7 +35,7 @@ export function contactPayload(email: string, message: string, action: Pick<Assi
   return {
     email: address,
     name: at > 0 ? address.slice(0, at) : 'user',
-    message: message.trim() || tf('aiContactDefaultMessage'),
+    message: message.trim() || tText('aiContactDefaultMessage'),
     topic: action.topic || 'contact',
     _subject: action.subject || 'Kovalo contact',
     source: 'kovalo-app',
@@ -51,9 +51,9 @@ export async function runContactForm(
   button: HTMLButtonElement,
   dialogs: ContactDialogs = PAGE_DIALOGS,
 ): Promise<'sent' | 'failed' | 'offline' | 'cancelled'> {
-  const email = dialogs.prompt(tf('aiContactEmailPrompt'), '');
+  const email = dialogs.prompt(tText('aiContactEmailPrompt'), '');
   if (email === null || !email.includes('@')) return 'cancelled';
-  const message = dialogs.prompt(tf('aiContactMessagePrompt'), '');
+  const message = dialogs.prompt(tText('aiContactMessagePrompt'), '');
   if (message === null) return 'cancelled';
   button.disabled = true;
   let outcome: 'sent' | 'failed' | 'offline';
@@ -70,6 +70,6 @@ export async function runContactForm(
   } finally {
     button.disabled = false;
   }
-  dialogs.alert(tf(outcome === 'sent' ? 'aiContactSent' : outcome === 'failed' ? 'aiContactFailed' : 'aiContactOffline'));
+  dialogs.alert(tText(outcome === 'sent' ? 'aiContactSent' : outcome === 'failed' ? 'aiContactFailed' : 'aiContactOffline'));
   return outcome;
 }

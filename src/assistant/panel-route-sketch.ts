@@ -3,7 +3,7 @@
  * the catalog), a title and description for assistive technology, numbered stop markers that act as buttons,
  * and a text list of the stops in driving order.
  */
-import { tf } from '../i18n';
+import { tText } from '../i18n';
 import { SKETCH_MARKER_RADIUS, type RouteSketch } from './route-sketch';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -115,7 +115,7 @@ export function renderRouteSketch(sketch: RouteSketch, handlers: RouteSketchHand
   if (sketch.markers.length) {
     const list = document.createElement('ol');
     list.className = 'visually-hidden';
-    list.setAttribute('aria-label', tf('routeSketchStopsHeading'));
+    list.setAttribute('aria-label', tText('routeSketchStopsHeading'));
     for (const m of sketch.markers) {
       const li = document.createElement('li');
       li.textContent = m.spoken;

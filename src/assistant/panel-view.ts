@@ -4,7 +4,7 @@
  * web, telephone or mail address.
  */
 import { openMapsAddress } from '../directions/map-chooser';
-import { tf } from '../i18n';
+import { tText } from '../i18n';
 import { platform } from '../platform';
 import type { AssistantAction, AssistantResult } from './assistant-types';
 import { runContactForm } from './panel-contact';
@@ -60,11 +60,11 @@ export function ensureAiPanel(): HTMLElement {
   const title = document.createElement('h2');
   title.id = 'ai-assistant-title';
   title.className = 'ai-assistant-title';
-  title.textContent = tf('aiPanelTitle');
+  title.textContent = tText('aiPanelTitle');
   const close = document.createElement('button');
   close.type = 'button';
   close.className = 'ai-assistant-close';
-  close.setAttribute('aria-label', tf('aiPanelClose'));
+  close.setAttribute('aria-label', tText('aiPanelClose'));
   close.appendChild(iconElement(document, 'close'));
   close.addEventListener('click', () => hideAiPanel());
   head.append(owlMark('ai-assistant-owl'), title, close);
@@ -110,7 +110,7 @@ function actionElement(action: AssistantAction, hooks: AiPanelHooks, trip: boole
     link.href = href;
     link.target = '_blank';
     link.rel = 'noopener noreferrer';
-    link.textContent = action.label || tf('aiActionOpen');
+    link.textContent = action.label || tText('aiActionOpen');
     link.addEventListener('click', (ev) => {
       hooks.onOpenMaps?.(action);
       // Inside the native shell a new web-view window is not the maps app: hand the route to the shell's opener.
@@ -127,7 +127,7 @@ function actionElement(action: AssistantAction, hooks: AiPanelHooks, trip: boole
     const button = document.createElement('button');
     button.type = 'button';
     button.className = buttonClass(action);
-    button.textContent = action.label || tf('aiActionContinue');
+    button.textContent = action.label || tText('aiActionContinue');
     button.addEventListener('click', () => runFollowUp(query, hooks));
     return button;
   }
@@ -135,7 +135,7 @@ function actionElement(action: AssistantAction, hooks: AiPanelHooks, trip: boole
     const button = document.createElement('button');
     button.type = 'button';
     button.className = buttonClass(action);
-    button.textContent = action.label || tf('aiActionSendForm');
+    button.textContent = action.label || tText('aiActionSendForm');
     button.addEventListener('click', () => void runContactForm(action, button));
     return button;
   }
@@ -145,7 +145,7 @@ function actionElement(action: AssistantAction, hooks: AiPanelHooks, trip: boole
 /** Fills the panel from an answer, shows it and returns it. */
 export function showAiPanel(result: AssistantResult, hooks: AiPanelHooks = {}): HTMLElement {
   const panel = ensureAiPanel();
-  part(panel, 'ai-assistant-title').textContent = result.title || tf('aiPanelUntitled');
+  part(panel, 'ai-assistant-title').textContent = result.title || tText('aiPanelUntitled');
   part(panel, 'ai-assistant-message').textContent = result.message || '';
   const row = part(panel, 'ai-assistant-actions');
   row.replaceChildren();

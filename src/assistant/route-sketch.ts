@@ -4,7 +4,7 @@
  * markers in driving order, fitted to a phone's width. This module computes the drawing; the panel turns it
  * into inline SVG (`panel-route-sketch.ts`).
  */
-import { tf } from '../i18n';
+import { tf, tText } from '../i18n';
 import { simplifyPathByDistance, polylineLengthKm, type RoutePath, type RoutePoint } from './road-route';
 
 /** One stop to draw. */
@@ -208,7 +208,7 @@ export function buildRouteSketch(input: SketchInput): RouteSketch {
     width: SKETCH_WIDTH,
     height,
     title: tf('routeSketchTitle', input.origin.label, input.dest.label),
-    description: `${useRoad ? tf('routeSketchRoad') : tf('routeSketchStraight')} ${tf('routeSketchStopCount', stops.length)}`,
+    description: `${useRoad ? tText('routeSketchRoad') : tText('routeSketchStraight')} ${tf('routeSketchStopCount', stops.length)}`,
     pathData,
     dashed: !useRoad,
     start: { ...s, label: startLabel },

@@ -126,3 +126,24 @@ export interface Place {
 
 /** The thirteen province and territory codes, in this order. "CA" (All of Canada) is never one of them. */
 export const CA_PROVINCES: readonly ProvinceCode[] = ['AB', 'BC', 'MB', 'NB', 'NL', 'NS', 'NT', 'NU', 'ON', 'PE', 'QC', 'SK', 'YT'];
+
+const PROVINCE_SET: ReadonlySet<string> = new Set(CA_PROVINCES);
+
+/**
+ * True when the discovery service can list `value`: a record whose `address.province_code`, upper-cased,
+ * is one of the thirteen codes (the load filter; everything else is dropped when the catalog is derived).
+ */
+export function isUsablePlace(value: unknown): boolean {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const address = (value as { address?: unknown }).address;
+  if (address === null || typeof address !== 'object' || Array.isArray(address)) return false;
+  const code = (address as { province_code?: unknown }).province_code;
+  return typeof code === 'string' && PROVINCE_SET.has(code.toUpperCase());
+}
+
+/** How many entries of a decrypted catalog the discovery service can list. */
+export function countUsablePlaces(list: readonly unknown[]): number {
+  let usable = 0;
+  for (const entry of list) if (isUsablePlace(entry)) usable++;
+  return usable;
+}

@@ -9,6 +9,7 @@ import { clearCatalogMemoryCache, getCatalogLoadSource, loadEncryptedCatalog } f
 import {
   catalogFileUrl,
   clearRemoteCatalogCache,
+  DIGEST_MISMATCH_WARNING,
   FETCH_MS,
   getLastRemoteCatalogMeta,
   loadCachedRemoteOnly,
@@ -29,7 +30,11 @@ interface Publication {
 }
 
 async function publish(ids: string[], version: unknown, extra: Record<string, unknown> = {}, format: 1 | 2 = 2): Promise<Publication> {
-  const bytes = await encryptCatalog(ids.map((id) => ({ id })), { version: format });
+  return publishPlaces(ids.map((id) => ({ id, address: { province_code: 'BC' } })), version, extra, format);
+}
+
+async function publishPlaces(places: unknown[], version: unknown, extra: Record<string, unknown> = {}, format: 1 | 2 = 2): Promise<Publication> {
+  const bytes = await encryptCatalog(places, { version: format });
   const sha = createHash('sha256').update(bytes).digest('hex');
   return { bytes, sha, version, manifest: { catalogVersion: version, contentHash: sha, encSha256: sha, ...extra } };
 }
@@ -155,7 +160,37 @@ describe('tryLoadRemoteCatalog', () => {
   // Each case: a first run stores catalog a (version 5), then the host changes, then one more start.
   it.each<{ name: string; change: (h: Host) => Promise<void>; list: string[] | null; downloads: number; stored: number }>([
     { name: 'version 0 keeps the stored copy', change: async (h) => void (h.live = await publish(['b1'], 0)), list: ['a1', 'a2'], downloads: 0, stored: 5 },
-    { name: 'a text version keeps the stored copy', change: async (h) => void (h.live = await publish(['b1'], '6')), list: ['a1', 'a2'], downloads: 0, stored: 5 },
+    { name: 'a version written as numeric text is read as that number', change: async (h) => void (h.live = await publish(['b1'], '6')), list: ['b1'], downloads: 1, stored: 6 },
+    { name: 'a text that is no number keeps the stored copy', change: async (h) => void (h.live = await publish(['b1'], '6a')), list: ['a1', 'a2'], downloads: 0, stored: 5 },
+    { name: 'an empty publication stores nothing', change: async (h) => void (h.live = await publish([], 6)), list: ['a1', 'a2'], downloads: 1, stored: 5 },
+    {
+      name: 'a publication without a usable place stores nothing',
+      change: async (h) => void (h.live = await publishPlaces([{ foo: 1 }, { id: 'us', address: { province_code: 'WA' } }], 6)),
+      list: ['a1', 'a2'],
+      downloads: 1,
+      stored: 5,
+    },
+    {
+      name: 'a file other than the one the manifest describes stores nothing',
+      change: async (h) => {
+        h.live = await publish(['b1'], 6);
+        h.fileBytes = (await publish(['c1'], 6)).bytes;
+      },
+      list: ['a1', 'a2'],
+      downloads: 1,
+      stored: 5,
+    },
+    {
+      name: 'a lagging host still serving the stored file keeps it under its own version',
+      change: async (h) => {
+        const old = h.live.bytes;
+        h.live = await publish(['b1'], 6);
+        h.fileBytes = old;
+      },
+      list: ['a1', 'a2'],
+      downloads: 1,
+      stored: 5,
+    },
     { name: 'a higher version downloads', change: async (h) => void (h.live = await publish(['b1'], 6)), list: ['b1'], downloads: 1, stored: 6 },
     { name: 'a lower version replaces too', change: async (h) => void (h.live = await publish(['b1'], 4)), list: ['b1'], downloads: 1, stored: 4 },
     { name: 'the same version with another hash downloads', change: async (h) => void (h.live = await publish(['b1'], 5)), list: ['b1'], downloads: 1, stored: 5 },
@@ -193,6 +228,36 @@ describe('tryLoadRemoteCatalog', () => {
     expect(getLastRemoteCatalogMeta()?.catalogVersion).toBe(stored);
   });
 
+  it('stores a new version of the very file it holds, so the next start costs one manifest 304', async () => {
+    await start();
+    host.live = { ...host.live, version: 6, manifest: { ...host.live.manifest, catalogVersion: 6 } };
+    const relabel = await start();
+    expect(relabel.list).toEqual(['a1', 'a2']);
+    expect(relabel.requests.map((r) => r.url)).toEqual([MANIFEST, FILE]);
+    expect((await storedRecord())?.catalogVersion).toBe(6);
+    const next = await start();
+    expect(next.requests.map((r) => r.url)).toEqual([MANIFEST]);
+    expect(next.list).toEqual(['a1', 'a2']);
+  });
+
+  it('recovers once the lagging host serves the published file', async () => {
+    await start();
+    const old = host.live.bytes;
+    host.live = await publish(['b1'], 6);
+    host.fileBytes = old;
+    expect((await start()).list).toEqual(['a1', 'a2']);
+    delete host.fileBytes;
+    expect((await start()).list).toEqual(['b1']);
+    expect((await storedRecord())?.catalogVersion).toBe(6);
+  });
+
+  it('does not use a stored copy without a usable place (stored before such files were refused)', async () => {
+    const empty = await publishPlaces([{ foo: 1 }], 9);
+    await db.put(REMOTE_RECORD_KEY, { catalogVersion: 9, contentHash: empty.sha, encSha256: empty.sha, places: 1, fetchedAt: '', blob: empty.bytes, etag: null, manifestEtag: null });
+    online = false;
+    expect(await loadCachedRemoteOnly()).toBeNull();
+  });
+
   it('offers the stored file tag, not the manifest hash, when the hash changed', async () => {
     await start();
     const oldTag = (await storedRecord())?.etag;
@@ -203,6 +268,11 @@ describe('tryLoadRemoteCatalog', () => {
 
   it('warns and yields nothing for a damaged first download', async () => {
     host.fileBytes = host.live.bytes.slice(0, 40);
+    expect((await start()).list).toBeNull();
+    expect(await storedRecord()).toBeUndefined();
+    expect(console.warn).toHaveBeenCalledWith(DIGEST_MISMATCH_WARNING);
+    // Published damaged: the digest matches, the decryption does not.
+    host.live.manifest.encSha256 = createHash('sha256').update(host.fileBytes).digest('hex');
     expect((await start()).list).toBeNull();
     expect(await storedRecord()).toBeUndefined();
     expect(console.warn).toHaveBeenCalledWith('Remote catalog.enc decrypt failed', expect.anything());

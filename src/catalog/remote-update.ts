@@ -8,7 +8,7 @@ import { platform } from '../platform';
 import type { HttpResponse } from '../platform/types';
 import { SETTINGS } from '../platform/settings';
 import { decryptCatalogBlob } from './decrypt';
-import type { Place } from './place';
+import { countUsablePlaces, type Place } from './place';
 
 /** Time-out of every catalog host request, milliseconds. */
 export const FETCH_MS = 12_000;
@@ -86,15 +86,52 @@ async function readStored(): Promise<StoredRemoteCatalog | null> {
   }
 }
 
-/** The stored file decrypted, or null when there is none or it does not open. */
+/**
+ * The stored file decrypted, or null when there is none, it does not open, or it has no usable place (a copy
+ * stored before such catalogs were refused: the packaged file is better than an empty list).
+ */
 async function openStored(stored: StoredRemoteCatalog | null): Promise<Place[] | null> {
   if (!stored) return null;
   try {
-    return await decryptCatalogBlob(blobBytes(stored));
+    const list = await decryptCatalogBlob(blobBytes(stored));
+    return countUsablePlaces(list) > 0 ? list : null;
   } catch {
     return null;
   }
 }
+
+/** SHA-256 of `bytes` in lower-case hex, or null without a digest service. */
+async function sha256Hex(bytes: Uint8Array): Promise<string | null> {
+  const subtle = platform.subtle;
+  if (!subtle) return null;
+  try {
+    const digest = new Uint8Array(await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
+    return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
+  } catch {
+    return null;
+  }
+}
+
+/** The manifest's `encSha256` in lower case, or null when it names none. */
+function publishedDigest(manifest: Record<string, unknown>): string | null {
+  const digest = manifest.encSha256;
+  return typeof digest === 'string' && digest.trim() !== '' ? digest.trim().toLowerCase() : null;
+}
+
+/**
+ * The manifest's version as a number: a number as it is, a text holding only a number (some publishers write
+ * "20261222") as that number; anything else NaN.
+ */
+export function manifestVersion(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return Number.NaN;
+}
+
+/** Warning when a downloaded file is not the one the manifest describes (a host mid-rollout, a file changed in between). */
+export const DIGEST_MISMATCH_WARNING = 'Remote catalog.enc does not match the manifest digest; keeping the catalog in use';
+/** Warning when a downloaded file opens but has no place the app can list. */
+export const NO_USABLE_WARNING = 'Remote catalog has no usable places; keeping the catalog in use';
 
 /** The decrypted stored copy (its version becomes the last remote meta), or null; never fails. */
 export async function loadCachedRemoteOnly(): Promise<Place[] | null> {
@@ -147,6 +184,30 @@ async function readManifest(res: HttpResponse | null): Promise<ManifestAnswer | 
 }
 
 /**
+ * After a 304 for the file: when the stored file is the one the manifest now describes, store the manifest's
+ * version with it, so the next start is a manifest 304 instead of a manifest and a file request. A stored
+ * file that is not the published one keeps its record and its version.
+ */
+async function relabelWhenPublished(
+  stored: StoredRemoteCatalog, manifest: Record<string, unknown>, version: number, hash: string, manifestEtag: string,
+): Promise<void> {
+  const expected = publishedDigest(manifest);
+  if (expected === null || (Number(stored.catalogVersion) === version && stored.contentHash === hash)) return;
+  if ((await sha256Hex(blobBytes(stored))) !== expected) {
+    // Still the older file: the catalog in use keeps its own version.
+    lastRemoteMeta = metaOf(stored);
+    return;
+  }
+  try {
+    await platform.objectDb.put(REMOTE_RECORD_KEY, {
+      ...stored, catalogVersion: version, contentHash: hash, encSha256: expected, manifestEtag: textOrNull(manifestEtag),
+    });
+  } catch (err) {
+    console.warn('Could not cache remote catalog', err);
+  }
+}
+
+/**
  * The update. Conditions are sent only for what is really stored and decrypts: a 304 answer without a usable
  * stored copy is asked again without a condition, so a first run or a damaged copy always downloads.
  */
@@ -178,7 +239,7 @@ export async function tryLoadRemoteCatalog(): Promise<Place[] | null> {
   if (!answer) return fallBack();
   const { manifest } = answer;
 
-  const version = typeof manifest.catalogVersion === 'number' ? manifest.catalogVersion : Number.NaN;
+  const version = manifestVersion(manifest.catalogVersion);
   if (!Number.isFinite(version) || version <= 0) return fallBack();
   const hash = typeof manifest.contentHash === 'string' ? manifest.contentHash : '';
   lastRemoteMeta = { catalogVersion: version, contentHash: hash };
@@ -193,7 +254,10 @@ export async function tryLoadRemoteCatalog(): Promise<Place[] | null> {
   let file = await get(fileUrl, 'application/octet-stream', stored ? textOrNull(stored.etag) : null);
   if (file?.status === 304) {
     const list = await usableStored();
-    if (list) return list;
+    if (list && stored) {
+      await relabelWhenPublished(stored, manifest, version, hash, answer.etag);
+      return list;
+    }
     file = await get(fileUrl, 'application/octet-stream', null);
   }
   if (!file || !file.ok) return fallBack();
@@ -204,11 +268,23 @@ export async function tryLoadRemoteCatalog(): Promise<Place[] | null> {
     return fallBack();
   }
 
+  // Only the very file the manifest describes is kept: a file from a lagging host would be stored under the
+  // new version and never downloaded again.
+  const expected = publishedDigest(manifest);
+  if (expected !== null && (await sha256Hex(bytes)) !== expected) {
+    console.warn(DIGEST_MISMATCH_WARNING);
+    return fallBack();
+  }
+
   let list: Place[];
   try {
     list = await decryptCatalogBlob(bytes);
   } catch (err) {
     console.warn('Remote catalog.enc decrypt failed', err);
+    return fallBack();
+  }
+  if (countUsablePlaces(list) === 0) {
+    console.warn(NO_USABLE_WARNING);
     return fallBack();
   }
 

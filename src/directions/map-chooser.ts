@@ -49,8 +49,8 @@ export function getCurrentDirectionDest(): Destination | null {
 
 /** The localised name of a map app; any unknown id reads as Google Maps. */
 export function mapAppLabel(id: string): string {
-  const key = { waze: 'mapWaze', geo: 'mapGeo', apple: 'mapApple', google: 'mapGoogle' }[toMapAppId(id)];
-  return String(t(key) ?? '');
+  const key = ({ waze: 'mapWaze', geo: 'mapGeo', apple: 'mapApple', google: 'mapGoogle' } as const)[toMapAppId(id)];
+  return t(key);
 }
 
 function isAndroid(): boolean {
@@ -161,8 +161,8 @@ export function showMapChooser(options: MapOption[], destination: Destination): 
   if (!dialog || !list) return;
   const title = byId('map-title');
   const hint = byId('map-hint');
-  if (title) title.textContent = String(t('openWith') ?? '');
-  if (hint) hint.textContent = String(t('mapHint') ?? '');
+  if (title) title.textContent = t('openWith');
+  if (hint) hint.textContent = t('mapHint');
   list.replaceChildren(
     ...options.map((o) => {
       const button = document.createElement('button');

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { BADGE_COLOUR, BADGE_LABELS, badgeColour, PROCESS_NOTES_BY_BADGE, processNotes, shortLabel } from './badges';
+import { generateCatalog } from '../../tools/lib/synthetic-places';
+import { BADGE_COLOUR, BADGE_LABELS, badgeColour, isBadgeCode, PROCESS_NOTES_BY_BADGE, processNotes, shortLabel } from './badges';
+import { buildDerivedCatalog } from './places-cache';
 
 const BADGES = Object.keys(BADGE_COLOUR);
 
@@ -130,5 +133,27 @@ describe('processNotes', () => {
     ['a text profile', 'notes'],
   ])('returns empty English notes for %s', (_label, profile) => {
     expect(processNotes(profile as never, 'en')).toBe('');
+  });
+});
+
+describe('badges after the load-time rules', () => {
+  // A code the tables lack shows a grey badge, and in Cree and Inuktitut the raw code: our own catalogs
+  // and the rules that rewrite them must write only known codes.
+  const demo: unknown = JSON.parse(readFileSync(new URL('../../data/catalog.json', import.meta.url), 'utf8'));
+  it.each([
+    ['the demo catalog', demo],
+    ['a generated catalog', generateCatalog(3000, 18)],
+  ])('are all known codes in %s', (_name, raw) => {
+    const { places } = buildDerivedCatalog(raw);
+    expect(places.length).toBeGreaterThan(100);
+    const unknown = places
+      .map((p) => [p.id, p.tax_profile?.user_facing_badge] as const)
+      .filter(([, badge]) => badge !== undefined && badge !== null && !isBadgeCode(badge));
+    expect(unknown).toEqual([]);
+  });
+
+  it('knows the table codes and nothing inherited', () => {
+    expect(['full_pos_exempt', 'yt_fngst_or_gst_applies'].every(isBadgeCode)).toBe(true);
+    expect(['nonsense', 'constructor', 'toString', '', null, 3].some(isBadgeCode)).toBe(false);
   });
 });

@@ -8,14 +8,12 @@ export type BadgeLang = 'en' | 'fr' | 'cr' | 'iu';
 /** Style colour names a badge can take. */
 export type BadgeColour = 'green' | 'teal' | 'blue' | 'amber' | 'grey' | 'red';
 
-/** Badge assumed for a profile without one (label, colour and the list item's badge). */
-export const DEFAULT_BADGE = 'merchant_policy_unknown';
 
 /** Colour of an unknown or missing badge. */
 export const UNKNOWN_BADGE_COLOUR: BadgeColour = 'grey';
 
-/** Badge code → colour (style class of the result card and the detail). */
-export const BADGE_COLOUR: Readonly<Record<string, BadgeColour>> = Object.freeze({
+/** Badge code → colour (style class of the result card and the detail). Its keys are the badge codes. */
+export const BADGE_COLOUR = Object.freeze({
   full_pos_exempt: 'green',
   bc_reserve_gst_pst_exempt: 'green',
   hst_exempt_context: 'teal',
@@ -30,10 +28,21 @@ export const BADGE_COLOUR: Readonly<Record<string, BadgeColour>> = Object.freeze
   sk_pst_exempt_on_reserve: 'green',
   sk_fuel_tobacco_tax_free_rtvs: 'green',
   yt_fngst_or_gst_applies: 'amber',
-});
+} as const satisfies Record<string, BadgeColour>);
+
+/** The fourteen badge codes: what the load-time rules write into `user_facing_badge`. */
+export type BadgeCode = keyof typeof BADGE_COLOUR;
+
+/** Badge assumed for a profile without one (label, colour and the list item's badge). */
+export const DEFAULT_BADGE: BadgeCode = 'merchant_policy_unknown';
+
+/** True for one of the badge tables' codes (a catalog may carry others; they show as grey). */
+export function isBadgeCode(v: unknown): v is BadgeCode {
+  return typeof v === 'string' && Object.hasOwn(BADGE_COLOUR, v);
+}
 
 /** Language → badge code → generic badge label. Every badge has a label in every language. */
-export const BADGE_LABELS: Readonly<Record<BadgeLang, Readonly<Record<string, string>>>> = Object.freeze({
+export const BADGE_LABELS: Readonly<Record<BadgeLang, Readonly<Record<BadgeCode, string>>>> = Object.freeze({
   en: Object.freeze({
     full_pos_exempt: 'Full POS exempt',
     bc_reserve_gst_pst_exempt: 'GST + PST exempt (BC reserve)',
@@ -104,7 +113,7 @@ export const BADGE_LABELS: Readonly<Record<BadgeLang, Readonly<Record<string, st
  * Language → badge code (or `default`) → generic process notes for Cree and Inuktitut, where the catalog
  * has no notes of its own. Badges without an entry use `default`.
  */
-export const PROCESS_NOTES_BY_BADGE: Readonly<Record<'cr' | 'iu', Readonly<Record<string, string>>>> = Object.freeze({
+export const PROCESS_NOTES_BY_BADGE: Readonly<Record<'cr' | 'iu', Readonly<Partial<Record<BadgeCode, string>> & { default: string }>>> = Object.freeze({
   cr: Object.freeze({
     full_pos_exempt:
       'Ôta tipahikêwin ê-pakitinikâtêk kiskinwahamâkêwin. Status card wâpahtihkêw êkwa kakwêcihkêmow kiskinwahamâkêw.',

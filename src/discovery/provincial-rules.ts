@@ -1,5 +1,6 @@
 import type { Place, TaxProfile } from '../catalog/place';
 import { SETTINGS } from '../platform/settings';
+import type { BadgeCode } from './badges';
 import { textOrEmpty } from './values';
 
 /*
@@ -8,7 +9,9 @@ import { textOrEmpty } from './values';
  * raw catalog keeps the catalog's own values.
  */
 
-/** Text of a catalog value, or the empty text when it is not a string. */
+/** A profile a rule writes a badge into: the badge is one of the badge tables' codes. */
+type RuleProfile = TaxProfile & { user_facing_badge: BadgeCode };
+
 /** A value counts as set when it is non-blank text, or any other non-null value. */
 function isSet(v: unknown): boolean {
   return typeof v === 'string' ? v.trim() !== '' : v !== null && v !== undefined;
@@ -160,7 +163,7 @@ function offReserveAmbiguousCheckout(p: Place): Place {
       },
       process_notes_en: keepNotes ? profile.process_notes_en : homeDepot ? HOME_DEPOT_NOTES_EN : AMBIGUOUS_NOTES_EN,
       process_notes_fr: keepNotes ? profile.process_notes_fr : AMBIGUOUS_NOTES_FR,
-    },
+    } satisfies RuleProfile,
   };
 }
 
@@ -177,7 +180,7 @@ function bcReserveDefault(p: Place, tsatsu: boolean): Place {
       user_facing_badge: 'bc_reserve_gst_pst_exempt',
       short_label_en: 'GST + PST exempt (BC reserve)',
       short_label_fr: 'TPS + TVP exemptées (réserve C.-B.)',
-    },
+    } satisfies RuleProfile,
   };
 }
 
@@ -193,7 +196,7 @@ function tsawwassenMills(p: Place, tsatsu: boolean): Place {
       user_facing_badge: 'off_reserve_no_pos_exempt',
       short_label_en: 'Not tax-exempt (not reserve)',
       short_label_fr: "Pas d'exemption (pas une réserve)",
-    },
+    } satisfies RuleProfile,
   };
 }
 
@@ -225,7 +228,7 @@ function tsatsuStatusGas(p: Place, tsatsu: boolean): Place {
       },
       process_notes_en: notesEn || TSATSU_NOTES_EN,
       process_notes_fr: notesFr || TSATSU_NOTES_FR,
-    },
+    } satisfies RuleProfile,
   };
 }
 
@@ -244,7 +247,7 @@ function ontarioReserveGas(p: Place): Place {
       short_label_en: 'ON gas tax exempt (authorized on-reserve)',
       short_label_fr: "Taxe d'essence Ont. exemptée (réserve autorisée)",
       process_notes_en: keep ? profile.process_notes_en : onGasNotes(),
-    },
+    } satisfies RuleProfile,
   };
 }
 
@@ -264,7 +267,7 @@ function saskatchewanReserve(p: Place): Place {
       short_label_en: gas ? 'SK fuel/tobacco tax-free (RTVS / Status Card)' : 'SK PST exempt on reserve (Status Card)',
       short_label_fr: gas ? 'Carburant/tabac Sask. sans taxe (RTVS / statut)' : 'TVP Sask. exemptée sur réserve (carte de statut)',
       process_notes_en: keep ? profile.process_notes_en : gas ? skGasNotes() : skStoreNotes(),
-    },
+    } satisfies RuleProfile,
   };
 }
 
@@ -306,7 +309,7 @@ function outfittersAndDelivery(p: Place, bcDefaulted: boolean): Place {
         ...labelsUnlessSet(profile, texts.short_label_en, texts.short_label_fr),
         user_facing_badge: 'off_reserve_no_pos_exempt',
         process_notes_en: isSet(profile.process_notes_en) ? profile.process_notes_en : texts.notes_en,
-      },
+      } satisfies RuleProfile,
     };
   }
 
@@ -318,7 +321,7 @@ function outfittersAndDelivery(p: Place, bcDefaulted: boolean): Place {
   if (!delivery) return p;
 
   const base = { ...p, needs_review: false, review_flags: [] };
-  const badged: TaxProfile = { ...profile, user_facing_badge: 'delivery_to_reserve_exempt' };
+  const badged: RuleProfile = { ...profile, user_facing_badge: 'delivery_to_reserve_exempt' };
   if (online) {
     return {
       ...base,
@@ -416,6 +419,6 @@ export function applyYtFngstRule(place: Place, now: Date = new Date()): Place {
       },
       process_notes_en: notesEn,
       process_notes_fr: notesFr,
-    },
+    } satisfies RuleProfile,
   };
 }

@@ -3,22 +3,24 @@ import { dict, provinceDisplayName, setIuScript, setLang, speechLangTag, t, tf, 
 
 afterEach(() => setLang('en'));
 
+// The tables below reach the lookups by plain strings; the typed calls are checked in 'typed keys'.
+const lookUp = t as (key: string) => string;
+const applyTemplate = tf as (key: string, ...args: unknown[]) => string;
+
 describe('t', () => {
   it.each([
-    ['fr', 'voiceMatched', 'Heard “a” → searching “b”'],
     ['cr', 'onlineOnly', 'Online — no driving'],
     ['iu', 'onlineOnly', 'Online — no driving'],
     ['de', 'nearMe', 'Near me (40 km)'],
     ['fr', 'nearMe', 'Près de moi (40 km)'],
-  ])('in %s returns the right entry for %s', (lang, key, expected) => {
+  ])('in %s returns the right text for %s', (lang, key, expected) => {
     setLang(lang);
-    const entry = t(key);
-    expect(typeof entry === 'function' ? entry('a', 'b') : entry).toBe(expected);
+    expect(lookUp(key)).toBe(expected);
   });
 
-  it('returns nothing for an unknown key, also for inherited object names', () => {
-    expect(t('noSuchKey')).toBeUndefined();
-    expect(t('toString')).toBeUndefined();
+  it('returns the empty text for an unknown key, also for inherited object names', () => {
+    expect(lookUp('noSuchKey')).toBe('');
+    expect(lookUp('toString')).toBe('');
     setLang('constructor');
     expect(t('nearMe')).toBe('Near me (40 km)');
   });
@@ -39,8 +41,6 @@ describe('tText', () => {
     ['fr', 'nearMe', 'Près de moi (40 km)'],
     ['cr', 'onlineOnly', 'Online — no driving'],
     ['xx', 'searchBtn', 'Search'],
-    // A template is no fixed text.
-    ['en', 'located', ''],
   ] as const)('in %s returns the fixed text of %s', (lang, key, expected) => {
     setLang(lang);
     expect(tText(key)).toBe(expected);
@@ -60,18 +60,47 @@ describe('tText', () => {
 
 describe('templates', () => {
   it.each([
-    ['located', [49.28273, -123.12074], 'Location set (49.283, -123.121)'],
-    ['km', [undefined], ''],
-    ['km', [null], ''],
-    ['km', [0], '0 km'],
-    ['km', [12.5], '12.5 km'],
-    ['results', [3], '3 place(s)'],
-    ['provinceList', ['AB'], 'All places in AB'],
-    ['owlGeoSearchAdapted', [['Calgary', 'AB'], 'cheap gas'], 'Search only: Calgary · AB for “cheap gas”. Near me / province buttons still use your real location.'],
-  ])('%s(%j) reads %j', (key, args, expected) => {
-    expect(tf(key, ...(args as unknown[]))).toBe(expected);
+    ['en', 'located', [49.28273, -123.12074], 'Location set (49.283, -123.121)'],
+    ['en', 'km', [undefined], ''],
+    ['en', 'km', [null], ''],
+    ['en', 'km', [0], '0 km'],
+    ['en', 'km', [12.5], '12.5 km'],
+    ['en', 'results', [3], '3 place(s)'],
+    ['en', 'provinceList', ['AB'], 'All places in AB'],
+    ['en', 'owlGeoSearchAdapted', [['Calgary', 'AB'], 'cheap gas'], 'Search only: Calgary · AB for “cheap gas”. Near me / province buttons still use your real location.'],
+    // French has no template of its own here: the English one serves.
+    ['fr', 'voiceMatched', ['a', 'b'], 'Heard “a” → searching “b”'],
+  ])('in %s %s(%j) reads %j', (lang, key, args, expected) => {
+    setLang(lang);
+    expect(applyTemplate(key, ...(args as unknown[]))).toBe(expected);
   });
 });
+
+describe('typed keys', () => {
+  it('answers the empty text for a key no pack has, which the type check refuses', () => {
+    // @ts-expect-error unknown key
+    expect(tf('noSuchKey', 1)).toBe('');
+    // @ts-expect-error unknown key
+    expect(tText('noSuchKey')).toBe('');
+    // @ts-expect-error a template is no fixed text
+    expect(tText('located')).toBe('');
+  });
+});
+
+// Never run: each call must fail the type check (a fixed text read as a template, a template given the
+// wrong arguments); an unused expect-error directive fails it too.
+function _callsTheTypeCheckRefuses(): void {
+  // @ts-expect-error a fixed text is no template
+  tf('nearMe');
+  // @ts-expect-error the template takes a count
+  tf('results');
+  // @ts-expect-error the count is a number
+  tf('results', 'three');
+  // @ts-expect-error the template takes two texts
+  tf('voiceMatched', 'a');
+  // @ts-expect-error one text too many
+  tf('voiceHeard', 'a', 'b');
+}
 
 describe('provinceDisplayName', () => {
   it.each([

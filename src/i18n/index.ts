@@ -1,8 +1,8 @@
-import { dict, IU_ENGLISH_WORDING_KEYS, PROVINCE_NAMES, type Entry, type StringKey } from './strings';
+import { dict, IU_ENGLISH_WORDING_KEYS, PROVINCE_NAMES, type Entry, type TemplateArgs, type TemplateKey, type TextKey } from './strings';
 import { toSyllabics, type IuScript } from './syllabics';
 
 export { dict, PROVINCE_NAMES, LANGUAGE_OPTIONS } from './strings';
-export type { Entry, Pack, StringKey } from './strings';
+export type { Entry, Pack, StringKey, TemplateArgs, TemplateKey, TextKey } from './strings';
 
 export type LangCode = 'en' | 'fr' | 'cr' | 'iu';
 /** The four UI languages. */
@@ -60,32 +60,32 @@ export function isLangCode(v: unknown): v is LangCode {
   return typeof v === 'string' && (LANG_CODES as readonly string[]).includes(v);
 }
 
-/**
- * The current language's entry for a key, English when the pack lacks it; undefined for an unknown key.
- * An entry is a text or a template function the caller applies to its arguments.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function t(key: string): any {
+/** The current language's entry for a key, English when the pack lacks it; undefined for a key no pack has. */
+function entryOf(key: string): Entry | undefined {
   const pack = Object.hasOwn(dict, current) ? dict[current] : dict.en;
   if (Object.hasOwn(pack, key)) return current === 'iu' ? inIuScript(key, pack[key]) : pack[key];
   return Object.hasOwn(dict.en, key) ? dict.en[key] : undefined;
 }
 
-/** Applies an entry: a template gets the arguments, a text is returned as it is; an unknown key gives the empty text. */
-export function tf(key: string, ...args: unknown[]): string {
-  const entry = t(key) as Entry | undefined;
-  if (typeof entry === 'function') return entry(...args);
-  return entry ?? '';
+/** The current language's text for a fixed-text key, English when the pack lacks it. */
+export function t(key: TextKey): string {
+  const entry = entryOf(key);
+  return typeof entry === 'string' ? entry : '';
+}
+
+/** A template of the current language applied to its arguments (English's template where the pack has none). */
+export function tf<K extends TemplateKey>(key: K, ...args: TemplateArgs<K>): string {
+  const entry = entryOf(key);
+  return typeof entry === 'function' ? entry(...args) : (entry ?? '');
 }
 
 /** The fixed text of a key in the current language; the English text where the pack has none (or an empty one). */
-export function tText(key: StringKey): string {
+export function tText(key: TextKey): string {
   const v = t(key);
-  if (typeof v === 'string' && v !== '') return v;
+  if (v !== '') return v;
   const en: Entry = dict.en[key];
   return typeof en === 'string' ? en : '';
 }
-
 
 /** The province's name in the current language ("Québec" in French), else English, else the code itself. */
 export function provinceDisplayName(code: string): string {

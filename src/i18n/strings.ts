@@ -21,7 +21,7 @@ const EN = {
   provinceUnknown: 'Choose province',
   allCanada: 'All of Canada',
   locating: 'Getting your location…',
-  located: (lat: number, lng: number) => `Location set (${coord(lat)}, ${coord(lng)})`,
+  located: (lat: number | null, lng: number | null) => `Location set (${coord(lat)}, ${coord(lng)})`,
   denied: 'Location permission denied. Use search instead.',
   errorLoc: 'Could not get GPS. Use search or try again.',
   searching: 'Searching…',
@@ -201,8 +201,17 @@ const EN = {
   iuScriptToSyllabics: 'Show Inuktitut in syllabics',
 } satisfies Pack;
 
+type EnTable = typeof EN;
 /** The keys of the English table, which defines the key set: a lookup by one of these cannot miss. */
-export type StringKey = keyof typeof EN;
+export type StringKey = keyof EnTable;
+/** Keys whose entry is a template (applied with `tf`). */
+export type TemplateKey = { [K in StringKey]: EnTable[K] extends string ? never : K }[StringKey];
+/** Keys whose entry is a fixed text (read with `tText`). */
+export type TextKey = Exclude<StringKey, TemplateKey>;
+/** The arguments of a template, as the English template takes them (every pack takes the same). */
+export type TemplateArgs<K extends TemplateKey> = Parameters<EnTable[K]>;
+/** A language pack beside English: any subset of the keys, each template over English's arguments. */
+type LangPack = { readonly [K in StringKey]?: EnTable[K] };
 
 // "In {province}" in French takes the province's own preposition and article.
 const PROVINCE_IN_FR: Readonly<Record<string, string>> = {
@@ -211,14 +220,14 @@ const PROVINCE_IN_FR: Readonly<Record<string, string>> = {
   ON: 'en Ontario', PE: 'à l’Île-du-Prince-Édouard', QC: 'au Québec', SK: 'en Saskatchewan', YT: 'au Yukon',
 };
 
-const FR: Pack = {
+const FR: LangPack = {
   nearMe: 'Près de moi (40 km)',
   inProvince: 'Dans ma province',
   selectProvince: 'Choisir la province…',
   provinceUnknown: 'Choisir la province',
   allCanada: 'Tout le Canada',
   locating: 'Localisation en cours…',
-  located: (lat: number, lng: number) => `Position définie (${coord(lat)}, ${coord(lng)})`,
+  located: (lat: number | null, lng: number | null) => `Position définie (${coord(lat)}, ${coord(lng)})`,
   denied: 'Accès à la position refusé. Utilisez plutôt la recherche.',
   errorLoc: 'Position GPS introuvable. Utilisez la recherche ou réessayez.',
   searching: 'Recherche…',
@@ -396,13 +405,13 @@ const FR: Pack = {
  * Cree (roman orthography). Only words we are sure of are in Cree; the rest stay in English on purpose
  * rather than guessed. Keys missing here fall back to English.
  */
-const CR: Pack = {
+const CR: LangPack = {
   ...withoutKeys(EN, ['voiceMatched', 'voiceHeard', 'onlineOnly', 'onlineShipToReserve']),
   nearMe: 'Cîki ôta (40 km)',
   inProvince: 'Nitaskîm (province)',
   selectProvince: 'Province…',
   allCanada: 'Kahkiyaw Kanata',
-  located: (lat: number, lng: number) => `Kiya ôta (${coord(lat)}, ${coord(lng)})`,
+  located: (lat: number | null, lng: number | null) => `Kiya ôta (${coord(lat)}, ${coord(lng)})`,
   nearby: 'Cîki ôta (40 km)',
   provinceList: (code: string) => `Kahkiyaw ${code}`,
   onReserve: 'Iskonikanihk',
@@ -428,7 +437,7 @@ const CR: Pack = {
 };
 
 /** Inuktitut (romanised). Same policy as Cree: English where we are not sure of the word. */
-const IU: Pack = {
+const IU: LangPack = {
   ...withoutKeys(EN, ['voiceMatched', 'voiceHeard', 'onlineOnly', 'onlineShipToReserve']),
   nearMe: 'Qanittuq (40 km)',
   allCanada: 'Kanata tamarmik',
@@ -453,8 +462,8 @@ const IU: Pack = {
 /** Inuktitut entries that hold shorter English wording, not Inuktitut: never written in syllabics. */
 export const IU_ENGLISH_WORDING_KEYS: ReadonlySet<string> = new Set(['searchEmptyOwl', 'voiceSearch', 'voiceListening', 'voiceError', 'mapGeo']);
 
-function withoutKeys(pack: Pack, keys: string[]): Pack {
-  const out: Pack = { ...pack };
+function withoutKeys(pack: EnTable, keys: readonly StringKey[]): LangPack {
+  const out: Record<string, Entry> = { ...pack };
   for (const k of keys) delete out[k];
   return out;
 }

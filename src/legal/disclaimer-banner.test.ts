@@ -1,9 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../app/api', () => ({ api: vi.fn() }));
-
-import { api } from '../app/api';
 import { loadPage } from '../app/page-fixture';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
@@ -13,13 +10,15 @@ import {
   DISCLAIMER_BANNER_VER,
   DISCLAIMERS,
   dismissDisclaimerBanner,
-  loadConfig,
+  loadConfig as loadConfigFrom,
+  type ConfigRequest,
   registerDisclaimerBannerActivation,
   setDisclaimerDismissedForRun,
   stripClearCta,
 } from './disclaimer-banner';
 
-const request = vi.mocked(api);
+const request = vi.fn<ConfigRequest>();
+const loadConfig = () => loadConfigFrom(request);
 let storage: ReturnType<typeof memoryStore>;
 let restore: () => void;
 
@@ -36,7 +35,7 @@ beforeEach(() => {
   setLang('en');
   setDisclaimerDismissedForRun(false);
   request.mockReset();
-  request.mockResolvedValue({ disclaimer: '' } as never);
+  request.mockResolvedValue({ disclaimer: '' });
   useStorage();
 });
 afterEach(() => restore());
@@ -91,7 +90,7 @@ describe('config text', () => {
     ['en', '<b>bold</b>', '<b>bold</b>'],
   ])('in %s, server text %j shows %j', async (lang, disclaimer, shown) => {
     setLang(lang);
-    request.mockResolvedValue({ disclaimer } as never);
+    request.mockResolvedValue({ disclaimer });
     await loadConfig();
     expect(bodyText()).toBe(`${shown}${lang === 'fr' ? 'Compris' : 'Got it'}`);
     expect(document.querySelector('#disclaimer-text b')).toBeNull();
@@ -99,7 +98,7 @@ describe('config text', () => {
 
   it('drops an answer that arrives after the language changed', async () => {
     let answer: (v: unknown) => void = () => {};
-    request.mockReturnValueOnce(new Promise((r) => (answer = r as (v: unknown) => void)) as never);
+    request.mockReturnValueOnce(new Promise((r) => (answer = r as (v: unknown) => void)));
     const first = loadConfig();
     setLang('fr');
     await loadConfig();

@@ -3,7 +3,6 @@
  * until tapped once. Painted at once from the built-in text of the current language; a server may reword it
  * through "/v1/config".
  */
-import { api } from '../app/api';
 import { getLang, tText } from '../i18n';
 import { platform } from '../platform';
 
@@ -151,11 +150,14 @@ export function acceptsServerDisclaimer(lang: string, disclaimer: unknown): disc
   return false;
 }
 
+/** Asks the service's configuration ("/v1/config") in a language; the shell hands in its request function. */
+export type ConfigRequest = (lang: string) => Promise<unknown>;
+
 /**
- * Paints locally, then asks "/v1/config" and takes its `disclaimer` when accepted. An answer that arrives after
- * the banner was dismissed, the language changed or a newer request started is dropped.
+ * Paints locally, then asks the configuration and takes its `disclaimer` when accepted. An answer that arrives
+ * after the banner was dismissed, the language changed or a newer request started is dropped.
  */
-export async function loadConfig(): Promise<void> {
+export async function loadConfig(requestConfig: ConfigRequest): Promise<void> {
   applyHeaderDisclaimer();
   if (disclaimerDismissed) return;
   const lang = getLang();
@@ -163,7 +165,7 @@ export async function loadConfig(): Promise<void> {
   const current = () => !disclaimerDismissed && seq === configSeq && getLang() === lang;
   let config: unknown;
   try {
-    config = await api('/v1/config', { lang });
+    config = await requestConfig(lang);
   } catch {
     if (current()) applyHeaderDisclaimer();
     return;
@@ -176,18 +178,7 @@ export async function loadConfig(): Promise<void> {
   if (cleaned !== '' && el) paint(el, cleaned);
 }
 
-// The names the start-up sequence and the language change call.
-
 /** Counts one start; the banner stays hidden for this run when it is no longer due. */
 export function countDisclaimerBannerLaunch(): void {
   disclaimerDismissed = !registerDisclaimerBannerActivation();
 }
-
-/** Loads "/v1/config" and paints the banner from it. */
-export const loadConfigAndPaintBanner = loadConfig;
-
-/** Re-applies the built-in banner text in the current language. */
-export const reapplyDisclaimerText = applyHeaderDisclaimer;
-
-/** Reloads the configuration with the current language (no request while the banner is hidden). */
-export const reloadConfig = loadConfig;

@@ -4,7 +4,7 @@
  * repaired, corrected transcript is searched exactly once. Engines that stop after each phrase are restarted
  * while the user still wants to talk. Cree and Inuktitut get a polite notice instead of a microphone.
  */
-import { speechLangTag, tf, tText as text } from '../i18n';
+import { speechLangTag, tf, tText } from '../i18n';
 import { platform, type SpeechRecognitionLike } from '../platform';
 import { $ } from '../platform/dom';
 import { iconSvg } from '../styles/icons';
@@ -127,7 +127,7 @@ function abortEngine(): void {
 function onEngineStart(): void {
   if (!voice.voiceSessionWanted || voice.voiceSessionLocked) return;
   setVoiceUi(true);
-  setStatus(text('voiceListening'));
+  setStatus(tText('voiceListening'));
 }
 
 function onEngineResult(ev: unknown): void {
@@ -180,7 +180,7 @@ function onEngineError(ev: unknown): void {
     voice.voiceSessionWanted = false;
     clearVoiceTimers();
     setVoiceUi(false);
-    setStatus(text('voiceError'));
+    setStatus(tText('voiceError'));
     return;
   }
   if (code === 'not-allowed' || code === 'service-not-allowed') {
@@ -188,11 +188,11 @@ function onEngineError(ev: unknown): void {
     voice.voiceSessionLocked = true;
     clearVoiceTimers();
     setVoiceUi(false);
-    setStatus(text('voiceDenied'));
+    setStatus(tText('voiceDenied'));
     return;
   }
   // The session stays open: the end handler restarts the engine and the cap bounds the retries.
-  setStatus(text('voiceError'));
+  setStatus(tText('voiceError'));
 }
 
 function getEngine(): SpeechRecognitionLike | null {
@@ -244,7 +244,7 @@ export function startVoiceSearch(): void {
   const btn = $('btn-voice');
   const field = searchField();
   if (!voiceUsable() || !btn || !field) {
-    setStatus(text('voiceUnsupported'));
+    setStatus(tText('voiceUnsupported'));
     return;
   }
   if (voice.voiceSessionWanted && !voice.voiceSessionLocked) {
@@ -275,7 +275,7 @@ export function startVoiceSearch(): void {
     return;
   }
   setVoiceUi(true);
-  setStatus(text('voiceListening'));
+  setStatus(tText('voiceListening'));
   voice.voiceMaxTimer = setTimeout(() => {
     if (id === voice.voiceSessionId && voice.voiceSessionWanted && !voice.voiceSessionLocked) {
       finalizeVoiceAndSearch(id);
@@ -344,7 +344,7 @@ export function setVoiceUi(listening: boolean): void {
   if (!btn) return;
   btn.classList.toggle('listening', listening);
   btn.setAttribute('aria-pressed', listening ? 'true' : 'false');
-  const label = text(listening ? 'voiceListening' : 'voiceSearch');
+  const label = tText(listening ? 'voiceListening' : 'voiceSearch');
   btn.setAttribute('aria-label', label);
   btn.title = label;
   // Drawn icons, not emoji: a desktop without an emoji font would show empty boxes.
@@ -360,7 +360,7 @@ export function updateVoiceLangNotice(): void {
   const btn = $('btn-voice');
   if (isNoVoiceLang() && !voice.voiceLangNoticeDismissed) {
     const noticeText = $('voice-lang-notice-text');
-    if (noticeText) noticeText.textContent = text('voiceLangSorry');
+    if (noticeText) noticeText.textContent = tText('voiceLangSorry');
     if (notice) setHidden(notice, false);
     if (btn) {
       setHidden(btn, true);

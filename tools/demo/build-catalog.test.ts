@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { buildDemoCatalog, formatJson } from './build-catalog';
-import type { Row } from './rows';
+import type { Row } from './row-record';
 
 const ROW: Row = { id: 'plc_bc_a', name: 'A', kind: 'gas', prov: 'BC', city: 'Hope', addr: '1 Main St, Hope, BC', at: [49.38, -121.44], on: true };
 

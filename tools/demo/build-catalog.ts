@@ -8,7 +8,7 @@ import { ON_ROWS, QC_ROWS } from './data-central';
 import { NT_ROWS, NU_ROWS, YT_ROWS } from './data-north';
 import { ONLINE_ROWS } from './data-online';
 import { AB_ROWS, MB_ROWS, SK_ROWS } from './data-prairies';
-import type { Row } from './rows';
+import type { Row } from './row-record';
 import { rowToPlace } from './rows';
 
 /** Every row of the demo catalog, in file order. */

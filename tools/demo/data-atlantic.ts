@@ -2,7 +2,7 @@
  * New Brunswick, Nova Scotia, Prince Edward Island and Newfoundland and Labrador: Mi'kmaq,
  * Wolastoqiyik and Innu communities (HST provinces), with a few off-reserve stores.
  */
-import type { Row } from './rows';
+import type { Row } from './row-record';
 import { outfitterStoreProfile } from './tax-texts';
 
 /** The New Brunswick rows. */

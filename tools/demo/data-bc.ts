@@ -3,7 +3,7 @@
  * Sea-to-Sky corridors, Vancouver Island and the North. The Tsatsu station, the Tsawwassen Mills tenants
  * and the maker's demo listing live here.
  */
-import type { Row } from './rows';
+import type { Row } from './row-record';
 import { ambiguousCheckoutProfile, deliveryOnRequestProfile } from './tax-texts';
 
 const MILLS_NOTES_EN =

@@ -3,7 +3,7 @@
  * authorized on-reserve gasoline; Kahnawà:ke (with Rez Gas, Convenience & Coffee), Wendake and the
  * Québec communities, some of them with French-only texts.
  */
-import type { Row } from './rows';
+import type { Row } from './row-record';
 import { ambiguousCheckoutProfile, outfitterStoreProfile } from './tax-texts';
 
 const KAHNAWAKE = 'Kahnawà:ke Mohawk Territory';

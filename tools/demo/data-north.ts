@@ -3,7 +3,7 @@
  * settlement lands of a self-governing First Nation or not; the NWT has one reserve in this table
  * (Hay River Reserve); Nunavut has none.
  */
-import type { Row } from './rows';
+import type { Row } from './row-record';
 
 const YT_SETTLEMENT_LAND = 'yukon_settlement_lands_fngst_context';
 const YT_NO_RESERVE = 'yukon_no_indian_act_reserve_s87';

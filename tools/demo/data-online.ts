@@ -2,7 +2,7 @@
  * National online merchants that ship to a reserve: no store to drive to, no coordinates.
  * The province is the merchant's home office (the discovery service needs one).
  */
-import type { Row } from './rows';
+import type { Row } from './row-record';
 import { defaultTaxProfile } from './tax-texts';
 
 const SHIPS = 'Online — ships across Canada';

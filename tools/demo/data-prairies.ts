@@ -2,7 +2,7 @@
  * Alberta, Saskatchewan and Manitoba: Calgary and the Hwy 1 corridor west to Banff, Edmonton,
  * Saskatchewan on-reserve gas and stores (urban reserves included), Winnipeg and the North.
  */
-import type { Row } from './rows';
+import type { Row } from './row-record';
 import { ambiguousCheckoutProfile, deliveryOnRequestProfile, outfitterStoreProfile } from './tax-texts';
 
 /** The Alberta rows. */

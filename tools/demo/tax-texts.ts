@@ -3,11 +3,12 @@
  * (province, on or off reserve, fuel or not, online). A row can still override any field.
  */
 import type { ProvinceCode, TaxProfile } from '../../src/catalog/place';
+import type { BadgeCode } from '../../src/discovery/badges';
 import { stableHash } from './hash';
-import type { Row } from './rows';
+import type { Row } from './row-record';
 
 interface Template {
-  badge: string;
+  badge: BadgeCode;
   en?: string;
   fr?: string;
   notesEn: string;

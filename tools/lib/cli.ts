@@ -6,14 +6,16 @@ import { pipeline } from 'node:stream/promises';
 import { realpathSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { tempNameFor } from './publish-lock';
 
 /**
  * Write a file so that it is either complete or absent: write a temporary file beside it, then rename.
- * Creates the parent folder when missing.
+ * Creates the parent folder when missing. The temporary name is a dot file carrying the process id, so that it
+ * is never served or built, and a later writer can tell it was left by a killed one.
  */
 export async function writeFileAtomic(path: string, data: Uint8Array | string | Iterable<string | Uint8Array> | AsyncIterable<string | Uint8Array>): Promise<void> {
   await mkdir(dirname(path), { recursive: true });
-  const temp = `${path}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
+  const temp = tempNameFor(path, process.pid, randomBytes(4).toString('hex'));
   try {
     if (typeof data === 'string' || data instanceof Uint8Array) await writeFile(temp, data);
     // A stream of pieces (a file too large for one string) is written as it comes.

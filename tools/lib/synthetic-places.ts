@@ -4,6 +4,7 @@
  * 555-01xx range and websites the reserved ".example" domain, so nothing points at a real business.
  */
 import type { Place, ProvinceCode, TaxProfile } from '../../src/catalog/place';
+import { isBadgeCode, type BadgeCode } from '../../src/discovery/badges';
 import { createRng, type Rng } from './prng';
 
 interface City {
@@ -270,7 +271,7 @@ interface NoteText {
 }
 
 /** Process notes per badge, as a careful publisher would write them. */
-const BADGE_NOTES: Readonly<Record<string, NoteText>> = {
+const BADGE_NOTES: Readonly<Record<BadgeCode, NoteText>> = {
   full_pos_exempt: {
     en: 'Show your Status card before paying; the cashier removes the tax at the till. Keep your receipt.',
     fr: 'Présentez votre carte de statut avant de payer; la caisse retire la taxe. Gardez votre reçu.',
@@ -330,7 +331,7 @@ const BADGE_NOTES: Readonly<Record<string, NoteText>> = {
 };
 
 /** The fourteen badge codes the generator uses. */
-export const SYNTHETIC_BADGES: readonly string[] = Object.keys(BADGE_NOTES);
+export const SYNTHETIC_BADGES: readonly BadgeCode[] = Object.keys(BADGE_NOTES).filter(isBadgeCode);
 
 function slug(text: string): string {
   return text
@@ -358,7 +359,7 @@ function postalCode(rng: Rng, prov: ProvinceTable): string {
   return `${rng.pick(prov.postal)}${d()}${l()} ${d()}${l()}${d()}`;
 }
 
-function chooseBadge(rng: Rng, code: ProvinceCode, kind: Kind, onReserve: boolean | undefined): string | null {
+function chooseBadge(rng: Rng, code: ProvinceCode, kind: Kind, onReserve: boolean | undefined): BadgeCode | null {
   if (kind === 'online') return 'delivery_to_reserve_exempt';
   if (code === 'YT') return 'yt_fngst_or_gst_applies';
   if (onReserve === undefined) return rng.chance(0.5) ? 'merchant_policy_unknown' : null;
@@ -379,7 +380,7 @@ function chooseBadge(rng: Rng, code: ProvinceCode, kind: Kind, onReserve: boolea
   ] as const);
 }
 
-function taxProfile(rng: Rng, badge: string | null, onReserve: boolean | undefined): TaxProfile {
+function taxProfile(rng: Rng, badge: BadgeCode | null, onReserve: boolean | undefined): TaxProfile {
   if (badge === null) return {};
   const notes = BADGE_NOTES[badge];
   const profile: TaxProfile = {

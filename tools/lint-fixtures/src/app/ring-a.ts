@@ -1,3 +1,0 @@
-import { ringB } from './ring-b';
-
-export const ringA = (): string => `a${ringB()}`;

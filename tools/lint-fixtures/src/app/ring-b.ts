@@ -1,3 +1,0 @@
-import { ringC } from './ring-c';
-
-export const ringB = (): string => `b${ringC()}`;

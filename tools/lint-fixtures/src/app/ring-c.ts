@@ -1,4 +1,0 @@
-// Closes the circle a → b → c → a.
-import { ringA } from './ring-a';
-
-export const ringC = (): string => (Math.random() > 2 ? ringA() : 'c');

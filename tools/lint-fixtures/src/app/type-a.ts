@@ -1,5 +1,0 @@
-import type { TypeB } from './type-b';
-
-export interface TypeA {
-  b: TypeB | null;
-}

@@ -1,5 +1,0 @@
-import type { TypeA } from './type-a';
-
-export interface TypeB {
-  a: TypeA | null;
-}

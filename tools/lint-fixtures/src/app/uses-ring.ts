@@ -1,4 +1,0 @@
-// Imports into the circle without being part of it.
-import { ringA } from './ring-a';
-
-export const usesRing = (): string => ringA();

@@ -1,4 +1,0 @@
-export function paint(text: string): void {
-  const el = document.getElementById('results');
-  if (el) el.textContent = text;
-}

@@ -1,3 +1,0 @@
-import { usesRing } from '../app/uses-ring';
-
-export const shell = (): string => usesRing();

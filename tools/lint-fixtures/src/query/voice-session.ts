@@ -1,3 +1,0 @@
-export function micButton(): HTMLElement | null {
-  return document.getElementById('btn-voice');
-}
