@@ -17,7 +17,8 @@ import { join, resolve } from 'node:path';
 import { encryptCatalog } from '../src/catalog/catalog-format';
 import { generateCatalog } from '../tools/lib/synthetic-places';
 import { launchBrowser } from '../e2e/harness';
-import { LONG_TASK_MS, measureBrowser, SEARCH_QUERY, type BrowserResult, type BrowserVariant } from './browser';
+import { ASSISTANT_QUERY, LONG_TASK_MS, measureBrowser, SEARCH_QUERY, type BrowserResult, type BrowserVariant } from './browser';
+import { measureFirstVisit, type FirstVisitResult } from './first-visit';
 import { formatMiB, formatMs, formatRatio, formatTable } from './lib';
 import type { OpenResult, RoundResult } from './measure';
 import { ORIGINS, SEARCH_QUERIES } from './workload';
@@ -179,24 +180,30 @@ async function browserSection(files: readonly { places: number; file: string }[]
   execFileSync('npm', ['run', 'build'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
   const browser = await launchBrowser();
   const results: BrowserResult[] = [];
+  let visit: FirstVisitResult | null = null;
   try {
     for (const round of files) {
       process.stderr.write(`Browser: measuring ${round.places.toLocaleString('en-CA')} places…\n`);
       results.push(...(await measureBrowser(browser, round.file, round.places, VARIANTS, BROWSER_RUNS)));
+    }
+    const last = files.at(-1);
+    if (last) {
+      process.stderr.write(`Browser: a first visit over ${last.places.toLocaleString('en-CA')} places…\n`);
+      visit = await measureFirstVisit(browser, last.file);
     }
   } finally {
     await browser.close();
   }
   const header = [
     'Catalog', 'CPU', 'Catalog on', 'First card', 'floor', 'ratio', 'Longest task', 'floor', 'Search', 'longest', 'All of Canada', 'longest',
-    'Heap: page', 'worker',
+    'Detail', 'longest', 'Assistant', 'longest', 'Heap: page', 'worker',
   ];
   const rows = results.map((r) => [
     r.places.toLocaleString('en-CA'), r.cpuRate === 1 ? '1x' : `${r.cpuRate}x slower`, r.worker ? 'worker' : 'page thread',
     formatMs(r.firstCardMs), formatMs(r.floorMs),
     formatRatio(r.firstCardMs, r.floorMs), longest(r.startupLongestMs), longest(r.floorLongestMs), formatMs(r.searchMs),
-    longest(r.searchLongestMs), formatMs(r.provinceMs), longest(r.provinceLongestMs), formatMiB(r.pageHeapBytes),
-    formatMiB(r.workerHeapBytes),
+    longest(r.searchLongestMs), formatMs(r.provinceMs), longest(r.provinceLongestMs), formatMs(r.detailMs), longest(r.detailLongestMs),
+    formatMs(r.assistantMs), longest(r.assistantLongestMs), formatMiB(r.pageHeapBytes), formatMiB(r.workerHeapBytes),
   ]);
   console.log('');
   console.log(`Browser: headless Chromium at 390x844, medians of ${BROWSER_RUNS} starts; longest tasks are the worst run's.`);
@@ -206,10 +213,28 @@ async function browserSection(files: readonly { places: number; file: string }[]
   console.log('  location). Floor: a bare page on the same origin that fetches the same file, decrypts it with Web Crypto,');
   console.log('  decodes and parses it on its main thread. Longest task: the longest main-thread task up to half a second');
   console.log(`  after the first card (the floor's is its own parse). Search ("${SEARCH_QUERY}") and All of Canada (2,000 cards): from`);
-  console.log('  the action until every card is drawn, with the longest task meanwhile. Heap: JS heap after start-up and');
+  console.log('  the action until every card is drawn, with the longest task meanwhile; Detail: a tap on the first card until');
+  console.log(`  the dialog shows the place; Assistant ("${ASSISTANT_QUERY}"): until its answer panel and list are drawn.`);
+  console.log('  Goal for every longest task, at 1x and at 4x: < 50 ms (the "page thread" rows are for reference). Heap: JS heap after start-up and');
   console.log('  both lists, after garbage collection, of the page and of the catalog worker. CPU: Chromium slows only');
   console.log('  the page\'s thread, never a worker; the "page thread" rows run the app without its worker, every step slowed.');
   for (const r of results) for (const e of r.errors) console.log(`  ${r.places} places at ${r.cpuRate}x: a run failed: ${e}`);
+  if (visit) printFirstVisit(visit, files.at(-1)?.places ?? 0);
+}
+
+function printFirstVisit(visit: FirstVisitResult, places: number): void {
+  const [one, three] = visit.storage;
+  const mib = (bytes: number | undefined) => formatMiB(bytes ?? null, 1);
+  console.log('');
+  console.log(formatTable(['First visit and storage', 'measured', 'one catalog file', 'ratio', 'goal'], [
+    ['Bytes over the network, everything', mib(visit.totalBytes), mib(visit.fileBytes), formatRatio(visit.totalBytes, visit.fileBytes), ''],
+    ['  of which catalog files', mib(visit.catalogBytes), mib(visit.fileBytes), formatRatio(visit.catalogBytes, visit.fileBytes), '≤ 1.2x'],
+    ['Origin storage after 1 start (caches + IndexedDB)', `${mib(one?.usage)} (${mib(one?.caches)} + ${mib(one?.indexedDB)})`, mib(visit.fileBytes), formatRatio(one?.usage ?? null, visit.fileBytes), '≤ 1.2x'],
+    ['Origin storage after 3 starts', `${mib(three?.usage)} (${mib(three?.caches)} + ${mib(three?.indexedDB)})`, mib(one?.usage), formatRatio(three?.usage ?? null, one?.usage ?? null), '1.0x (flat)'],
+  ]));
+  console.log(`  ${places.toLocaleString('en-CA')} places, service worker allowed, the app server as catalog host; bytes counted by a proxy`);
+  console.log('  in front of the server (page, catalog worker and service worker alike).');
+  for (const e of visit.errors) console.log(`  first visit: ${e}`);
 }
 
 async function main(): Promise<void> {
