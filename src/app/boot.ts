@@ -1,16 +1,18 @@
 import { isAiAssistantEnabled } from '../assistant/settings-flags';
-import { tText } from '../i18n';
+import { setLang, tText } from '../i18n';
 import { countDisclaimerBannerLaunch, loadConfig } from '../legal/disclaimer-banner';
 import { bindAboutSheet, bindFooterLinks, showWhatsNewSheet } from '../legal/info-sheets';
+import { whenNoModalOpen } from '../legal/overlay';
 import { openPrivacyPolicy } from '../legal/privacy-policy';
 import { runUpdateCheck, showForceUpdateScreen, showSoftUpdateBanner } from '../legal/update-check';
 import { awaitUserAgreement, openAgreementReadonly } from '../legal/user-agreement';
 import { platform } from '../platform';
 import { requestConfig } from './api';
-import { bind, applyStaticUiChrome } from './bind';
+import { bind, applyStaticUiChrome, paintPageIcons } from './bind';
 import { mountCatalogProgress } from './catalog-progress';
 import { prefetchChunksWhenIdle } from './chunks';
 import { updateProvinceControl } from './controls';
+import { bindLinkHandOff } from './link-hand-off';
 import { $, setStatus } from './dom';
 import { panelChunk } from './panel-chunk';
 import { runInProvince, runNearby } from './search-modes';
@@ -54,8 +56,12 @@ export function applyRuntimeShellMode(): void {
   }
 }
 
-/** Some Android web views report a top inset of 0 under the status bar: set `--status-bar-fallback` then. */
+/**
+ * Some Android web views report a top inset of 0 under the status bar: set `--status-bar-fallback` then.
+ * Not inside the shell's bridge: the shell pads for the status bar itself, and a fallback would double the gap.
+ */
 export function applyStatusBarSafeAreaFallback(): void {
+  if (platform.shell.padsSystemBars?.()) return;
   const ua = platform.page.userAgent();
   const android = /android/i.test(ua);
   if (!platform.shell.isNative() && !android) return;
@@ -81,15 +87,23 @@ function startAssistantChrome(): void {
   coachTimer = setTimeout(() => {
     coachTimer = null;
     if (typeof document === 'undefined') return;
-    panel.then((chunk) => chunk.startCoachBubbles(document.querySelector<HTMLElement>('.search-row'))).catch(() => {});
+    // Never behind a sheet: the bubbles wait until no modal is open (a "What’s new" sheet after an update).
+    whenNoModalOpen(() => {
+      panel.then((chunk) => chunk.startCoachBubbles(document.querySelector<HTMLElement>('.search-row'))).catch(() => {});
+    });
   }, COACH_DELAY_MS);
 }
 
 /** Start-up, strictly in order: shell, update check, agreement, banner count, controls, sheets, config, first list. */
 export async function boot(): Promise<void> {
   readPersistedState();
+  // The agreement gate comes before the controls are bound: it already speaks the user's language.
+  setLang(state.lang);
+  document.documentElement.lang = state.lang;
   applyRuntimeShellMode();
   applyStatusBarSafeAreaFallback();
+  bindLinkHandOff();
+  paintPageIcons();
   // The catalog may already be opening (the entry started it): show how far it has got from the first paint.
   mountCatalogProgress();
 

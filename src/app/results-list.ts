@@ -1,11 +1,11 @@
 import { inPackScript, tf, tText } from '../i18n';
-import type { Place } from '../catalog/place';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
 import { NAME_COLLATOR } from '../discovery/list-items';
 import { finiteOrNull as finite, textOrNumber as str } from '../discovery/values';
 import { setModeButtons } from './controls';
 import { $, escapeHtml, searchFieldText } from './dom';
 import { paintEmptyState } from './empty-state';
+import { bindGasCardLongPress, cardFuelLineHtml } from './fuel-notes-view';
 import { iconSvg } from '../styles/icons';
 import { showScopePopups } from './notices';
 import { formatPlaceTypes } from '../i18n/labels';
@@ -18,9 +18,8 @@ import {
   placeVerificationBadgesHtml,
   reserveStatusLabel,
   sponsoredLabelHtml,
-  type CardItem,
 } from './place-chips';
-import { state, type ShownItem } from './state';
+import { state, type CardItem } from './state';
 
 export { escapeHtml } from './dom';
 export { showScopePopups } from './notices';
@@ -139,13 +138,14 @@ export function cardInnerHtml(item: CardItem): string {
       `<span class="chip notice-chip" title="${escapeHtml(title)}">${iconSvg('warning')}${escapeHtml(tText('noticeChip'))}</span>`,
     );
   }
-  if (item.online_only || isOnlineOnlyPlace(item as unknown as Place)) {
+  if (item.online_only || isOnlineOnlyPlace(item)) {
     chips.push(chip(tText('onlineOnly'), 'National online merchant — open website to shop', 'online-chip'));
   }
   return (
     `<div class="card-title"><span class="card-name">${escapeHtml(str(item.name))}</span>${badges ? ` ${badges}` : ''}` +
     `${isPaidPlacement(item) ? ` ${sponsoredLabelHtml()}` : ''}</div>` +
     `<div class="card-meta">${escapeHtml(cardMetaText(item))}</div>` +
+    cardFuelLineHtml(item) +
     `<div class="badge ${colour}" title="${escapeHtml(shortLabel)}"><span class="dot" aria-hidden="true"></span>${escapeHtml(shortLabel)}</div>` +
     `<div class="chips">${chips.filter((c) => c !== '').join('')}</div>`
   );
@@ -163,6 +163,7 @@ function buildCard(item: CardItem): HTMLLIElement {
   // Named by its own content (name, seals, Sponsored, distance, town, badge, chips) so that what a screen
   // reader says starts with what is seen; the hint to open it comes last.
   card.innerHTML = `${cardInnerHtml(item)}<span class="visually-hidden">. ${escapeHtml(tText('openDetail'))}</span>`;
+  bindGasCardLongPress(card, item);
   card.addEventListener('click', () => void openDetailOf(item.id));
   card.addEventListener('keydown', (ev) => {
     if (ev.key === 'Enter' || ev.key === ' ' || ev.key === 'Spacebar') {
@@ -207,7 +208,7 @@ function validItems(response: unknown): CardItem[] {
 export function renderResults(response: unknown, listLabel: string): void {
   const keepOrder = (response as { meta?: { keep_order?: unknown } } | null)?.meta?.keep_order === true;
   const items = keepOrder ? validItems(response) : sortResultsForListCards(validItems(response));
-  state.lastResults = items as ShownItem[];
+  state.lastResults = items;
   drawing++;
   const list = $('results');
   if (list) {

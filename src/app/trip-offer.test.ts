@@ -5,7 +5,7 @@ vi.mock('./assistant-hand-off', async (orig) => ({
   ...(await orig<typeof import('./assistant-hand-off')>()),
   loadCatalogForAi: vi.fn(),
 }));
-vi.mock('../assistant/stores', () => ({ recordInteraction: vi.fn() }));
+vi.mock('../assistant/stores', async (orig) => ({ ...(await orig<typeof import('../assistant/stores')>()), recordInteraction: vi.fn() }));
 
 import { recordInteraction } from '../assistant/stores';
 import { setLang } from '../i18n';
@@ -105,7 +105,7 @@ describe('openStatusGasRouteToCity', () => {
     await openStatusGasRouteToCity(KAMLOOPS);
     expect(loadCatalogForAi).toHaveBeenCalledWith({ forTrip: true });
     const status = document.getElementById('location-status')!.textContent;
-    expect(status).toBe('Planned 2 Status gas stop(s) toward Kamloops. Opening maps…');
+    expect(status).toBe('Planned 2 Status gas stops toward Kamloops. Opening maps…');
     // The offline toast, not the "opened" one.
     expect(document.body.textContent).toContain("You're offline (or the road map couldn't load).");
     expect(document.getElementById('results-meta')!.textContent).toMatch(/^Status gas → Kamloops/);

@@ -5,10 +5,11 @@
 
 import { CA_PROVINCES, type Place, type ReviewFlag } from '../catalog/place';
 import { SETTINGS } from '../platform/settings';
+import VERSION_RECORD from '../../public/version.json';
 import { badgeColour, processNotes, shortLabel, storedBadge } from './badges';
 import { matchesTsawwassenQuery, shouldShowTsawwassen, tsawNotice } from './community-cases';
 import { detectProvince, EARTH_RADIUS_M, NEAR_ME_RADIUS_M } from './geo';
-import { huntingSearchBoost } from './hunting-outfitters';
+import { huntingBoostOf } from './hunting-outfitters';
 import { compileListFilters, listItemFrom, locationNotices, NAME_COLLATOR, passesListFilters, reviewFlagRecords, type ListFilters } from './list-items';
 import { locationWebsiteForPlace } from './location-website';
 import { topK } from './top-k';
@@ -38,8 +39,8 @@ export const HUNTING_ADDED_RELEVANCE = 70;
 
 /** Service name in the health answer. */
 export const SERVICE_NAME = 'kovalo-offline';
-/** Service version in the health answer. */
-export const SERVICE_VERSION = '0.6.0-beta.6-offline';
+/** Service version in the health answer: the app's version record, marked as the on-device service. */
+export const SERVICE_VERSION = `${VERSION_RECORD.version}-offline`;
 
 /** Province code meaning all of Canada in requests. */
 export const ALL_CANADA = 'CA';
@@ -91,7 +92,7 @@ function distancesFrom(
 }
 
 function relevanceAt(catalog: DerivedCatalog, i: number, query: PreparedSearchQuery): number {
-  const boost = query.hunting ? huntingSearchBoost(catalog.places[i], query.raw) : 0;
+  const boost = query.hunting ? huntingBoostOf(huntingTables(catalog).boostFacts[i], query.raw) : 0;
   return scoreSearchText(
     catalog.search[i], query, typeof boost === 'number' && boost > 0 ? boost : 0, catalog.searchMasks, i * SEARCH_MASK_STRIDE,
   );
@@ -280,8 +281,8 @@ function search(ctx: RequestContext): ListResponse {
   for (let i = 0; i < n; i++) {
     if (hunting && hunting.fashionFalsePositive[i]) continue;
     let score: number;
-    if (boosts) {
-      const boost = huntingSearchBoost(catalog.places[i], q);
+    if (boosts && hunting) {
+      const boost = huntingBoostOf(hunting.boostFacts[i], q);
       boosts[i] = typeof boost === 'number' && boost > 0 ? boost : 0;
       score = Math.max(scoreSearchText(catalog.search[i], query, boosts[i], catalog.searchMasks, i * SEARCH_MASK_STRIDE), boosts[i]);
     } else {

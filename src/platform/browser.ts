@@ -61,6 +61,7 @@ function secureForSpeech(win: Win): boolean {
 /** Speech recognition (`SpeechRecognition` or the prefixed one), only in a secure context. */
 export function browserSpeech(win: Win): Speech {
   const ctor = () => {
+    // The speech constructors (one of them prefixed) are not in the DOM types of a window.
     const w = win as unknown as { SpeechRecognition?: new () => SpeechRecognitionLike; webkitSpeechRecognition?: new () => SpeechRecognitionLike };
     return w.SpeechRecognition ?? w.webkitSpeechRecognition;
   };
@@ -84,6 +85,7 @@ interface AppLauncherPlugin {
 }
 
 function launcher(): AppLauncherPlugin | null {
+  // Plugins the native shell registers at run time are not in the bridge's types.
   const plugins = (Capacitor as unknown as { Plugins?: Record<string, unknown> }).Plugins;
   const p = plugins?.AppLauncher as AppLauncherPlugin | undefined;
   return p && typeof p === 'object' ? p : null;
@@ -125,6 +127,15 @@ export function browserShell(win: Win): NativeShell {
   return {
     isNative,
     platform: platformId,
+    // The bridge's system-bar handling is on (capacitor.config.ts): it pads natively or lets the page pad
+    // from env(safe-area-inset-top), never both.
+    padsSystemBars: () => {
+      try {
+        return Capacitor.isNativePlatform();
+      } catch {
+        return false;
+      }
+    },
     hasLauncher: () => typeof launcher()?.canOpenUrl === 'function',
     canOpen: async (urlOrId) => {
       const l = launcher();
@@ -182,6 +193,11 @@ export function browserPlatform(win: Win = window): Platform {
     page: {
       location: () => (win.location && typeof win.location.protocol === 'string' ? win.location : null),
       userAgent: () => win.navigator?.userAgent ?? '',
+      languages: () => {
+        const nav = win.navigator;
+        if (Array.isArray(nav?.languages) && nav.languages.length > 0) return [...nav.languages];
+        return typeof nav?.language === 'string' && nav.language !== '' ? [nav.language] : [];
+      },
     },
   };
 }

@@ -9,6 +9,7 @@
 export const DEV_SERVER_PORT = 3847;
 
 function readEnv(name: string): string | undefined {
+  // Under Node (tools, server) `import.meta` has no `env`, which Vite's types do not allow for.
   const viteEnv = (import.meta as unknown as { env?: Record<string, string | undefined> }).env;
   const fromVite = viteEnv?.[name];
   if (fromVite !== undefined && fromVite !== '') return fromVite;
@@ -65,6 +66,11 @@ export const SETTINGS = {
   claimEmail: text('VITE_CLAIM_EMAIL', 'claims@kovalo.example'),
   /** Driving route service base (OSRM). */
   routeServiceBase: text('VITE_ROUTE_SERVICE_BASE', 'https://router.project-osrm.org'),
+  /**
+   * Origins of remote discovery servers a developer may point the app at with `kv_api_base` (comma-separated);
+   * the page's security policy lets it reach only these besides its own origin and the hosts above. Default none.
+   */
+  remoteDiscoveryOrigins: list('VITE_REMOTE_DISCOVERY_ORIGINS', []).filter((origin) => origin !== ''),
   /** The maker's site and slogan (demo banner, About sheet). */
   makerSiteUrl: text('VITE_MAKER_SITE_URL', 'https://orvane.example'),
   makerSlogan: text('VITE_MAKER_SLOGAN', 'Built with care in British Columbia'),
@@ -77,6 +83,23 @@ export const SETTINGS = {
   govSkHost: text('VITE_GOV_SK_HOST', 'saskatchewan.ca'),
   /** Saskatchewan page on tax programmes for First Nations citizens (cited in the Saskatchewan notes). */
   govSkTaxPageUrl: text('VITE_GOV_SK_TAX_PAGE_URL', 'https://www.saskatchewan.ca/residents/taxes-and-investments/tax-programs-for-first-nations-citizens'),
+  // Government documents the fuel savings estimate takes its rates from (one per row of the rate table).
+  /** Canada Revenue Agency: GST/HST rates by province. */
+  govGstHstRatesUrl: text(
+    'VITE_GOV_GST_HST_RATES_URL',
+    'https://www.canada.ca/en/revenue-agency/services/tax/businesses/topics/gst-hst-businesses/charge-collect-which-rate/calculator.html',
+  ),
+  /** Revenu Québec: GST/HST and QST (the QST rate). */
+  govQstRateUrl: text('VITE_GOV_QST_RATE_URL', 'https://www.revenuquebec.ca/en/businesses/consumption-taxes/gsthst-and-qst/'),
+  /** Ontario: the gasoline tax (its rate per litre). */
+  govOnGasolineTaxUrl: text('VITE_GOV_ON_GASOLINE_TAX_URL', 'https://www.ontario.ca/document/gasoline-tax'),
+  /** Saskatchewan: the fuel tax (its rates per litre). */
+  govSkFuelTaxUrl: text(
+    'VITE_GOV_SK_FUEL_TAX_URL',
+    'https://www.saskatchewan.ca/business/taxes-licensing-and-reporting/provincial-taxes-policies-and-bulletins/fuel-tax',
+  ),
+  /** Manitoba: the fuel tax (its rates per litre). */
+  govMbFuelTaxUrl: text('VITE_GOV_MB_FUEL_TAX_URL', 'https://www.gov.mb.ca/finance/taxation/taxes/gasoline.html'),
   /**
    * Canadian online store domain of the Bass Pro / Cabela's company family (cited in the in-store outfitter notes);
    * the same Cabela's domain the query correction reads as "bass pro".
