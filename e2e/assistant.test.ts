@@ -64,9 +64,9 @@ describe('asking Zuz from the search bar', () => {
   });
 
   it.each([
-    ['hamburger near me', 'Hamburgers near you', 'AI · find_goods · 2 place(s)', ['as_bc_mcd', 'as_bc_hostile_burger']],
-    ['beer', 'Beer & liquor (in province)', 'AI · find_goods · 1 place(s)', ['as_bc_kamloops_liquor']],
-    ['cheap gas prices', 'Smart fuel assistant', 'AI · fuel_insight · 2 place(s)', ['as_bc_musqueam_gas', 'as_bc_tsawwassen_gas']],
+    ['hamburger near me', 'Hamburgers near you', 'AI · find_goods · 2 places', ['as_bc_mcd', 'as_bc_hostile_burger']],
+    ['beer', 'Beer & liquor (in province)', 'AI · find_goods · 1 place', ['as_bc_kamloops_liquor']],
+    ['cheap gas prices', 'Smart fuel assistant', 'AI · fuel_insight · 2 places', ['as_bc_musqueam_gas', 'as_bc_tsawwassen_gas']],
     ['help', 'Zuz assistant', 'Zuz assistant', null],
     ["I'm hungry", "Hungry? Let's narrow it down", "Hungry? Let's narrow it down", null],
   ])('answers %j with the network cut', async (query, title, meta, ids) => {

@@ -57,7 +57,7 @@ describe('empty lists', () => {
       await app.page.selectOption('#reserve-filter', 'true');
       await waitForList(app.page);
       await app.page.selectOption('#province-select', 'AB');
-      await app.page.waitForFunction(() => document.getElementById('results-meta')?.textContent === 'All places in AB · 0 place(s)');
+      await app.page.waitForFunction(() => document.getElementById('results-meta')?.textContent === 'All places in AB · 0 places');
       expect(await textOf(app.page, 'empty-reason')).toBe('No places match with the Gas and On reserve filters in AB');
       await app.page.click('#empty-ways button[data-way="allCanada"]');
       await app.page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('All of Canada ·'));
@@ -76,7 +76,7 @@ describe('empty lists', () => {
       await app.page.click('#btn-search');
       await app.page.waitForFunction(() => document.getElementById('location-status')?.textContent === 'Enter at least 2 characters or use GPS.');
       expect(await cardIds(app.page)).toEqual(before);
-      expect(await textOf(app.page, 'results-meta')).toBe('Nearby (within 40 km) · 1 place(s)');
+      expect(await textOf(app.page, 'results-meta')).toBe('Nearby (within 40 km) · 1 place');
     } finally {
       await app.close();
     }

@@ -10,7 +10,7 @@ describe.each(MODES)('language (%s)', (mode) => {
     try {
       const { page } = app;
       await page.selectOption('#lang', 'fr');
-      await page.waitForFunction(() => document.getElementById('results-meta')?.textContent === 'À proximité (40 km) · 1 lieu(x)');
+      await page.waitForFunction(() => document.getElementById('results-meta')?.textContent === 'À proximité (40 km) · 1 lieu');
       expect(await textOf(page, 'btn-locate')).toBe('Près de moi (40 km)');
       expect(await page.getAttribute('#btn-search', 'aria-label')).toBe('Rechercher');
       expect(await page.getAttribute('#search', 'placeholder')).not.toBe('Type text here...');
@@ -25,7 +25,7 @@ describe.each(MODES)('language (%s)', (mode) => {
       await page.reload();
       await waitForList(page);
       expect(await page.inputValue('#lang')).toBe('fr');
-      expect(await textOf(page, 'results-meta')).toBe('À proximité (40 km) · 1 lieu(x)');
+      expect(await textOf(page, 'results-meta')).toBe('À proximité (40 km) · 1 lieu');
     } finally {
       await app.close();
     }

@@ -52,6 +52,35 @@ describe('layout at 390 px', () => {
     }
   });
 
+  it.each(['en', 'fr', 'cr', 'iu'])('keeps the disclaimer banner to three lines in %s, its whole text one tap away, and the search field on the first screen', async (lang) => {
+    const app = await openApp(env.browser, env.server, { mode: 'device', storage: { kv_lang: lang } });
+    try {
+      const { page } = app;
+      expect(await page.isVisible('#disclaimer-banner')).toBe(true);
+      const box = await page.evaluate(() => {
+        const lines = document.querySelector('.disclaimer-lines')!;
+        const lineHeight = parseFloat(getComputedStyle(lines).lineHeight);
+        const actions = document.querySelector('.disclaimer-actions')!.getBoundingClientRect();
+        const first = document.getElementById('disclaimer-more')!.getBoundingClientRect();
+        const search = document.getElementById('search')!.getBoundingClientRect();
+        return { textLines: lines.getBoundingClientRect().height / lineHeight, actionsHeight: actions.height, actionTop: first.top, actions, searchBottom: search.bottom, innerHeight };
+      });
+      expect(box.textLines).toBeLessThanOrEqual(2.05);
+      // The two buttons share one row.
+      expect(box.actionsHeight).toBeLessThanOrEqual(48);
+      expect(box.searchBottom).toBeLessThan(box.innerHeight / 2);
+      const whole = await page.textContent('#disclaimer-text');
+      await page.click('#disclaimer-more');
+      await page.locator('#kv-disclaimer-sheet').waitFor();
+      expect(await page.textContent('#kv-disclaimer-sheet p')).toBe(whole);
+      expect(await page.isVisible('#disclaimer-banner')).toBe(true);
+      await page.locator('#kv-disclaimer-sheet .btn.primary').click();
+      expect(await page.isVisible('#disclaimer-banner')).toBe(false);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('keeps the search text clear of the field’s clear button', async () => {
     const app = await openApp(env.browser, env.server, { mode: 'device' });
     try {

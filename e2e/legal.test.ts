@@ -112,7 +112,11 @@ describe('sheets', () => {
     }
   });
 
-  it.each(['fr', 'cr', 'iu'])('paints the banner in %s and keeps the sheets working', async (lang) => {
+  it.each([
+    ['fr', 'Politique de confidentialité'],
+    ['cr', 'Privacy Policy'],
+    ['iu', 'Privacy Policy'],
+  ])('paints the banner in %s and keeps the sheets working', async (lang, privacy) => {
     const app = await openApp(env.browser, env.server, { mode: 'device', storage: { kv_lang: lang } });
     try {
       const { page } = app;
@@ -121,7 +125,7 @@ describe('sheets', () => {
       await screenshot(page, `legal-banner-${lang}`);
       await page.click('.logo-wrap');
       await page.locator('#kv-about-sheet').waitFor();
-      await page.locator('#kv-about-sheet').getByRole('button', { name: 'Privacy Policy' }).click();
+      await page.locator('#kv-about-sheet').getByRole('button', { name: privacy }).click();
       await page.locator('#pp-dialog[open]').waitFor();
       await page.click('#pp-close');
       expect(app.errors).toEqual([]);
@@ -153,7 +157,7 @@ describe('disclaimer banner', () => {
     const app = await openApp(env.browser, env.server, { mode: 'device' });
     try {
       const { page } = app;
-      await page.focus('#disclaimer-banner');
+      await page.focus('#disclaimer-ok');
       await page.keyboard.press('Enter');
       expect(await page.isVisible('#disclaimer-banner')).toBe(false);
       await page.reload();

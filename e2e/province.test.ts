@@ -25,7 +25,7 @@ describe.each(MODES)('province menu (%s)', (mode) => {
       expect(await textOf(app.page, 'scope-title')).toBe('Nunavut');
       expect(await textOf(app.page, 'scope-body')).toContain('Nunavut');
       await app.page.click('#scope-ok');
-      await app.page.waitForFunction(() => document.getElementById('results-meta')?.textContent === 'All places in NU · 1 place(s)');
+      await app.page.waitForFunction(() => document.getElementById('results-meta')?.textContent === 'All places in NU · 1 place');
       expect(await cardIds(app.page)).toEqual(['fx_nu_iqaluit_store']);
       expect(await textOf(app.page, 'btn-province-label')).toBe('Nunavut');
       expect(await app.page.getAttribute('#btn-province', 'class')).toContain('active');
@@ -45,7 +45,7 @@ describe.each(MODES)('province menu (%s)', (mode) => {
       );
       await app.page.reload();
       await waitForList(app.page);
-      expect(await textOf(app.page, 'results-meta')).toBe('All of Canada · 5 place(s)');
+      expect(await textOf(app.page, 'results-meta')).toBe('All of Canada · 5 places');
       expect(await textOf(app.page, 'btn-province-label')).toBe('All of Canada');
       expect(await app.page.getAttribute('#province-split', 'class')).toContain('is-all-canada');
       expect(await app.page.inputValue('#province-select')).toBe('CA');

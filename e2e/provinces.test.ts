@@ -29,7 +29,8 @@ describe.each(MODES)('Near me in the Atlantic provinces and the territories (%s)
       expect(metas.length).toBeGreaterThan(0);
       for (const meta of metas) expect(meta).toContain(`, ${code}`);
       expect(await app.page.evaluate(() => localStorage.getItem('kv_province'))).toBe(code);
-      expect(await textOf(app.page, 'location-status')).toBe(`Location set (${latitude.toFixed(3)}, ${longitude.toFixed(3)}) · ≤ 40 km`);
+      // The status line names the area in words, never the coordinates.
+      expect(await textOf(app.page, 'location-status')).toMatch(/^(Near|About \d+ km from) [A-Z][\w .'’-]+, [A-Z]{2} · ≤ 40 km$/);
       expect(await app.page.evaluate(() => (document.getElementById('scope-dialog') as HTMLDialogElement).open)).toBe(notice !== null);
       if (notice) expect(await textOf(app.page, 'scope-title')).toBe(notice);
       expect(app.errors).toEqual([]);

@@ -84,8 +84,8 @@ describe.each(MODES)('search area from the query (%s)', (mode) => {
       const { page } = app;
       await searchFor(page, 'cheap gas in Calgary', 'Calgary');
       expect(await cardIds(page)).toEqual(['sa_ab_tsuutina_gas']);
-      expect(await textOf(page, 'results-meta')).toBe('Calgary · AB · 1 place(s)');
-      expect(await textOf(page, 'location-status')).toBe('1 place(s) · Calgary · AB (search area)');
+      expect(await textOf(page, 'results-meta')).toBe('Calgary · AB · 1 place');
+      expect(await textOf(page, 'location-status')).toBe('1 place · Calgary · AB (search area)');
       expect(await page.inputValue('#type-filter')).toBe('gas_station');
       expect(await toastText(page)).toBe(
         'Search only: search area → Calgary for “cheap gas in Calgary”. Near me / province buttons still use your real location.',
@@ -114,7 +114,7 @@ describe.each(MODES)('search area from the query (%s)', (mode) => {
       await page.waitForFunction(() => document.querySelector('#results .card')?.getAttribute('data-id') === 'sa_ab_walmart');
       await waitForList(page);
       expect(await cardIds(page)).toEqual(['sa_ab_walmart']);
-      expect(await textOf(page, 'results-meta')).toBe('Calgary · AB · 1 place(s)');
+      expect(await textOf(page, 'results-meta')).toBe('Calgary · AB · 1 place');
       await page.waitForFunction(() => !document.getElementById('type-filter')?.classList.contains('type-filter-flash'));
 
       await page.click('#btn-locate');
@@ -126,7 +126,7 @@ describe.each(MODES)('search area from the query (%s)', (mode) => {
 
       await searchFor(page, 'Walmart', 'Search');
       expect(await cardIds(page)).toEqual(['sa_bc_walmart']);
-      expect(await textOf(page, 'results-meta')).toBe('Search · BC · 1 place(s)');
+      expect(await textOf(page, 'results-meta')).toBe('Search · BC · 1 place');
       expect(app.errors).toEqual([]);
     } finally {
       await app.close();

@@ -13,8 +13,8 @@ describe.each(MODES)('text search (%s)', (mode) => {
       await app.page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('Search'));
       await waitForList(app.page);
       expect(await cardIds(app.page)).toEqual(['fx_bc_musqueam_fuel']);
-      expect(await textOf(app.page, 'results-meta')).toBe('Search · BC · 1 place(s)');
-      expect(await textOf(app.page, 'location-status')).toBe('1 place(s)');
+      expect(await textOf(app.page, 'results-meta')).toBe('Search · BC · 1 place');
+      expect(await textOf(app.page, 'location-status')).toBe('1 place');
       expect(await app.page.getAttribute('#btn-locate', 'class')).not.toContain('active');
     } finally {
       await app.close();
@@ -31,7 +31,7 @@ describe.each(MODES)('text search (%s)', (mode) => {
       expect(await app.page.isVisible('#empty')).toBe(true);
       expect(await textOf(app.page, 'empty')).toContain('No places match. Try a wider search or another area.');
       expect(await cardIds(app.page)).toEqual([]);
-      expect(await textOf(app.page, 'results-meta')).toBe('Search · BC · 0 place(s)');
+      expect(await textOf(app.page, 'results-meta')).toBe('Search · BC · 0 places');
     } finally {
       await app.close();
     }

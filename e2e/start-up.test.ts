@@ -30,7 +30,7 @@ describe.each(MODES)('start-up (%s)', (mode) => {
       const asked = await page.evaluate(() => (window as unknown as { __kvAsked?: boolean }).__kvAsked ?? false);
       expect(asked).toBe(false);
       expect(await cardIds(page)).toEqual(['fx_bc_musqueam_fuel']);
-      expect(await textOf(page, 'results-meta')).toBe('Nearby (within 40 km) · 1 place(s)');
+      expect(await textOf(page, 'results-meta')).toBe('Nearby (within 40 km) · 1 place');
       expect(await textOf(page, 'location-status')).toBe('Demo location (Vancouver area) · ≤ 40 km · “Near me” uses your real location.');
       expect(await textOf(page, 'btn-province-label')).toBe('British Columbia');
       expect(await page.inputValue('#type-filter')).toBe('gas_station');

@@ -66,7 +66,7 @@ describe('the Status-gas trip offer after a far search', () => {
 
       await app.page.waitForFunction(() => /^Status gas → Kamloops/.test(document.getElementById('results-meta')?.textContent ?? ''));
       const status = await textOf(app.page, 'location-status');
-      expect(status).toMatch(/^Planned \d+ Status gas stop\(s\) toward Kamloops\. Opening maps…$/);
+      expect(status).toMatch(/^Planned \d+ Status gas stops? toward Kamloops\. Opening maps…$/);
       expect(env.router.requests).toHaveLength(1);
       // The panel keeps the route and its sketch, one marker per listed stop.
       const cards = await app.page.locator('#results .card').count();

@@ -33,7 +33,7 @@ function setup(options: { base?: string; page?: string; native?: boolean; answer
     storage,
     http: http(options.answer ?? (async () => json(200, { ok: true }))),
     shell: { isNative: () => !!options.native, platform: () => 'web', hasLauncher: () => false, canOpen: async () => false, open: async () => false },
-    page: { location: () => ({ protocol: url.protocol, port: url.port, origin: url.origin }), userAgent: () => '' },
+    page: { location: () => ({ protocol: url.protocol, port: url.port, origin: url.origin }), userAgent: () => '', languages: () => [] },
   });
 }
 

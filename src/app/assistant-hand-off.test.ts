@@ -86,7 +86,7 @@ describe('runAiFromSearch: the answer on the page', () => {
     await runAiFromSearch('beer');
     expect(el('ai-assistant-panel').classList.contains('hidden')).toBe(false);
     expect(el('location-status').textContent).toBe('Beer & liquor (in province)');
-    expect(el('results-meta').textContent).toBe('AI · find_goods · 1 place(s)');
+    expect(el('results-meta').textContent).toBe('AI · find_goods · 1 place');
     expect(state.lastResults.map((r) => r.id)).toEqual(['bc_liquor_far']);
     expect(recordInteraction).toHaveBeenCalledWith('ai_result', { intent: 'find_goods', n: 1, trip: false });
   });

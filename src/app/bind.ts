@@ -1,7 +1,7 @@
 import { onDirectionsClick } from '../directions';
 import { getIuScript, isLangCode, setIuScript, setLang, t, tText, type TextKey } from '../i18n';
 import { iconSvg, type IconName } from '../styles/icons';
-import { applyHeaderDisclaimer, dismissDisclaimerBanner, loadConfig } from '../legal/disclaimer-banner';
+import { applyHeaderDisclaimer, dismissDisclaimerBanner, loadConfig, showDisclaimerSheet } from '../legal/disclaimer-banner';
 import { applyAppVersionLabel } from '../legal/version';
 import { platform } from '../platform';
 import {
@@ -91,20 +91,40 @@ async function onIuScriptSwitch(): Promise<void> {
   if (state.lastResults.length > 0) await refreshActiveMode();
 }
 
-// The page's own texts and icons, which stand in the markup in English until the first paint.
-function paintPageTexts(): void {
-  paintIuScriptSwitch();
+/** Draws the page's inline icons (the owl logo among them) into their `data-icon` slots, once each. */
+export function paintPageIcons(): void {
   if (typeof document === 'undefined') return;
-  const pageTexts = [['.tagline', 'tagline'], ['.footer-note', 'footerNote'], ['#empty-text', 'emptyState'], ['#province-select-face', 'provinceMenuFace']] as const;
-  for (const [selector, key] of pageTexts) {
-    const el = document.querySelector(selector);
-    if (el) el.textContent = tText(key);
-  }
-  for (const el of document.querySelectorAll<HTMLElement>('.sheet-close')) el.setAttribute('aria-label', tText('closeDialog'));
   for (const el of document.querySelectorAll<HTMLElement>('[data-icon]')) {
     const name = el.dataset.icon as IconName;
     if (!el.querySelector('svg.icon')) el.insertAdjacentHTML('afterbegin', iconSvg(name));
   }
+}
+
+// The page's own texts, which stand in the markup in English until the first paint.
+const PAGE_TEXTS: readonly (readonly [selector: string, key: TextKey])[] = [
+  ['.tagline', 'tagline'],
+  ['#kv-demo-ribbon', 'demoRibbon'],
+  ['.footer-note', 'footerNote'],
+  ['#empty-text', 'emptyState'],
+  ['#province-select-face', 'provinceMenuFace'],
+  ['#ua-reread', 'userAgreement'],
+  ['#pp-open', 'privacyPolicy'],
+];
+
+function paintPageTexts(): void {
+  paintIuScriptSwitch();
+  if (typeof document === 'undefined') return;
+  for (const [selector, key] of PAGE_TEXTS) {
+    const el = document.querySelector(selector);
+    if (el) el.textContent = tText(key);
+  }
+  for (const el of document.querySelectorAll<HTMLElement>('.sheet-close')) el.setAttribute('aria-label', tText('closeDialog'));
+  const logo = document.querySelector<HTMLElement>('.kv-logo-tappable');
+  if (logo) {
+    logo.setAttribute('aria-label', tText('logoLabel'));
+    logo.title = tText('logoTitle');
+  }
+  paintPageIcons();
 }
 
 /** Re-runs the list now shown (filters or language changed). */
@@ -213,15 +233,11 @@ export function bind(): void {
   on('detail-directions', 'click', onDirections);
   on('type-filter', 'change', () => refreshActiveMode());
   on('reserve-filter', 'change', () => refreshActiveMode());
-  const banner = $('disclaimer-banner');
-  banner?.addEventListener('click', (ev) => {
+  // A tap on the banner dismisses it, except on "More", which shows the whole text; its buttons take the keys.
+  $('disclaimer-banner')?.addEventListener('click', (ev) => {
     ev.preventDefault();
-    dismissDisclaimerBanner();
-  });
-  banner?.addEventListener('keydown', (ev) => {
-    if (ev.key !== 'Enter' && ev.key !== ' ') return;
-    ev.preventDefault();
-    dismissDisclaimerBanner();
+    if (ev.target instanceof Element && ev.target.closest('#disclaimer-more')) showDisclaimerSheet();
+    else dismissDisclaimerBanner();
   });
   on('scope-ok', 'click', () => $<HTMLDialogElement>('scope-dialog')?.close());
   for (const id of ['detail', 'map']) {

@@ -53,10 +53,14 @@ const ACCEPTED = {
   kv_ua_accept_v1: JSON.stringify({ version: UA_VERSION, platform: 'web', storeLabel: 'Kovalo Web / Demo', acceptedAt: '2026-07-30T18:04:05.123Z', effectiveDate: UA_EFFECTIVE_DATE }),
 };
 
-function start(stored: Record<string, string> = {}) {
+function start(stored: Record<string, string> = {}, deviceLanguages: readonly string[] = []) {
   storage = memoryStore({ ...ACCEPTED, ...stored });
   currentPosition = vi.fn((_o: GeoOptions): Promise<GeoFix> => Promise.reject({ code: 1 }));
-  restore = installPlatform({ storage, geolocation: { available: () => true, currentPosition, permissionState: async () => 'unknown' } });
+  restore = installPlatform({
+    storage,
+    geolocation: { available: () => true, currentPosition, permissionState: async () => 'unknown' },
+    page: { location: () => null, userAgent: () => '', languages: () => deviceLanguages },
+  });
   return boot();
 }
 
@@ -94,7 +98,7 @@ describe('boot', () => {
     await start({ kv_province: 'ca' });
     expect(listCalls()[0]).toMatchObject({ path: '/v1/places/in-province', params: { province: 'CA', limit: 2000, lat: 49.25, lng: -123.12 } });
     expect(state).toMatchObject({ province: 'CA', provinceUserPinned: true, provinceDetected: false, mode: 'in_province' });
-    expect(el('results-meta').textContent).toBe('All of Canada · 2 place(s)');
+    expect(el('results-meta').textContent).toBe('All of Canada · 2 places');
     expect(el('province-split').classList.contains('is-all-canada')).toBe(true);
     expect(currentPosition).not.toHaveBeenCalled();
   });
@@ -141,6 +145,27 @@ describe('boot', () => {
     warn.mockRestore();
   });
 
+  it.each([
+    ['a French phone with no stored choice', {}, ['fr-CA', 'en-CA'], 'fr'],
+    ['an Inuktitut phone', {}, ['iu'], 'iu'],
+    ['a stored choice over the phone language', { kv_lang: 'en' }, ['fr-CA'], 'en'],
+    ['a phone language the app does not speak', {}, ['de-DE'], 'en'],
+  ] as const)('starts in the right language for %s, without storing a choice', async (_label, stored, device, lang) => {
+    await start(stored, device);
+    expect(getLang()).toBe(lang);
+    expect(listCalls()[0].params.lang).toBe(lang);
+    expect(storage.getItem('kv_lang')).toBe('kv_lang' in stored ? stored.kv_lang : null);
+  });
+
+  it('opens the agreement gate in the phone’s language on a first run', async () => {
+    storage = memoryStore();
+    restore = installPlatform({ storage, page: { location: () => null, userAgent: () => '', languages: () => ['fr-CA'] } });
+    void boot();
+    await vi.waitFor(() => expect(el<HTMLDialogElement>('ua-dialog').open).toBe(true));
+    expect(el('ua-agree').textContent).toBe('J’accepte');
+    expect(document.documentElement.lang).toBe('fr');
+  });
+
   it('returns the list in the stored language', async () => {
     await start({ kv_lang: 'fr' });
     expect(el<HTMLSelectElement>('lang').value).toBe('fr');
@@ -165,6 +190,17 @@ describe('coach bubbles', () => {
     expect(startCoachBubbles).toHaveBeenCalledTimes(count);
     if (count > 0) expect(vi.mocked(startCoachBubbles).mock.calls[0][0]).toBe(document.querySelector('.search-row'));
   });
+
+  it('waits with the coach bubbles until a sheet open at start-up is closed', async () => {
+    vi.useFakeTimers();
+    // A user who updated: the "What’s new" sheet opens at start-up.
+    await start({ kv_whats_new_seen_code: '604' });
+    vi.advanceTimersByTime(COACH_DELAY_MS * 5);
+    expect(document.getElementById('kv-whats-new')).not.toBeNull();
+    expect(startCoachBubbles).not.toHaveBeenCalled();
+    document.querySelector<HTMLButtonElement>('#kv-whats-new .btn.primary')!.click();
+    await vi.waitFor(() => expect(startCoachBubbles).toHaveBeenCalledTimes(1));
+  });
 });
 
 describe('bind', () => {
@@ -179,7 +215,7 @@ describe('bind', () => {
     expect(listCalls()[0].params.lang).toBe('fr');
     expect(el('btn-search').getAttribute('aria-label')).toBe('Rechercher');
     expect(el<HTMLSelectElement>('type-filter').options[1].textContent).toBe('Essence');
-    await vi.waitFor(() => expect(el('results-meta').textContent).toBe('À proximité (40 km) · 2 lieu(x)'));
+    await vi.waitFor(() => expect(el('results-meta').textContent).toBe('À proximité (40 km) · 2 lieux'));
   });
 
   it('returns the labels repainted but no search after a language change with an empty list', async () => {
@@ -245,7 +281,7 @@ describe('applyStatusBarSafeAreaFallback', () => {
     ['Mozilla/5.0 (X11; Linux x86_64) Chrome/140', 3, ''],
   ])('returns the top fallback for %s at pixel ratio %i', (ua, dpr, expected) => {
     vi.stubGlobal('devicePixelRatio', dpr);
-    restore = installPlatform({ page: { location: () => null, userAgent: () => ua } });
+    restore = installPlatform({ page: { location: () => null, userAgent: () => ua, languages: () => [] } });
     applyStatusBarSafeAreaFallback();
     expect(document.documentElement.style.getPropertyValue('--status-bar-fallback')).toBe(expected);
   });

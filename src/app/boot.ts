@@ -1,13 +1,14 @@
 import { ensureAssistantPanel, isAssistantEnabled, startCoachBubbles } from '../assistant/panel';
-import { tText } from '../i18n';
+import { setLang, tText } from '../i18n';
 import { countDisclaimerBannerLaunch, loadConfig } from '../legal/disclaimer-banner';
 import { bindAboutSheet, bindFooterLinks, showWhatsNewSheet } from '../legal/info-sheets';
+import { whenNoModalOpen } from '../legal/overlay';
 import { openPrivacyPolicy } from '../legal/privacy-policy';
 import { runUpdateCheck, showForceUpdateScreen, showSoftUpdateBanner } from '../legal/update-check';
 import { awaitUserAgreement, openAgreementReadonly } from '../legal/user-agreement';
 import { platform } from '../platform';
 import { requestConfig } from './api';
-import { bind, applyStaticUiChrome } from './bind';
+import { bind, applyStaticUiChrome, paintPageIcons } from './bind';
 import { mountCatalogProgress } from './catalog-progress';
 import { updateProvinceControl } from './controls';
 import { $, setStatus } from './dom';
@@ -71,15 +72,20 @@ function startAssistantChrome(): void {
   coachTimer = setTimeout(() => {
     coachTimer = null;
     if (typeof document === 'undefined') return;
-    startCoachBubbles(document.querySelector<HTMLElement>('.search-row'));
+    // Never behind a sheet: the bubbles wait until no modal is open (a "What’s new" sheet after an update).
+    whenNoModalOpen(() => startCoachBubbles(document.querySelector<HTMLElement>('.search-row')));
   }, COACH_DELAY_MS);
 }
 
 /** Start-up, strictly in order: shell, update check, agreement, banner count, controls, sheets, config, first list. */
 export async function boot(): Promise<void> {
   readPersistedState();
+  // The agreement gate comes before the controls are bound: it already speaks the user's language.
+  setLang(state.lang);
+  document.documentElement.lang = state.lang;
   applyRuntimeShellMode();
   applyStatusBarSafeAreaFallback();
+  paintPageIcons();
   // The catalog may already be opening (the entry started it): show how far it has got from the first paint.
   mountCatalogProgress();
 

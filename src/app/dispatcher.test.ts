@@ -146,7 +146,7 @@ describe('runSearchOrAi', () => {
       path: '/v1/places/nearby', lat: 51.0447, lng: -114.0719, radius_m: 80000, q: 'gas', province: 'AB', type: 'gas_station',
     });
     expect(state).toMatchObject({ lat: 49.25, lng: -123.12, province: 'BC', mode: 'search' });
-    expect(status()).toBe('1 place(s) · Calgary · AB (search area)');
+    expect(status()).toBe('1 place · Calgary · AB (search area)');
   });
 
   it('returns the filler-free catalog text into the field', async () => {

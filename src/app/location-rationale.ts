@@ -1,20 +1,14 @@
 /**
  * The explanation shown before the system's location prompt: once until "Continue" while the permission is
- * still to be asked, on every request while it is denied, never once granted. Texts are English in every language.
+ * still to be asked, on every request while it is denied, never once granted. In the UI language.
  */
+import { tText } from '../i18n';
 import { actionRow, buildOverlay, sheetButton, showOverlay, textBlock } from '../legal/overlay';
 import { platform } from '../platform';
 
 export const KV_LOCATION_RATIONALE_ACKED = 'kv_location_rationale_acked_v1';
 
 const SHEET_ID = 'kv-loc-rationale';
-
-export const LOCATION_OFF_TITLE = 'Location is off';
-export const LOCATION_OFF_TEXT =
-  'Near me uses your device location to list places within about 40 km. Kovalo does not collect Status Card numbers or store a personal location profile on our servers. Enable location for this app in system settings, or use search instead.';
-export const LOCATION_ASK_TITLE = 'Use your location?';
-export const LOCATION_ASK_TEXT =
-  'Near me and “In my province” use GPS so we can show tax-context places around you (about 40 km for Near me). Location stays on your device for this purpose — we do not upload a personal travel history or Status Card data. You can deny location and still search by name or province.';
 
 // The answer of the sheet now open; a sheet that is replaced answers "no", so no request waits forever.
 let pendingAnswer: ((yes: boolean) => void) | null = null;
@@ -52,11 +46,11 @@ export async function ensureLocationRationale(): Promise<boolean> {
     permission = 'unknown';
   }
   if (permission === 'granted') return true;
-  if (permission === 'denied') return showRationaleSheet(LOCATION_OFF_TITLE, LOCATION_OFF_TEXT, [{ label: 'OK', answer: true }]);
+  if (permission === 'denied') return showRationaleSheet(tText('locationOffTitle'), tText('locationOffText'), [{ label: tText('locationOk'), answer: true }]);
   if (permission === 'prompt' && platform.storage.getItem(KV_LOCATION_RATIONALE_ACKED) === '1') return true;
-  const yes = await showRationaleSheet(LOCATION_ASK_TITLE, LOCATION_ASK_TEXT, [
-    { label: 'Continue', answer: true },
-    { label: 'Not now', answer: false },
+  const yes = await showRationaleSheet(tText('locationAskTitle'), tText('locationAskText'), [
+    { label: tText('locationContinue'), answer: true },
+    { label: tText('locationNotNow'), answer: false },
   ]);
   if (yes) platform.storage.setItem(KV_LOCATION_RATIONALE_ACKED, '1');
   return yes;

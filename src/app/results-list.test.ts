@@ -222,7 +222,7 @@ describe('renderResults', () => {
 
   it('returns the empty state and the count line for an empty response', () => {
     renderResults({ results: [], meta: {} }, 'Search · BC');
-    expect(document.getElementById('results-meta')?.textContent).toBe('Search · BC · 0 place(s)');
+    expect(document.getElementById('results-meta')?.textContent).toBe('Search · BC · 0 places');
     expect(document.getElementById('empty')?.classList.contains('hidden')).toBe(false);
     expect(document.querySelectorAll('#results .card')).toHaveLength(0);
     expect(state.lastResults).toEqual([]);
@@ -261,7 +261,7 @@ describe('renderResults', () => {
 
     it('tells the whole number at once, draws the first screenful at once and the rest in order afterwards', async () => {
       renderResults({ results: many('p', 300) }, 'All of Canada');
-      expect(document.getElementById('results-meta')?.textContent).toBe('All of Canada · 300 place(s)');
+      expect(document.getElementById('results-meta')?.textContent).toBe('All of Canada · 300 places');
       expect(drawn()).toEqual(many('p', FIRST_CARDS).map((i) => i.id));
       expect(list().getAttribute('aria-busy')).toBe('true');
       expect(state.lastResults).toHaveLength(300);

@@ -122,15 +122,15 @@ describe('updateProvinceControl', () => {
 describe('applyQueryCorrectionUi', () => {
   it('returns the plain status and keeps "rez gas" when the service corrected it to "reserve gas"', () => {
     el<HTMLInputElement>('search').value = 'rez gas';
-    applyQueryCorrectionUi({ meta: { query_correction: { original: 'rez gas', corrected: 'reserve gas' } } }, '3 place(s)');
-    expect(status()).toBe('3 place(s)');
+    applyQueryCorrectionUi({ meta: { query_correction: { original: 'rez gas', corrected: 'reserve gas' } } }, '3 places');
+    expect(status()).toBe('3 places');
     expect(el<HTMLInputElement>('search').value).toBe('rez gas');
   });
 
   it('returns the correction note and writes the corrected text into the field', () => {
     el<HTMLInputElement>('search').value = 'petro cnada';
-    applyQueryCorrectionUi({ meta: {} }, '2 place(s)', { original: 'petro cnada', corrected: 'petro canada', changed: true, replacements: [] });
-    expect(status()).toBe('2 place(s) · Showing results for “petro canada”');
+    applyQueryCorrectionUi({ meta: {} }, '2 places', { original: 'petro cnada', corrected: 'petro canada', changed: true, replacements: [] });
+    expect(status()).toBe('2 places · Showing results for “petro canada”');
     expect(el<HTMLInputElement>('search').value).toBe('petro canada');
   });
 
@@ -154,8 +154,8 @@ describe('runNearby', () => {
     ]);
     expect(state.searchScope).toBeNull();
     expect(state.mode).toBe('near_me');
-    expect(el('results-meta').textContent).toBe('Nearby (within 40 km) · 1 place(s)');
-    expect(status()).toBe('Location set (49.100, -120.200) · ≤ 40 km');
+    expect(el('results-meta').textContent).toBe('Nearby (within 40 km) · 1 place');
+    expect(status()).toMatch(/^(Near|About \d+ km from) [A-Z][\w .'-]+, BC · ≤ 40 km$/);
   });
 
   it('returns the GPS hint and leaves the mode without a position', async () => {
@@ -189,8 +189,8 @@ describe('runInProvince', () => {
     await runInProvince();
     expect(calls()[0].params).toMatchObject({ province: 'BC', limit: 500, lat: 49.25, lng: -123.12 });
     expect(storage.getItem('kv_province')).toBe('BC');
-    expect(el('results-meta').textContent).toBe('All places in BC · 1 place(s)');
-    expect(status()).toBe('Location set (49.250, -123.120) · All places in BC');
+    expect(el('results-meta').textContent).toBe('All places in BC · 1 place');
+    expect(status()).toBe('Near Vancouver, BC · All places in BC');
   });
 
   it('returns the All of Canada fall-backs in order when the list is empty and the first fall-back fails', async () => {
@@ -208,7 +208,7 @@ describe('runInProvince', () => {
       ['/v1/places/nearby', 3000, 5000000, 56.1, -106],
     ]);
     expect(calls().every((c) => !('province' in c.params) || c.params.province === 'CA')).toBe(true);
-    expect(el('results-meta').textContent).toBe('All of Canada · 1 place(s)');
+    expect(el('results-meta').textContent).toBe('All of Canada · 1 place');
     expect(storage.getItem('kv_province')).toBe('CA');
     expect(state.provinceUserPinned).toBe(true);
   });
@@ -221,7 +221,7 @@ describe('runInProvince', () => {
     };
     await runInProvince();
     expect(status()).toBe('All of Canada');
-    expect(el('results-meta').textContent).toBe('All of Canada · 1 place(s)');
+    expect(el('results-meta').textContent).toBe('All of Canada · 1 place');
   });
 
   it('returns the first error when every All of Canada request fails', async () => {
@@ -319,7 +319,7 @@ describe('withLocation', () => {
   it.each([
     ['denied', { code: 1, message: 'denied' }, true, 'Location permission denied · Demo location (Vancouver area) · ≤ 40 km'],
     ['timed out', { code: 3, message: 'timeout' }, true, 'Could not get your location · Demo location (Vancouver area) · ≤ 40 km'],
-    ['timed out after an earlier fix', { code: 3, message: 'timeout' }, false, 'Could not get your location · Location set (49.250, -123.120) · ≤ 40 km'],
+    ['timed out after an earlier fix', { code: 3, message: 'timeout' }, false, 'Could not get your location · Near Vancouver, BC · ≤ 40 km'],
   ])('returns the near-me list around the known position and says so when the fix is %s', async (_label, failure, demo, line) => {
     state.positionIsDemo = demo;
     installPlatform({ geolocation: geolocation(() => Promise.reject(failure)) });
@@ -339,7 +339,7 @@ describe('withLocation', () => {
     installPlatform({ geolocation: geolocation(() => Promise.resolve({ lat: 49.3, lng: -123.1 })) });
     routes['/v1/geo/province'] = () => ({ province_code: 'BC' });
     await withLocation('near_me');
-    expect(status()).toBe('Location set (49.300, -123.100) · ≤ 40 km');
+    expect(status()).toBe('Near Vancouver, BC · ≤ 40 km');
     expect(state.positionIsDemo).toBe(false);
   });
 

@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { tf, tText, type TextKey } from '../i18n';
 import { correctSearchQuery, type QueryCorrection } from '../query/query-correct';
 import { api, type ApiParams } from './api';
+import { areaName } from './area-name';
 import { setLocationControlsDisabled, updateProvinceControl } from './controls';
 import { errorMessage, searchFieldText, setStatus } from './dom';
 import { showNoticePopup } from './notices';
@@ -40,7 +41,7 @@ function hasResults(res: ListResponse | null | undefined): boolean {
 
 /** What the lists are measured from: the demo location until the device gave a fix, else that fix. */
 function positionText(): string {
-  return state.positionIsDemo ? tText('demoPosition') : tf('located', state.lat, state.lng);
+  return state.positionIsDemo || state.lat === null || state.lng === null ? tText('demoPosition') : areaName(state.lat, state.lng);
 }
 
 /** The status after a list around the user's position: a failed fix first, the demo hint last. */
@@ -250,7 +251,7 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
   }
   if (!go) {
     setLocationControlsDisabled(false);
-    setStatus(intent === 'near_me' ? 'Location not used. Search by name, or enable location for Near me.' : tText('selectProvince'));
+    setStatus(intent === 'near_me' ? tText('locationNotUsed') : tText('selectProvince'));
     return;
   }
   setStatus(tText('locating'));

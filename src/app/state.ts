@@ -1,3 +1,4 @@
+import { preferredLang } from '../i18n';
 import { platform } from '../platform';
 
 /** The thirteen province and territory codes, in menu order; "CA" (All of Canada) is never one of them. */
@@ -74,13 +75,15 @@ export function isProvinceCode(code: unknown): code is (typeof CA_PROVINCE_CODES
 }
 
 /**
- * Resets the record and reads `kv_lang` and `kv_province` (guarded storage: a failed read is nothing stored).
+ * Resets the record and reads `kv_lang` (else the device's language) and `kv_province` (guarded storage: a
+ * failed read is nothing stored).
  * A stored "ca" means All of Canada; any two-letter value or "CA" sets the pin even when it is no province.
  */
 export function readPersistedState(): AppState {
   Object.assign(state, initialState());
+  // A stored choice wins; without one the app speaks the device's language when it has that pack.
   const lang = platform.storage.getItem('kv_lang');
-  state.lang = lang === null || lang === '' ? 'en' : lang;
+  state.lang = lang === null || lang === '' ? preferredLang(platform.page.languages()) : lang;
   const stored = String(platform.storage.getItem('kv_province') ?? '').toUpperCase();
   state.province = stored === 'CA' || isProvinceCode(stored) ? stored : null;
   state.provinceUserPinned = stored === 'CA' || stored.length === 2;

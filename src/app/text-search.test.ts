@@ -48,7 +48,7 @@ describe('runSearch', () => {
     expect(state.mode).toBe('search');
     expect(api.mock.calls[0][1]).toMatchObject({ q: 'zzqx', lat: 49.25, lng: -123.12, province: 'BC' });
     expect(status()).toBe('No matches for “zzqx” in BC');
-    expect(el('results-meta').textContent).toBe('Search · BC · 0 place(s)');
+    expect(el('results-meta').textContent).toBe('Search · BC · 0 places');
     expect(el('empty').classList.contains('hidden')).toBe(false);
   });
 
@@ -57,7 +57,7 @@ describe('runSearch', () => {
     routes['/v1/places/search'] = () => ({ results: [], meta: { province_filter: null } });
     await runSearch('nothing here', { originalQuery: 'Nothing here!' });
     expect(status()).toBe('No matches for “Nothing here!”');
-    expect(el('results-meta').textContent).toBe('Search · 0 place(s)');
+    expect(el('results-meta').textContent).toBe('Search · 0 places');
   });
 
   it('returns the 80 km list around the search area, then the plain search when that is empty', async () => {
@@ -70,8 +70,8 @@ describe('runSearch', () => {
     expect(paths()).toEqual(['/v1/places/nearby', '/v1/places/search']);
     expect(api.mock.calls[0][1]).toMatchObject({ lat: 51.05, lng: -114.07, radius_m: 80000, q: 'gas', province: 'AB' });
     expect(state).toMatchObject({ lat: 49.25, lng: -123.12, province: 'BC' });
-    expect(el('results-meta').textContent).toBe('Calgary · AB · 2 place(s)');
-    expect(status()).toBe('2 place(s) · Calgary · AB (search area)');
+    expect(el('results-meta').textContent).toBe('Calgary · AB · 2 places');
+    expect(status()).toBe('2 places · Calgary · AB (search area)');
     expect(onSearchAreaCity).not.toHaveBeenCalled();
     vi.advanceTimersByTime(600);
     expect(onSearchAreaCity).toHaveBeenCalledWith(city);
@@ -87,7 +87,7 @@ describe('runSearch', () => {
     await runSearch();
     expect(adaptSearchContextFromQuery).toHaveBeenCalledWith('cheap gas in Calgary');
     expect(api.mock.calls[0]).toEqual(['/v1/places/nearby', expect.objectContaining({ q: 'gas', lat: 51.05, lng: -114.07, province: 'AB', radius_m: 80000 })]);
-    expect(status()).toBe('1 place(s) · Calgary · AB (search area)');
+    expect(status()).toBe('1 place · Calgary · AB (search area)');
   });
 
   it.each(['in_province', 'search', 'near_me'] as const)('keeps the %s list and asks for two letters for a one-character query', async (mode) => {
@@ -110,7 +110,7 @@ describe('runSearch', () => {
     routes['/v1/places/search'] = () => ({ results: [place('rez')], meta: { query_correction: { original: 'rez gas', corrected: 'reserve gas' } } });
     await runSearch('Rez Gas, Convenience & Coffee', { lockQueryDisplay: 'Rez Gas, Convenience & Coffee' });
     expect(el<HTMLInputElement>('search').value).toBe('Rez Gas, Convenience & Coffee');
-    expect(status()).toBe('1 place(s)');
+    expect(status()).toBe('1 place');
   });
 
   it('returns the failure message and keeps the previous list', async () => {

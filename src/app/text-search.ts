@@ -112,7 +112,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
     if (n === 0) {
       status = emptyReasonText(displayQuery);
     } else if (cityLabel) {
-      status = `${tf('results', n)} · ${cityLabel}${province ? ` · ${province}` : ''} (search area)`;
+      status = `${tf('results', n)} · ${cityLabel}${province ? ` · ${province}` : ''} ${tText('searchAreaMark')}`;
     } else {
       status = tf('results', n);
     }

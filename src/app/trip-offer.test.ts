@@ -105,7 +105,7 @@ describe('openStatusGasRouteToCity', () => {
     await openStatusGasRouteToCity(KAMLOOPS);
     expect(loadCatalogForAi).toHaveBeenCalledWith({ forTrip: true });
     const status = document.getElementById('location-status')!.textContent;
-    expect(status).toBe('Planned 2 Status gas stop(s) toward Kamloops. Opening maps…');
+    expect(status).toBe('Planned 2 Status gas stops toward Kamloops. Opening maps…');
     // The offline toast, not the "opened" one.
     expect(document.body.textContent).toContain("You're offline (or the road map couldn't load).");
     expect(document.getElementById('results-meta')!.textContent).toMatch(/^Status gas → Kamloops/);

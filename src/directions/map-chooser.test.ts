@@ -44,7 +44,7 @@ function device(d: Device): void {
       ...(d.launcher ? { hasLauncher: () => true } : { hasLauncher: () => false }),
     } as never,
     openUrl: (url) => void opened.push({ via: 'page', url }),
-    page: { location: () => null, userAgent: () => d.ua ?? 'Mozilla/5.0 (X11; Linux x86_64)' },
+    page: { location: () => null, userAgent: () => d.ua ?? 'Mozilla/5.0 (X11; Linux x86_64)', languages: () => [] },
   });
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dict, provinceDisplayName, setIuScript, setLang, speechLangTag, t, tf, tText } from './index';
+import { dict, preferredLang, provinceDisplayName, setIuScript, setLang, speechLangTag, t, tf, tfIn, tText, tTextIn } from './index';
 
 afterEach(() => setLang('en'));
 
@@ -60,12 +60,23 @@ describe('tText', () => {
 
 describe('templates', () => {
   it.each([
-    ['en', 'located', [49.28273, -123.12074], 'Location set (49.283, -123.121)'],
     ['en', 'km', [undefined], ''],
     ['en', 'km', [null], ''],
     ['en', 'km', [0], '0 km'],
     ['en', 'km', [12.5], '12.5 km'],
-    ['en', 'results', [3], '3 place(s)'],
+    ['en', 'results', [0], '0 places'],
+    ['en', 'results', [1], '1 place'],
+    ['en', 'results', [8], '8 places'],
+    ['en', 'owlStatusGasOpened', [1, 'Kamloops'], 'Planned 1 Status gas stop toward Kamloops. Opening maps…'],
+    ['en', 'nearTown', ['Burnaby', 'BC'], 'Near Burnaby, BC'],
+    // French takes the singular for 0 and 1.
+    ['fr', 'results', [0], '0 lieu'],
+    ['fr', 'results', [1], '1 lieu'],
+    ['fr', 'results', [8], '8 lieux'],
+    ['fr', 'owlStatusGasOpened', [2, 'Kamloops'], '2 arrêts d’essence Statut prévus vers Kamloops. Ouverture des cartes…'],
+    ['fr', 'nearTown', ['Burnaby', 'BC'], 'Près de Burnaby (C.-B.)'],
+    ['fr', 'awayFromTown', [60, 'Hope', 'BC'], 'À environ 60 km de Hope (C.-B.)'],
+    ['fr', 'nearTown', ['Kahnawake', 'QC'], 'Près de Kahnawake (Qc)'],
     ['en', 'provinceList', ['AB'], 'All places in AB'],
     ['en', 'owlGeoSearchAdapted', [['Calgary', 'AB'], 'cheap gas'], 'Search only: Calgary · AB for “cheap gas”. Near me / province buttons still use your real location.'],
     // French has no template of its own here: the English one serves.
@@ -76,6 +87,33 @@ describe('templates', () => {
   });
 });
 
+describe('preferredLang', () => {
+  it.each([
+    [['fr-CA', 'en-CA'], 'fr'],
+    [['en-US', 'fr-CA'], 'en'],
+    [['de-DE', 'fr-FR'], 'fr'],
+    [['iu'], 'iu'],
+    [['iu-Cans-CA'], 'iu'],
+    [['cr'], 'cr'],
+    [['crk-CA'], 'cr'],
+    [['de', 'es'], 'en'],
+    [['FR_ca'], 'fr'],
+    [[], 'en'],
+    [null, 'en'],
+  ] as const)('for %j is %s', (tags, lang) => {
+    expect(preferredLang(tags as readonly string[] | null)).toBe(lang);
+  });
+});
+
+describe('lookups in another language', () => {
+  it('read that language without changing the current one', () => {
+    setLang('en');
+    expect(tTextIn('fr', 'uaAgree')).toBe('J’accepte');
+    expect(tfIn('fr', 'results', 2)).toBe('2 lieux');
+    expect(tText('uaAgree')).toBe('I Agree');
+  });
+});
+
 describe('typed keys', () => {
   it('answers the empty text for a key no pack has, which the type check refuses', () => {
     // @ts-expect-error unknown key
@@ -83,7 +121,7 @@ describe('typed keys', () => {
     // @ts-expect-error unknown key
     expect(tText('noSuchKey')).toBe('');
     // @ts-expect-error a template is no fixed text
-    expect(tText('located')).toBe('');
+    expect(tText('nearTown')).toBe('');
   });
 });
 

@@ -50,6 +50,26 @@ export function inPackScript(text: string): string {
   return out;
 }
 
+// Language subtags of the device that the app answers with one of its packs (Cree and Inuktitut dialect codes included).
+const DEVICE_LANGUAGE_PACKS: Readonly<Record<string, LangCode>> = {
+  en: 'en', fr: 'fr',
+  cr: 'cr', crk: 'cr', cwd: 'cr', csw: 'cr', crm: 'cr', crl: 'cr', crj: 'cr',
+  iu: 'iu', ike: 'iu',
+};
+
+/**
+ * The first of the device's preferred languages (BCP 47 tags, most preferred first) that the app speaks:
+ * "fr-CA" gives "fr", "iu" gives "iu"; none of them gives "en".
+ */
+export function preferredLang(tags: readonly unknown[] | null | undefined): LangCode {
+  for (const tag of Array.isArray(tags) ? tags : []) {
+    if (typeof tag !== 'string') continue;
+    const primary = tag.trim().toLowerCase().split(/[-_]/)[0] ?? '';
+    if (Object.hasOwn(DEVICE_LANGUAGE_PACKS, primary)) return DEVICE_LANGUAGE_PACKS[primary]!;
+  }
+  return 'en';
+}
+
 /** The current language code as set. */
 export function getLang(): string {
   return current;
@@ -85,6 +105,30 @@ export function tText(key: TextKey): string {
   if (v !== '') return v;
   const en: Entry = dict.en[key];
   return typeof en === 'string' ? en : '';
+}
+
+// Runs a lookup in another language than the current one, which is restored afterwards.
+function inLang<T>(lang: string, look: () => T): T {
+  const kept = current;
+  current = lang;
+  try {
+    return look();
+  } finally {
+    current = kept;
+  }
+}
+
+/**
+ * A fixed text in a given language rather than the current one (the legal dialogs can be read in English or
+ * French whatever the UI language); English where the pack has none.
+ */
+export function tTextIn(lang: string, key: TextKey): string {
+  return inLang(lang, () => tText(key));
+}
+
+/** A template in a given language rather than the current one, applied to its arguments. */
+export function tfIn<K extends TemplateKey>(lang: string, key: K, ...args: TemplateArgs<K>): string {
+  return inLang(lang, () => tf(key, ...args));
 }
 
 /** The province's name in the current language ("Québec" in French), else English, else the code itself. */

@@ -6,14 +6,22 @@ import { FUEL_EN, FUEL_FR } from './strings-fuel';
 export type Entry = string | ((...args: any[]) => string);
 export type Pack = Record<string, Entry>;
 
-/** Three decimals for a coordinate in the status line. */
-function coord(v: unknown): string {
-  const n = Number(v);
-  return Number.isFinite(n) ? n.toFixed(3) : String(v ?? '');
-}
-
 const km = (d: unknown): string => (d === null || d === undefined || d === '' || !Number.isFinite(Number(d)) ? '' : `${d} km`);
 const joinParts = (parts: unknown): string => (Array.isArray(parts) ? parts.join(' · ') : String(parts ?? ''));
+
+const PLURAL_RULES = { en: new Intl.PluralRules('en'), fr: new Intl.PluralRules('fr') } as const;
+
+/** The singular or the plural of a word for a count, by the language's plural rules (French: 0 and 1 are singular). */
+function plural(lang: keyof typeof PLURAL_RULES, n: number, one: string, other: string): string {
+  return PLURAL_RULES[lang].select(Number(n)) === 'one' ? one : other;
+}
+
+// French abbreviations of the provinces and territories, as the federal government writes them.
+const PROVINCE_ABBR_FR: Readonly<Record<string, string>> = {
+  AB: 'Alb.', BC: 'C.-B.', MB: 'Man.', NB: 'N.-B.', NL: 'T.-N.-L.', NS: 'N.-É.', NT: 'T.N.-O.', NU: 'Nt', ON: 'Ont.',
+  PE: 'Î.-P.-É.', QC: 'Qc', SK: 'Sask.', YT: 'Yn',
+};
+const abbrFr = (code: string): string => (Object.hasOwn(PROVINCE_ABBR_FR, code) ? PROVINCE_ABBR_FR[code]! : code);
 
 const EN = {
   ...FUEL_EN,
@@ -23,7 +31,11 @@ const EN = {
   provinceUnknown: 'Choose province',
   allCanada: 'All of Canada',
   locating: 'Getting your location…',
-  located: (lat: number | null, lng: number | null) => `Location set (${coord(lat)}, ${coord(lng)})`,
+  nearTown: (town: string, code: string) => `Near ${town}, ${code}`,
+  awayFromTown: (km: number, town: string, code: string) => `About ${km} km from ${town}, ${code}`,
+  positionFound: 'Location found',
+  searchAreaMark: '(search area)',
+  locationNotUsed: 'Location not used. Search by name, or enable location for Near me.',
   denied: 'Location permission denied. Use search instead.',
   errorLoc: 'Could not get GPS. Use search or try again.',
   searching: 'Searching…',
@@ -34,7 +46,7 @@ const EN = {
   nearby: 'Nearby (within 40 km)',
   provinceList: (code: string) => `All places in ${code}`,
   needGps: 'Use “Near me” or “In my province” first to set GPS.',
-  results: (n: number) => `${n} place(s)`,
+  results: (n: number) => `${n} ${plural('en', n, 'place', 'places')}`,
   km,
   onReserve: 'On reserve',
   offReserve: 'Off reserve',
@@ -44,6 +56,7 @@ const EN = {
   verify: 'Always verify at counter/pump.',
   notAdvice: 'Not tax advice',
   clearWarning: 'Got it',
+  disclaimerMore: 'More',
   demo: 'Demo: Vancouver. “Near me” = 40 km · “In my province” = all of BC.',
   searchPlaceholder: 'Type text here...',
   searchBtn: 'Search',
@@ -97,7 +110,8 @@ const EN = {
     `You’re looking at ${cityLabel}, which is away from your current area. Want Status gas stops only along the way there? If you OK, I’ll open your maps app with those stops.`,
   owlStatusGasYes: 'Yes — Status gas stops',
   owlStatusGasNo: 'No thanks',
-  owlStatusGasOpened: (n: number, cityLabel: string) => `Planned ${n} Status gas stop(s) toward ${cityLabel}. Opening maps…`,
+  owlStatusGasOpened: (n: number, cityLabel: string) =>
+    `Planned ${n} Status gas ${plural('en', n, 'stop', 'stops')} toward ${cityLabel}. Opening maps…`,
   owlStatusGasNone: (cityLabel: string) => `No Status gas stops found on the way to ${cityLabel} in Kovalo.`,
   owlRezGasAsk: '“Rez gas” can mean two things. Which are you looking for?',
   owlRezGasPlace: 'Rez Gas, Convenience & Coffee',
@@ -167,6 +181,7 @@ const EN = {
   tripPlanFailed: 'Could not plan route',
   // New-user pass: page texts, honest position, empty states, Sponsored, detail rows, dialog closers.
   tagline: 'Tax-exempt places for Status Indians (Canada)',
+  demoRibbon: 'Local demo · mobile UI — production ships as the app package (store / download)',
   footerNote: 'Demo seed data for testing. Verify every tax claim at the till. No status card data is collected.',
   emptyState: 'No places match. Try a wider search or another area.',
   demoPosition: 'Demo location (Vancouver area)',
@@ -199,6 +214,72 @@ const EN = {
   demoListing: 'Demo listing',
   closeDialog: 'Close',
   provinceMenuFace: 'Change',
+  // First-run and information sheets, the logo and its tip, the footer links.
+  whatsNewTitle: 'What’s new',
+  whatsNewOnVersion: (version: string) => `You're on Kovalo v${version}.`,
+  sheetGotIt: 'Got it',
+  note603Update: 'When your version of the app is too old to work well, it now asks you to install the newest one.',
+  note603Locked: 'The list of places is stored locked on your phone and is opened only on your phone.',
+  note604Update: 'The list of places can update itself while you are online, and the newer list keeps working offline.',
+  note604Required: 'When an update is needed, the app tells you and shows where to get it.',
+  note605Start: 'Each time you open the app with a connection, it checks for a newer list of places.',
+  note605Banner: 'A small banner tells you when a newer version of the app is ready; tap Later to hide it.',
+  note605Location: 'Before Near me asks for your location, a short note explains why.',
+  note605Owl: 'Tap the owl at the top for privacy, the user agreement and information about the app.',
+  note605Signed: 'Test versions of the app are now signed like store versions, so your phone can tell they come from us.',
+  aboutTitle: 'About Kovalo',
+  aboutNoStatusCard: 'We never collect Certificate of Indian Status card numbers or images.',
+  aboutPermissions: 'Location and mic are optional device permissions for Near me / voice.',
+  aboutInformational: 'Catalog data is informational — confirm tax treatment at the till or pump.',
+  aboutCatalogRemote: (version: string) => `Places catalog: live OTA v${version}`,
+  aboutCatalogRemoteUnversioned: 'Places catalog: live OTA',
+  aboutCatalogPackaged: 'Places catalog: offline package',
+  aboutCatalogBaseline: 'Places catalog: packaged baseline',
+  aboutReportSecurity: 'Report a security issue',
+  userAgreement: 'User Agreement',
+  privacyPolicy: 'Privacy Policy',
+  logoLabel: 'About Kovalo — privacy, agreement, version',
+  logoTitle: 'About, Privacy & Agreement',
+  owlTip: 'Tip: tap the owl for Privacy & About',
+  // The explanation before the location prompt.
+  locationOffTitle: 'Location is off',
+  locationOffText:
+    'Near me uses your device location to list places within about 40 km. Kovalo does not collect Status Card numbers or store a personal location profile on our servers. Enable location for this app in system settings, or use search instead.',
+  locationAskTitle: 'Use your location?',
+  locationAskText:
+    'Near me and “In my province” use GPS so we can show tax-context places around you (about 40 km for Near me). Location stays on your device for this purpose — we do not upload a personal travel history or Status Card data. You can deny location and still search by name or province.',
+  locationOk: 'OK',
+  locationContinue: 'Continue',
+  locationNotNow: 'Not now',
+  // The legal dialogs around the documents (the documents themselves are in src/legal/).
+  legalMeta: (version: string, effective: string, store: string) => `v${version} · Effective ${effective} · ${store}`,
+  legalBadgeWeb: 'Web / demo container',
+  legalStoreWeb: 'Kovalo Web / Demo',
+  legalOtherLanguage: 'Lire en français',
+  uaLead: 'Before using Kovalo, you must accept the User Agreement. This is a binding clickwrap contract for this app container (store or web).',
+  uaFullLabel: 'Full agreement (scroll to read)',
+  uaCheckLabel:
+    'I have read and agree to the User Agreement, including Schedules A–D (federal, provincial/territorial, FNGST/liquor/fuel/tobacco, and Band laws). I understand Kovalo and Orvane are not responsible for misuse of the app or its contents, and that nothing in the app assists unlawful tax avoidance.',
+  uaAgree: 'I Agree',
+  uaAgreeUpdate: 'I Agree (update acceptance)',
+  uaAccepted: (date: string, docLang: string) => `Accepted on ${date} (${docLang === 'fr' ? 'French' : 'English'} version). You can close this and keep using Kovalo.`,
+  uaSummary1: 'Kovalo is informational only — not tax or legal advice.',
+  uaSummary2: 'You must follow all federal, provincial/territorial, and Band/First Nation tax laws that apply to you.',
+  uaSummary3: 'The App does not help you avoid taxes you are legally required to pay.',
+  uaSummary4:
+    'Listings (including online merchants) may be incomplete or wrong — confirm with the merchant before you pay (till, pump, online, or phone), including delivery-to-reserve rules where they apply.',
+  uaSummary5: 'Merchant websites and checkouts are third parties; Kovalo does not collect Status Card numbers or complete purchases.',
+  uaSummary6: 'Orvane and Kovalo are not liable for misuse or tax outcomes.',
+  uaSummary7: 'Full agreement includes quoted Indian Act s.87 and citations to GST/HST, FNGST, PST/fuel/liquor statutes.',
+  ppLead:
+    'How Kovalo handles privacy. Works with the User Agreement. We do not store personally identifiable locations, habits, routes, or identities online.',
+  ppFullLabel: 'Full Privacy Policy (scroll to read)',
+  ppSummary1: 'We do not store your personally identifiable location, travel habits, routes, or identity on our servers or in the App’s online services.',
+  ppSummary2: 'We never ask for or collect Certificate of Indian Status numbers or images — including when you open a merchant website checkout from the App.',
+  ppSummary3: 'Location and microphone run only if you grant device permission — used on-device for Near me / voice, not uploaded as a personal profile.',
+  ppSummary4: 'Maps, navigation, merchant websites, and other apps/sites you open from Kovalo are outside parties; their privacy policies apply, not ours.',
+  ppSummary5: 'You must grant permission (OS and in-app prompts) before Kovalo can hand off to other apps installed on your device.',
+  ppSummary6: 'This Policy works together with the User Agreement (tax, liability, and lawful use).',
   iuScriptToRoman: 'Show Inuktitut in roman letters',
   iuScriptToSyllabics: 'Show Inuktitut in syllabics',
 } satisfies Pack;
@@ -230,7 +311,11 @@ const FR: LangPack = {
   provinceUnknown: 'Choisir la province',
   allCanada: 'Tout le Canada',
   locating: 'Localisation en cours…',
-  located: (lat: number | null, lng: number | null) => `Position définie (${coord(lat)}, ${coord(lng)})`,
+  nearTown: (town: string, code: string) => `Près de ${town} (${abbrFr(code)})`,
+  awayFromTown: (km: number, town: string, code: string) => `À environ ${km} km de ${town} (${abbrFr(code)})`,
+  positionFound: 'Position trouvée',
+  searchAreaMark: '(zone de recherche)',
+  locationNotUsed: 'Position non utilisée. Cherchez par nom, ou activez la localisation pour Près de moi.',
   denied: 'Accès à la position refusé. Utilisez plutôt la recherche.',
   errorLoc: 'Position GPS introuvable. Utilisez la recherche ou réessayez.',
   searching: 'Recherche…',
@@ -241,7 +326,7 @@ const FR: LangPack = {
   nearby: 'À proximité (40 km)',
   provinceList: (code: string) => `Tous les lieux en ${code}`,
   needGps: 'Utilisez d’abord « Près de moi » ou « Dans ma province » pour régler le GPS.',
-  results: (n: number) => `${n} lieu(x)`,
+  results: (n: number) => `${n} ${plural('fr', n, 'lieu', 'lieux')}`,
   km,
   onReserve: 'Sur réserve',
   offReserve: 'Hors réserve',
@@ -251,6 +336,7 @@ const FR: LangPack = {
   verify: 'Vérifiez toujours à la caisse ou à la pompe.',
   notAdvice: 'Pas un avis fiscal',
   clearWarning: 'Compris',
+  disclaimerMore: 'En savoir plus',
   demo: 'Démo : Vancouver. « Près de moi » = 40 km · « Dans ma province » = toute la C.-B.',
   searchPlaceholder: 'Tapez ici...',
   searchBtn: 'Rechercher',
@@ -303,7 +389,8 @@ const FR: LangPack = {
     `Vous regardez ${cityLabel}, loin de votre secteur actuel. Voulez-vous seulement les arrêts d’essence Statut en chemin? Si vous acceptez, j’ouvrirai votre application de cartes avec ces arrêts.`,
   owlStatusGasYes: 'Oui — arrêts d’essence Statut',
   owlStatusGasNo: 'Non merci',
-  owlStatusGasOpened: (n: number, cityLabel: string) => `${n} arrêt(s) d’essence Statut prévu(s) vers ${cityLabel}. Ouverture des cartes…`,
+  owlStatusGasOpened: (n: number, cityLabel: string) =>
+    `${n} ${plural('fr', n, 'arrêt d’essence Statut prévu', 'arrêts d’essence Statut prévus')} vers ${cityLabel}. Ouverture des cartes…`,
   owlStatusGasNone: (cityLabel: string) => `Aucun arrêt d’essence Statut trouvé dans Kovalo en route vers ${cityLabel}.`,
   owlRezGasAsk: '« Rez gas » peut vouloir dire deux choses. Que cherchez-vous?',
   owlRezGasPlace: 'Rez Gas, Convenience & Coffee',
@@ -369,6 +456,7 @@ const FR: LangPack = {
   tripPlanFailed: 'Impossible de planifier l’itinéraire',
   // New-user pass: page texts, honest position, empty states, Sponsored, detail rows, dialog closers.
   tagline: 'Lieux exonérés de taxes pour les Indiens inscrits (Canada)',
+  demoRibbon: 'Démo locale · interface mobile — la version finale est distribuée comme application (magasin / téléchargement)',
   footerNote:
     'Données de démonstration pour les essais. Vérifiez chaque exonération à la caisse. Aucune donnée de carte de statut n’est recueillie.',
   emptyState: 'Aucun lieu ne correspond. Élargissez la recherche ou essayez une autre région.',
@@ -402,6 +490,82 @@ const FR: LangPack = {
   demoListing: 'Fiche de démonstration',
   closeDialog: 'Fermer',
   provinceMenuFace: 'Changer',
+  // First-run and information sheets, the logo and its tip, the footer links.
+  whatsNewTitle: 'Quoi de neuf',
+  whatsNewOnVersion: (version: string) => `Vous utilisez Kovalo v${version}.`,
+  sheetGotIt: 'Compris',
+  note603Update: 'Quand votre version de l’application est trop ancienne pour bien fonctionner, elle vous demande maintenant d’installer la plus récente.',
+  note603Locked: 'La liste des lieux est conservée verrouillée sur votre téléphone et n’est ouverte que sur votre téléphone.',
+  note604Update: 'La liste des lieux peut se mettre à jour quand vous êtes en ligne, et la nouvelle liste continue de fonctionner hors ligne.',
+  note604Required: 'Quand une mise à jour est nécessaire, l’application vous le dit et vous indique où l’obtenir.',
+  note605Start: 'Chaque fois que vous ouvrez l’application avec une connexion, elle vérifie s’il existe une liste de lieux plus récente.',
+  note605Banner: 'Une petite bannière vous avertit quand une nouvelle version de l’application est prête; touchez Plus tard pour la masquer.',
+  note605Location: 'Avant que Près de moi demande votre position, une courte note explique pourquoi.',
+  note605Owl: 'Touchez le hibou en haut pour la confidentialité, le contrat d’utilisation et les informations sur l’application.',
+  note605Signed: 'Les versions d’essai de l’application sont maintenant signées comme celles des magasins d’applications, pour que votre téléphone sache qu’elles viennent de nous.',
+  aboutTitle: 'À propos de Kovalo',
+  aboutNoStatusCard: 'Nous ne recueillons jamais les numéros ni les images du certificat de statut d’Indien.',
+  aboutPermissions: 'La position et le micro sont des autorisations facultatives de l’appareil pour Près de moi et la voix.',
+  aboutInformational: 'Les données du catalogue sont fournies à titre indicatif — confirmez le traitement fiscal à la caisse ou à la pompe.',
+  aboutCatalogRemote: (version: string) => `Catalogue des lieux : mise à jour en ligne v${version}`,
+  aboutCatalogRemoteUnversioned: 'Catalogue des lieux : mise à jour en ligne',
+  aboutCatalogPackaged: 'Catalogue des lieux : version hors ligne intégrée',
+  aboutCatalogBaseline: 'Catalogue des lieux : version de base intégrée',
+  aboutReportSecurity: 'Signaler un problème de sécurité',
+  userAgreement: 'Contrat d’utilisation',
+  privacyPolicy: 'Politique de confidentialité',
+  logoLabel: 'À propos de Kovalo — confidentialité, contrat, version',
+  logoTitle: 'À propos, confidentialité et contrat',
+  owlTip: 'Astuce : touchez le hibou pour la confidentialité et l’à-propos',
+  // The explanation before the location prompt.
+  locationOffTitle: 'La localisation est désactivée',
+  locationOffText:
+    'Près de moi utilise la position de votre appareil pour afficher les lieux dans un rayon d’environ 40 km. Kovalo ne recueille pas les numéros de carte de statut et ne conserve aucun profil de vos déplacements sur nos serveurs. Activez la localisation pour cette application dans les réglages du système, ou utilisez plutôt la recherche.',
+  locationAskTitle: 'Utiliser votre position?',
+  locationAskText:
+    'Près de moi et « Dans ma province » utilisent le GPS pour vous montrer les lieux et leur contexte fiscal autour de vous (environ 40 km pour Près de moi). Votre position reste sur votre appareil à cette fin — nous ne téléversons aucun historique de déplacements ni aucune donnée de carte de statut. Vous pouvez refuser la localisation et quand même chercher par nom ou par province.',
+  locationOk: 'OK',
+  locationContinue: 'Continuer',
+  locationNotNow: 'Pas maintenant',
+  // The legal dialogs around the documents (the documents themselves are in src/legal/).
+  legalMeta: (version: string, effective: string, store: string) => `v${version} · En vigueur le ${effective} · ${store}`,
+  legalBadgeWeb: 'Conteneur Web / démo',
+  legalStoreWeb: 'Kovalo Web / Démo',
+  legalOtherLanguage: 'Read in English',
+  uaLead:
+    'Avant d’utiliser Kovalo, vous devez accepter le contrat d’utilisation. Il s’agit d’un contrat conclu par un clic qui vous lie, pour ce conteneur de l’application (magasin d’applications ou Web).',
+  uaFullLabel: 'Contrat complet (faites défiler pour lire)',
+  uaCheckLabel:
+    'J’ai lu le contrat d’utilisation, y compris les annexes A à D (lois fédérales, provinciales et territoriales, TPSPN, alcool, carburant, tabac et lois des bandes), et je l’accepte. Je comprends que Kovalo et Orvane ne sont pas responsables d’une mauvaise utilisation de l’application ou de son contenu, et que rien dans l’application n’aide à éluder illégalement des taxes.',
+  uaAgree: 'J’accepte',
+  uaAgreeUpdate: 'J’accepte (renouveler l’acceptation)',
+  uaAccepted: (date: string, docLang: string) =>
+    `Accepté le ${date} (version ${docLang === 'fr' ? 'française' : 'anglaise'}). Vous pouvez fermer cette fenêtre et continuer d’utiliser Kovalo.`,
+  uaSummary1: 'Kovalo est fourni à titre informatif seulement — ce n’est pas un avis fiscal ou juridique.',
+  uaSummary2:
+    'Vous devez respecter toutes les lois fiscales fédérales, provinciales ou territoriales et des bandes ou Premières Nations qui s’appliquent à vous.',
+  uaSummary3: 'L’Application ne vous aide pas à éviter les taxes que la loi vous oblige à payer.',
+  uaSummary4:
+    'Les fiches (y compris celles des marchands en ligne) peuvent être incomplètes ou erronées — confirmez auprès du marchand avant de payer (à la caisse, à la pompe, en ligne ou par téléphone), y compris les règles de livraison sur une réserve lorsqu’elles s’appliquent.',
+  uaSummary5:
+    'Les sites Web et les pages de paiement des marchands sont des tiers; Kovalo ne recueille pas les numéros de carte de statut et n’effectue aucun achat.',
+  uaSummary6: 'Orvane et Kovalo ne sont pas responsables d’une mauvaise utilisation ni des conséquences fiscales.',
+  uaSummary7:
+    'Le contrat complet cite l’article 87 de la Loi sur les Indiens et renvoie aux lois sur la TPS/TVH, la TPSPN, la TVP, les carburants et les boissons alcoolisées.',
+  ppLead:
+    'Comment Kovalo protège votre vie privée. S’applique avec le contrat d’utilisation. Nous ne conservons en ligne aucune position, habitude, aucun trajet ni aucune identité qui permette de vous identifier.',
+  ppFullLabel: 'Politique de confidentialité complète (faites défiler pour lire)',
+  ppSummary1:
+    'Nous ne conservons ni votre position, ni vos habitudes de déplacement, ni vos trajets, ni votre identité sous une forme qui vous identifie, que ce soit sur nos serveurs ou dans les services en ligne de l’Application.',
+  ppSummary2:
+    'Nous ne demandons ni ne recueillons jamais les numéros ou les images du certificat de statut d’Indien — y compris quand vous ouvrez la page de paiement d’un marchand depuis l’Application.',
+  ppSummary3:
+    'La localisation et le micro ne fonctionnent que si vous en donnez l’autorisation sur l’appareil — ils servent sur l’appareil à Près de moi et à la voix, et ne sont pas téléversés sous forme de profil personnel.',
+  ppSummary4:
+    'Les cartes, la navigation, les sites des marchands et les autres applications ou sites que vous ouvrez depuis Kovalo sont des tiers; leurs politiques de confidentialité s’appliquent, pas la nôtre.',
+  ppSummary5:
+    'Vous devez donner votre autorisation (invites du système et de l’application) avant que Kovalo puisse passer le relais à d’autres applications installées sur votre appareil.',
+  ppSummary6: 'La présente politique s’applique avec le contrat d’utilisation (fiscalité, responsabilité et usage légal).',
 };
 
 /**
@@ -414,7 +578,6 @@ const CR: LangPack = {
   inProvince: 'Nitaskîm (province)',
   selectProvince: 'Province…',
   allCanada: 'Kahkiyaw Kanata',
-  located: (lat: number | null, lng: number | null) => `Kiya ôta (${coord(lat)}, ${coord(lng)})`,
   nearby: 'Cîki ôta (40 km)',
   provinceList: (code: string) => `Kahkiyaw ${code}`,
   onReserve: 'Iskonikanihk',

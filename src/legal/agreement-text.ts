@@ -1,6 +1,7 @@
-/** The full user agreement, English only, per app container. Blocks are joined with one blank line. */
+/** The full user agreement per app container, in English or French. Blocks are joined with one blank line. */
 import { SETTINGS } from '../platform/settings';
-import type { UaPlatform } from './container';
+import { agreementTextFr } from './agreement-text-fr';
+import type { LegalLang, UaPlatform } from './container';
 import { STORE_LABELS, STORE_NAMES } from './container';
 
 /** Agreement version; raising it makes every device accept again. */
@@ -123,7 +124,7 @@ const CLOSING = `14. ENTIRE AGREEMENT; SEVERABILITY; LANGUAGE
 14.1 This Agreement, with its Schedules and the Privacy Policy, is the whole agreement between you and Orvane about the App.
 14.2 If a court finds part of it unenforceable, the rest stays in force.
 14.3 A failure to enforce a term is not a waiver of it.
-14.4 This Agreement may be shown in other languages for convenience; the English version controls.
+14.4 This Agreement is offered in English and in French, and you may accept it in either language; both versions are equally authoritative. A translation into any other language is provided for convenience only.
 
 BY TAPPING “I AGREE”, YOU CONFIRM THAT:
 • you have read this Agreement, including Schedules A–D;
@@ -135,7 +136,8 @@ BY TAPPING “I AGREE”, YOU CONFIRM THAT:
 — End of User Agreement —`;
 
 /** The full agreement for a container: header, that container's Section 3, the common terms, Schedules, closing. */
-export function agreementText(platform: UaPlatform): string {
+export function agreementText(platform: UaPlatform, lang: LegalLang = 'en'): string {
+  if (lang === 'fr') return agreementTextFr(platform, UA_VERSION, UA_EFFECTIVE_DATE);
   const header = `KOVALO™ USER AGREEMENT (CLICKWRAP)
 Version ${UA_VERSION} · Effective ${UA_EFFECTIVE_DATE}
 IMPORTANT — PLEASE READ CAREFULLY BEFORE USING THE APP

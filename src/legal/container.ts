@@ -1,5 +1,14 @@
 /** The app container (Android store build, iOS store build, or web/demo), shared by the agreement and the policy. */
+import { getLang, tTextIn } from '../i18n';
 import { platform } from '../platform';
+
+/** The languages the legal documents are written in. */
+export type LegalLang = 'en' | 'fr';
+
+/** The document language for a UI language: French for French, English for every other. */
+export function legalLangOf(uiLang: string = getLang()): LegalLang {
+  return uiLang === 'fr' ? 'fr' : 'en';
+}
 
 export type UaPlatform = 'android' | 'ios' | 'web';
 
@@ -21,6 +30,13 @@ export const STORE_NAMES: Readonly<Record<UaPlatform, string>> = {
   android: 'Google Play',
   ios: 'Apple App Store',
   web: 'this website or demo container',
+};
+
+/** How the French legal texts name the store in their header. */
+export const STORE_NAMES_FR: Readonly<Record<UaPlatform, string>> = {
+  android: 'Google Play',
+  ios: 'Apple App Store',
+  web: 'ce site Web ou ce conteneur de démonstration',
 };
 
 /** The container badge of the legal dialogs. */
@@ -52,11 +68,22 @@ export function detectUaPlatform(userAgent: string = globalThis.navigator?.userA
   }
 }
 
-/** Fills a legal dialog's container badge: its text and the platform code for styling. */
-export function paintPlatformBadge(el: HTMLElement | null, p: UaPlatform): void {
+/** The container's store label as shown in a language (the stored acceptance keeps the English one). */
+export function storeLabelIn(p: UaPlatform, lang: LegalLang): string {
+  return p === 'web' ? tTextIn(lang, 'legalStoreWeb') : STORE_LABELS[p];
+}
+
+/** Fills a legal dialog's container badge: its text in the language and the platform code for styling. */
+export function paintPlatformBadge(el: HTMLElement | null, p: UaPlatform, lang: LegalLang = 'en'): void {
   if (!el) return;
-  el.textContent = PLATFORM_BADGES[p];
+  el.textContent = p === 'web' ? tTextIn(lang, 'legalBadgeWeb') : PLATFORM_BADGES[p];
   el.dataset.platform = p;
+}
+
+/** Sets an element's text when it is on the page. */
+export function paintText(id: string, text: string): void {
+  const el = document.getElementById(id);
+  if (el) el.textContent = text;
 }
 
 /** Shows a dialog modally; where modal display is unavailable or fails, marks it open instead. */

@@ -73,11 +73,11 @@ describe('start count', () => {
 });
 
 describe('config text', () => {
-  it('paints the local text with its own "Got it" line, as text', async () => {
+  it('paints the local text with its More and Got it buttons, as text', async () => {
     await loadConfig();
-    expect(bodyText()).toBe(`${DISCLAIMERS.en}Got it`);
-    expect(document.querySelector('#disclaimer-text .disclaimer-clear')?.textContent).toBe('Got it');
-    expect(banner().hasAttribute('aria-label')).toBe(false);
+    expect(bodyText()).toBe(DISCLAIMERS.en);
+    expect(document.getElementById('disclaimer-ok')?.textContent).toBe('Got it');
+    expect(document.getElementById('disclaimer-more')?.textContent).toBe('More');
   });
 
   it.each<[string, unknown, string]>([
@@ -92,7 +92,8 @@ describe('config text', () => {
     setLang(lang);
     request.mockResolvedValue({ disclaimer });
     await loadConfig();
-    expect(bodyText()).toBe(`${shown}${lang === 'fr' ? 'Compris' : 'Got it'}`);
+    expect(bodyText()).toBe(shown);
+    expect(document.getElementById('disclaimer-ok')?.textContent).toBe(lang === 'fr' ? 'Compris' : 'Got it');
     expect(document.querySelector('#disclaimer-text b')).toBeNull();
   });
 
@@ -104,13 +105,13 @@ describe('config text', () => {
     await loadConfig();
     answer({ disclaimer: 'English server text.' });
     await first;
-    expect(bodyText()).toBe(`${DISCLAIMERS.fr}Compris`);
+    expect(bodyText()).toBe(DISCLAIMERS.fr);
   });
 
   it('makes no request once the banner is hidden for the run, and keeps the local text when the request fails', async () => {
     request.mockRejectedValueOnce(new Error('offline'));
     await loadConfig();
-    expect(bodyText()).toBe(`${DISCLAIMERS.en}Got it`);
+    expect(bodyText()).toBe(DISCLAIMERS.en);
     dismissDisclaimerBanner();
     request.mockClear();
     await loadConfig();

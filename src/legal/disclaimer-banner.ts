@@ -1,10 +1,11 @@
 /**
  * The "Not tax advice" banner under the header: shown on the first five starts of a banner text version, or
  * until tapped once. Painted at once from the built-in text of the current language; a server may reword it
- * through "/v1/config".
+ * through "/v1/config". It takes three lines at most (two of text, one of actions): "More" shows the whole text.
  */
 import { getLang, tText } from '../i18n';
 import { platform } from '../platform';
+import { actionRow, buildOverlay, closeOnBackdrop, sheetButton, showOverlay, textBlock } from './overlay';
 
 /** Version of the banner text; a new one shows the banner again on every device. */
 export const DISCLAIMER_BANNER_VER = '2026-07-23';
@@ -82,26 +83,36 @@ export function setDisclaimerDismissedForRun(dismissed: boolean): void {
 function hide(el: HTMLElement): void {
   el.classList.add('hidden');
   el.setAttribute('aria-hidden', 'true');
-  el.tabIndex = -1;
 }
 
+// The body now painted (built-in or the server's), which "More" shows whole.
+let paintedBody = '';
+
 function paint(el: HTMLElement, body: string): void {
-  const title = document.getElementById('disclaimer-title');
-  const text = document.getElementById('disclaimer-text');
-  const notAdvice = tText('notAdvice');
-  const clear = tText('clearWarning');
+  paintedBody = body;
   el.classList.remove('hidden');
   el.removeAttribute('aria-hidden');
-  el.tabIndex = 0;
-  // The name comes from the visible text (title, body, "Got it"), so speech users can say what they see.
-  el.removeAttribute('aria-label');
-  if (title) title.textContent = notAdvice;
-  if (text) {
-    const cta = document.createElement('span');
-    cta.className = 'disclaimer-clear';
-    cta.textContent = clear;
-    text.replaceChildren(document.createTextNode(body), document.createElement('br'), cta);
-  }
+  const set = (id: string, text: string) => {
+    const node = document.getElementById(id);
+    if (node) node.textContent = text;
+  };
+  set('disclaimer-title', tText('notAdvice'));
+  set('disclaimer-text', body);
+  set('disclaimer-more', tText('disclaimerMore'));
+  set('disclaimer-ok', tText('clearWarning'));
+}
+
+/** The whole banner text in a sheet; its "Got it" dismisses the banner like the banner's own. */
+export function showDisclaimerSheet(): void {
+  const { overlay, card } = buildOverlay({ id: 'kv-disclaimer-sheet', titleId: 'kv-disclaimer-sheet-title', title: tText('notAdvice'), sign: 'owl' });
+  const ok = sheetButton(tText('clearWarning'), 'primary', () => {
+    overlay.remove();
+    dismissDisclaimerBanner();
+  });
+  card.append(textBlock('p', paintedBody), actionRow(ok));
+  closeOnBackdrop(overlay, () => overlay.remove());
+  showOverlay(overlay, { dismissible: true });
+  ok.focus();
 }
 
 /** Paints the banner from the built-in text of the current language, or hides it when dismissed. */

@@ -7,12 +7,14 @@ vi.mock('../catalog/remote-update', () => ({ getLastRemoteCatalogMeta: vi.fn(() 
 import { loadPage } from '../app/page-fixture';
 import { getCatalogLoadSource } from '../catalog/loader';
 import { getLastRemoteCatalogMeta } from '../catalog/remote-update';
+import { dict, setLang, type TextKey } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
-import { bindLogoAboutSheet, catalogSourceLine, collectWhatsNewBullets, maybeShowWhatsNew, NOTES_BY_CODE, OWL_TIP_DELAY_MS, showAboutSheet } from './info-sheets';
+import { bindLogoAboutSheet, catalogSourceLine, collectWhatsNewBullets, maybeShowWhatsNew, NOTES_BY_CODE, OWL_TIP_DELAY_MS, OWL_TIP_HOLD_MS, showAboutSheet } from './info-sheets';
 
 let storage: ReturnType<typeof memoryStore>;
 let restore: () => void;
+const english = (code: number) => NOTES_BY_CODE[code].map((key: TextKey) => dict.en[key] as string);
 const items = (id: string) => [...(document.getElementById(id)?.querySelectorAll('li') ?? [])].map((li) => li.textContent);
 
 beforeEach(() => {
@@ -22,26 +24,43 @@ beforeEach(() => {
 });
 afterEach(() => {
   restore();
+  setLang('en');
   vi.useRealTimers();
 });
 
 describe('what’s new', () => {
   it('collects the notes above the seen code, highest code first, each text once', () => {
-    expect(collectWhatsNewBullets(0, 606)).toEqual([...NOTES_BY_CODE[605], ...NOTES_BY_CODE[604], ...NOTES_BY_CODE[603]]);
+    expect(collectWhatsNewBullets(0, 606)).toEqual([...english(605), ...english(604), ...english(603)]);
     expect(collectWhatsNewBullets(0, 606)).toHaveLength(9);
-    expect(collectWhatsNewBullets(603, 604)).toEqual([...NOTES_BY_CODE[604]]);
+    expect(collectWhatsNewBullets(603, 604)).toEqual(english(604));
     expect(collectWhatsNewBullets(605, 606)).toEqual([]);
   });
 
-  it.each<[string | undefined, string[] | null]>([
-    [undefined, [...NOTES_BY_CODE[605], ...NOTES_BY_CODE[604], ...NOTES_BY_CODE[603]]],
-    ['not a number', [...NOTES_BY_CODE[605], ...NOTES_BY_CODE[604], ...NOTES_BY_CODE[603]]],
-    ['604', [...NOTES_BY_CODE[605]]],
+  it('shows nothing on a first run and counts the current notes as seen', () => {
+    expect(maybeShowWhatsNew()).toBe(false);
+    expect(document.getElementById('kv-whats-new')).toBeNull();
+    expect(storage.getItem('kv_whats_new_seen_code')).toBe('606');
+    expect(maybeShowWhatsNew()).toBe(false);
+  });
+
+  it('speaks French to a French user who updated', () => {
+    setLang('fr');
+    storage.setItem('kv_whats_new_seen_code', '604');
+    maybeShowWhatsNew();
+    const sheet = document.getElementById('kv-whats-new')!;
+    expect(sheet.querySelector('h2')?.textContent).toBe('Quoi de neuf');
+    expect(items('kv-whats-new')).toEqual(NOTES_BY_CODE[605].map((key) => dict.fr[key]));
+    expect(document.activeElement?.textContent).toBe('Compris');
+  });
+
+  it.each<[string, string[] | null]>([
+    ['not a number', [...english(605), ...english(604), ...english(603)]],
+    ['604', english(605)],
     ['605', ["You're on Kovalo v0.6.0-beta.6."]],
     ['606', null],
     ['700', null],
   ])('seen code %s shows %j', (seen, lines) => {
-    if (seen !== undefined) storage.setItem('kv_whats_new_seen_code', seen);
+    storage.setItem('kv_whats_new_seen_code', seen);
     expect(maybeShowWhatsNew()).toBe(lines !== null);
     if (lines) {
       expect(items('kv-whats-new')).toEqual(lines);
@@ -91,5 +110,22 @@ describe('About', () => {
     bindLogoAboutSheet({ openPrivacy: vi.fn(), openAgreement: vi.fn() });
     await vi.advanceTimersByTimeAsync(OWL_TIP_DELAY_MS);
     expect(document.getElementById('kv-owl-tip')).toBeNull();
+  });
+
+  it('waits with the tip while a sheet is open, and a tip hidden by a sheet does not count as seen', async () => {
+    vi.useFakeTimers();
+    const sheet = document.createElement('dialog');
+    sheet.setAttribute('open', '');
+    document.body.append(sheet);
+    bindLogoAboutSheet({ openPrivacy: vi.fn(), openAgreement: vi.fn() });
+    await vi.advanceTimersByTimeAsync(OWL_TIP_DELAY_MS + OWL_TIP_HOLD_MS);
+    expect(document.getElementById('kv-owl-tip')).toBeNull();
+    sheet.remove();
+    await vi.waitFor(() => expect(document.getElementById('kv-owl-tip')).not.toBeNull());
+    // A sheet opened over the tip: when its time is up it leaves without being marked seen.
+    document.body.append(sheet);
+    await vi.advanceTimersByTimeAsync(OWL_TIP_HOLD_MS + 400);
+    expect(document.getElementById('kv-owl-tip')).toBeNull();
+    expect(storage.getItem('kv_owl_about_tip_seen')).toBeNull();
   });
 });

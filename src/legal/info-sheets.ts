@@ -1,11 +1,12 @@
 /**
- * The first-run and information sheets: "What’s new" after an upgrade and on demand, the About sheet behind
- * the logo (with the catalog in use), the logo tip, and the footer links. Texts are English in every language.
+ * The information sheets: "What’s new" after an upgrade (never on a first run) and on demand, the About sheet
+ * behind the owl logo (with the catalog in use), the logo tip, and the footer links, in the UI language.
  */
+import { tf, tText, type TextKey } from '../i18n';
 import { platform } from '../platform';
 import { SETTINGS } from '../platform/settings';
 import { onDeviceCatalogSource } from '../worker/client';
-import { actionRow, buildOverlay, closeOnBackdrop, sheetButton, sheetLink, showOverlay, textBlock, textList } from './overlay';
+import { actionRow, buildOverlay, closeOnBackdrop, isModalOpen, sheetButton, sheetLink, showOverlay, textBlock, textList, whenNoModalOpen } from './overlay';
 import { openPrivacyPolicy } from './privacy-policy';
 import { openUserAgreementReadonly } from './user-agreement';
 import { APP_BUILD_DATE, APP_CHANNEL, APP_VERSION, APP_VERSION_CODE } from './version';
@@ -13,63 +14,58 @@ import { APP_BUILD_DATE, APP_CHANNEL, APP_VERSION, APP_VERSION_CODE } from './ve
 export const KV_WHATS_NEW_SEEN = 'kv_whats_new_seen_code';
 export const KV_OWL_TIP_SEEN = 'kv_owl_about_tip_seen';
 
-/** Release notes by version code; the current build has no entry of its own. */
-export const NOTES_BY_CODE: Readonly<Record<number, readonly string[]>> = {
-  603: [
-    'Builds older than the minimum version code now ask you to install the latest beta.',
-    'The places catalog ships encrypted and is opened only on your device.',
-  ],
-  604: [
-    'The app can take a newer places catalog over the air and keep it for offline use.',
-    'Update requirements now come from the Kovalo website’s beta manifest.',
-  ],
-  605: [
-    'The places catalog updates itself on every start with a network.',
-    'A soft banner tells you when a newer beta is available; tap Later to hide it.',
-    'A short explanation now comes before the location prompt for Near me.',
-    'Tap the owl logo for Privacy, the User Agreement and About.',
-    'Beta packages are now release-signed.',
-  ],
+/** Release notes by version code, as string keys (written for users); the current build has no entry of its own. */
+export const NOTES_BY_CODE: Readonly<Record<number, readonly TextKey[]>> = {
+  603: ['note603Update', 'note603Locked'],
+  604: ['note604Update', 'note604Required'],
+  605: ['note605Start', 'note605Banner', 'note605Location', 'note605Owl', 'note605Signed'],
 };
 
-const ABOUT_POINTS = [
-  'We never collect Certificate of Indian Status card numbers or images.',
-  'Location and mic are optional device permissions for Near me / voice.',
-  'Catalog data is informational — confirm tax treatment at the till or pump.',
-];
+const ABOUT_POINTS: readonly TextKey[] = ['aboutNoStatusCard', 'aboutPermissions', 'aboutInformational'];
 
 export const OWL_TIP_DELAY_MS = 1800;
 export const OWL_TIP_HOLD_MS = 4500;
 export const OWL_TIP_FADE_MS = 400;
 
-/** Notes of the codes above `fromCode` and at most `toCode`, highest code first, each text once. */
+/** Notes of the codes above `fromCode` and at most `toCode`, highest code first, each text once, in the UI language. */
 export function collectWhatsNewBullets(fromCode = 0, toCode = APP_VERSION_CODE): string[] {
   const codes = Object.keys(NOTES_BY_CODE)
     .map(Number)
     .filter((c) => c > fromCode && c <= toCode)
     .sort((a, b) => b - a);
   const out: string[] = [];
-  for (const c of codes) for (const note of NOTES_BY_CODE[c]) if (!out.includes(note)) out.push(note);
+  for (const c of codes) {
+    for (const key of NOTES_BY_CODE[c]) {
+      const note = tText(key);
+      if (!out.includes(note)) out.push(note);
+    }
+  }
   return out;
+}
+
+function ownNotes(code: number): string[] {
+  return (NOTES_BY_CODE[code] ?? []).map((key) => tText(key));
 }
 
 const WHATS_NEW_ID = 'kv-whats-new';
 const ABOUT_ID = 'kv-about-sheet';
 
 function showWhatsNewLines(lines: readonly string[]): void {
-  const { overlay, card } = buildOverlay({ id: WHATS_NEW_ID, titleId: 'kv-whats-new-title', title: 'What’s new', sign: 'owl' });
+  const { overlay, card } = buildOverlay({ id: WHATS_NEW_ID, titleId: 'kv-whats-new-title', title: tText('whatsNewTitle'), sign: 'owl' });
   const channel = APP_CHANNEL ? ` · ${APP_CHANNEL}` : '';
   const date = APP_BUILD_DATE ? ` · ${APP_BUILD_DATE}` : '';
   const close = () => overlay.remove();
-  const ok = sheetButton('Got it', 'primary', close);
+  const ok = sheetButton(tText('sheetGotIt'), 'primary', close);
   card.append(textBlock('p', `v${APP_VERSION}${channel}${date} · code ${APP_VERSION_CODE}`, 'kv-sheet-meta'), textList(lines), actionRow(ok));
   closeOnBackdrop(overlay, close);
   showOverlay(overlay, { dismissible: true });
   ok.focus();
 }
 
-function seenCode(): number {
-  const raw = platform.storage.getItem(KV_WHATS_NEW_SEEN) ?? '';
+/** The stored seen code: null when none was ever stored (a first run), else the code (0 when unreadable). */
+function seenCode(): number | null {
+  const raw = platform.storage.getItem(KV_WHATS_NEW_SEEN);
+  if (raw === null) return null;
   const n = Number(raw);
   return raw.trim() !== '' && Number.isFinite(n) ? n : 0;
 }
@@ -79,13 +75,22 @@ export function whatsNewLinesSince(seen: number): string[] | null {
   if (!(APP_VERSION_CODE > seen)) return null;
   const collected = collectWhatsNewBullets(seen, APP_VERSION_CODE);
   if (collected.length > 0) return collected;
-  const own = NOTES_BY_CODE[APP_VERSION_CODE];
-  return own && own.length > 0 ? [...own] : [`You're on Kovalo v${APP_VERSION}.`];
+  const own = ownNotes(APP_VERSION_CODE);
+  return own.length > 0 ? own : [tf('whatsNewOnVersion', APP_VERSION)];
 }
 
-/** Shows "What’s new" once per higher version code; answers whether it was shown. */
+/**
+ * Shows "What’s new" once per higher version code, for users who updated; answers whether it was shown.
+ * A first run (no seen code stored) counts the current notes as seen and shows nothing: a new user has
+ * nothing to compare with.
+ */
 export function maybeShowWhatsNew(): boolean {
-  const lines = whatsNewLinesSince(seenCode());
+  const seen = seenCode();
+  if (seen === null) {
+    platform.storage.setItem(KV_WHATS_NEW_SEEN, String(APP_VERSION_CODE));
+    return false;
+  }
+  const lines = whatsNewLinesSince(seen);
   if (!lines) return false;
   showWhatsNewLines(lines);
   platform.storage.setItem(KV_WHATS_NEW_SEEN, String(APP_VERSION_CODE));
@@ -94,20 +99,18 @@ export function maybeShowWhatsNew(): boolean {
 
 /** "What’s new" on demand; the seen code is not touched. */
 export function openWhatsNewNow(): void {
-  const own = NOTES_BY_CODE[APP_VERSION_CODE];
+  const own = ownNotes(APP_VERSION_CODE);
   const all = collectWhatsNewBullets(0, APP_VERSION_CODE);
-  showWhatsNewLines(own && own.length > 0 ? own : all.length > 0 ? all : [`Kovalo v${APP_VERSION}`]);
+  showWhatsNewLines(own.length > 0 ? own : all.length > 0 ? all : [`Kovalo v${APP_VERSION}`]);
 }
 
 /** The About sheet's line on the catalog in use. */
 export function catalogSourceLine(): string {
   // The catalog is opened by the on-device service, in the catalog worker where there is one.
   const { source, version } = onDeviceCatalogSource();
-  if (source === 'remote') {
-    return version ? `Places catalog: live OTA v${version}` : 'Places catalog: live OTA';
-  }
-  if (source === 'packaged') return 'Places catalog: offline package';
-  return 'Places catalog: packaged baseline';
+  if (source === 'remote') return version ? tf('aboutCatalogRemote', String(version)) : tText('aboutCatalogRemoteUnversioned');
+  if (source === 'packaged') return tText('aboutCatalogPackaged');
+  return tText('aboutCatalogBaseline');
 }
 
 export interface AboutHandlers {
@@ -119,7 +122,7 @@ export interface AboutHandlers {
 export function showAboutSheet(handlers: AboutHandlers): void {
   document.getElementById(ABOUT_ID)?.remove();
   platform.storage.setItem(KV_OWL_TIP_SEEN, '1');
-  const { overlay, card } = buildOverlay({ id: ABOUT_ID, titleId: 'kv-about-title', title: 'About Kovalo', sign: 'owl' });
+  const { overlay, card } = buildOverlay({ id: ABOUT_ID, titleId: 'kv-about-title', title: tText('aboutTitle'), sign: 'owl' });
   const channel = APP_CHANNEL ? ` · ${APP_CHANNEL}` : '';
   const date = APP_BUILD_DATE ? ` · ${APP_BUILD_DATE}` : '';
   const close = () => overlay.remove();
@@ -127,17 +130,17 @@ export function showAboutSheet(handlers: AboutHandlers): void {
     close();
     open();
   };
-  const closeButton = sheetButton('Close', 'primary', close);
+  const closeButton = sheetButton(tText('closeDialog'), 'primary', close);
   const contact = `${SETTINGS.contactPageUrl.replace(/\/+$/, '')}/#security`;
   card.append(
     textBlock('p', `v${APP_VERSION}${channel} · code ${APP_VERSION_CODE}${date}`, 'kv-sheet-meta'),
     textBlock('p', catalogSourceLine(), 'kv-about-catalog'),
-    textList(ABOUT_POINTS),
+    textList(ABOUT_POINTS.map((key) => tText(key))),
     actionRow(
-      sheetButton('Privacy Policy', 'secondary', then(handlers.openPrivacy)),
-      sheetButton('User Agreement', 'secondary', then(handlers.openAgreement)),
-      sheetButton('What’s new', 'secondary', then(openWhatsNewNow)),
-      sheetLink('Report a security issue', contact, 'secondary'),
+      sheetButton(tText('privacyPolicy'), 'secondary', then(handlers.openPrivacy)),
+      sheetButton(tText('userAgreement'), 'secondary', then(handlers.openAgreement)),
+      sheetButton(tText('whatsNewTitle'), 'secondary', then(openWhatsNewNow)),
+      sheetLink(tText('aboutReportSecurity'), contact, 'secondary'),
       closeButton,
     ),
   );
@@ -152,17 +155,18 @@ function showOwlTip(anchor: HTMLElement): void {
   tip.id = 'kv-owl-tip';
   tip.className = 'kv-owl-tip';
   tip.setAttribute('role', 'status');
-  tip.textContent = 'Tip: tap the owl for Privacy & About';
+  tip.textContent = tText('owlTip');
   let hidden = false;
-  const hide = () => {
+  const hide = (seen: boolean) => {
     if (hidden) return;
     hidden = true;
     tip.classList.add('kv-owl-tip-hide');
     setTimeout(() => tip.remove(), OWL_TIP_FADE_MS);
-    platform.storage.setItem(KV_OWL_TIP_SEEN, '1');
+    if (seen) platform.storage.setItem(KV_OWL_TIP_SEEN, '1');
   };
-  tip.addEventListener('click', hide);
-  setTimeout(hide, OWL_TIP_HOLD_MS);
+  tip.addEventListener('click', () => hide(true));
+  // A sheet opened over the tip hid it: it did not count as seen, so it comes back on the next start.
+  setTimeout(() => hide(!isModalOpen()), OWL_TIP_HOLD_MS);
   anchor.insertAdjacentElement('afterend', tip);
 }
 
@@ -172,8 +176,8 @@ export function bindLogoAboutSheet(handlers: AboutHandlers): void {
   if (!logo) return;
   logo.classList.add('kv-logo-tappable');
   logo.tabIndex = 0;
-  logo.setAttribute('aria-label', 'About Kovalo — privacy, agreement, version');
-  logo.title = 'About, Privacy & Agreement';
+  logo.setAttribute('aria-label', tText('logoLabel'));
+  logo.title = tText('logoTitle');
   if (logo.tagName !== 'BUTTON') logo.setAttribute('role', 'button');
   logo.addEventListener('click', (event) => {
     event.preventDefault();
@@ -188,8 +192,11 @@ export function bindLogoAboutSheet(handlers: AboutHandlers): void {
     });
   }
   if (platform.storage.getItem(KV_OWL_TIP_SEEN) !== '1') {
+    // Never behind a sheet: the delay runs, then the tip waits until no modal sheet is open.
     setTimeout(() => {
-      if (platform.storage.getItem(KV_OWL_TIP_SEEN) !== '1') showOwlTip(logo);
+      whenNoModalOpen(() => {
+        if (platform.storage.getItem(KV_OWL_TIP_SEEN) !== '1') showOwlTip(logo);
+      });
     }, OWL_TIP_DELAY_MS);
   }
 }

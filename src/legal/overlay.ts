@@ -147,3 +147,26 @@ export function closeOnBackdrop(overlay: HTMLElement, close: () => void): void {
     if (event.target === overlay) close();
   });
 }
+
+/** True while a modal dialog or sheet is open on the page (the agreement, a sheet, the detail). */
+export function isModalOpen(doc: Document = document): boolean {
+  return doc.querySelector('dialog[open]') !== null;
+}
+
+/**
+ * Runs `fn` once no modal dialog or sheet is open: at once, or when the last one closes or is removed.
+ * Returns a function that cancels the wait.
+ */
+export function whenNoModalOpen(fn: () => void, doc: Document = document): () => void {
+  if (!isModalOpen(doc)) {
+    fn();
+    return () => {};
+  }
+  const observer = new MutationObserver(() => {
+    if (isModalOpen(doc)) return;
+    observer.disconnect();
+    fn();
+  });
+  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['open'] });
+  return () => observer.disconnect();
+}

@@ -1,18 +1,30 @@
-/** The privacy policy: a read-only dialog for the detected container. It asks for nothing and stores nothing. */
+/**
+ * The privacy policy: a read-only dialog for the detected container, in English or French (French for a
+ * French user, switchable). It asks for nothing and stores nothing.
+ */
+import { tfIn, tTextIn, type TextKey } from '../i18n';
 import { SETTINGS } from '../platform/settings';
-import { bindDialogOpening, closeDialog, detectUaPlatform, fillList, paintPlatformBadge, showDialogModal, STORE_LABELS, STORE_NAMES, type UaPlatform } from './container';
+import {
+  bindDialogOpening,
+  closeDialog,
+  detectUaPlatform,
+  fillList,
+  legalLangOf,
+  paintPlatformBadge,
+  paintText,
+  showDialogModal,
+  STORE_LABELS,
+  STORE_NAMES,
+  storeLabelIn,
+  type LegalLang,
+  type UaPlatform,
+} from './container';
+import { privacyPolicyTextFr } from './privacy-policy-fr';
 
 export const PP_VERSION = '1.0.1';
 export const PP_EFFECTIVE_DATE = '2026-07-24';
 
-const SUMMARY_BULLETS: readonly string[] = [
-  'We do not store your personally identifiable location, travel habits, routes, or identity on our servers or in the App’s online services.',
-  'We never ask for or collect Certificate of Indian Status numbers or images — including when you open a merchant website checkout from the App.',
-  'Location and microphone run only if you grant device permission — used on-device for Near me / voice, not uploaded as a personal profile.',
-  'Maps, navigation, merchant websites, and other apps/sites you open from Kovalo are outside parties; their privacy policies apply, not ours.',
-  'You must grant permission (OS and in-app prompts) before Kovalo can hand off to other apps installed on your device.',
-  'This Policy works together with the User Agreement (tax, liability, and lawful use).',
-];
+const SUMMARY_KEYS: readonly TextKey[] = ['ppSummary1', 'ppSummary2', 'ppSummary3', 'ppSummary4', 'ppSummary5', 'ppSummary6'];
 
 const CONTAINER_NOTES: Record<UaPlatform, string> = {
   android: `7. GOOGLE PLAY / ANDROID CONTAINER NOTES
@@ -99,7 +111,7 @@ Orvane, publisher of Kovalo. E-mail: ${SETTINGS.contactEmail}. Form service: ${S
 
 const CLOSING = `15. CHANGES TO THIS POLICY
 15.1 We may update this Policy; the version and effective date above change with it, and the in-app text and the website copy carry the same version.
-15.2 This Policy may be shown in other languages for convenience; the English version controls.
+15.2 This Policy is offered in English and in French; both versions are equally authoritative. A translation into any other language is provided for convenience only.
 
 16. SUMMARY YOU SHOULD REMEMBER
 • No Status Card numbers or images, ever.
@@ -110,12 +122,17 @@ const CLOSING = `15. CHANGES TO THIS POLICY
 
 — End of Privacy Policy —`;
 
-export function getPrivacySummaryBullets(): string[] {
-  return [...SUMMARY_BULLETS];
+/** The summary bullets in a document language (default: the UI's). */
+export function getPrivacySummaryBullets(lang: LegalLang = legalLangOf()): string[] {
+  return SUMMARY_KEYS.map((key) => tTextIn(lang, key));
 }
 
-/** The full policy for `platform` (default: the detected container); its Section 7 stands in its numbered place. */
-export function getPrivacyPolicyText(p: UaPlatform = detectUaPlatform().platform): string {
+/**
+ * The full policy for `platform` (default: the detected container) in a document language (default: the
+ * UI's); its Section 7 stands in its numbered place.
+ */
+export function getPrivacyPolicyText(p: UaPlatform = detectUaPlatform().platform, lang: LegalLang = legalLangOf()): string {
+  if (lang === 'fr') return privacyPolicyTextFr(p, PP_VERSION, PP_EFFECTIVE_DATE);
   const header = `KOVALO™ PRIVACY POLICY
 Version ${PP_VERSION} · Effective ${PP_EFFECTIVE_DATE}
 
@@ -127,24 +144,42 @@ This copy applies to the container detected for your session: ${STORE_LABELS[p]}
   return [header, CORE, CONTAINER_NOTES[p], OUTSIDE, RIGHTS, CLOSING].join('\n\n');
 }
 
+function paintPolicy(p: UaPlatform, lang: LegalLang): void {
+  document.getElementById('pp-dialog')?.setAttribute('lang', lang);
+  paintText('pp-title', tTextIn(lang, 'privacyPolicy'));
+  paintText('pp-meta', tfIn(lang, 'legalMeta', PP_VERSION, PP_EFFECTIVE_DATE, storeLabelIn(p, lang)));
+  paintPlatformBadge(document.getElementById('pp-platform-badge'), p, lang);
+  paintText('pp-lead', tTextIn(lang, 'ppLead'));
+  fillList(document.getElementById('pp-summary'), getPrivacySummaryBullets(lang));
+  paintText('pp-full-label', tTextIn(lang, 'ppFullLabel'));
+  paintText('pp-full-text', getPrivacyPolicyText(p, lang));
+  paintText('pp-lang', tTextIn(lang, 'legalOtherLanguage'));
+  document.getElementById('pp-lang')?.setAttribute('lang', lang === 'fr' ? 'en' : 'fr');
+  paintText('pp-ok', tTextIn(lang, 'sheetGotIt'));
+  document.getElementById('pp-close')?.setAttribute('aria-label', tTextIn(lang, 'closeDialog'));
+}
+
 /** Fills and opens the policy dialog; "Got it" and the close button both close it. */
 export function openPrivacyPolicy(): void {
   if (typeof document === 'undefined') return;
   const dialog = document.getElementById('pp-dialog');
   if (!dialog) return;
   const container = detectUaPlatform();
-  const meta = document.getElementById('pp-meta');
-  if (meta) meta.textContent = `v${PP_VERSION} · Effective ${PP_EFFECTIVE_DATE} · ${container.storeLabel}`;
-  paintPlatformBadge(document.getElementById('pp-platform-badge'), container.platform);
-  fillList(document.getElementById('pp-summary'), SUMMARY_BULLETS);
-  const full = document.getElementById('pp-full-text');
-  if (full) full.textContent = getPrivacyPolicyText(container.platform);
+  let lang = legalLangOf();
+  paintPolicy(container.platform, lang);
+  const switchLang = document.getElementById('pp-lang');
+  const onSwitch = () => {
+    lang = lang === 'fr' ? 'en' : 'fr';
+    paintPolicy(container.platform, lang);
+  };
   const buttons = [document.getElementById('pp-close'), document.getElementById('pp-ok')].filter((b): b is HTMLElement => !!b);
   const detach = bindDialogOpening(dialog, () => {
     for (const b of buttons) b.addEventListener('click', close);
+    switchLang?.addEventListener('click', onSwitch);
     dialog.addEventListener('close', close);
     return () => {
       for (const b of buttons) b.removeEventListener('click', close);
+      switchLang?.removeEventListener('click', onSwitch);
       dialog.removeEventListener('close', close);
     };
   });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPage } from '../app/page-fixture';
+import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import type { KeyValueStore, NativeShell } from '../platform/types';
@@ -38,10 +39,13 @@ beforeEach(() => {
   storage = memoryStore();
   restore = installPlatform({ storage });
 });
-afterEach(() => restore());
+afterEach(() => {
+  restore();
+  setLang('en');
+});
 
 describe('the gate', () => {
-  it('holds until the box is ticked and I Agree pressed, then stores the five fields', async () => {
+  it('holds until the box is ticked and I Agree pressed, then stores the record with the language accepted', async () => {
     let done = false;
     const gate = ensureUserAgreementAccepted().then(() => (done = true));
     expect(isOpen('ua-dialog')).toBe(true);
@@ -63,8 +67,8 @@ describe('the gate', () => {
     await gate;
     expect(isOpen('ua-dialog')).toBe(false);
     const stored = JSON.parse(storage.getItem('kv_ua_accept_v1') ?? '');
-    expect(Object.keys(stored)).toEqual(['version', 'platform', 'storeLabel', 'acceptedAt', 'effectiveDate']);
-    expect(stored).toMatchObject({ version: '1.1.0', platform: 'web', storeLabel: 'Kovalo Web / Demo', effectiveDate: '2026-07-24' });
+    expect(Object.keys(stored)).toEqual(['version', 'platform', 'storeLabel', 'acceptedAt', 'effectiveDate', 'lang']);
+    expect(stored).toMatchObject({ version: '1.1.0', platform: 'web', storeLabel: 'Kovalo Web / Demo', effectiveDate: '2026-07-24', lang: 'en' });
     expect(stored.acceptedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 
@@ -109,20 +113,79 @@ describe('the gate', () => {
 });
 
 describe('reading again', () => {
-  it('has a close button, closes without touching the stored record, and may record a new acceptance', () => {
+  it('says when it was accepted, with nothing left to press but close, and leaves the record alone', () => {
     storage.setItem('kv_ua_accept_v1', record('1.1.0'));
     openUserAgreementReadonly();
     expect(el('ua-close').classList.contains('hidden')).toBe(false);
-    expect(agree().textContent).toBe('I Agree (update acceptance)');
+    expect(el('ua-accepted').classList.contains('hidden')).toBe(false);
+    expect(el('ua-accepted').textContent).toMatch(/^Accepted on July 30, 2026.* \(English version\)\./);
+    expect(check().checked).toBe(true);
+    expect(check().disabled).toBe(true);
+    expect(agree().classList.contains('hidden')).toBe(true);
     el('ua-close').click();
     expect(isOpen('ua-dialog')).toBe(false);
     expect(storage.getItem('kv_ua_accept_v1')).toBe(record('1.1.0'));
+  });
+
+  it('offers a new acceptance when the stored one is of another version, and the box starts unticked', () => {
+    storage.setItem('kv_ua_accept_v1', record('1.0.0'));
     openUserAgreementReadonly();
     openUserAgreementReadonly();
+    expect(el('ua-accepted').classList.contains('hidden')).toBe(true);
+    expect(check().checked).toBe(false);
+    expect(agree().textContent).toBe('I Agree (update acceptance)');
     tick(true);
     agree().click();
     expect(isOpen('ua-dialog')).toBe(false);
-    expect(JSON.parse(storage.getItem('kv_ua_accept_v1') ?? '').acceptedAt).not.toBe('2026-07-30T18:04:05.123Z');
+    expect(JSON.parse(storage.getItem('kv_ua_accept_v1') ?? '').version).toBe('1.1.0');
+  });
+});
+
+describe('in French', () => {
+  it('opens the gate in French, can switch to English, and keeps the language that was accepted', async () => {
+    setLang('fr');
+    const gate = ensureUserAgreementAccepted();
+    expect(el('ua-title').textContent).toBe('Contrat d’utilisation');
+    expect(agree().textContent).toBe('J’accepte');
+    expect(el('ua-full-text').textContent).toMatch(/^CONTRAT D’UTILISATION DE KOVALO™/);
+    expect(el('ua-meta').textContent).toBe('v1.1.0 · En vigueur le 2026-07-24 · Kovalo Web / Démo');
+    expect(el('ua-lang').textContent).toBe('Read in English');
+    el('ua-lang').click();
+    expect(el('ua-full-text').textContent).toMatch(/^KOVALO™ USER AGREEMENT/);
+    expect(agree().textContent).toBe('I Agree');
+    tick(true);
+    el('ua-lang').click();
+    // Switching language keeps the ticked box.
+    expect(agree().disabled).toBe(false);
+    agree().click();
+    await gate;
+    expect(JSON.parse(storage.getItem('kv_ua_accept_v1') ?? '').lang).toBe('fr');
+  });
+
+  it('counts an acceptance in French as acceptance of the agreement in English', () => {
+    storage.setItem('kv_ua_accept_v1', JSON.stringify({ ...JSON.parse(record('1.1.0')), lang: 'fr' }));
+    expect(hasAcceptedCurrentUa()).toBe(true);
+    openUserAgreementReadonly();
+    expect(el('ua-accepted').textContent).toContain('(French version)');
+  });
+
+  it.each(['android', 'ios', 'web'] as const)('has the same sections, in the same order, as the English texts (%s)', (p) => {
+    // Section numbers (1., 3.2, A1, B12 …) at the start of a line: a dropped or misnumbered clause shows here.
+    // French statutes write a) where English writes (a).
+    const numbering = (text: string) => text.split('\n').map((line) => /^(\d+\.\d*|[A-D]\d+|\(?[a-d]\))\s/.exec(line)?.[1]?.replace(/[()]/g, '')).filter(Boolean);
+    expect(numbering(getUserAgreementText(p, 'fr'))).toEqual(numbering(getUserAgreementText(p, 'en')));
+    expect(numbering(getPrivacyPolicyText(p, 'fr'))).toEqual(numbering(getPrivacyPolicyText(p, 'en')));
+    expect(getUserAgreementText(p, 'fr').split('\n\n').length).toBe(getUserAgreementText(p, 'en').split('\n\n').length);
+    expect(getPrivacyPolicyText(p, 'fr').split('\n\n').length).toBe(getPrivacyPolicyText(p, 'en').split('\n\n').length);
+  });
+
+  it('opens the privacy policy in French', () => {
+    setLang('fr');
+    openPrivacyPolicy();
+    expect(el('pp-title').textContent).toBe('Politique de confidentialité');
+    expect(el('pp-platform-badge').textContent).toBe('Conteneur Web / démo');
+    expect(el('pp-full-text').textContent).toMatch(/^POLITIQUE DE CONFIDENTIALITÉ DE KOVALO™/);
+    expect(el('pp-ok').textContent).toBe('Compris');
   });
 });
 

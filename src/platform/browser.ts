@@ -180,6 +180,11 @@ export function browserPlatform(win: Win = window): Platform {
     page: {
       location: () => (win.location && typeof win.location.protocol === 'string' ? win.location : null),
       userAgent: () => win.navigator?.userAgent ?? '',
+      languages: () => {
+        const nav = win.navigator;
+        if (Array.isArray(nav?.languages) && nav.languages.length > 0) return [...nav.languages];
+        return typeof nav?.language === 'string' && nav.language !== '' ? [nav.language] : [];
+      },
     },
   };
 }

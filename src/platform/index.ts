@@ -27,7 +27,7 @@ export function defaultPlatform(): Platform {
     isOnline: () => true,
     shell: { isNative: () => false, platform: () => 'web', hasLauncher: () => false, canOpen: async () => false, open: async () => false },
     openUrl: () => {},
-    page: { location: () => null, userAgent: () => '' },
+    page: { location: () => null, userAgent: () => '', languages: () => [] },
   };
 }
 

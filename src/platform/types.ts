@@ -101,6 +101,8 @@ export interface PageEnvironment {
   location(): { protocol: string; port: string; origin: string } | null;
   /** The user agent text; empty outside a page. */
   userAgent(): string;
+  /** The device's preferred languages as BCP 47 tags, most preferred first; empty when unknown. */
+  languages(): readonly string[];
 }
 
 export interface Platform {
