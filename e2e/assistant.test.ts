@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ASSISTANT_PLACES } from './fixtures/assistant-places';
 import { screenshot } from './harness';
-import { cardIds, openApp, seriousAxeViolations, textOf, useShellEnv } from './shell';
+import { cardIds, MODES, openApp, seriousAxeViolations, textOf, useShellEnv } from './shell';
 
 const env = useShellEnv(ASSISTANT_PLACES);
 
@@ -45,6 +45,7 @@ describe('asking Zuz from the search bar', () => {
     const app = await openApp(env.browser, env.server, { mode: 'device' });
     try {
       await ask(app.page, 'food', 'What kind of food?');
+      expect(await textOf(app.page, 'ai-assistant-message')).toMatch(/^Are you looking for junk food/);
       const confirm = app.page.locator('#ai-owl-confirm');
       await confirm.waitFor();
       expect(await confirm.locator('.ai-owl-toast-title').textContent()).toBe('What kind of food?');
@@ -53,8 +54,9 @@ describe('asking Zuz from the search bar', () => {
       );
       await screenshot(app.page, 'assistant-food-question');
       await confirm.locator('.ai-owl-confirm-no').click();
-      await app.page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('AI · food_groceries'));
-      expect(await app.page.inputValue('#search')).toBe('food:groceries');
+      await app.page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('Groceries near you'));
+      expect(await app.page.inputValue('#search')).toBe('groceries');
+      expect(await textOf(app.page, 'location-status')).toBe('Groceries near you · 1 place');
       expect(await cardIds(app.page)).toEqual(['as_bc_grocer']);
       expect(await panelButtons(app.page)).toEqual(['Show junk food instead']);
       await app.page.waitForSelector('#ai-owl-confirm', { state: 'detached' });
@@ -64,20 +66,62 @@ describe('asking Zuz from the search bar', () => {
   });
 
   it.each([
-    ['hamburger near me', 'Hamburgers near you', 'AI · find_goods · 2 places', ['as_bc_mcd', 'as_bc_hostile_burger']],
-    ['beer', 'Beer & liquor (in province)', 'AI · find_goods · 1 place', ['as_bc_kamloops_liquor']],
-    ['cheap gas prices', 'Smart fuel assistant', 'AI · fuel_insight · 2 places', ['as_bc_musqueam_gas', 'as_bc_tsawwassen_gas']],
+    ['hamburger near me', 'Hamburgers near you', 'Hamburgers near you · 2 places', ['as_bc_mcd', 'as_bc_hostile_burger']],
+    ['beer', 'Beer & liquor (in province)', 'Beer & liquor (in province) · 1 place', ['as_bc_kamloops_liquor']],
+    ['cheap gas prices', 'Fuel prices', 'Fuel prices · 2 places', ['as_bc_musqueam_gas', 'as_bc_tsawwassen_gas']],
     ['help', 'Zuz assistant', 'Zuz assistant', null],
     ["I'm hungry", "Hungry? Let's narrow it down", "Hungry? Let's narrow it down", null],
-  ])('answers %j with the network cut', async (query, title, meta, ids) => {
+  ])('answers %j with the network cut, under its own heading', async (query, title, status, ids) => {
     const app = await openApp(env.browser, env.server, { mode: 'device' });
     try {
       const before = await cardIds(app.page);
       await app.context.setOffline(true);
-      await ask(app.page, query, title);
+      await ask(app.page, query, status);
       expect(await panelTitle(app.page)).toBe(title);
-      expect(await textOf(app.page, 'results-meta')).toBe(meta);
+      expect(await textOf(app.page, 'results-meta')).toMatch(new RegExp(`^${title.replace(/[()?]/g, '\\$&')}`));
       expect(new Set(await cardIds(app.page))).toEqual(new Set(ids ?? before));
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each(MODES)('shows in the hamburger answer each place\'s own tax badge, as the search list does (%s)', async (mode) => {
+    const app = await openApp(env.browser, env.server, { mode });
+    try {
+      const badges = () => app.page.$$eval('#results .card', (cards) =>
+        cards.map((c) => {
+          const badge = c.querySelector('.badge:has(.dot)');
+          return [c.getAttribute('data-id'), badge?.className, badge?.textContent];
+        }));
+      await ask(app.page, 'hamburger', 'Hamburgers near you · 2 places');
+      const answer = (await badges()).sort();
+      expect(answer).toEqual([
+        ['as_bc_hostile_burger', 'badge amber', 'Ask at the till'],
+        ['as_bc_mcd', 'badge green', 'Status: ask at the till'],
+      ]);
+      await app.page.fill('#search', 'Marine Drive');
+      await app.page.click('#btn-search');
+      await app.page.waitForFunction(() => document.querySelector('#results .card[data-id="as_bc_mcd"]') && !document.querySelector('#ai-assistant-panel:not(.hidden)'));
+      expect((await badges()).find(([id]) => id === 'as_bc_mcd')).toEqual(answer[1]);
+      expect(answer.flat().join(' ')).not.toMatch(/On-reserve gas|Gas stop/);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('speaks French to "j\'ai faim" and its follow-ups', async () => {
+    const app = await openApp(env.browser, env.server, { mode: 'device' });
+    try {
+      await app.page.selectOption('#lang', 'fr');
+      await ask(app.page, "j'ai faim", 'Vous avez faim? Précisons');
+      expect(await textOf(app.page, 'ai-assistant-message')).toMatch(/^Voulez-vous des collations rapides/);
+      expect(await panelButtons(app.page)).toEqual(['Collations détaxées', 'Manger au restaurant']);
+      await app.page.click('#ai-assistant-actions >> text=Collations détaxées');
+      await app.page.waitForFunction(() => /^Collations et stations-service/.test(document.getElementById('ai-assistant-title')?.textContent ?? ''));
+      expect(await app.page.inputValue('#search')).toBe('collations');
+      expect(await textOf(app.page, 'location-status')).toMatch(/^Collations et stations-service .+ · \d+ lieux?$/);
+      expect(await textOf(app.page, 'ai-assistant-message')).toMatch(/ trouvés? /);
       expect(app.errors).toEqual([]);
     } finally {
       await app.close();
@@ -87,7 +131,7 @@ describe('asking Zuz from the search bar', () => {
   it('shows a hostile place name in an answer as text and runs none of it', async () => {
     const app = await openApp(env.browser, env.server, { mode: 'device' });
     try {
-      await ask(app.page, 'hamburger', 'Hamburgers near you');
+      await ask(app.page, 'hamburger', 'Hamburgers near you · 2 places');
       const card = app.page.locator('#results .card[data-id="as_bc_hostile_burger"] .card-name');
       expect(await card.textContent()).toBe('<img src=x onerror="window.__kvPwned=1">Burger & "Fries"');
       expect(await app.page.locator('#results img, #ai-assistant-panel img').count()).toBe(0);

@@ -55,7 +55,7 @@ const env = useShellEnv(HUNTING_PLACES);
 
 describe.each(MODES)('a hunting search near Vancouver (%s)', (mode) => {
   it.each([
-    ['the assistant answers', {}, 'AI'],
+    ['the assistant answers', {}, 'Hunting, fishing & firearms'],
     ['the catalog search answers (assistant off)', { kv_ai_assistant: '0' }, 'Search'],
   ])('lists the online outfitters that ship to a reserve first, then the stores nearby, when %s', async (_label, storage, listLabel) => {
     const app = await openApp(env.browser, env.server, { mode, storage });

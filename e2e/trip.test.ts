@@ -26,7 +26,7 @@ describe('planning Status gas stops on a drive', () => {
     try {
       await askTrip(app.page, 'Status gas on the way to Kamloops');
       expect(await textOf(app.page, 'ai-assistant-title')).toBe('Status gas: your location → Kamloops');
-      expect(await textOf(app.page, 'ai-assistant-message')).toMatch(/^From your location to Kamloops\. Driving route ~\d+ km · ~\d+ min\. I found \d+ /);
+      expect(await textOf(app.page, 'ai-assistant-message')).toMatch(/^From your location to Kamloops\. Driving route ~\d+ km · ~(\d+ h( \d+ min)?|\d+ min)\. I found \d+ /);
       // One route request from the demo position, in the router's own form.
       expect(env.router.requests).toHaveLength(1);
       expect(env.router.requests[0]).toMatchObject({ from: [-123.12, 49.25], to: [-120.3273, 50.6745], queryProblems: [] });

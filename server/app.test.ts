@@ -40,6 +40,7 @@ describe('buildServer with a good catalog', () => {
       version: '0.6.0-beta.6-offline',
       ready: true,
       catalog: { version: expect.any(Number), sha256: expect.stringMatching(/^[0-9a-f]{64}$/), places: 3, usable_places: 2, usable: true },
+      workers: { live: 1, size: 1 },
     });
   });
 

@@ -3,11 +3,12 @@
  * and the catalog host paths, all over one encrypted catalog file.
  */
 
-import { availableParallelism } from 'node:os';
+import { availableParallelism, totalmem } from 'node:os';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { registerCatalogHost } from './catalog-host';
 import { openCatalogStore, type CatalogStore } from './catalog-store';
 import { errorMessage } from '../src/discovery/values';
+import type { PoolOptions } from './discovery-pool';
 import { isDiscoveryPath, methodNotAllowed, registerDiscoveryRoutes, requestPath } from './discovery-routes';
 import { INTERNAL_ERROR } from './failures';
 import { registerStaticFiles } from './static-files';
@@ -51,6 +52,15 @@ export interface ServerOptions {
   pollMs?: number;
   /** Most rows of a province list; default `DEFAULT_MAX_LIST_LIMIT`. */
   maxListLimit?: number;
+  /** Memory the discovery threads' catalogs may take, bytes; default `defaultMemoryBudget()`. */
+  memoryBudgetBytes?: number;
+  /** How discovery threads are started (tests watch or kill them). */
+  poolOptions?: PoolOptions;
+}
+
+/** Memory budget of the discovery threads when nothing is set: half of the machine's memory. */
+export function defaultMemoryBudget(): number {
+  return Math.floor(totalmem() / 2);
 }
 
 /** Budget of one discovery request: under the app's 4,000 ms remote time-out, so the app hears a clear 503 first. */
@@ -90,6 +100,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       path: options.catalogPath ?? DEFAULT_CATALOG_PATH,
       workers: options.workers ?? defaultWorkerCount(),
       pollMs: options.pollMs ?? DEFAULT_POLL_MS,
+      memoryBudgetBytes: options.memoryBudgetBytes ?? defaultMemoryBudget(),
+      poolOptions: options.poolOptions,
     });
     return await assemble(store, options, release);
   } catch (err) {

@@ -4,10 +4,11 @@
  * platform seams, and every request is answered as a status and a JSON body text.
  */
 
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { CATALOG_ENC_PATH } from '../src/catalog/catalog-format';
 import { clearCatalogMemoryCache, loadEncryptedCatalog } from '../src/catalog/loader';
 import { clearPlacesCache, offlineApi } from '../src/discovery/offline-api';
-import { loadDerivedCatalog, searchIndexOf } from '../src/discovery/places-cache';
+import { huntingTables, loadDerivedCatalog, searchIndexOf } from '../src/discovery/places-cache';
 import { installPlatform } from '../src/platform';
 import { bufferedResponse } from '../src/platform/http';
 import { memoryObjectDb } from '../src/platform/memory';
@@ -23,17 +24,59 @@ export interface CatalogCounts {
   usable: number;
 }
 
-/** One answer of the discovery module, ready to send. */
+/** One answer of the discovery module, ready to send: encoded (and compressed) where it was made. */
 export interface EngineAnswer {
   status: number;
-  /** JSON text of the body. */
-  body: string;
+  /** The JSON body as UTF-8 bytes, compressed when `encoding` says so. */
+  body: Uint8Array;
+  /** `Content-Encoding` of `body`, or null for none. */
+  encoding: AnswerEncoding | null;
 }
 
-/** One discovery request: the raw URL path and its query parameters as text. */
+/** The content codings answers are compressed with. */
+export type AnswerEncoding = 'br' | 'gzip';
+
+/** One discovery request: the raw URL path, its query parameters as text, and the client's `Accept-Encoding`. */
 export interface EngineRequest {
   path: string;
   params: Record<string, string>;
+  acceptEncoding?: string;
+}
+
+/** Bodies below this many bytes are sent as they are: compressing them saves less than a packet. */
+export const COMPRESS_MIN_BYTES = 1024;
+
+/**
+ * The coding to answer with for an `Accept-Encoding` header: brotli when accepted, else gzip, else none.
+ * A coding with q=0 is refused; "*" accepts both.
+ */
+export function chooseEncoding(header: string | undefined): AnswerEncoding | null {
+  if (!header) return null;
+  const accepted = new Map<string, number>();
+  for (const part of header.toLowerCase().split(',')) {
+    const [name, ...rest] = part.trim().split(';');
+    const q = rest.map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name.trim(), q ? Number(q[1]) : 1);
+  }
+  const weight = (coding: string) => accepted.get(coding) ?? accepted.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+const ENCODER = new TextEncoder();
+
+/** `text` as an answer body, compressed for `acceptEncoding` when that is worth it. */
+export function encodeAnswer(status: number, text: string, acceptEncoding?: string): EngineAnswer {
+  const plain = ENCODER.encode(text);
+  const encoding = plain.byteLength >= COMPRESS_MIN_BYTES ? chooseEncoding(acceptEncoding) : null;
+  if (encoding === null) return { status, body: plain, encoding: null };
+  // Quality 4 and level 6: a few milliseconds for the longest list, most of the saving of the slowest settings.
+  const packed =
+    encoding === 'br'
+      ? brotliCompressSync(plain, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: plain.byteLength } })
+      : gzipSync(plain, { level: 6 });
+  return { status, body: new Uint8Array(packed.buffer, packed.byteOffset, packed.byteLength), encoding };
 }
 
 function bareRelativePath(url: string): string {
@@ -78,8 +121,11 @@ export async function openCatalogEngine(bytes: Uint8Array): Promise<CatalogCount
   };
   try {
     const raw = await loadEncryptedCatalog({ cache: 'no-store' });
-    // The search index too: the device builds it after its first list, the server before it listens.
-    const usable = searchIndexOf(await loadDerivedCatalog()).places.length;
+    // The search index and the hunting facts too: the device builds them after its first list, the server
+    // before it listens, so no request pays for them.
+    const catalog = searchIndexOf(await loadDerivedCatalog());
+    huntingTables(catalog);
+    const usable = catalog.places.length;
     return { places: raw.length, usable, release };
   } catch (err) {
     release();
@@ -87,17 +133,24 @@ export async function openCatalogEngine(bytes: Uint8Array): Promise<CatalogCount
   }
 }
 
-/** Answer one request from the isolate's open catalog. Internal faults keep their details out of the body. */
+/**
+ * Answer one request from the isolate's open catalog, encoded here (in the worker) so that the main thread
+ * only moves bytes. Internal faults keep their details out of the body.
+ */
 export async function answerRequest(request: EngineRequest, logFault: (err: unknown) => void = () => {}): Promise<EngineAnswer> {
+  let status = 200;
+  let text: string;
   try {
-    return { status: 200, body: JSON.stringify(await offlineApi(request.path, request.params)) };
+    text = JSON.stringify(await offlineApi(request.path, request.params));
   } catch (err) {
-    const status = failureStatus(err);
+    status = failureStatus(err);
     // An unavailable catalog says why (the loader's message); any other fault keeps its details in the log.
     if (status >= 500 && status !== CATALOG_UNAVAILABLE_STATUS) {
       logFault(err);
-      return { status, body: JSON.stringify({ error: INTERNAL_ERROR }) };
+      text = JSON.stringify({ error: INTERNAL_ERROR });
+    } else {
+      text = JSON.stringify({ error: errorMessage(err) });
     }
-    return { status, body: JSON.stringify({ error: errorMessage(err) }) };
   }
+  return encodeAnswer(status, text, request.acceptEncoding);
 }

@@ -6,7 +6,7 @@
  */
 
 import { catalogFileKey, readCatalogFile, type CatalogSnapshot, type FileKey } from './catalog-file';
-import { openDiscoveryPool, type DiscoveryPool } from './discovery-pool';
+import { openDiscoveryPool, type DiscoveryPool, type PoolOptions } from './discovery-pool';
 
 /** Loader message while the catalog file cannot be read at all (as the loader says for a missing file). */
 export const CATALOG_FILE_UNREADABLE = 'Could not load encrypted catalog (404)';
@@ -30,6 +30,28 @@ export interface CatalogStoreOptions {
   pollMs: number;
   /** Where switches and refusals are told. */
   log?: (level: 'info' | 'warn', message: string) => void;
+  /**
+   * Memory the pool's catalogs may take, bytes; the pool gets fewer threads than `workers` when one catalog per
+   * thread (and one more during a switch) would not fit. Default: no limit.
+   */
+  memoryBudgetBytes?: number;
+  /** How pool threads are started (tests watch or kill them). */
+  poolOptions?: PoolOptions;
+}
+
+/** What a worker takes beyond the heap its catalog reports: its isolate, code and buffers (measured, rounded up). */
+export const WORKER_BASE_BYTES = 48 * 1024 * 1024;
+/** Heap reported by a worker, times this, is what its catalog costs in resident memory (measured at 100,000 places). */
+export const WORKER_HEAP_FACTOR = 1.3;
+
+/**
+ * Threads for a pool whose catalog takes `heapBytes` of heap per thread: `requested`, or fewer so that that many
+ * catalogs plus one more (a switch opens one new thread before it stops an old one) fit in `budgetBytes`; at least 1.
+ */
+export function workersWithinBudget(requested: number, heapBytes: number, budgetBytes: number | undefined): number {
+  if (budgetBytes === undefined || requested <= 1 || heapBytes <= 0) return requested;
+  const perWorker = heapBytes * WORKER_HEAP_FACTOR + WORKER_BASE_BYTES;
+  return Math.max(1, Math.min(requested, Math.floor(budgetBytes / perWorker) - 1));
 }
 
 /** The catalog truth of one server. */
@@ -80,9 +102,10 @@ export async function openCatalogStore(options: CatalogStoreOptions): Promise<Ca
       return;
     }
     if (snapshot.sha256 === failedSha) return;
+    // One thread opens and checks the file first; only a good file gets the rest.
     let pool: DiscoveryPool;
     try {
-      pool = await openDiscoveryPool(snapshot.bytes, options.workers);
+      pool = await openDiscoveryPool(snapshot.bytes, Math.min(options.workers, 1), options.poolOptions);
     } catch (err) {
       refuse(err instanceof Error ? err.message : String(err), snapshot.sha256);
       return;
@@ -94,12 +117,41 @@ export async function openCatalogStore(options: CatalogStoreOptions): Promise<Ca
       if (!closed) refuse(NO_USABLE_PLACES, snapshot.sha256);
       return;
     }
+    const size = workersWithinBudget(options.workers, pool.heapBytes, options.memoryBudgetBytes);
+    if (size < options.workers) {
+      log('warn', `${size} of ${options.workers} discovery threads: each holds ${Math.round(pool.heapBytes / 2 ** 20)} MiB of catalog, within the memory budget`);
+    }
     const previous = loaded;
-    loaded = { snapshot, pool, openedAt: Date.now() };
-    failure = null;
-    failedSha = null;
-    log('info', `Catalog version ${snapshot.version} in use: ${pool.counts.usable} usable of ${pool.counts.places} places`);
-    if (previous) void previous.pool.close();
+    const use = () => {
+      loaded = { snapshot, pool, openedAt: Date.now() };
+      failure = null;
+      failedSha = null;
+      log('info', `Catalog version ${snapshot.version} in use: ${pool.counts.usable} usable of ${pool.counts.places} places`);
+    };
+    if (!previous) {
+      // Nothing to replace: open the other threads side by side before the first request.
+      await Promise.all(Array.from({ length: size - pool.size }, () => pool.grow()));
+      use();
+      return;
+    }
+    await rollOver(previous.pool, pool, size, use);
+    await previous.pool.close();
+  };
+
+  // Replace the old pool's threads one at a time (one out, one in), so at most one catalog more than the pool
+  // holds is in memory; the paths switch at once when the new pool is at least as large as what is left of the
+  // old one, so neither ever answers with less than about half the threads.
+  const rollOver = async (old: DiscoveryPool, next: DiscoveryPool, size: number, use: () => void) => {
+    let switched = false;
+    while (!closed && next.size < size) {
+      if (!switched && next.live() >= old.live()) {
+        use();
+        switched = true;
+      }
+      await old.shrink();
+      await next.grow();
+    }
+    if (!switched) use();
   };
 
   const refresh = () => {

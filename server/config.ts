@@ -18,6 +18,8 @@ export interface ServerConfig {
   workers?: number;
   /** Time budget per discovery request in ms (`KOVALO_BUDGET_MS`); absent: the server's default. */
   budgetMs?: number;
+  /** Memory the discovery threads' catalogs may take, bytes (`KOVALO_MEMORY_MB`); absent: half the machine's memory. */
+  memoryBudgetBytes?: number;
 }
 
 function wholeNumber(env: Record<string, string | undefined>, name: string, min: number, max: number): number | undefined {
@@ -33,7 +35,7 @@ function wholeNumber(env: Record<string, string | undefined>, name: string, min:
 /**
  * Read `PORT` (default 3847), `HOST` (default 0.0.0.0), `KOVALO_CATALOG` (default public/data/catalog.enc),
  * `KOVALO_LOG` ("1" logs every request), `KOVALO_WORKERS` (discovery threads, 0 for none; default one per
- * core) and `KOVALO_BUDGET_MS` (time budget per request). Fails on a value that is not a whole number in range.
+ * core), `KOVALO_BUDGET_MS` (time budget per request) and `KOVALO_MEMORY_MB` (memory budget of the threads' catalogs). Fails on a value that is not a whole number in range.
  */
 export function serverConfig(env: Record<string, string | undefined>): ServerConfig {
   const text = env.PORT?.trim() ?? '';
@@ -43,6 +45,7 @@ export function serverConfig(env: Record<string, string | undefined>): ServerCon
   }
   const workers = wholeNumber(env, 'KOVALO_WORKERS', 0, 256);
   const budgetMs = wholeNumber(env, 'KOVALO_BUDGET_MS', 1, 600_000);
+  const memoryMb = wholeNumber(env, 'KOVALO_MEMORY_MB', 1, 16_777_216);
   return {
     port,
     host: env.HOST?.trim() || DEFAULT_HOST,
@@ -50,5 +53,6 @@ export function serverConfig(env: Record<string, string | undefined>): ServerCon
     logger: env.KOVALO_LOG === '1',
     ...(workers !== undefined ? { workers } : {}),
     ...(budgetMs !== undefined ? { budgetMs } : {}),
+    ...(memoryMb !== undefined ? { memoryBudgetBytes: memoryMb * 1024 * 1024 } : {}),
   };
 }

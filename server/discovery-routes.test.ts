@@ -14,6 +14,7 @@ vi.mock('../src/discovery/offline-api', () => discovery);
 vi.mock('../src/discovery/places-cache', () => ({
   loadDerivedCatalog: async () => ({ places: [{ id: 'plc_a' }] }),
   searchIndexOf: (catalog: unknown) => catalog,
+  huntingTables: () => null,
 }));
 
 describe('queryParams', () => {

@@ -5,6 +5,7 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SERVICE_NAME, SERVICE_VERSION } from '../src/discovery/offline-api';
+import type { EngineAnswer } from './catalog-engine';
 import type { CatalogStore, LoadedCatalog } from './catalog-store';
 import { CATALOG_UNAVAILABLE, CATALOG_UNAVAILABLE_STATUS, METHOD_NOT_ALLOWED } from './failures';
 
@@ -31,13 +32,20 @@ export function requestPath(rawUrl: string): string {
   return rawUrl.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0] || '/';
 }
 
-function sendText(reply: FastifyReply, status: number, body: string): FastifyReply {
+function sendText(reply: FastifyReply, status: number, body: string | Buffer): FastifyReply {
   return reply
     .code(status)
     .header('cache-control', 'no-store')
     .header('access-control-allow-origin', '*')
     .type('application/json; charset=utf-8')
     .send(body);
+}
+
+/** A pool answer as it came from its worker: bytes, compressed there when the client accepts it. */
+function sendAnswer(reply: FastifyReply, answer: EngineAnswer): FastifyReply {
+  reply.header('vary', 'Accept-Encoding');
+  if (answer.encoding) reply.header('content-encoding', answer.encoding);
+  return sendText(reply, answer.status, Buffer.from(answer.body.buffer, answer.body.byteOffset, answer.body.byteLength));
 }
 
 function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyReply {
@@ -52,12 +60,16 @@ export interface DiscoveryRouteOptions {
   maxListLimit: number;
 }
 
-/** The health record: the service, and the catalog in use with whether it can answer. */
+/**
+ * The health record: the service, the catalog in use with whether it can answer, and the discovery threads
+ * that can answer now (`workers.live` of `workers.size`; not ok while none can).
+ */
 export function healthRecord(loaded: LoadedCatalog): Record<string, unknown> {
   const { counts } = loaded.pool;
   const usable = counts.usable > 0;
+  const live = loaded.pool.live();
   return {
-    ok: usable,
+    ok: usable && live > 0,
     service: SERVICE_NAME,
     version: SERVICE_VERSION,
     // Set only once the catalog is opened and derived, which the server does before it listens.
@@ -69,6 +81,7 @@ export function healthRecord(loaded: LoadedCatalog): Record<string, unknown> {
       usable_places: counts.usable,
       usable,
     },
+    workers: { live, size: loaded.pool.size },
   };
 }
 
@@ -94,9 +107,10 @@ function answerWith(store: CatalogStore, options: DiscoveryRouteOptions) {
       return sendJson(reply, health.ok ? 200 : CATALOG_UNAVAILABLE_STATUS, health);
     }
     const params = cappedListParams(queryParams(request.url), options.maxListLimit);
-    const answer = await loaded.pool.run({ path, params }, options.budgetMs);
+    const acceptEncoding = request.headers['accept-encoding'];
+    const answer = await loaded.pool.run({ path, params, acceptEncoding: Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : acceptEncoding }, options.budgetMs);
     if (answer.status === 503) request.log.warn({ path }, 'request over its time budget');
-    return sendText(reply, answer.status, answer.body);
+    return sendAnswer(reply, answer);
   };
 }
 

@@ -17,6 +17,7 @@ async function main(): Promise<void> {
     logger: config.logger,
     workers: config.workers,
     budgetMs: config.budgetMs,
+    memoryBudgetBytes: config.memoryBudgetBytes,
   });
   await app.listen({ port: config.port, host: config.host });
   const address = app.server.address();

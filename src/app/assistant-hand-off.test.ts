@@ -7,12 +7,12 @@ vi.mock('./api', () => ({ api: vi.fn() }));
 vi.mock('./text-search', () => ({ runSearch: vi.fn(async () => {}) }));
 vi.mock('./detail-dialog', () => ({ openDetail: vi.fn() }));
 vi.mock('../assistant/stores', async (orig) => ({ ...(await orig<typeof import('../assistant/stores')>()), recordInteraction: vi.fn() }));
-vi.mock('../assistant/answers', async (orig) => {
-  const real = await orig<typeof import('../assistant/answers')>();
+vi.mock('../assistant/answer-kinds', async (orig) => {
+  const real = await orig<typeof import('../assistant/answer-kinds')>();
   return { ...real, runAssistant: vi.fn(real.runAssistant) };
 });
 
-import { runAssistant } from '../assistant/answers';
+import { runAssistant } from '../assistant/answer-kinds';
 import { recordInteraction } from '../assistant/stores';
 import type { Place } from '../catalog/place';
 import { loadEncryptedCatalog } from '../catalog/loader';
@@ -82,11 +82,11 @@ describe('runAiFromSearch: what the assistant is handed', () => {
 });
 
 describe('runAiFromSearch: the answer on the page', () => {
-  it('draws an answer\'s places under "AI · {intent}" and records the result', async () => {
+  it('draws an answer\'s places under its heading, says what it found, and records the result', async () => {
     await runAiFromSearch('beer');
     expect(el('ai-assistant-panel').classList.contains('hidden')).toBe(false);
-    expect(el('location-status').textContent).toBe('Beer & liquor (in province)');
-    expect(el('results-meta').textContent).toBe('AI · find_goods · 1 place');
+    expect(el('location-status').textContent).toBe('Beer & liquor (in province) · 1 place');
+    expect(el('results-meta').textContent).toMatch(/^Beer & liquor \(in province\) · 1 place/);
     expect(state.lastResults.map((r) => r.id)).toEqual(['bc_liquor_far']);
     expect(recordInteraction).toHaveBeenCalledWith('ai_result', { intent: 'find_goods', n: 1, trip: false });
   });

@@ -4,28 +4,27 @@
  * draws the answer's places in the main list. Any failure falls back to the catalog text search.
  */
 import { aiListItem, clipPlacesToProvince, flattenPlaceForAi, isProvinceCode } from '../assistant/ai-places';
-import { runAssistant, type AssistantResult } from '../assistant/answers';
-import type { AssistantAction } from '../assistant/assistant-types';
+import { ANSWER_KINDS, runAssistant } from '../assistant/answer-kinds';
+import type { AssistantAction, AssistantResult } from '../assistant/assistant-types';
 import { detectMenuItem } from '../assistant/classifiers';
-import { parseAiIntent, type AiIntent } from '../assistant/intent';
+import { parseAiIntent, type ParsedIntent } from '../assistant/intent';
+import { sayIn } from '../assistant/texts';
 import { showOwlToast } from '../assistant/owl-toast';
 import { showOwlConfirm } from '../assistant/panel-confirm';
 import { ensureAiPanel, hideAiPanel, showAiPanel } from '../assistant/panel-view';
 import { recordInteraction } from '../assistant/stores';
 import type { Place } from '../catalog/place';
 import { HUNTING_GOODS_CATEGORY } from '../discovery/hunting-outfitters';
-import { tf, tText } from '../i18n';
+import { getLang, tText } from '../i18n';
 import { normalizeGarbledTranscript } from '../query/speech-assist';
 import { api } from './api';
 import { openDetail } from './detail-dialog';
 import { $, errorMessage, setSearchFieldText, setStatus } from './dom';
 import { renderResults } from './results-list';
 import { adaptSearchContextFromQuery } from './search-context';
-import { DEMO_LOCATION, state, type ShownItem } from './state';
+import { DEMO_LOCATION, state, type CardItem } from './state';
 import { runSearch } from './text-search';
 import { onDeviceApi, onDeviceCatalog } from '../worker/client';
-
-export { haversineKmPublic } from '../assistant/ai-places';
 
 /** Centre of Canada for the fall-back catalog requests, decimal degrees. */
 export const AI_CATALOG_CENTRE = { lat: 56.1, lng: -96.0 } as const;
@@ -41,11 +40,6 @@ export const FOOD_QUESTION_DELAY_MS = 200;
 export const TRIP_CATALOG_TOAST_MS = 6000;
 /** Hold of the offline-route toast, milliseconds. */
 export const TRIP_OFFLINE_TOAST_MS = 6500;
-
-/** Answers without places that leave the earlier list in place under their title. */
-const CONVERSATIONAL: ReadonlySet<AiIntent> = new Set([
-  'hungry_ask', 'food_ask', 'help', 'app_contact', 'app_website', 'app_about', 'out_of_scope',
-]);
 
 /** Options of `loadCatalogForAi`. */
 export interface AiCatalogOptions {
@@ -85,10 +79,12 @@ export async function loadCatalogForAi(options: AiCatalogOptions = {}): Promise<
   } catch (err) {
     console.warn('catalog list request failed', err);
   }
+  // Without a catalog the assistant works on the shown cards, which carry a place's fields (each checked where read).
   return full ? [] : (state.lastResults as unknown as Place[]);
 }
 
 function askFoodChoice(): void {
+  const say = sayIn(getLang());
   const choose = (query: string) => () => {
     setSearchFieldText(query);
     void runAiFromSearch(query);
@@ -98,18 +94,27 @@ function askFoodChoice(): void {
     message: tText('aiFoodAskMessage'),
     confirmLabel: tText('aiFoodJunk'),
     cancelLabel: tText('aiFoodGroceries'),
-    onConfirm: choose('food:junk'),
-    onCancel: choose('food:groceries'),
+    onConfirm: choose(say('zuzJunkQuery')),
+    onCancel: choose(say('zuzGroceriesQuery')),
   });
 }
 
-const TRIP_KIND: Record<string, string> = { retail: 'Retail', service: 'Services', all: 'Places' };
+/** The status line after an answer: its heading and how many places it found. */
+function answerStatus(result: AssistantResult): string {
+  const heading = result.title || tText('aiPanelUntitled');
+  const say = sayIn(getLang());
+  if (result.places.length > 0) return say('zuzStatusFound', heading, result.places.length);
+  return ANSWER_KINDS[result.intent].keepsList ? heading : say('zuzStatusNone', heading);
+}
 
 function drawAnswerList(result: AssistantResult, user: { lat: number; lng: number }): void {
   const trip = result.intent === 'trip_status_gas';
   const meta = $('results-meta');
+  const heading = result.title || tText('aiPanelUntitled');
   if (result.places.length > 0) {
-    const items = result.places.map((p, i) => aiListItem(p, i, { trip, lat: user.lat, lng: user.lng }));
+    const lang = getLang();
+    const say = sayIn(lang);
+    const items = result.places.map((p, i) => aiListItem(p, i, { trip, lat: user.lat, lng: user.lng, lang, say }));
     if (trip) {
       state.mode = 'trip_corridor';
       state.tripContext = {
@@ -119,23 +124,20 @@ function drawAnswerList(result: AssistantResult, user: { lat: number; lng: numbe
         routeMode: result.routeMode ?? null,
       };
     }
-    const label = trip
-      ? tf('aiTripListLabel', TRIP_KIND[result.placeFilter ?? ''] ?? 'Status gas', result.originLabel || 'start', result.destLabel || 'trip')
-      : tf('aiListLabel', result.intent || 'assist');
     // A hunting answer leads with the online merchants that ship to a reserve; nearest-first would bury them.
     const keepOrder = result.category === HUNTING_GOODS_CATEGORY.id ? { keep_order: true } : {};
-    renderResults({ results: items, meta: { mode: trip ? 'trip_corridor' : 'ai_assistant', intent: result.intent, placeFilter: result.placeFilter ?? null, ...keepOrder } }, label);
+    renderResults({ results: items, meta: { mode: trip ? 'trip_corridor' : 'ai_assistant', intent: result.intent, placeFilter: result.placeFilter ?? null, ...keepOrder } }, heading);
     return;
   }
-  if (CONVERSATIONAL.has(result.intent)) {
-    if (meta) meta.textContent = result.title || tText('aiPanelUntitled');
+  if (ANSWER_KINDS[result.intent].keepsList) {
+    if (meta) meta.textContent = heading;
     $('empty')?.classList.add('hidden');
     return;
   }
-  if (!trip) state.lastResults = [] as ShownItem[];
+  if (!trip) state.lastResults = [] as CardItem[];
   const list = $('results');
   if (list) list.innerHTML = '';
-  if (meta) meta.textContent = result.title || (trip ? 'Trip' : tText('aiPanelUntitled'));
+  if (meta) meta.textContent = heading;
   // The panel says why nothing was found; a filter reason left from an earlier list would not apply here.
   $('empty-reason')?.classList.add('hidden');
   $('empty-ways')?.classList.add('hidden');
@@ -145,12 +147,13 @@ function drawAnswerList(result: AssistantResult, user: { lat: number; lng: numbe
 /**
  * Hands a question to the assistant and shows its answer: panel, status, food question, list, history.
  * Called by the dispatcher, the empty Search button ("help"), the panel's follow-ups and the food question.
+ * `given` is the parse of `text` when the caller already made it (the dispatcher): it is handed on, not redone.
  */
-export async function runAiFromSearch(text: string): Promise<void> {
+export async function runAiFromSearch(text: string, given: ParsedIntent | null = null): Promise<void> {
   hideAiPanel();
   ensureAiPanel();
   const repaired = normalizeGarbledTranscript(String(text ?? '').trim());
-  const parsed = repaired !== '' ? parseAiIntent(repaired) : null;
+  const parsed = given ?? (repaired !== '' ? parseAiIntent(repaired) : null);
   const trip = parsed?.intent === 'trip_status_gas';
   try {
     if (!trip) adaptSearchContextFromQuery(repaired);
@@ -172,7 +175,7 @@ export async function runAiFromSearch(text: string): Promise<void> {
     const places = (clip ? clipPlacesToProvince(raw, clip) : raw).map(flattenPlaceForAi);
     const user = state.lat !== null && state.lng !== null ? { lat: state.lat, lng: state.lng } : { ...DEMO_LOCATION };
     const result = await runAssistant({
-      text: repaired, places, lat: user.lat, lng: user.lng, province: trip ? 'CA' : clip ?? state.province,
+      text: repaired, parsed, places, lat: user.lat, lng: user.lng, province: trip ? 'CA' : clip ?? state.province, lang: getLang(),
     });
     if (result.fallbackSearch) {
       await runSearch();
@@ -191,7 +194,7 @@ export async function runAiFromSearch(text: string): Promise<void> {
         : undefined,
       onOpenStop: (id) => void openDetail(id),
     });
-    setStatus(result.title || tText('aiPanelUntitled'));
+    setStatus(answerStatus(result));
     if (isTrip && result.routeMode === 'straight') {
       showOwlToast(tText('owlTripOfflineRoute'), { durationMs: TRIP_OFFLINE_TOAST_MS, anchorEl: $('search') });
     }

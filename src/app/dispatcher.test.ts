@@ -12,6 +12,7 @@ import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import { recordInteraction } from '../assistant/stores';
 import { runAiFromSearch } from './assistant-hand-off';
+import { parseAiIntent } from '../assistant/intent';
 import { runSearchOrAi } from './dispatcher';
 import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery } from './search-context';
 import { loadPage, routeRequests } from './page-fixture';
@@ -213,10 +214,10 @@ describe('runSearchOrAi', () => {
     ['Status gas on the way to Calgary', 'gas on reserve on the way to Calgary'],
     ['rez gas kahnawake', 'rez gas kahnawake'],
     ['Molson', 'beer'],
-  ])('hands %j to the assistant as %j', async (typed, handed) => {
+  ])('hands %j to the assistant as %j, parsed once', async (typed, handed) => {
     el<HTMLInputElement>('search').value = typed;
     await runSearchOrAi();
-    expect(runAiFromSearch).toHaveBeenCalledExactlyOnceWith(handed);
+    expect(runAiFromSearch).toHaveBeenCalledExactlyOnceWith(handed, parseAiIntent(handed));
     expect(api).not.toHaveBeenCalled();
   });
 

@@ -4,9 +4,9 @@
  * from it, without touching the user's real position or province.
  */
 import { tText } from '../i18n';
-import { detectMenuItem, isBareFoodQuery, isPetFoodQuery } from '../assistant/classifiers';
 import type { CityGeo, LocationSearchIntent } from '../assistant/gazetteer';
-import { shouldUseAiPath } from '../assistant/intent';
+import { parseAiIntent } from '../assistant/intent';
+import { routeTypedQuery, shouldUseAiPath } from '../assistant/routing';
 import { showOwlToast } from '../assistant/owl-toast';
 import { isAiAssistantEnabled } from '../assistant/settings-flags';
 import { correctSearchQuery } from '../query/query-correct';
@@ -61,18 +61,15 @@ export async function runSearchOrAi(): Promise<void> {
 
   const catalogText = stripConversationalFiller(typed) || typed;
   const assistantText = typed;
-  if (assistantOn && isBareFoodQuery(assistantText) && !isPetFoodQuery(assistantText)) {
-    await runAiFromSearch(assistantText);
-    return;
-  }
-  if (assistantOn && detectMenuItem(assistantText)) {
-    maybeAutoSwitchTypeFilterForQuery(assistantText);
-    await runAiFromSearch(assistantText);
-    return;
-  }
-  if (assistantOn && assistantText.length >= 2 && shouldUseAiPath(assistantText)) {
-    await runAiFromSearch(assistantText);
-    return;
+  // Parsed once here and handed on to the hand-off and the assistant.
+  const parsed = assistantOn ? parseAiIntent(assistantText) : null;
+  if (parsed) {
+    const route = routeTypedQuery(assistantText, parsed);
+    if (route.toAssistant) {
+      if (route.switchTypeFilter) maybeAutoSwitchTypeFilterForQuery(assistantText);
+      await runAiFromSearch(assistantText, parsed);
+      return;
+    }
   }
 
   const context = adaptSearchContextFromQuery(catalogText);
@@ -90,5 +87,5 @@ export async function runSearchOrAi(): Promise<void> {
     });
     return;
   }
-  await runAiFromSearch(assistantText);
+  await runAiFromSearch(assistantText, parsed);
 }

@@ -2,11 +2,11 @@
  * The offer of Status-gas stops on the way to a distant search-area city, and the plan it opens: the stops along
  * the drive in the main list, the trip panel with the route sketch and the maps link, and the maps app.
  */
-import { flattenPlaceForAi, haversineKmPublic } from '../assistant/ai-places';
+import { flattenPlaceForAi } from '../assistant/ai-places';
 import type { AssistantResult } from '../assistant/assistant-types';
 import { showOwlToast } from '../assistant/owl-toast';
 import { showAiPanel, showOwlConfirm } from '../assistant/panel';
-import { fetchDrivingRoute } from '../assistant/road-route';
+import { fetchDrivingRoute, haversineKm } from '../assistant/road-route';
 import { recordInteraction } from '../assistant/stores';
 import { multiStopMapsUrl, planStatusGasStops, type CandidateStop } from '../assistant/trip-corridor';
 import type { Place } from '../catalog/place';
@@ -17,7 +17,7 @@ import { loadCatalogForAi, TRIP_MIN_PLACES, TRIP_OFFLINE_TOAST_MS } from './assi
 import { openDetail } from './detail-dialog';
 import { $, errorMessage, setStatus } from './dom';
 import { renderResults } from './results-list';
-import { state, type ShownItem } from './state';
+import { state, type CardItem } from './state';
 
 /** A search-area city: display label and centre. */
 export interface OfferCity {
@@ -50,7 +50,7 @@ export function maybeOfferStatusGasAlongWay(city: OfferCity, now = Date.now()): 
   if (!city || !city.lat || !city.lng || !Number.isFinite(city.lat) || !Number.isFinite(city.lng)) return;
   const user = userPosition();
   if (!user) return;
-  if (haversineKmPublic(user.lat, user.lng, city.lat, city.lng) < TRIP_OFFER_MIN_KM) return;
+  if (haversineKm(user.lat, user.lng, city.lat, city.lng) < TRIP_OFFER_MIN_KM) return;
   const key = tripOfferKey(city.label);
   const last = Number(platform.session.getItem(key));
   // A time in the future (the clock was set back) does not hold the offer off.
@@ -65,7 +65,7 @@ export function maybeOfferStatusGasAlongWay(city: OfferCity, now = Date.now()): 
 }
 
 /** The list items of the planned stops: the place at the stop's position, its distance from the start. */
-export function statusGasStopItems(stops: readonly CandidateStop<Place>[]): ShownItem[] {
+export function statusGasStopItems(stops: readonly CandidateStop<Place>[]): CardItem[] {
   return stops.map((s) => ({
     ...s.place,
     id: String(s.place.id),

@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Place } from '../catalog/place';
-import { aiListItem, clipPlacesToProvince, flattenPlaceForAi, haversineKmPublic } from './ai-places';
-
-describe('haversineKmPublic', () => {
-  it.each([
-    [49.25, -123.12, 49.25, -123.12, 0],
-    // One degree of latitude on the 6,371 km sphere.
-    [0, 0, 1, 0, (Math.PI / 180) * 6371],
-    // Antipodes: rounding must not push the arc-sine past 1.
-    [0, 0, 0, 180, Math.PI * 6371],
-  ])('(%d, %d) → (%d, %d) is %d km', (a, b, c, d, km) => {
-    expect(haversineKmPublic(a, b, c, d)).toBeCloseTo(km, 6);
-  });
-});
+import { aiListItem, clipPlacesToProvince, flattenPlaceForAi } from './ai-places';
 
 describe('flattenPlaceForAi', () => {
   it('lifts position, types and liquor flags to the top level of a new record', () => {
@@ -49,12 +37,14 @@ describe('clipPlacesToProvince', () => {
 
 describe('aiListItem', () => {
   const user = { lat: 49, lng: -122 };
-  const base: Place = { id: 'p', name: 'Eagle Gas', lat: 49.1, lng: -122, on_reserve: true, tax_profile: { short_label_en: 'Tax-free at pump', user_facing_badge: 'on_reserve_gas' } };
+  const base: Place = {
+    id: 'p', name: 'Eagle Gas', lat: 49.1, lng: -122, on_reserve: true, place_types: ['gas_station'], address: { province_code: 'BC' },
+    tax_profile: { short_label_en: 'Tax-free at pump', user_facing_badge: 'full_pos_exempt' },
+  };
 
   it('gives a non-trip place without a distance its great-circle distance from the user', () => {
     const item = aiListItem(base, 0, { trip: false, ...user });
     expect(item).toMatchObject({ id: 'p', name: 'Eagle Gas', distance_km: 11.1, _trip_stop_index: null, _trip_along_route: false, location: { lat: 49.1, lng: -122 } });
-    expect(item.tax_summary).toEqual({ short_label: 'Tax-free at pump', colour: 'green', user_facing_badge: 'on_reserve_gas' });
   });
 
   it('numbers trip stops and never measures them from the user', () => {
@@ -64,11 +54,25 @@ describe('aiListItem', () => {
     expect(along).toMatchObject({ name: '1. Eagle Gas', distance_km: 41.6, hours_summary: 'Along route · ~42 km from start' });
   });
 
+  // The answers read the catalog as shipped; the badge is the one the load-time rules give the place.
   it.each([
-    [{ on_reserve: false }, { short_label: 'Gas stop', colour: 'teal', user_facing_badge: null }],
-    [{ on_reserve: true, tax_summary: { short_label: 'Exempt' } }, { short_label: 'Exempt', colour: 'green', user_facing_badge: null }],
-  ])('labels %j as %j', (fields, summary) => {
-    expect(aiListItem({ id: 'q', name: 'Q', ...fields }, 0, { trip: false }).tax_summary).toEqual(summary);
+    ['its own label', base, 'en', { user_facing_badge: 'full_pos_exempt', short_label: 'Tax-free at pump', colour: 'green' }],
+    ['a BC reserve restaurant without a badge', { id: 'mcd', name: "McDonald's", place_types: ['restaurant'], on_reserve: true, address: { province_code: 'BC' } }, 'en',
+      { user_facing_badge: 'bc_reserve_gst_pst_exempt', short_label: 'GST + PST exempt (BC reserve)', colour: 'green' }],
+    ['an off-reserve liquor store', { id: 'bcl', name: 'BC Liquor Store', place_types: ['retail'], on_reserve: false, address: { province_code: 'BC' }, tax_profile: { user_facing_badge: 'off_reserve_no_pos_exempt' } }, 'en',
+      { user_facing_badge: 'off_reserve_no_pos_exempt', short_label: 'Not tax-exempt (not reserve)', colour: 'red' }],
+    ['a Mills tenant stored as on reserve', { id: 'tsawwassen_mills_nike', name: 'Nike', on_reserve: true, address: { province_code: 'BC' } }, 'fr',
+      { user_facing_badge: 'off_reserve_no_pos_exempt', short_label: "Pas d'exemption (pas une réserve)", colour: 'red' }],
+    ['an online bookshop', { id: 'books_online', name: 'Books Online', place_types: ['online'], online_only: true, catalog_rule: 'delivery_to_reserve_exempt' }, 'en',
+      { user_facing_badge: 'delivery_to_reserve_exempt', short_label: 'Tax-exempt with delivery to reserve', colour: 'green' }],
+    ['a place without a profile', { id: 'q', name: 'Q', on_reserve: false }, 'en',
+      { user_facing_badge: 'merchant_policy_unknown', short_label: 'Policy unknown', colour: 'grey' }],
+  ])('shows %s with the badge of its tax rules', (_label, place, lang, badge) => {
+    expect(aiListItem(place as Place, 0, { trip: false, lang }).tax_summary).toMatchObject(badge);
+  });
+
+  it('takes the reserve status the rules give the place', () => {
+    expect(aiListItem({ id: 'tsawwassen_mills_nike', name: 'Nike', on_reserve: true, address: { province_code: 'BC' } }, 0, { trip: false }).on_reserve).toBe(false);
   });
 
   it('gives an online merchant no distance', () => {

@@ -2,14 +2,14 @@
  * The places of the hand-off to the assistant: the flat copies the answers read, the province clip, and the list
  * items the results list draws from an answer. Pure: no DOM, no storage.
  */
-import type { Place } from '../catalog/place';
-import { haversineKm } from './road-route';
-import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
-import { finiteOrNull, isRecord, textOrEmpty, textList } from '../discovery/values';
+import type { Place, TaxProfile } from '../catalog/place';
 import { CA_PROVINCES } from '../catalog/place';
-
-/** Great-circle distance in km between two points in decimal degrees: the route module's haversine, under the shell's name. */
-export const haversineKmPublic = haversineKm;
+import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
+import { toListItem, type ListItem } from '../discovery/list-items';
+import { applyLoadTimeRules } from '../discovery/provincial-rules';
+import { finiteOrNull, isRecord, textOrEmpty, textList } from '../discovery/values';
+import { haversineKm } from './road-route';
+import { sayIn, type Say } from './texts';
 
 function ownCoords(place: Place): { lat: number | null; lng: number | null } {
   const loc = isRecord(place.location) ? place.location : null;
@@ -66,18 +66,36 @@ export interface AiListContext {
   /** The user's position, when known. */
   lat?: number | null;
   lng?: number | null;
+  /** UI language of the badge and texts ("en" when absent). */
+  lang?: string;
+  /** The texts in that language (the trip's "along route" hours). */
+  say?: Say;
 }
 
-/** One list item of an answer, in the shape the results list and the detail read. */
-export type AiListItem = Record<string, unknown> & { id: string; name: string };
+/** One list item of an answer: the catalog's list item of the place, with the answer's distance and stop number. */
+export type AiListItem = ListItem & {
+  id: string;
+  name: string;
+  tax_profile: TaxProfile | null;
+  phone: unknown;
+  _trip_stop_index: number | null;
+  _trip_along_route: boolean;
+};
 
 function hoursOf(place: Place): string | null {
   const h = textOrEmpty(place.hours_summary);
   return h !== '' ? h : null;
 }
 
-/** The list item made from an assistant place at position `index` (from 0) of the answer. */
+/**
+ * The list item made from an assistant place at position `index` (from 0) of the answer. The answers read the
+ * catalog as shipped; the item is made from the place after the load-time rules, by the catalog's own list-item
+ * function, so its badge, reserve status and marks are those every other list shows.
+ */
 export function aiListItem(place: Place, index: number, context: AiListContext): AiListItem {
+  const lang = context.lang ?? 'en';
+  const derived = applyLoadTimeRules(place);
+  const item = toListItem(derived, null, lang);
   const { lat, lng } = ownCoords(place);
   const stop = finiteOrNull(place._trip_stop_index) ?? (context.trip ? index + 1 : null);
   const name = textOrEmpty(place.name);
@@ -87,33 +105,22 @@ export function aiListItem(place: Place, index: number, context: AiListContext):
   // An online merchant has no store to drive to: no distance from its office address.
   if (!context.trip && distance === null && place._online_only !== true && !isOnlineOnlyPlace(place) &&
     userLat !== null && userLng !== null && lat !== null && lng !== null) {
-    distance = Math.round(haversineKmPublic(userLat, userLng, lat, lng) * 10) / 10;
+    distance = Math.round(haversineKm(userLat, userLng, lat, lng) * 10) / 10;
   }
   let hours = hoursOf(place);
-  if (context.trip && hours === null && distance !== null) hours = `Along route · ~${Math.round(distance)} km from start`;
-  const profile = isRecord(place.tax_profile) ? place.tax_profile : null;
-  const summary = isRecord(place.tax_summary) ? place.tax_summary : null;
-  const onReserve = place.on_reserve === true;
+  if (context.trip && hours === null && distance !== null) hours = (context.say ?? sayIn(lang))('zuzTripAlongRoute', Math.round(distance));
   return {
+    ...item,
     id: textOrEmpty(place.id) || String(place.id ?? ''),
     name: context.trip && stop !== null ? `${stop}. ${name}` : name,
     place_types: textList(Array.isArray(place.place_types) ? place.place_types : place.types),
-    brands: textList(place.brands),
     location: { lat, lng },
-    address: place.address ?? null,
-    on_reserve: place.on_reserve ?? null,
-    community: place.community ?? null,
-    tax_profile: place.tax_profile ?? null,
-    phone: place.phone ?? null,
-    catalog_rule: place.catalog_rule ?? null,
+    distance_m: distance === null ? null : Math.round(distance * 1000),
     distance_km: distance,
+    tax_profile: derived.tax_profile ?? null,
+    phone: place.phone ?? null,
     _trip_stop_index: stop,
     _trip_along_route: context.trip,
     hours_summary: hours,
-    tax_summary: {
-      short_label: textOrEmpty(profile?.short_label_en) || textOrEmpty(summary?.short_label) || (onReserve ? 'On-reserve gas' : 'Gas stop'),
-      colour: onReserve ? 'green' : 'teal',
-      user_facing_badge: profile?.user_facing_badge ?? null,
-    },
   };
 }

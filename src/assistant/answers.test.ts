@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Place } from '../catalog/place';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
-import { runAssistant, type AssistantContext } from './answers';
+import { runAssistant } from './answer-kinds';
+import type { AssistantContext } from './assistant-types';
 import { APP_PUBLIC_META } from './app-meta';
 import { parseAiIntent } from './intent';
 import { addPriceNote, loadPrefs, PRICE_NOTES_KEY } from './stores';
@@ -44,8 +45,8 @@ afterEach(() => restore());
 describe('runAssistant: conversational answers', () => {
   it.each([
     ['help', 'help', 'Zuz assistant', 'Always confirm tax treatment at the till. Not tax advice.', ['Only stop at Status gas on the way to Calgary', "I'm hungry"]],
-    ['food', 'food_ask', 'What kind of food?', 'Pet food only appears if you search pet / dog / cat food.', ['food:junk', 'food:groceries']],
-    ["I'm hungry", 'hungry_ask', "Hungry? Let's narrow it down", 'always confirm at the till. Not tax advice.', ['food:junk', 'hungry:restaurant']],
+    ['food', 'food_ask', 'What kind of food?', 'Pet food only appears if you search pet / dog / cat food.', ['junk food', 'groceries']],
+    ["I'm hungry", 'hungry_ask', "Hungry? Let's narrow it down", 'always confirm at the till. Not tax advice.', ['junk food', 'restaurant']],
     ["what's the weather", 'out_of_scope', 'Outside what I can do', '• “Who made this app?”', ['help']],
     ['tell me about kovalo', 'app_about', 'About Kovalo', 'not tax or legal advice.', ['Who made this app?']],
   ])('%j answers %s with its title, message and follow-ups', async (text, intent, title, ending, queries) => {
@@ -96,7 +97,8 @@ describe('runAssistant: food lists', () => {
   it('lists the 16 nearest gas stations and the snack hits, each once, no pet store, on-reserve first', async () => {
     const r = await ask('food:junk');
     const ids = r.places.map((p) => p.id);
-    expect(r.title).toBe('Junk food · gas stations & snacks');
+    // The sixteenth station is 64 km away: the heading says how far the list reaches.
+    expect(r.title).toBe('Snacks & gas stations within 64 km');
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).not.toContain('pet_gas');
     const gas = ids.filter((id) => id.startsWith('gas_')).sort();
@@ -106,14 +108,14 @@ describe('runAssistant: food lists', () => {
     expect(r.places.slice(firstOff).every((p) => p.on_reserve !== true)).toBe(true);
     const onKm = r.places.slice(0, firstOff).map((p) => p._ai_distance_km as number);
     expect(onKm).toEqual([...onKm].sort((a, b) => a - b));
-    expect(r.actions).toEqual([{ type: 'follow_up', label: 'Show groceries instead', query: 'food:groceries', className: 'secondary' }]);
+    expect(r.actions).toEqual([{ type: 'follow_up', label: 'Show groceries instead', query: 'groceries', className: 'secondary' }]);
   });
 
   it('counts every found place in the message but lists at most 24', async () => {
     const snacks = Array.from({ length: 12 }, (_, i): Place => ({ id: `cs_${i}`, name: `Corner Convenience ${i}`, place_types: ['convenience'], ...north(i + 1) }));
     const subs = Array.from({ length: 14 }, (_, i): Place => ({ id: `sub_${i}`, name: 'Subway', brands: ['Subway'], place_types: ['restaurant'], on_reserve: true, ...north(i + 1) }));
     const r = await runAssistant({ text: 'food:junk', places: [...catalog(), ...snacks, ...subs], ...USER, province: null });
-    expect(r.message).toMatch(/^Found \d+ place\(s\) · \d+ on-reserve\. Showing gas stations/);
+    expect(r.message).toMatch(/^Found \d+ place\(s\) · \d+ on-reserve\. Not all near you: the farthest listed place is ~\d+ km away\. Showing gas stations/);
     const n = Number(/^Found (\d+)/.exec(r.message ?? '')?.[1]);
     expect(n).toBeGreaterThan(24);
     expect(r.places).toHaveLength(24);
@@ -127,7 +129,7 @@ describe('runAssistant: food lists', () => {
 
   it('lists groceries without pet food and says so', async () => {
     const r = await ask('food:groceries');
-    expect(r.title).toBe('Groceries');
+    expect(r.title).toBe('Groceries near you');
     expect(r.places.map((p) => p.id)).toEqual(['grocer']);
     expect(r.message).toBe('Found 1 place(s). Showing grocery-style stores (Costco, Whole Foods, Superstore, and similar in Kovalo). Pet food stores are left out. Tax treatment depends on on/off reserve and merchant process — confirm at the till. Not tax advice.');
   });
@@ -171,7 +173,7 @@ describe('runAssistant: goods and menu items', () => {
 describe('runAssistant: fuel, picks and word match', () => {
   it('says there are no notes yet and lists up to 8 on-reserve stations within 80 km', async () => {
     const r = await ask('cheapest gas near me');
-    expect(r.title).toBe('Smart fuel assistant');
+    expect(r.title).toBe('Fuel prices');
     expect(r.message?.startsWith('No personal price notes yet — long-press a gas result later to log a price (coming). Found 8 on-reserve gas options nearby in Kovalo. ')).toBe(true);
     // On-reserve stations sit at 4, 16, 28, … 88 km; 1 km is the pet shop's gas bar.
     expect(r.places.map((p) => p.id)).toEqual(['pet_gas', 'gas_1', 'gas_4', 'gas_7', 'gas_10', 'gas_13', 'gas_16', 'gas_19']);
@@ -187,14 +189,14 @@ describe('runAssistant: fuel, picks and word match', () => {
 
   it('lists the personal picks, at most 12', async () => {
     const r = await ask('recommend places for me');
-    expect(r.title).toBe('Personalized picks (on-device)');
+    expect(r.title).toBe('Picks for you');
     expect(r.places).toHaveLength(12);
     expect(r.places[0].id).toBe('pet_gas');
   });
 
   it.each([
     ['diesel', 'Gas stations (fuel grade not listed per site)', ' Catalog listings are gas stations'],
-    ['gas station', 'Catalog match (on-device AI)', 'Found 25 place(s) in Kovalo. Confirm fuel'],
+    ['gas station', 'Nearest gas', 'Found 25 place(s) in Kovalo. Confirm fuel'],
   ])('matches %j against the catalog words', async (text, title, part) => {
     const r = await ask(text);
     expect(r.title).toBe(title);

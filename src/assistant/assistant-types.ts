@@ -14,6 +14,8 @@ export interface AssistantContext {
   lng: number | null;
   /** Province code, "CA" (trips) or null. */
   province: string | null;
+  /** UI language of the answer's texts ("en" when absent). */
+  lang?: string;
 }
 
 /** One panel button. */

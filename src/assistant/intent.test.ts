@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { parseAiIntent, shouldUseAiPath } from './intent';
+import { parseAiIntent } from './intent';
+import { shouldUseAiPath } from './routing';
 
 describe('parseAiIntent', () => {
   it.each([

@@ -1,13 +1,11 @@
 /**
  * The Zuz assistant's intent rules: a fixed, ordered table of word rules turns a typed or spoken query into one
- * intent with a confidence and the pieces its answer needs. Also the router between the assistant and the
- * plain catalog search.
+ * intent with a confidence and the pieces its answer needs.
  */
 import { SETTINGS } from '../platform/settings';
 import { normalizeGarbledTranscript, stripConversationalFiller } from '../query/speech-assist';
 import { isPrimarilyBrandSearch } from './brand-search';
 import { detectGoodsCategory, detectMenuItem, isBareFoodQuery, isPetFoodQuery } from './classifiers';
-import { parseLocationSearchIntent } from './gazetteer';
 import { findCategoryById, type GoodsCategory } from './goods-categories';
 import { escapeRegExp, substringRe, wholeTextRe, wordCount, wordsRe } from './phrases';
 import { matchTripIntent, type PlaceFilter } from './trip-intent';
@@ -81,19 +79,21 @@ const OUT_OF_SCOPE_RE = new RegExp(
   ]).source}|\\bsing\\s+[a-z0-9]|\\bcall\\s+\\+?\\d`,
   'i',
 );
+// The French forms are what Zuz's French follow-ups write into the search field.
 const JUNK_WHOLE_RE = wholeTextRe([
   'food:junk', 'hungry:junk', 'junk*food', 'tax~free*junk(*food)', 'tax~free*snack(s)', 'snack(s) only', 'snack(s) please',
+  'collation(s)', 'malbouffe',
 ]);
-const GROCERIES_WHOLE_RE = wholeTextRe(['food:groceries', 'groceries', 'grocery*store(s)', 'supermarket']);
+const GROCERIES_WHOLE_RE = wholeTextRe(['food:groceries', 'groceries', 'grocery*store(s)', 'supermarket', 'épicerie(s)', 'epicerie(s)']);
 const RESTAURANT_WHOLE_RE = wholeTextRe(['hungry:restaurant', 'restaurant', 'sit~down', 'eat*at*a*restaurant', 'full*meal']);
 const HUNGER_RE = wordsRe([
   "i(')m hungry", 'i’m hungry', 'so hungry', 'starving', 'want eat', 'want something to eat', 'feed me', 'grab bite',
-  'grab a bite',
+  'grab a bite', "j(')ai faim", 'j’ai faim',
 ]);
 const GROCERY_INTENT_RE = wordsRe(['grocery', 'groceries', 'ingredients', 'cook']);
 const FUEL_INSIGHT_RE = substringRe(['fuel*price', 'gas*price', 'cheapest', 'price predict', 'prediction', 'how much', 'price insight']);
 const RECOMMEND_RE = new RegExp(`${substringRe(['recommend', 'suggest', 'for me', 'personalized', 'what should i']).source}|near\\s+me.*best`, 'i');
-const HELP_PREFIX_RE = /^(?:help|hi|hello|what\s+can\s+you|who\s+are\s+you|assistant)/;
+const HELP_PREFIX_RE = /^(?:help|hi|hello|what\s+can\s+you|who\s+are\s+you|assistant|aide\b)/;
 const FUEL_PRODUCT_RE = wordsRe([
   'diesel', 'biodiesel', 'premium', 'mid*grade', 'unleaded', 'regular*gas', 'super*unleaded', 'e10', 'e85', 'ethanol', 'propane',
   'autogas', 'cng', 'def', 'adblue',
@@ -178,23 +178,4 @@ export function parseAiIntent(text: string | null | undefined): ParsedIntent {
     if (hit) return { ...hit, destination: hit.destination ?? null, query: raw };
   }
   return { intent: 'search', destination: null, query: raw, confidence: 0.5 };
-}
-
-const ASSISTANT_INTENTS: ReadonlySet<AiIntent> = new Set(['app_contact', 'app_website', 'app_about', 'out_of_scope', 'help']);
-const FOOD_INTENTS: ReadonlySet<AiIntent> = new Set(['food_ask', 'food_junk', 'food_groceries']);
-
-/** True when the search button must run the assistant rather than the catalog search. */
-export function shouldUseAiPath(text: string | null | undefined): boolean {
-  const t = String(text ?? '');
-  const parsed = parseAiIntent(t);
-  if (ASSISTANT_INTENTS.has(parsed.intent)) return true;
-  if (parsed.intent === 'search') return false;
-  if (isPrimarilyBrandSearch(t) && wordCount(t) <= 4) return false;
-  if (parsed.intent === 'trip_status_gas') return true;
-  // Menu items need the brand expansion of the goods tables, which a keyword search cannot do.
-  if (detectMenuItem(t) || (parsed.intent === 'find_goods' && parsed.menuItem)) return true;
-  if (FOOD_INTENTS.has(parsed.intent) || isBareFoodQuery(t)) return true;
-  // "cheap gas in Calgary" is a catalog search scoped to Calgary, not an assistant gas list.
-  if (parseLocationSearchIntent(t).forceCatalogSearch) return false;
-  return !(parsed.intent === 'find_place' && wordCount(t) < 4);
 }

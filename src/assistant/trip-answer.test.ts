@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { parseAiIntent } from './intent';
 import { haversineKm, polylineLengthKm, type DrivingRoute, type RoutePoint } from './road-route';
-import { lastStopReachesDestination, TRIP_TEXTS, tripAnswer, tripEndNote } from './trip-answer';
+import { lastStopReachesDestination, tripAnswer, tripEndNote } from './trip-answer';
 import { multiStopMapsUrl, type CandidateStop, type CorridorPlace } from './trip-corridor';
 
 // The app's demo position (Vancouver area) and Kamloops and Vernon from the city table.
@@ -37,7 +37,10 @@ const TO_KAMLOOPS: CorridorPlace[] = [
 
 describe('tripAnswer refusals', () => {
   it.each([
-    ['Only stop at Status gas on the way to Xyzzyville', DEMO, TRIP_TEXTS.noDestinationTitle, TRIP_TEXTS.noDestinationMessage],
+    [
+      'Only stop at Status gas on the way to Xyzzyville', DEMO, 'Where are you going?',
+      'I couldn’t resolve that destination offline. Try a city name like “Calgary”, “Edmonton”, or “Toronto”. Example: “Gas stations from here to Calgary” or “from Vernon to Calgary”.',
+    ],
     [
       'gas from Lake Oxley to Calgary', DEMO, 'Start city not found',
       'I couldn\'t place “lake oxley” on the map. Try a clearer city name (e.g. Maple Ridge, Hope, Kamloops).',
@@ -50,7 +53,7 @@ describe('tripAnswer refusals', () => {
     const parsed = parseAiIntent(text);
     expect(parsed.intent).toBe('trip_status_gas');
     const lookup = vi.fn(async () => null);
-    const answer = await tripAnswer({ text, places: TO_KAMLOOPS, ...position }, parsed, lookup);
+    const answer = await tripAnswer({ text, places: TO_KAMLOOPS, ...position }, parsed, { lookupRoute: lookup });
     expect(answer).toEqual({ ok: false, intent: 'trip_status_gas', title, message, places: [], actions: [] });
     expect(lookup).not.toHaveBeenCalled();
   });
@@ -61,7 +64,7 @@ describe('tripAnswer', () => {
     const text = 'Status gas on the way to Kamloops';
     const road = roadBetween(DEMO, KAMLOOPS, 224.6);
     const lookup = vi.fn(async () => road);
-    const answer = await tripAnswer({ text, places: TO_KAMLOOPS, ...DEMO }, parseAiIntent(text), lookup);
+    const answer = await tripAnswer({ text, places: TO_KAMLOOPS, ...DEMO }, parseAiIntent(text), { lookupRoute: lookup });
 
     expect(lookup).toHaveBeenCalledWith(DEMO.lat, DEMO.lng, KAMLOOPS.lat, KAMLOOPS.lng);
     expect(answer.ok).toBe(true);
@@ -69,7 +72,7 @@ describe('tripAnswer', () => {
     expect([answer.originLabel, answer.destLabel, answer.routeMode, answer.placeFilter]).toEqual(['your location', 'Kamloops', 'road', 'gas_station']);
     const km = Math.round(polylineLengthKm(road.path));
     expect(answer.tripKm).toBe(km);
-    expect(answer.message).toMatch(new RegExp(`^From your location to Kamloops\\. Driving route ~${km} km · ~225 min\\. I found 2 Status/on-reserve gas stops along the drive`));
+    expect(answer.message).toMatch(new RegExp(`^From your location to Kamloops\\. Driving route ~${km} km · ~3 h 45 min\\. I found 2 Status/on-reserve gas stops along the drive`));
     expect(answer.message).toContain(' Last listed stop is merritt Gas Bar — no Kovalo gas bar is listed in Kamloops itself;');
     expect(answer.message).toMatch(/ Open Maps for turn-by-turn with these stops\. Confirm tax treatment at each place\. Not tax advice\.$/);
 
@@ -88,7 +91,7 @@ describe('tripAnswer', () => {
     const text = 'all gas stations from Vernon to Calgary';
     const places = [gas('chase', lerp(VERNON, CALGARY, 0.2)), gas('next', lerp(VERNON, CALGARY, 0.21)), gas('calgary', lerp(VERNON, CALGARY, 0.99))];
     const lookup = vi.fn(async (a: number, b: number, c: number, d: number) => roadBetween({ lat: a, lng: b }, { lat: c, lng: d }, null));
-    const answer = await tripAnswer({ text, places, ...DEMO }, parseAiIntent(text), lookup);
+    const answer = await tripAnswer({ text, places, ...DEMO }, parseAiIntent(text), { lookupRoute: lookup });
     expect(lookup).toHaveBeenCalledWith(VERNON.lat, VERNON.lng, CALGARY.lat, CALGARY.lng);
     expect(answer.title).toBe('Status gas: Vernon → Calgary');
     expect(answer.origin).toEqual(VERNON);
@@ -103,7 +106,7 @@ describe('tripAnswer', () => {
     ['the route lookup throws', async () => { throw new Error('offline'); }],
   ])('plans along the straight corridor and says so when %s', async (_name, lookup) => {
     const text = 'Status gas on the way to Kamloops';
-    const answer = await tripAnswer({ text, places: TO_KAMLOOPS, ...DEMO }, parseAiIntent(text), lookup);
+    const answer = await tripAnswer({ text, places: TO_KAMLOOPS, ...DEMO }, parseAiIntent(text), { lookupRoute: lookup });
     const km = Math.round(haversineKm(DEMO.lat, DEMO.lng, KAMLOOPS.lat, KAMLOOPS.lng));
     expect(answer.ok).toBe(true);
     expect(answer.routeMode).toBe('straight');
@@ -120,7 +123,7 @@ describe('tripAnswer', () => {
     ['no stops', [], / Kovalo has no on-reserve gas stops near that driving route yet\.$/, 'Open direct route in Maps'],
   ])('answers %s with its message and maps button', async (_name, places, message, button) => {
     const text = 'Status gas on the way to Kamloops';
-    const answer = await tripAnswer({ text, places, ...DEMO }, parseAiIntent(text), async () => null);
+    const answer = await tripAnswer({ text, places, ...DEMO }, parseAiIntent(text), { lookupRoute: async () => null });
     expect(answer.message).toMatch(message);
     expect(answer.actions.map((a) => a.label)).toEqual([button]);
     expect(answer.actions[0].url).toBe(answer.mapsUrl);
@@ -134,7 +137,7 @@ describe('tripAnswer', () => {
       { id: 'a', ...lerp(DEMO, KAMLOOPS, 0.3), ...fields },
       { id: 'b', ...lerp(DEMO, KAMLOOPS, 0.7), ...fields },
     ];
-    const answer = await tripAnswer({ text, places, ...DEMO }, parseAiIntent(text), async () => null);
+    const answer = await tripAnswer({ text, places, ...DEMO }, parseAiIntent(text), { lookupRoute: async () => null });
     expect(answer.title).toBe(`${titleWord}: your location → Kamloops`);
     expect(answer.message).toContain(`I found 2 ${kind} along the drive`);
     expect(answer.message).toContain('— no Kovalo match is listed in Kamloops itself;');

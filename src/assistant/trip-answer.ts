@@ -11,6 +11,7 @@ import {
   type CorridorPlan, type DestinationMatch,
 } from './trip-corridor';
 import { isFiniteNumber as finite } from '../discovery/values';
+import { sayIn, type Say } from './texts';
 
 /** A panel button of the trip answer: the assistant's action record, opening the maps link. */
 export type TripAction = AssistantAction & { type: 'open_url'; url: string };
@@ -50,35 +51,13 @@ export interface TripRequest<P extends CorridorPlace = CorridorPlace> {
 /** The route lookup the answer awaits; a test substitutes it. */
 export type RouteLookup = (originLat: number, originLng: number, destLat: number, destLng: number) => Promise<DrivingRoute | null>;
 
-// Per corridor filter: the kind in the message, the title word, the kind in the "none found" message, the end note's word.
-const FILTER_WORDS: Readonly<Record<CorridorFilter, { kind: string; title: string; empty: string; what: string }>> = {
-  retail: { kind: 'retail / stores', title: 'Retail', empty: 'retail stores', what: 'match' },
-  service: { kind: 'services', title: 'Services', empty: 'service places', what: 'match' },
-  all: { kind: 'places', title: 'Places', empty: 'catalog places', what: 'match' },
-  gas_station: { kind: 'Status/on-reserve gas stops', title: 'Status gas', empty: 'on-reserve gas stops', what: 'gas bar' },
-};
-
-/** The answer's fixed texts. */
-export const TRIP_TEXTS = {
-  noDestinationTitle: 'Where are you going?',
-  noDestinationMessage:
-    'I couldn’t resolve that destination offline. Try a city name like “Calgary”, “Edmonton”, or “Toronto”. Example: “Gas stations from here to Calgary” or “from Vernon to Calgary”.',
-  startNotFoundTitle: 'Start city not found',
-  startNotFoundMessage: (origin: string) =>
-    `I couldn't place “${origin}” on the map. Try a clearer city name (e.g. Maple Ridge, Hope, Kamloops).`,
-  needStartTitle: 'Need a start point',
-  needStartMessage: 'Use “Near me” for trips from here, or name both cities — e.g. “all gas stations from Vernon to Calgary”.',
-  yourLocation: 'your location',
-  yourDestination: 'your destination',
-  start: 'Start',
-  midRoute: 'mid-route',
-  openRoute: 'Open route in Maps',
-  openDirectRoute: 'Open direct route in Maps',
-  roadHint: (km: number, minutes: number | null) =>
-    minutes === null ? `Driving route ~${km} km. ` : `Driving route ~${km} km · ~${minutes} min. `,
-  straightHint: (km: number) => `Approx. corridor ~${km} km (offline estimate — open Maps for the exact drive). `,
-  stopHours: (index: number, km: number) => `Trip stop ${index} · ~${km} km along route`,
-};
+/** How the trip answer speaks and finds its road; both may be substituted. */
+export interface TripAnswerOptions {
+  /** The texts in the user's language (default English). */
+  say?: Say;
+  /** The route service (default the driving route request). */
+  lookupRoute?: RouteLookup;
+}
 
 // The last stop reaches the destination this far along, or this close to the destination radius.
 const REACHES_DEST_PROGRESS = 0.85;
@@ -106,16 +85,17 @@ export function lastStopReachesDestination(plan: Pick<CorridorPlan, 'stops' | 'd
 }
 
 /** The end note of the message: whether the list runs into the destination, or where it stops short. */
-export function tripEndNote(plan: Pick<CorridorPlan, 'stops' | 'destRadiusKm' | 'placeFilter'>, destLat: number, destLng: number, destLabel: string): string {
+export function tripEndNote(
+  plan: Pick<CorridorPlan, 'stops' | 'destRadiusKm' | 'placeFilter'>, destLat: number, destLng: number, destLabel: string, say: Say = sayIn('en'),
+): string {
   const last = plan.stops[plan.stops.length - 1];
   if (!last) return '';
-  if (lastStopReachesDestination(plan, destLat, destLng)) return ` List runs through to the ${destLabel} area.`;
-  const name = String(last.place.name ?? '').trim() || TRIP_TEXTS.midRoute;
-  const what = FILTER_WORDS[plan.placeFilter].what;
-  return ` Last listed stop is ${name} — no Kovalo ${what} is listed in ${destLabel} itself; Maps still routes you the rest of the way there.`;
+  if (lastStopReachesDestination(plan, destLat, destLng)) return say('zuzTripReaches', destLabel);
+  const name = String(last.place.name ?? '').trim() || say('zuzTripMidRoute');
+  return say('zuzTripShort', name, plan.placeFilter === 'gas_station', destLabel);
 }
 
-function stopPlace<P extends CorridorPlace>(stop: CandidateStop<P>, index: number): TripStopPlace<P> {
+function stopPlace<P extends CorridorPlace>(stop: CandidateStop<P>, index: number, say: Say): TripStopPlace<P> {
   const own = stop.place.hours_summary;
   return {
     ...stop.place,
@@ -123,7 +103,7 @@ function stopPlace<P extends CorridorPlace>(stop: CandidateStop<P>, index: numbe
     lng: stop.lng,
     _ai_distance_km: Math.round(stop.fromStart * 10) / 10,
     _trip_stop_index: index,
-    hours_summary: typeof own === 'string' && own.trim() ? own : TRIP_TEXTS.stopHours(index, Math.round(stop.fromStart)),
+    hours_summary: typeof own === 'string' && own.trim() ? own : say('zuzTripStopHours', index, Math.round(stop.fromStart)),
   };
 }
 
@@ -137,28 +117,30 @@ function wantsAllStops(parsed: ParsedIntent, text: string): boolean {
  * placed, or when there is no start at all; a named start is never replaced by the device position.
  */
 export async function tripAnswer<P extends CorridorPlace>(
-  request: TripRequest<P>, parsed: ParsedIntent, lookupRoute: RouteLookup = fetchDrivingRoute,
+  request: TripRequest<P>, parsed: ParsedIntent, options: TripAnswerOptions = {},
 ): Promise<TripAnswer<P>> {
+  const say = options.say ?? sayIn('en');
+  const lookupRoute = options.lookupRoute ?? fetchDrivingRoute;
   const places = request.places;
   const dest: DestinationMatch | null =
     resolveDestination(parsed.destination || parsed.query, places) ?? resolveDestination(parsed.query, places);
-  if (!dest) return refusal(TRIP_TEXTS.noDestinationTitle, TRIP_TEXTS.noDestinationMessage);
+  if (!dest) return refusal(say('zuzTripNoDestinationTitle'), say('zuzTripNoDestination'));
 
   const namedOrigin = String(parsed.origin ?? '').trim();
   let origin: { lat: number; lng: number };
   let originLabel: string;
   if (namedOrigin) {
     const found = resolveDestination(namedOrigin, places);
-    if (!found) return refusal(TRIP_TEXTS.startNotFoundTitle, TRIP_TEXTS.startNotFoundMessage(namedOrigin));
+    if (!found) return refusal(say('zuzTripStartNotFoundTitle'), say('zuzTripStartNotFound', namedOrigin));
     origin = { lat: found.lat, lng: found.lng };
-    originLabel = capitalise(found.label || namedOrigin) || TRIP_TEXTS.start;
+    originLabel = capitalise(found.label || namedOrigin) || say('zuzTripStart');
   } else if (finite(request.lat) && finite(request.lng)) {
     origin = { lat: request.lat, lng: request.lng };
-    originLabel = TRIP_TEXTS.yourLocation;
+    originLabel = say('zuzTripYourLocation');
   } else {
-    return refusal(TRIP_TEXTS.needStartTitle, TRIP_TEXTS.needStartMessage);
+    return refusal(say('zuzTripNeedStartTitle'), say('zuzTripNeedStart'));
   }
-  const destLabel = capitalise(dest.label) || TRIP_TEXTS.yourDestination;
+  const destLabel = capitalise(dest.label) || say('zuzTripYourDestination');
 
   const placeFilter: CorridorFilter = parsed.placeFilter ?? 'gas_station';
   const allStops = wantsAllStops(parsed, request.text);
@@ -184,28 +166,23 @@ export async function tripAnswer<P extends CorridorPlace>(
 
   const km = Math.round(plan.tripKm);
   const minutes = route && finite(route.durationMin) ? Math.round(route.durationMin) : null;
-  const hint = plan.routeMode === 'road' ? TRIP_TEXTS.roadHint(km, minutes) : TRIP_TEXTS.straightHint(km);
-  const words = FILTER_WORDS[plan.placeFilter];
+  const hint = plan.routeMode === 'road' ? say('zuzTripRoadHint', km, minutes) : say('zuzTripStraightHint', km);
   const n = plan.stops.length;
-  const endNote = tripEndNote(plan, dest.lat, dest.lng, destLabel);
+  const endNote = tripEndNote(plan, dest.lat, dest.lng, destLabel, say);
   let body: string;
-  if (n >= 2) {
-    body = `I found ${n} ${words.kind} along the drive — listed in order below (tap any for details).${endNote} Open Maps for turn-by-turn with these stops. Confirm tax treatment at each place. Not tax advice.`;
-  } else if (n === 1) {
-    body = `One match is listed below — tap it for details.${endNote} Not tax advice.`;
-  } else {
-    body = `Kovalo has no ${words.empty} near that driving route yet.`;
-  }
+  if (n >= 2) body = say('zuzTripMany', n, plan.placeFilter, endNote);
+  else if (n === 1) body = say('zuzTripOne', endNote);
+  else body = say('zuzTripNone', plan.placeFilter);
 
   return {
     ok: true,
     intent: 'trip_status_gas',
-    title: `${words.title}: ${originLabel} → ${destLabel}`,
-    message: `From ${originLabel} to ${destLabel}. ${hint}${body}`,
-    places: plan.stops.map((s, i) => stopPlace(s, i + 1)),
+    title: say('zuzHeadTrip', { filter: plan.placeFilter, origin: originLabel, dest: destLabel }),
+    message: `${say('zuzTripFrom', originLabel, destLabel)}${hint}${body}`,
+    places: plan.stops.map((s, i) => stopPlace(s, i + 1, say)),
     actions: n > 0
-      ? [{ type: 'open_url', label: TRIP_TEXTS.openRoute, url: mapsUrl, className: 'primary' }]
-      : [{ type: 'open_url', label: TRIP_TEXTS.openDirectRoute, url: mapsUrl }],
+      ? [{ type: 'open_url', label: say('zuzTripOpenRoute'), url: mapsUrl, className: 'primary' }]
+      : [{ type: 'open_url', label: say('zuzTripOpenDirect'), url: mapsUrl }],
     plan,
     mapsUrl,
     destLabel,

@@ -166,8 +166,11 @@ export function isShipToReserveHuntingMerchant(place: Place | null | undefined):
   return place.hunting_outfitter === true;
 }
 
+/** What the online-only test reads: a catalog place, a list item or a detail. */
+export type OnlineFields = Partial<Pick<Place, 'online_only' | 'hide_directions' | 'fulfillment' | 'place_types'>> & { id?: unknown };
+
 /** True when the place is an online-only listing: no store to drive to, no driving directions. */
-export function isOnlineOnlyPlace(place: Place | null | undefined): boolean {
+export function isOnlineOnlyPlace(place: OnlineFields | null | undefined): boolean {
   if (!place) return false;
   return (
     place.online_only === true ||
@@ -187,18 +190,26 @@ export function isHuntingFashionFalsePositive(place: Place | null | undefined): 
 }
 
 /**
- * Relevance boost of a place for a hunting query; 0 when the query is not one or the place is a fashion chain.
- * Ship-to-reserve merchants +55 (online-only +25 more), +8 per product keyword shared by query and place text,
- * at least 95 for a brand query against that brand. Not capped.
+ * What the hunting boost reads of one place, independent of the query: the catalog computes it once per place
+ * (joining and lower-casing every place's text on every hunting request made one query cost ten others).
  */
-export function huntingSearchBoost(place: Place, q: string | null | undefined): number {
-  const facts = huntingQueryFacts(q);
-  if (!facts.hunting || isHuntingFashionFalsePositive(place)) return 0;
-  let boost = 0;
-  if (isShipToReserveHuntingMerchant(place)) {
-    boost += 55;
-    if (isOnlineOnlyPlace(place)) boost += 25;
-  }
+export interface PlaceHuntingFacts {
+  /** Never boosted: a fashion chain, by its record or its text. */
+  excluded: boolean;
+  /** 55 for a ship-to-reserve merchant, 80 when it is also online-only, else 0. */
+  base: number;
+  /** Indices (in `CONTAINED_KEYWORDS`) of the product keywords the place's text contains. */
+  keywords: readonly number[];
+  /** The text names Bass Pro or Cabela's ("bass", "cabela"). */
+  outfitterBrand: boolean;
+  /** The text contains "extreme". */
+  extremeRange: boolean;
+}
+
+const NO_KEYWORDS: readonly number[] = [];
+
+/** The query-independent hunting facts of a place. */
+export function placeHuntingFacts(place: Place): PlaceHuntingFacts {
   const text = [
     textOrEmpty(place.name),
     ...textList(place.brands),
@@ -209,18 +220,48 @@ export function huntingSearchBoost(place: Place, q: string | null | undefined): 
     .filter((s) => s !== '')
     .join(' ')
     .toLowerCase();
-  if (HUNTING_FASHION_FALSE_POSITIVE_RE.test(text)) return 0;
-  for (const k of facts.keywords) if (text.includes(k)) boost += 8;
-  if (facts.outfitterBrand && (text.includes('bass') || text.includes('cabela'))) boost = Math.max(boost, 95);
-  if (facts.extremeRange && text.includes('extreme')) boost = Math.max(boost, 95);
+  const excluded = isHuntingFashionFalsePositive(place) || HUNTING_FASHION_FALSE_POSITIVE_RE.test(text);
+  let base = 0;
+  if (!excluded && isShipToReserveHuntingMerchant(place)) base = isOnlineOnlyPlace(place) ? 80 : 55;
+  let keywords: number[] | null = null;
+  for (let k = 0; k < CONTAINED_KEYWORDS.length; k++) {
+    if (text.includes(CONTAINED_KEYWORDS[k])) (keywords ??= []).push(k);
+  }
+  return {
+    excluded,
+    base,
+    keywords: keywords ?? NO_KEYWORDS,
+    outfitterBrand: text.includes('bass') || text.includes('cabela'),
+    extremeRange: text.includes('extreme'),
+  };
+}
+
+/** The boost of a place with `place` facts for the query `q` (see `huntingSearchBoost`). */
+export function huntingBoostOf(place: PlaceHuntingFacts, q: string | null | undefined): number {
+  const facts = huntingQueryFacts(q);
+  if (!facts.hunting || place.excluded) return 0;
+  let boost = place.base;
+  for (const k of place.keywords) if (facts.keywordSet.has(k)) boost += 8;
+  if (facts.outfitterBrand && place.outfitterBrand) boost = Math.max(boost, 95);
+  if (facts.extremeRange && place.extremeRange) boost = Math.max(boost, 95);
   return boost;
+}
+
+/**
+ * Relevance boost of a place for a hunting query; 0 when the query is not one or the place is a fashion chain.
+ * Ship-to-reserve merchants +55 (online-only +25 more), +8 per product keyword shared by query and place text,
+ * at least 95 for a brand query against that brand. Not capped.
+ */
+export function huntingSearchBoost(place: Place, q: string | null | undefined): number {
+  if (!huntingQueryFacts(q).hunting) return 0;
+  return huntingBoostOf(placeHuntingFacts(place), q);
 }
 
 interface HuntingQueryFacts {
   query: string;
   hunting: boolean;
-  /** The keywords the lower-cased query contains, in keyword order. */
-  keywords: string[];
+  /** Indices of the keywords the lower-cased query contains. */
+  keywordSet: ReadonlySet<number>;
   outfitterBrand: boolean;
   extremeRange: boolean;
 }
@@ -235,7 +276,7 @@ function huntingQueryFacts(q: string | null | undefined): HuntingQueryFacts {
   lastQueryFacts = {
     query: raw,
     hunting: isHuntingProductQuery(raw),
-    keywords: CONTAINED_KEYWORDS.filter((k) => query.includes(k)),
+    keywordSet: new Set(CONTAINED_KEYWORDS.flatMap((k, i) => (query.includes(k) ? [i] : []))),
     outfitterBrand: /bass\s*pro|cabela/.test(query),
     extremeRange: /extreme\s*range/.test(query),
   };

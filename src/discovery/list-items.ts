@@ -1,6 +1,6 @@
 /** List filters, the list order and the `ListItem` record shared by the nearby, province and search lists. */
 
-import type { Address, PaidPlacement, Place, ReviewFlag } from '../catalog/place';
+import type { Address, PaidPlacement, Place, ReviewFlag, TaxProfile } from '../catalog/place';
 import { badgeColour, badgeLang, DEFAULT_BADGE, shortLabel, storedBadge, type BadgeColour, type BadgeLang } from './badges';
 import { placeNotices } from './community-cases';
 import { isOnlineOnlyPlace } from './hunting-outfitters';
@@ -215,6 +215,19 @@ export function supporterTier(place: Place): 'premium' | 'corporate' | null {
   return null;
 }
 
+/** The badge of a list item: the code the tax rules gave the place, its label in a language, its colour. */
+export type ListItemBadge = Pick<TaxSummary, 'user_facing_badge' | 'short_label' | 'colour'>;
+
+/**
+ * The badge a list item shows for a `tax_profile` in a language. The one maker of list badges: the catalog's
+ * lists and the assistant's answers both show a place's badge through it. Give it the profile after the
+ * load-time rules (`applyLoadTimeRules`), which decide a place's badge.
+ */
+export function listItemBadge(profile: TaxProfile | null | undefined, lang: string): ListItemBadge {
+  const badge = storedBadge(isRecord(profile) ? profile : {}) ?? DEFAULT_BADGE;
+  return { user_facing_badge: badge, short_label: shortLabel(profile, lang), colour: badgeColour(badge) };
+}
+
 /** List item fields that depend on the place alone (no distance, no language). */
 type PlaceOnlyField =
   | 'id' | 'name' | 'on_reserve' | 'community' | 'land_status' | 'hours_summary' | 'needs_review' | 'review_flag_count'
@@ -225,11 +238,9 @@ type PlaceOnlyField =
 /** Everything a list item (and the detail) derives from a place alone: no distance, no language. */
 export interface PlaceItemStatics
   extends Pick<ListItem, PlaceOnlyField>,
-    Pick<TaxSummary, 'colour' | 'short_label_en' | 'short_label_fr' | 'confidence' | 'verification_status' | 'last_verified_at'> {
-  /** Stored badge, or "merchant_policy_unknown". */
-  badge: string;
-  /** Badge label in each UI language. */
-  labels: Readonly<Record<BadgeLang, string>>;
+    Pick<TaxSummary, 'short_label_en' | 'short_label_fr' | 'confidence' | 'verification_status' | 'last_verified_at'> {
+  /** The list badge in each UI language. */
+  badges: Readonly<Record<BadgeLang, ListItemBadge>>;
 }
 
 /**
@@ -255,14 +266,12 @@ export function placeItemStatics(place: Place, onlineOnly: boolean = isOnlineOnl
     community: textOrNull(place.community),
     land_status: textOrNull(place.land_status),
     hours_summary: textOrNull(place.hours_summary),
-    badge: badge ?? DEFAULT_BADGE,
-    labels: {
-      en: shortLabel(profile, 'en'),
-      fr: shortLabel(profile, 'fr'),
-      cr: shortLabel(profile, 'cr'),
-      iu: shortLabel(profile, 'iu'),
+    badges: {
+      en: listItemBadge(profile, 'en'),
+      fr: listItemBadge(profile, 'fr'),
+      cr: listItemBadge(profile, 'cr'),
+      iu: listItemBadge(profile, 'iu'),
     },
-    colour: badgeColour(badge ?? DEFAULT_BADGE),
     short_label_en: textOrNull(profile.short_label_en),
     short_label_fr: textOrNull(profile.short_label_fr),
     confidence: finiteOrNull(profile.confidence),
@@ -320,14 +329,12 @@ export function listItemFrom(
     distance_m: distance,
     distance_km: distanceKm(distance),
     tax_summary: {
-      user_facing_badge: statics.badge,
-      short_label: statics.labels[badgeLang(lang)],
+      ...statics.badges[badgeLang(lang)],
       short_label_en: statics.short_label_en,
       short_label_fr: statics.short_label_fr,
       confidence: statics.confidence,
       verification_status: statics.verification_status,
       last_verified_at: statics.last_verified_at,
-      colour: statics.colour,
     },
     hours_summary: statics.hours_summary,
     needs_review: statics.needs_review,

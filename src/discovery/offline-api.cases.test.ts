@@ -5,8 +5,7 @@ import type { ListResponse } from './types';
 
 // Outfitter and Mills wiring of the list paths; the load-time rules are left out so the records stay as written.
 vi.mock('./provincial-rules', () => ({
-  applyBcReserveRule: (place: Place) => place,
-  applyYtFngstRule: (place: Place) => place,
+  applyLoadTimeRules: (place: Place) => place,
 }));
 
 const DELTA = { lat: 49.03, lng: -123.08 };

@@ -14,8 +14,7 @@ import type { ListResponse } from './types';
 // The list paths against their steps written out plainly: score every place, filter, sort everything, cut.
 // The load-time rules have their own tests; here they leave records as they are.
 vi.mock('./provincial-rules', () => ({
-  applyBcReserveRule: (place: Place) => place,
-  applyYtFngstRule: (place: Place) => place,
+  applyLoadTimeRules: (place: Place) => place,
 }));
 
 afterEach(() => setPlacesSourceForTests(null));

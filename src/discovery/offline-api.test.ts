@@ -7,8 +7,7 @@ import type { ListResponse, PlaceDetail } from './types';
 
 // The load-time rules have their own tests; here they leave records as they are.
 vi.mock('./provincial-rules', () => ({
-  applyBcReserveRule: (place: Place) => place,
-  applyYtFngstRule: (place: Place) => place,
+  applyLoadTimeRules: (place: Place) => place,
 }));
 
 const VANCOUVER = { lat: 49.2827, lng: -123.1207 };

@@ -8,7 +8,7 @@ import { SETTINGS } from '../platform/settings';
 import { badgeColour, processNotes, shortLabel, storedBadge } from './badges';
 import { matchesTsawwassenQuery, shouldShowTsawwassen, tsawNotice } from './community-cases';
 import { detectProvince, EARTH_RADIUS_M, NEAR_ME_RADIUS_M } from './geo';
-import { huntingSearchBoost } from './hunting-outfitters';
+import { huntingBoostOf } from './hunting-outfitters';
 import { compileListFilters, listItemFrom, locationNotices, NAME_COLLATOR, passesListFilters, reviewFlagRecords, type ListFilters } from './list-items';
 import { locationWebsiteForPlace } from './location-website';
 import { topK } from './top-k';
@@ -100,7 +100,7 @@ function distancesFrom(
 }
 
 function relevanceAt(catalog: DerivedCatalog, i: number, query: PreparedSearchQuery): number {
-  const boost = query.hunting ? huntingSearchBoost(catalog.places[i], query.raw) : 0;
+  const boost = query.hunting ? huntingBoostOf(huntingTables(catalog).boostFacts[i], query.raw) : 0;
   return scoreSearchText(
     catalog.search[i], query, typeof boost === 'number' && boost > 0 ? boost : 0, catalog.searchMasks, i * SEARCH_MASK_STRIDE,
   );
@@ -289,8 +289,8 @@ function search(ctx: RequestContext): ListResponse {
   for (let i = 0; i < n; i++) {
     if (hunting && hunting.fashionFalsePositive[i]) continue;
     let score: number;
-    if (boosts) {
-      const boost = huntingSearchBoost(catalog.places[i], q);
+    if (boosts && hunting) {
+      const boost = huntingBoostOf(hunting.boostFacts[i], q);
       boosts[i] = typeof boost === 'number' && boost > 0 ? boost : 0;
       score = Math.max(scoreSearchText(catalog.search[i], query, boosts[i], catalog.searchMasks, i * SEARCH_MASK_STRIDE), boosts[i]);
     } else {

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Place } from '../catalog/place';
 import { buildDerivedCatalog, clearPlacesCache, copyCatalogRecord, loadPlaces, setPlacesSourceForTests } from './places-cache';
-import { applyBcReserveRule, applyYtFngstRule } from './provincial-rules';
+import { applyLoadTimeRules } from './provincial-rules';
 
 // The rules return a new record with their changes, as the real ones do, so that sharing can be checked.
 vi.mock('./provincial-rules', () => ({
-  applyBcReserveRule: vi.fn((place: Place) => ({
+  applyLoadTimeRules: vi.fn((place: Place) => ({
     ...place,
-    catalog_rule: 'bc_rule',
+    catalog_rule: 'load_rules',
     tax_profile: { ...place.tax_profile, user_facing_badge: 'bc_reserve_gst_pst_exempt' },
   })),
-  applyYtFngstRule: vi.fn((place: Place) => ({ ...place, catalog_rule: `${place.catalog_rule}+yt_rule` })),
 }));
 
 function raw(fields: Record<string, unknown>): Record<string, unknown> {
@@ -63,14 +62,13 @@ describe('copyCatalogRecord', () => {
 });
 
 describe('buildDerivedCatalog', () => {
-  it('returns the valid records in catalog order after both rules, BC rule first', () => {
+  it('returns the valid records in catalog order after the load-time rules', () => {
     const catalog = buildDerivedCatalog([raw({ id: 'a' }), raw({ id: 'us', address: { province_code: 'US' } }), raw({ id: 'b' })]);
     expect(catalog.places.map((p) => [p.id, p.catalog_rule])).toEqual([
-      ['a', 'bc_rule+yt_rule'],
-      ['b', 'bc_rule+yt_rule'],
+      ['a', 'load_rules'],
+      ['b', 'load_rules'],
     ]);
-    expect(vi.mocked(applyBcReserveRule)).toHaveBeenCalledTimes(2);
-    expect(vi.mocked(applyYtFngstRule)).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(applyLoadTimeRules)).toHaveBeenCalledTimes(2);
   });
 
   it('returns copies, leaving the raw records and their tax profiles unchanged', () => {
@@ -89,8 +87,7 @@ describe('buildDerivedCatalog', () => {
     ['has a profile component that is not text', { tax_profile: { components: { gst_hst: 5 } } }, false],
     ['has a text as its latitude', { lat: '49.2' }, false],
   ])('holds the raw record itself when it %s and no rule applies', (_label, fields, shared) => {
-    vi.mocked(applyBcReserveRule).mockImplementationOnce((place) => place);
-    vi.mocked(applyYtFngstRule).mockImplementationOnce((place) => place);
+    vi.mocked(applyLoadTimeRules).mockImplementationOnce((place) => place);
     const record = raw({ lat: 49.2, tax_profile: { user_facing_badge: 'partial_exempt', components: { gst_hst: 'x' } }, ...fields });
     const before = structuredClone(record);
     const [place] = buildDerivedCatalog([record]).places;
@@ -99,7 +96,7 @@ describe('buildDerivedCatalog', () => {
   });
 
   it('returns a catalog without the record whose rules fail', () => {
-    vi.mocked(applyBcReserveRule).mockImplementationOnce(() => {
+    vi.mocked(applyLoadTimeRules).mockImplementationOnce(() => {
       throw new Error('bad record');
     });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

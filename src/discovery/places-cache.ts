@@ -10,9 +10,11 @@
 import { loadEncryptedCatalog } from '../catalog/loader';
 import { CA_PROVINCES, type Place } from '../catalog/place';
 import { isTsawwassen } from './community-cases';
-import { isHuntingFashionFalsePositive, isOnlineOnlyPlace, isShipToReserveHuntingMerchant } from './hunting-outfitters';
+import {
+  isHuntingFashionFalsePositive, isOnlineOnlyPlace, isShipToReserveHuntingMerchant, placeHuntingFacts, type PlaceHuntingFacts,
+} from './hunting-outfitters';
 import { NAME_COLLATOR, paidPlacementSortKey, placeItemStatics, placeProvinceUpper, type PlaceItemStatics } from './list-items';
-import { applyBcReserveRule, applyYtFngstRule } from './provincial-rules';
+import { applyLoadTimeRules } from './provincial-rules';
 import {
   buildPlaceSearchText, createSearchTextCache, SEARCH_MASK_STRIDE, writePlaceSearchMasks, type PlaceSearchText, type SearchTextCache,
 } from './relevance';
@@ -62,6 +64,8 @@ export interface HuntingTables {
   shipToReserve: Uint8Array;
   huntingOutfitter: Uint8Array;
   fashionFalsePositive: Uint8Array;
+  /** What the hunting boost reads of each place. */
+  boostFacts: PlaceHuntingFacts[];
 }
 
 const PROVINCES: ReadonlySet<string> = new Set(CA_PROVINCES);
@@ -239,7 +243,7 @@ function deriveRecord(raw: unknown): Place | null {
   // The rules never change the record they are given; they return a new one when they change something.
   const place = isReadyRecord(raw) ? (raw as Place) : copyCatalogRecord(raw);
   if (!place) return null;
-  const derived = applyYtFngstRule(applyBcReserveRule(place));
+  const derived = applyLoadTimeRules(place);
   return isRecord(derived) ? derived : null;
 }
 
@@ -361,12 +365,14 @@ export function huntingTables(catalog: DerivedCatalog): HuntingTables {
     shipToReserve: new Uint8Array(n),
     huntingOutfitter: new Uint8Array(n),
     fashionFalsePositive: new Uint8Array(n),
+    boostFacts: new Array<PlaceHuntingFacts>(n),
   };
   for (let i = 0; i < n; i++) {
     const place = catalog.places[i];
     tables.shipToReserve[i] = isShipToReserveHuntingMerchant(place) ? 1 : 0;
     tables.huntingOutfitter[i] = place.hunting_outfitter === true ? 1 : 0;
     tables.fashionFalsePositive[i] = isHuntingFashionFalsePositive(place) ? 1 : 0;
+    tables.boostFacts[i] = placeHuntingFacts(place);
   }
   catalog.hunting = tables;
   return tables;

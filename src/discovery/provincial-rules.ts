@@ -168,11 +168,12 @@ function offReserveAmbiguousCheckout(p: Place): Place {
 }
 
 /** Step 2: a BC reserve place without a badge gets the BC reserve badge. */
-function bcReserveDefault(p: Place, tsatsu: boolean): Place {
+function bcReserveDefault(p: Place, facts: RuleFacts): Place {
   if (p.on_reserve !== true || provinceCode(p) !== 'BC') return p;
-  if (textOrEmpty(p.id).toLowerCase().includes('tsawwassen_mills') || tsatsu) return p;
+  if (textOrEmpty(p.id).toLowerCase().includes('tsawwassen_mills') || facts.tsatsu) return p;
   const profile = p.tax_profile ?? {};
   if (isSet(profile.user_facing_badge)) return p;
+  facts.bcDefaulted = true;
   return {
     ...p,
     tax_profile: {
@@ -185,8 +186,8 @@ function bcReserveDefault(p: Place, tsatsu: boolean): Place {
 }
 
 /** Step 3: Tsawwassen Mills is First Nation land but not reserve land. */
-function tsawwassenMills(p: Place, tsatsu: boolean): Place {
-  if (tsatsu || !isMillsRulePlace(p)) return p;
+function tsawwassenMills(p: Place, facts: RuleFacts): Place {
+  if (facts.tsatsu || !isMillsRulePlace(p)) return p;
   return {
     ...p,
     on_reserve: false,
@@ -201,8 +202,8 @@ function tsawwassenMills(p: Place, tsatsu: boolean): Place {
 }
 
 /** Step 4: the Tsatsu station is publisher field-verified on-reserve status gas. */
-function tsatsuStatusGas(p: Place, tsatsu: boolean): Place {
-  if (!tsatsu) return p;
+function tsatsuStatusGas(p: Place, facts: RuleFacts): Place {
+  if (!facts.tsatsu) return p;
   const profile = p.tax_profile ?? {};
   const notesEn = stripMillsWarnings(textOrEmpty(profile.process_notes_en));
   const notesFr = stripMillsWarnings(textOrEmpty(profile.process_notes_fr));
@@ -275,10 +276,11 @@ const DELIVERY_RULES = ['delivery_to_reserve_exempt', 'hunting_outfitter_ship_to
 
 /**
  * Step 7: hunting outfitters relieve tax only by shipping to a reserve; their stores are off reserve.
- * `bcDefaulted`: step 2 wrote the BC reserve labels; they are a default, not the place's own, and must not
- * survive on a listing this step takes off reserve.
+ * Labels the BC reserve default wrote (and no later step replaced) are a default, not the place's own, and must
+ * not survive on a listing this step takes off reserve.
  */
-function outfittersAndDelivery(p: Place, bcDefaulted: boolean): Place {
+function outfittersAndDelivery(p: Place, facts: RuleFacts): Place {
+  const bcDefaulted = facts.bcDefaulted && p.tax_profile?.user_facing_badge === 'bc_reserve_gst_pst_exempt';
   const id = String(p.id ?? '').toLowerCase();
   const name = textOrEmpty(p.name);
   const rule = textOrEmpty(p.catalog_rule);
@@ -350,25 +352,68 @@ function outfittersAndDelivery(p: Place, bcDefaulted: boolean): Place {
   };
 }
 
+/** What a step learnt about the place that a later step reads. */
+interface RuleFacts {
+  /** The Tsatsu station test, evaluated once after the ambiguous-checkout step. */
+  tsatsu: boolean;
+  /** The BC reserve default wrote the place's badge and labels. */
+  bcDefaulted: boolean;
+}
+
+/** One load-time step: returns a new record when it changes the place, else the place itself. */
+interface RuleStep {
+  name: string;
+  apply: (place: Place, facts: RuleFacts, now: Date) => Place;
+}
+
 /**
- * Load-time rule set, in order: off-reserve ambiguous checkout, BC reserve default, Tsawwassen Mills,
- * Tsatsu status gas, Ontario on-reserve gas, Saskatchewan on-reserve, hunting outfitters and delivery to reserve.
- * Returns a new record when a rule applies, else the place itself; the input and its nested records are never edited.
+ * The load-time rules in the order they run. A new rule is one row here, placed by the rules whose results it
+ * reads or overrides.
  */
-export function applyBcReserveRule(place: Place): Place {
+const LOAD_TIME_STEPS: readonly RuleStep[] = [
+  { name: 'off-reserve ambiguous checkout', apply: offReserveAmbiguousCheckout },
+  {
+    name: 'Tsatsu station test',
+    apply: (p, facts) => {
+      facts.tsatsu = isTsatsuRulePlace(p);
+      return p;
+    },
+  },
+  { name: 'BC reserve default', apply: bcReserveDefault },
+  { name: 'Tsawwassen Mills', apply: tsawwassenMills },
+  { name: 'Tsatsu status gas', apply: tsatsuStatusGas },
+  { name: 'Ontario on-reserve gas', apply: ontarioReserveGas },
+  { name: 'Saskatchewan on-reserve', apply: saskatchewanReserve },
+  { name: 'hunting outfitters and delivery to reserve', apply: outfittersAndDelivery },
+  { name: 'Yukon', apply: (p, _facts, now) => applyYtFngstRule(p, now) },
+];
+
+const BC_RESERVE_STEPS = LOAD_TIME_STEPS.slice(0, LOAD_TIME_STEPS.findIndex((s) => s.name === 'Yukon'));
+
+function runSteps(place: Place, steps: readonly RuleStep[], now: Date): Place {
   // Every step returns a new record when it changes something and the same one otherwise, so the input
   // is never edited and a place no step applies to costs no copy.
   let p: Place = place.tax_profile ? place : { ...place, tax_profile: {} };
-  p = offReserveAmbiguousCheckout(p);
-  const tsatsu = isTsatsuRulePlace(p);
-  const beforeDefault = p;
-  p = bcReserveDefault(p, tsatsu);
-  const bcDefaulted = p !== beforeDefault;
-  p = tsawwassenMills(p, tsatsu);
-  p = tsatsuStatusGas(p, tsatsu);
-  p = ontarioReserveGas(p);
-  p = saskatchewanReserve(p);
-  return outfittersAndDelivery(p, bcDefaulted && p.tax_profile?.user_facing_badge === 'bc_reserve_gst_pst_exempt');
+  const facts: RuleFacts = { tsatsu: false, bcDefaulted: false };
+  for (const step of steps) p = step.apply(p, facts, now);
+  return p;
+}
+
+/**
+ * Every load-time rule, in order (`LOAD_TIME_STEPS`): the derived record of a catalog place. `now` stamps the
+ * Yukon verification date (UTC day); default: the current time. The input and its nested records are never edited.
+ */
+export function applyLoadTimeRules(place: Place, now: Date = new Date()): Place {
+  return runSteps(place, LOAD_TIME_STEPS, now);
+}
+
+/**
+ * The rules before the Yukon rule, in order: off-reserve ambiguous checkout, BC reserve default, Tsawwassen
+ * Mills, Tsatsu status gas, Ontario on-reserve gas, Saskatchewan on-reserve, hunting outfitters and delivery
+ * to reserve. Returns a new record when a rule applies, else the place itself.
+ */
+export function applyBcReserveRule(place: Place): Place {
+  return runSteps(place, BC_RESERVE_STEPS, new Date());
 }
 
 // First Nations settlement-land communities of Yukon, as they appear in names and community fields.

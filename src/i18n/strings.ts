@@ -1,4 +1,5 @@
 import { SETTINGS } from '../platform/settings';
+import { ZUZ_EN, ZUZ_FR } from './assistant-strings';
 import { FUEL_EN, FUEL_FR } from './strings-fuel';
 
 /** A string-table entry: a fixed text or a template over one or two arguments. */
@@ -153,14 +154,12 @@ const EN = {
   aiConfirmTitle: 'Zuz',
   aiWorking: 'AI Assistant…',
   aiFailed: 'AI failed — try normal search',
-  aiListLabel: (intent: string) => `AI · ${intent}`,
   aiFoodAskTitle: 'What kind of food?',
   aiFoodAskMessage: 'Junk food at gas stations (snacks & convenience), or groceries (Costco, Whole Foods, Superstore, etc.)?',
   aiFoodJunk: 'Junk food (gas stations)',
   aiFoodGroceries: 'Groceries',
   aiTripNeedsCatalog: 'Could not load full place list for trip planning. Check connection and try again.',
   aiTripNeedsCatalogToast: 'Trip needs the full Kovalo place list. Could not load it — try again online.',
-  aiTripListLabel: (kind: string, origin: string, dest: string) => `${kind}: ${origin} → ${dest}`,
   coachSearch: 'Search is simple: type a place, then tap Search.',
   coachEmptySearch: 'Empty Search opens me (the owl). Mic is voice-only — speak a place name.',
   coachTypeMenu: "If Gas is selected but you look for Best Buy, I'll switch the type menu and tell you.",
@@ -282,6 +281,8 @@ const EN = {
   ppSummary6: 'This Policy works together with the User Agreement (tax, liability, and lawful use).',
   iuScriptToRoman: 'Show Inuktitut in roman letters',
   iuScriptToSyllabics: 'Show Inuktitut in syllabics',
+  // Zuz: answers, follow-ups, refusals and trip texts
+  ...ZUZ_EN,
 } satisfies Pack;
 
 type EnTable = typeof EN;
@@ -566,6 +567,8 @@ const FR: LangPack = {
   ppSummary5:
     'Vous devez donner votre autorisation (invites du système et de l’application) avant que Kovalo puisse passer le relais à d’autres applications installées sur votre appareil.',
   ppSummary6: 'La présente politique s’applique avec le contrat d’utilisation (fiscalité, responsabilité et usage légal).',
+  // Zuz: answers, follow-ups, refusals and trip texts
+  ...ZUZ_FR,
 };
 
 /**

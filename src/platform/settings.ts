@@ -9,6 +9,7 @@
 export const DEV_SERVER_PORT = 3847;
 
 function readEnv(name: string): string | undefined {
+  // Under Node (tools, server) `import.meta` has no `env`, which Vite's types do not allow for.
   const viteEnv = (import.meta as unknown as { env?: Record<string, string | undefined> }).env;
   const fromVite = viteEnv?.[name];
   if (fromVite !== undefined && fromVite !== '') return fromVite;
