@@ -78,7 +78,7 @@ describe('logging fuel prices and asking for the cheapest gas', () => {
 
       await page.fill('#search', 'cheapest gas near me');
       await page.click('#btn-search');
-      await page.waitForFunction(() => document.getElementById('location-status')?.textContent === 'Smart fuel assistant');
+      await page.waitForFunction(() => document.getElementById('ai-assistant-title')?.textContent === 'Fuel prices');
       await waitForList(page);
       expect(await cardIds(page)).toEqual(['fp_tsawwassen', 'fp_musqueam']);
       const message = await textOf(page, 'ai-assistant-message');

@@ -53,6 +53,10 @@ function formatters(locale: string) {
 const en = formatters('en-CA');
 const fr = formatters('fr-CA');
 
+/** Amounts, rates and counts as English and French write them, for the other tables that speak of fuel. */
+export const FUEL_FORMAT_EN = en;
+export const FUEL_FORMAT_FR = fr;
+
 const AGE_EN: Record<string, (n: number) => string> = {
   now: () => 'just now',
   min: (n) => `${n} min ago`,
