@@ -19,6 +19,8 @@ const config: CapacitorConfig = {
       // Either way the page adds no fallback of its own inside the shell.
       insetsHandling: 'native',
       initialViewportFitValueHint: 'cover',
+      // Light clock and icons: the page's header under the status bar is dark teal.
+      style: 'DARK',
     },
   },
 };

@@ -13,7 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from '../src/platform/allowed-hosts';
 import { SETTINGS } from '../src/platform/settings';
 import { shellSync, SHELL_WEB_DIR } from '../tools/shell/sync';
-import { DIST_DIR, hasBuiltApp, launchBrowser, PHONE_VIEWPORT, REPO_ROOT } from './harness';
+import { DIST_DIR, hasBuiltApp, launchBrowser, PHONE_VIEWPORT, REPO_ROOT, screenshot } from './harness';
 import { acceptAgreement, FIRST_RUN_SEEN, waitForList } from './shell';
 
 const ANDROID_PUBLIC = join(REPO_ROOT, 'android', 'app', 'src', 'main', 'assets', 'public');
@@ -213,6 +213,7 @@ describe.runIf(ready)('the copied app at the shell origin', () => {
       await waitForList(page);
       expect(await page.locator('#results .card').count()).toBeGreaterThan(0);
       expect(await page.evaluate(() => (window as unknown as { __swRegistered: number }).__swRegistered)).toBe(0);
+      await screenshot(page, 'phone-shell-android');
       expect(errors).toEqual([]);
     } finally {
       await context.close();
