@@ -1,4 +1,3 @@
-import { hideAssistantPanel } from '../assistant/panel';
 import type { CityGeo } from '../assistant/gazetteer';
 import type { ListResponse } from '../discovery/types';
 import { tf, tText } from '../i18n';
@@ -7,6 +6,7 @@ import { api, type ApiParams } from './api';
 import { errorMessage, searchFieldText, setSearchFieldText, setStatus } from './dom';
 import { emptyReasonText } from './empty-state';
 import { takeListTurn } from './list-owner';
+import { hideAssistantPanelIfLoaded } from './panel-chunk';
 import { renderResults } from './results-list';
 import {
   adaptSearchContextFromQuery, applyQueryCorrectionUi, clearSearchScope, maybeAutoSwitchTypeFilterForQuery, queryFilters, rankingCoords,
@@ -95,7 +95,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
   }
 
   const turn = takeListTurn();
-  hideAssistantPanel();
+  hideAssistantPanelIfLoaded();
   let geoCity = validCity(options.geoCity);
   let unknownPlace = options.unknownPlace ?? null;
   if (!options.skipAdapt && override === '') {
