@@ -44,6 +44,20 @@ const TRIP_EMPTY_FR = {
 
 type Filter = NonNullable<HeadingArgs['filter']>;
 
+// French labels of the goods and menu categories, by category id (the English label is the category's own).
+const CATEGORY_LABELS_FR: Readonly<Record<string, string>> = {
+  shoes: 'Chaussures', clothing: 'Vêtements', grocery: 'Épicerie', pharmacy: 'Pharmacie', hardware: 'Quincaillerie',
+  electronics: 'Électronique et téléphones', beauty: 'Beauté et soins personnels', coffee: 'Café', fast_food: 'Restauration rapide',
+  restaurant: 'Restaurants', convenience: 'Dépanneur et collations', dollar_store: 'Magasin à un dollar', auto: 'Service auto et pneus',
+  pharmacy_health: 'Santé et bien-être', menu_hamburger: 'Hamburgers', menu_pizza: 'Pizza', menu_coffee: 'Café et beignes',
+  menu_fried_chicken: 'Poulet frit', menu_tacos: 'Tacos et burritos', menu_sandwich: 'Sandwichs et sous-marins',
+  menu_ice_cream: 'Crème glacée et gâteries', menu_sushi: 'Sushis', menu_breakfast: 'Déjeuner',
+  menu_cstore_snacks: 'Collations et bonbons de station-service', menu_cstore_drinks: 'Boissons de station-service',
+  menu_cstore_tobacco: 'Tabac et vapotage de station-service', menu_cstore_lottery: 'Loterie au comptoir',
+  menu_cstore_auto: 'Produits auto de station-service', menu_cstore_general: 'Dépanneur de station-service', menu_beer: 'Bière',
+  hunting_outdoors: 'Chasse, pêche et armes à feu',
+};
+
 /** "near you", or how far the list reaches when a place lies beyond the near-me radius. */
 const nearEn = (h: HeadingArgs): string => (h.withinKm ? `within ${h.withinKm} km` : 'near you');
 const nearFr = (h: HeadingArgs): string => (h.withinKm ? `à moins de ${h.withinKm} km` : 'près de vous');
@@ -63,6 +77,8 @@ export const ZUZ_EN = {
   zuzHeadRestaurants: (h: HeadingArgs) => `Restaurants ${nearEn(h)}`,
   zuzHeadGoods: (h: HeadingArgs) => `${h.label ?? 'Places'} ${h.inProvince ? '(in province)' : nearEn(h)}`,
   zuzBeerLabel: 'Beer & liquor',
+  /** A goods or menu category's label (its own English label). */
+  zuzCategoryLabel: (_id: string, label: string) => label,
   zuzHeadFuel: (_h: HeadingArgs) => 'Fuel prices',
   zuzHeadRecommend: (_h: HeadingArgs) => 'Picks for you',
   zuzHeadGas: (_h: HeadingArgs) => 'Nearest gas',
@@ -228,6 +244,8 @@ export const ZUZ_EN = {
   zuzTripAlongRoute: (km: number) => `Along route · ~${km} km from start`,
   /** A duration in hours and minutes ("9 h 58 min"). */
   zuzDuration: (minutes: number) => hoursMinutes(minutes),
+  /** The owl, when the correction read a beer brand or slang as "beer". */
+  zuzAssumingBeer: 'Assuming you mean beer.',
 };
 
 /** A key of Zuz's texts. */
@@ -249,6 +267,7 @@ export const ZUZ_FR: Shape = {
   zuzHeadRestaurants: (h) => `Restaurants ${nearFr(h)}`,
   zuzHeadGoods: (h) => `${h.label ?? 'Lieux'} ${h.inProvince ? '(dans la province)' : nearFr(h)}`,
   zuzBeerLabel: 'Bière et alcool',
+  zuzCategoryLabel: (id, label) => CATEGORY_LABELS_FR[id] ?? label,
   zuzHeadFuel: () => 'Prix de l’essence',
   zuzHeadRecommend: () => 'Suggestions pour vous',
   zuzHeadGas: () => 'Essence la plus proche',
@@ -409,4 +428,5 @@ export const ZUZ_FR: Shape = {
   zuzTripStopHours: (index, km) => `Arrêt ${index} · ~${km} km sur le trajet`,
   zuzTripAlongRoute: (km) => `Sur le trajet · ~${km} km du départ`,
   zuzDuration: (minutes) => hoursMinutes(minutes),
+  zuzAssumingBeer: 'Je suppose que vous voulez de la bière.',
 };

@@ -140,7 +140,7 @@ const EN = {
     'Source: CRA Notice 143R4. Not tax advice.',
   // Zuz assistant: answer panel, owl confirmation, coach bubbles, contact form, hand-off from search.
   aiPanelTitle: 'Zuz assistant',
-  aiPanelUntitled: 'AI Assistant',
+  aiPanelUntitled: 'Zuz',
   aiPanelClose: 'Close',
   aiActionOpen: 'Open',
   aiActionContinue: 'Continue',
@@ -152,8 +152,8 @@ const EN = {
   aiContactFailed: 'Could not send right now. Try the website contact form.',
   aiContactOffline: 'Network error — try again when online.',
   aiConfirmTitle: 'Zuz',
-  aiWorking: 'AI Assistant…',
-  aiFailed: 'AI failed — try normal search',
+  aiWorking: 'Zuz is looking…',
+  aiFailed: 'Zuz could not answer — showing a normal search',
   aiFoodAskTitle: 'What kind of food?',
   aiFoodAskMessage: 'Junk food at gas stations (snacks & convenience), or groceries (Costco, Whole Foods, Superstore, etc.)?',
   aiFoodJunk: 'Junk food (gas stations)',
@@ -175,7 +175,6 @@ const EN = {
   openRouteInMaps: 'Open route in Maps',
   // Status-gas trip offer after a far search
   statusGasRouteLabel: (city: string) => `Status gas → ${city}`,
-  statusGasStopLabel: 'On-reserve gas stop',
   tripYourLocation: 'your location',
   tripPlanFailed: 'Could not plan route',
   // New-user pass: page texts, honest position, empty states, Sponsored, detail rows, dialog closers.
@@ -419,7 +418,7 @@ const FR: LangPack = {
     'Source : Avis 143R4 de l’ARC. Pas un avis fiscal.',
   // Zuz assistant: answer panel, owl confirmation, coach bubbles, contact form, hand-off from search.
   aiPanelTitle: 'Assistant Zuz',
-  aiPanelUntitled: 'Assistant IA',
+  aiPanelUntitled: 'Zuz',
   aiPanelClose: 'Fermer',
   aiActionOpen: 'Ouvrir',
   aiActionContinue: 'Continuer',
@@ -429,8 +428,8 @@ const FR: LangPack = {
   aiContactSent: 'Merci — votre message a été envoyé.',
   aiContactFailed: 'Envoi impossible pour le moment. Essayez le formulaire de contact du site Web.',
   aiContactOffline: 'Erreur réseau — réessayez une fois en ligne.',
-  aiWorking: 'Assistant IA…',
-  aiFailed: 'L’assistant a échoué — essayez la recherche normale',
+  aiWorking: 'Zuz cherche…',
+  aiFailed: 'Zuz n’a pas pu répondre — voici une recherche normale',
   aiFoodAskTitle: 'Quel genre de nourriture?',
   aiFoodAskMessage: 'Collations aux stations-service (grignotines et dépanneur), ou épicerie (Costco, Whole Foods, Superstore, etc.)?',
   aiFoodJunk: 'Collations (stations-service)',
@@ -452,7 +451,6 @@ const FR: LangPack = {
   openRouteInMaps: 'Ouvrir l’itinéraire dans Maps',
   // Status-gas trip offer after a far search
   statusGasRouteLabel: (city: string) => `Essence Statut → ${city}`,
-  statusGasStopLabel: 'Arrêt d’essence sur réserve',
   tripYourLocation: 'votre position',
   tripPlanFailed: 'Impossible de planifier l’itinéraire',
   // New-user pass: page texts, honest position, empty states, Sponsored, detail rows, dialog closers.
