@@ -8,7 +8,7 @@ import { SETTINGS } from '../platform/settings';
 import { CA_CITY_GEO, CITY_KEYS_LONGEST_FIRST } from './ca-cities';
 import { foldAccents } from './phrases';
 import {
-  distPointToPolylineKm, distPointToSegmentKm, haversineKm, nearestVertexIndex, polylineCumKm, polylineLengthKm,
+  alongSegmentShare, distPointToPolylineKm, distPointToSegmentKm, haversineKm, nearestVertexIndex, polylineCumKm, polylineLengthKm,
   type RoutePath, type RoutePoint,
 } from './road-route';
 import type { PlaceFilter } from './trip-intent';
@@ -142,6 +142,8 @@ const DETOUR = { factor: 1.35, slackKm: 40 } as const;
 const OFF_RESERVE_TIE = 0.0001;
 /** Stations this close to the start (km) are not worth listing as stops (all stops: long trips only). */
 const MIN_FROM_START_KM = { allStops: 6, thinned: 3 } as const;
+/** Most stops the start town (within the start capture radius) gives: the driver is leaving it. */
+export const START_TOWN_MAX_STOPS = 2;
 
 /** At most this many waypoints go into the maps link. */
 export const MAX_MAPS_WAYPOINTS = 9;
@@ -253,10 +255,17 @@ interface TripFrame {
   destRadiusKm: number;
 }
 
-type Candidate<P extends CorridorPlace> = CandidateStop<P> & { sort: number; key: string };
+type Candidate<P extends CorridorPlace> = CandidateStop<P> & {
+  sort: number;
+  key: string;
+  /** Signed km along the trip (behind the start below 0): the driving order among equal progress. */
+  along: number;
+  /** Within the start capture radius. */
+  inStartTown: boolean;
+};
 
 /** Where a place lies on the trip, before it is kept or skipped. */
-type Placement = Pick<CandidateStop, 'off_km' | 'progress' | 'fromStart' | 'endpoint'>;
+type Placement = Pick<CandidateStop, 'off_km' | 'progress' | 'fromStart' | 'endpoint'> & { along: number };
 
 /** On the road: offset from the route, progress at the nearest vertex, and the town captures at either end. */
 function roadPlacement(frame: TripFrame, lat: number, lng: number, toStart: number, toDest: number): Placement | null {
@@ -266,35 +275,46 @@ function roadPlacement(frame: TripFrame, lat: number, lng: number, toStart: numb
   // Written so that an offset that is not a number counts as outside.
   const inCorridor = off <= frame.corridorKm;
   if (!inCorridor && !nearStart && !nearDest) return null;
-  let fromStart = frame.cum[nearestVertexIndex(lat, lng, frame.path)];
+  const vertex = nearestVertexIndex(lat, lng, frame.path);
+  let fromStart = frame.cum[vertex];
+  // Behind the start the nearest vertex is the first: the km back along the first leg order those places.
+  const along = vertex === 0
+    ? alongSegmentShare(lat, lng, frame.path[0][0], frame.path[0][1], frame.path[1][0], frame.path[1][1]) * (frame.cum[1] || 1)
+    : fromStart;
   let progress = clamp01(fromStart / frame.routeTotal);
   if (nearStart && (!inCorridor || progress < CAPTURE.originBelowProgress)) {
     fromStart = Math.min(fromStart, toStart);
     progress = Math.min(CAPTURE.originMaxProgress, fromStart / frame.routeTotal);
     off = Math.min(off, toStart);
-    return { off_km: off, progress, fromStart, endpoint: 'origin' };
+    return { off_km: off, progress, fromStart, endpoint: 'origin', along };
   }
   if (nearDest && (!inCorridor || progress > CAPTURE.destAboveProgress)) {
     fromStart = Math.max(fromStart, frame.routeTotal - Math.min(toDest, CAPTURE.destBackoffKm));
     progress = Math.min(1, Math.max(CAPTURE.destMinProgress, fromStart / frame.routeTotal));
     off = Math.min(off, toDest);
-    return { off_km: off, progress, fromStart, endpoint: 'dest' };
+    return { off_km: off, progress, fromStart, endpoint: 'dest', along };
   }
   if (progress < START_NOISE.progress && toStart < START_NOISE.withinKm && off > START_NOISE.offKm) return null;
-  return { off_km: off, progress, fromStart, endpoint: null };
+  return { off_km: off, progress, fromStart, endpoint: null, along };
 }
 
-/** On the straight line: offset from the segment, progress by distance from the start, no long detours. */
+/**
+ * On the straight line: offset from the segment, progress by how far along the line the place lies (its foot on
+ * the line, so places on either side of the start never alternate), no long detours.
+ */
 function straightPlacement(frame: TripFrame, lat: number, lng: number, toStart: number, toDest: number): Placement | null {
   const nearStart = toStart <= frame.originRadiusKm;
   const nearDest = toDest <= frame.destRadiusKm;
   const off = distPointToSegmentKm(lat, lng, frame.originLat, frame.originLng, frame.destLat, frame.destLng);
   if (!(off <= frame.corridorKm) && !nearStart && !nearDest) return null;
   if (!nearStart && !nearDest && toStart + toDest > DETOUR.factor * frame.tripKm + DETOUR.slackKm) return null;
-  const progress = clamp01(toStart / (frame.tripKm || 1));
-  if (nearStart) return { off_km: off, progress: Math.min(progress, CAPTURE.originMaxProgress), fromStart: toStart, endpoint: 'origin' };
-  if (nearDest) return { off_km: off, progress: Math.max(progress, CAPTURE.destMinProgress), fromStart: toStart, endpoint: 'dest' };
-  return { off_km: off, progress, fromStart: toStart, endpoint: null };
+  const share = alongSegmentShare(lat, lng, frame.originLat, frame.originLng, frame.destLat, frame.destLng);
+  const along = share * frame.tripKm;
+  const progress = clamp01(share);
+  const fromStart = progress * frame.tripKm;
+  if (nearStart) return { off_km: off, progress: Math.min(progress, CAPTURE.originMaxProgress), fromStart, endpoint: 'origin', along };
+  if (nearDest) return { off_km: off, progress: Math.max(progress, CAPTURE.destMinProgress), fromStart, endpoint: 'dest', along };
+  return { off_km: off, progress, fromStart, endpoint: null, along };
 }
 
 /** The candidates in catalog order, each place once (by id, else by position), ordered by progress then offset. */
@@ -314,9 +334,22 @@ function corridorCandidates<P extends CorridorPlace>(places: readonly P[], filte
     if (!placement) continue;
     seen.add(key);
     const sort = placement.progress + (place.on_reserve === true ? 0 : OFF_RESERVE_TIE);
-    candidates.push({ place, lat, lng, ...placement, sort, key });
+    candidates.push({ place, lat, lng, ...placement, sort, key, inStartTown: toStart <= frame.originRadiusKm });
   }
-  return candidates.sort((a, b) => a.sort - b.sort || a.off_km - b.off_km);
+  return candidates.sort(drivingOrder);
+}
+
+/** Driving order: progress (on-reserve first on a tie), then how far along, then nearer the route. */
+function drivingOrder<P extends CorridorPlace>(a: Candidate<P>, b: Candidate<P>): number {
+  return a.sort - b.sort || a.along - b.along || a.off_km - b.off_km;
+}
+
+/** The candidates with at most `START_TOWN_MAX_STOPS` of the start town: those nearest the route, in driving order. */
+function capStartTown<P extends CorridorPlace>(candidates: Candidate<P>[]): Candidate<P>[] {
+  const town = candidates.filter((c) => c.inStartTown);
+  if (town.length <= START_TOWN_MAX_STOPS) return candidates;
+  const kept = new Set([...town].sort((a, b) => a.off_km - b.off_km || a.along - b.along).slice(0, START_TOWN_MAX_STOPS));
+  return candidates.filter((c) => !c.inStartTown || kept.has(c));
 }
 
 /** All stops: every capture, and every other candidate past the first few km of a long trip, up to the limit. */
@@ -349,7 +382,7 @@ function takeThinnedStops<P extends CorridorPlace>(candidates: Candidate<P>[], t
     lastProgress = c.progress;
   }
   // A destination capture comes last.
-  return taken.sort((a, b) => a.progress - b.progress || a.off_km - b.off_km);
+  return taken.sort((a, b) => a.progress - b.progress || a.along - b.along || a.off_km - b.off_km);
 }
 
 /** The trip frame: road or straight line, its length, and the corridor values (computed unless given). */
@@ -383,9 +416,10 @@ export function planStatusGasStops<P extends CorridorPlace>(options: PlanOptions
   const allStops = options.allStops === true;
   const frame = tripFrame(options, allStops);
   const candidates = corridorCandidates(options.places, placeFilter, frame);
+  const stops = capStartTown(candidates);
   const taken = allStops
-    ? takeAllStops(candidates, frame.tripKm, frame.maxStops)
-    : takeThinnedStops(candidates, frame.tripKm, frame.maxStops, frame.minGap);
+    ? takeAllStops(stops, frame.tripKm, frame.maxStops)
+    : takeThinnedStops(stops, frame.tripKm, frame.maxStops, frame.minGap);
   return {
     stops: taken.map(({ place, lat, lng, off_km, progress, fromStart, endpoint }) => ({ place, lat, lng, off_km, progress, fromStart, endpoint })),
     tripKm: frame.useRoad ? frame.routeTotal : frame.tripKm,
