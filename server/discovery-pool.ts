@@ -70,7 +70,7 @@ interface Task {
   request: EngineRequest;
   settle: (answer: EngineAnswer) => void;
   settled: boolean;
-  timer: NodeJS.Timeout;
+  timer: NodeJS.Timeout | undefined;
 }
 
 interface Slot {
@@ -245,7 +245,7 @@ async function threadPool(bytes: Uint8Array, size: number, options: PoolOptions)
     run(request, budgetMs) {
       return new Promise((resolve) => {
         if (closing) return resolve(busyAnswer());
-        const task: Task = { id: nextId++, request, settle: resolve, settled: false, timer: undefined as unknown as NodeJS.Timeout };
+        const task: Task = { id: nextId++, request, settle: resolve, settled: false, timer: undefined };
         task.timer = setTimeout(() => settle(task, busyAnswer()), budgetMs);
         queue.push(task);
         pump();

@@ -22,7 +22,7 @@ import { openDetail } from './detail-dialog';
 import { $, errorMessage, setSearchFieldText, setStatus } from './dom';
 import { renderResults } from './results-list';
 import { adaptSearchContextFromQuery } from './search-context';
-import { DEMO_LOCATION, state, type ShownItem } from './state';
+import { DEMO_LOCATION, state, type CardItem } from './state';
 import { runSearch } from './text-search';
 import { onDeviceApi, onDeviceCatalog } from '../worker/client';
 
@@ -79,6 +79,7 @@ export async function loadCatalogForAi(options: AiCatalogOptions = {}): Promise<
   } catch (err) {
     console.warn('catalog list request failed', err);
   }
+  // Without a catalog the assistant works on the shown cards, which carry a place's fields (each checked where read).
   return full ? [] : (state.lastResults as unknown as Place[]);
 }
 
@@ -133,7 +134,7 @@ function drawAnswerList(result: AssistantResult, user: { lat: number; lng: numbe
     $('empty')?.classList.add('hidden');
     return;
   }
-  if (!trip) state.lastResults = [] as ShownItem[];
+  if (!trip) state.lastResults = [] as CardItem[];
   const list = $('results');
   if (list) list.innerHTML = '';
   if (meta) meta.textContent = heading;

@@ -93,7 +93,7 @@ describe('formatAddressDisplay', () => {
     [{ address: { formatted: '  1 Main St ' } }, '1 Main St'],
     [{ address: { city: 'Hope', province_code: 'BC', postal_code: 'V0X 1L0' }, location: { lat: 49.38, lng: -121.44 } }, 'No street address listed · Hope, BC, V0X 1L0 · GPS 49.380000, -121.440000'],
     [{ location: { lat: 49.38, lng: -121.44 } }, 'No street address listed · GPS 49.380000, -121.440000'],
-    [{ address: { city: 'Hope' }, location: { lat: 49.38 } }, 'Hope'],
+    [{ address: { city: 'Hope' }, location: { lat: 49.38, lng: null } }, 'Hope'],
     [{}, '—'],
   ])('formats %j', (place, expected) => {
     expect(formatAddressDisplay(place)).toBe(expected);
@@ -378,7 +378,7 @@ describe('openDetail', () => {
 
   it('shows the Mills warning of a tenant', async () => {
     apiMock.mockResolvedValue(
-      detail({ location_notices: [{ code: 'tsawwassen_mills_not_reserve_not_exempt', title: 'Tsawwassen Mills — not reserve land, not tax-exempt', body: 'Not exempt.' }] }),
+      detail({ location_notices: [{ code: 'tsawwassen_mills_not_reserve_not_exempt', severity: 'warning', title: 'Tsawwassen Mills — not reserve land, not tax-exempt', body: 'Not exempt.' }] }),
     );
     await openDetail('plc_mills');
     expect(el('detail-body').innerHTML).toContain(

@@ -1,12 +1,12 @@
 /** The place detail dialog: everything a buyer needs at the till, with Directions, Call and Website. */
-import type { Place } from '../catalog/place';
 import { setCurrentDirectionDest, streetAddressOf, type Destination } from '../directions';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
-import { locationWebsiteForPlace, parseWebsiteUrl } from '../discovery/location-website';
+import { parseWebsiteUrl } from '../discovery/location-website';
 import { inPackScript, tf, tText } from '../i18n';
 import { formatHours, formatPlaceTypes, taxComponentLine, verificationStatusLabel } from '../i18n/labels';
 import { platform } from '../platform';
 import { SETTINGS } from '../platform/settings';
+import type { DetailTaxProfile, PlaceDetail } from '../discovery/types';
 import { api } from './api';
 import { escapeHtml } from './dom';
 import { mountFuelNotes } from './fuel-notes-view';
@@ -19,15 +19,22 @@ import {
   placeVerificationBadgesHtml,
   reserveStatusLabel,
   sponsoredLabelHtml,
-  type CardItem,
 } from './place-chips';
-import { state } from './state';
+import { state, type OrAbsent } from './state';
 import { textOrEmpty, isFiniteNumber as finite } from '../discovery/values';
 import { $ as byId } from '../platform/dom';
 
-/** A place detail record as the dialog reads it (every field but `id` optional and checked before use). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type DetailRecord = Record<string, any>;
+/**
+ * A place detail as the dialog reads it: the detail response's fields, any of them absent (a remote server's
+ * answer is checked only for its shape, so each field is checked where it is read).
+ */
+export type DetailRecord = OrAbsent<Omit<PlaceDetail, 'tax_profile' | 'review_flags'>> & {
+  tax_profile?: OrAbsent<DetailTaxProfile> | null;
+  review_flags?: readonly unknown[] | null;
+  /** A raw place's position, read when there is no `location`. */
+  lat?: unknown;
+  lng?: unknown;
+};
 
 /** A sponsored banner of a place (all fields optional text). */
 export interface DetailBanner {
@@ -281,12 +288,12 @@ function isSet(v: unknown): boolean {
 }
 
 function verificationHtml(place: DetailRecord): string {
-  const tp = place?.tax_profile && typeof place.tax_profile === 'object' ? place.tax_profile : {};
+  const tp: OrAbsent<DetailTaxProfile> = place?.tax_profile && typeof place.tax_profile === 'object' ? place.tax_profile : {};
   let line = escapeHtml(isSet(tp.verification_status) ? verificationStatusLabel(String(tp.verification_status)) : '—');
   if (isSet(tp.last_verified_at)) line += ` · ${escapeHtml(String(tp.last_verified_at))}`;
   if (finite(tp.confidence)) line += ` · ${escapeHtml(tf('detailConfidence', String(tp.confidence)))}`;
-  if (placeIsFreeVerified(place as CardItem)) return line;
-  const hint = placeNeedsLocalVerify(place as CardItem) ? tText('localVerifyHint') : tText('helpVerifyHint');
+  if (placeIsFreeVerified(place)) return line;
+  const hint = placeNeedsLocalVerify(place) ? tText('localVerifyHint') : tText('helpVerifyHint');
   return (
     `${line}<br><a class="help-verify" href="${escapeHtml(SETTINGS.contactPageUrl)}" target="_blank" rel="noopener noreferrer" ` +
     `title="${escapeHtml(tText('helpVerifyTitle'))}">${escapeHtml(tText('helpVerify'))}</a> · ${escapeHtml(hint)}`
@@ -317,7 +324,7 @@ const COLOUR_RE = /^[a-z][a-z0-9_-]*$/i;
  * drive; `sponsored` when the list showed it as a paid placement.
  */
 export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown> | null = null, sponsored = false): string {
-  const tp = place?.tax_profile && typeof place.tax_profile === 'object' ? place.tax_profile : {};
+  const tp: OrAbsent<DetailTaxProfile> = place?.tax_profile && typeof place.tax_profile === 'object' ? place.tax_profile : {};
   const parts: string[] = [];
 
   const banners = detailBanners(place);
@@ -333,8 +340,8 @@ export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown
   const chips = [
     `<span class="badge ${escapeHtml(colour)}" title="${escapeHtml(shortLabel)}"><span class="dot"></span>${escapeHtml(shortLabel)}</span>`,
     sponsored ? sponsoredLabelHtml() : '',
-    placeSupporterChipHtml(place as CardItem),
-    placeCommunitySubmittedChipHtml(place as CardItem),
+    placeSupporterChipHtml(place),
+    placeCommunitySubmittedChipHtml(place),
     place?.demo_test ? `<span class="chip demo-chip">${escapeHtml(tText('demoListing'))}</span>` : '',
   ].filter((s) => s !== '');
   parts.push(`<div class="detail-badges">${chips.join(' ')}</div>`);
@@ -354,7 +361,7 @@ export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown
   if (types !== '') rows.push(row(tText('detailTypes'), escapeHtml(types)));
   rows.push(row(tText('detailAddress'), escapeHtml(formatAddressDisplay(place))));
   rows.push(row(tText('detailCommunity'), escapeHtml(textOrEmpty(place?.community).trim() || '—')));
-  rows.push(row(tText('reserveFieldLabel'), escapeHtml(reserveStatusLabel(place as CardItem))));
+  rows.push(row(tText('reserveFieldLabel'), escapeHtml(reserveStatusLabel(place))));
   if (isSet(place?.land_status)) rows.push(row(tText('detailLandStatus'), escapeHtml(String(place.land_status))));
   const brands = Array.isArray(place?.brands) ? place.brands.map(textOrEmpty).filter((b: string) => b !== '') : [];
   if (brands.length > 0) rows.push(row(tText('detailBrand'), escapeHtml(brands.join(' · '))));
@@ -382,7 +389,7 @@ export function isOnlineOnlyDetail(place: DetailRecord): boolean {
   return (
     place?.online_only === true ||
     place?.hide_directions === true ||
-    isOnlineOnlyPlace(place as Place) ||
+    isOnlineOnlyPlace(place) ||
     (place != null && Object.hasOwn(place, 'directions_url') && place.directions_url === null)
   );
 }
@@ -463,10 +470,10 @@ export async function openDetail(id: string): Promise<void> {
   }
 
   const hit = tripHit(String(id));
-  if (title) title.innerHTML = `${escapeHtml(textOrEmpty(place.name))} ${placeVerificationBadgesHtml(place as CardItem, 'md')}`.trim();
+  if (title) title.innerHTML = `${escapeHtml(textOrEmpty(place.name))} ${placeVerificationBadgesHtml(place, 'md')}`.trim();
   if (body) {
     const listed = state.lastResults.find((r) => r && r.id === String(id));
-    body.innerHTML = detailBodyHtml(place, hit, !!listed && isPaidPlacement(listed as CardItem));
+    body.innerHTML = detailBodyHtml(place, hit, !!listed && isPaidPlacement(listed));
     bindBannerImages(body);
     mountFuelNotes(body, place);
   }
@@ -482,6 +489,5 @@ export async function openDetail(id: string): Promise<void> {
   if (call) call.textContent = tText('call');
   setLinkControl(call, telHref(place.phone), false);
   if (website) website.textContent = tText('website');
-  const site = placeWebsiteLink(place) ?? parseWebsiteUrl(locationWebsiteForPlace(place as Place))?.href ?? null;
-  setLinkControl(website, site, true);
+  setLinkControl(website, placeWebsiteLink(place), true);
 }

@@ -2,10 +2,7 @@
 import { tText } from '../i18n';
 import { textOrNumber as str } from '../discovery/values';
 import { escapeHtml } from './dom';
-
-/** A list item as the results list reads it (every field but `id` optional and checked before use). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type CardItem = Record<string, any> & { id: string };
+import type { ShownPlace } from './state';
 
 /** Verification kinds, assigned by the catalog's publisher only. */
 export type SealKind = 'free' | 'premium' | 'corporate';
@@ -18,13 +15,13 @@ export const VERIFY_SEAL_COLORS: Record<SealKind, { disk: string; outline: strin
 };
 
 /** True when the publisher verified the listing (free listing verification). */
-export function placeIsFreeVerified(place: CardItem): boolean {
+export function placeIsFreeVerified(place: ShownPlace): boolean {
   return !!place?.publisher_verified;
 }
 
 /** The supporter tier "premium" or "corporate", else null (first non-empty of the three tier fields). */
-export function placeSupporterTier(place: CardItem): 'premium' | 'corporate' | null {
-  for (const key of ['verified_supporter_tier', 'supporter_tier', 'support_tier']) {
+export function placeSupporterTier(place: ShownPlace): 'premium' | 'corporate' | null {
+  for (const key of ['verified_supporter_tier', 'supporter_tier', 'support_tier'] as const) {
     const v = str(place?.[key]).trim().toLowerCase();
     if (v !== '') return v === 'premium' || v === 'corporate' ? v : null;
   }
@@ -34,20 +31,21 @@ export function placeSupporterTier(place: CardItem): 'premium' | 'corporate' | n
 const AMBIGUOUS_NOTE = /check rules at checkout|store policy|till\/cashier|delivery to a reserve/i;
 
 /** True for a community-submitted listing or one whose tax rules must be checked at the checkout. */
-export function isAmbiguousCheckoutPlace(place: CardItem): boolean {
+export function isAmbiguousCheckoutPlace(place: ShownPlace): boolean {
   if (place?.community_submitted === true) return true;
   const rule = str(place?.catalog_rule);
   if (rule === 'off_reserve_ambiguous_check_checkout' || rule === 'homedepot_off_reserve_check_checkout') return true;
   const badge = str(place?.tax_summary?.user_facing_badge) || str(place?.tax_profile?.user_facing_badge);
   if (badge !== 'off_reserve_ask_status_card') return false;
-  const notes = str(place?.tax_profile?.process_notes) || str(place?.tax_profile?.process_notes_en);
+  const profile: { process_notes?: unknown; process_notes_en?: unknown } | null | undefined = place?.tax_profile;
+  const notes = str(profile?.process_notes) || str(profile?.process_notes_en);
   return AMBIGUOUS_NOTE.test(notes);
 }
 
 const LOCAL_VERIFY_CODES = new Set(['local_physical_verify', 'possible_duplicate_same_site', 'manual_location_verification_required']);
 
 /** True when someone must check the listing on site (never for a free-verified place). */
-export function placeNeedsLocalVerify(place: CardItem): boolean {
+export function placeNeedsLocalVerify(place: ShownPlace): boolean {
   if (placeIsFreeVerified(place)) return false;
   if (place?.local_verify_needed || place?.needs_local_verify) return true;
   const flags = Array.isArray(place?.review_flags)
@@ -63,7 +61,7 @@ export function placeNeedsLocalVerify(place: CardItem): boolean {
 }
 
 /** "On reserve" / "Off reserve"; Yukon places read 'Not "reserve" under Sec 87' whatever `on_reserve` says. */
-export function reserveStatusLabel(place: CardItem): string {
+export function reserveStatusLabel(place: ShownPlace): string {
   const prov = (str(place?.address?.province_code) || str(place?.province_code)).toUpperCase();
   if (prov === 'YT') return tText('notReserveSec87');
   return place?.on_reserve ? tText('onReserve') : tText('offReserve');
@@ -98,7 +96,7 @@ function tierTitle(tier: 'premium' | 'corporate'): string {
 }
 
 /** The small verification labels after a name (free seal, supporter seal), joined by a space; empty for none. */
-export function placeVerificationBadgesHtml(place: CardItem, size: 'sm' | 'md' = 'sm'): string {
+export function placeVerificationBadgesHtml(place: ShownPlace, size: 'sm' | 'md' = 'sm'): string {
   const out: string[] = [];
   if (placeIsFreeVerified(place)) {
     const title = tText('publisherVerified');
@@ -118,7 +116,7 @@ export function placeVerificationBadgesHtml(place: CardItem, size: 'sm' | 'md' =
 }
 
 /** The supporter chip for a premium or corporate tier; empty otherwise. */
-export function placeSupporterChipHtml(place: CardItem): string {
+export function placeSupporterChipHtml(place: ShownPlace): string {
   const tier = placeSupporterTier(place);
   if (!tier) return '';
   return (
@@ -128,14 +126,14 @@ export function placeSupporterChipHtml(place: CardItem): string {
 }
 
 /** The community-submitted chip for an ambiguous-checkout place; empty otherwise. */
-export function placeCommunitySubmittedChipHtml(place: CardItem): string {
+export function placeCommunitySubmittedChipHtml(place: ShownPlace): string {
   if (!isAmbiguousCheckoutPlace(place)) return '';
   const title = tText('communitySubmittedTitle');
   return `<span class="chip community-submitted-chip" title="${escapeHtml(title)}">${escapeHtml(tText('communitySubmitted'))}</span>`;
 }
 
 /** True for an active paid placement (`paid_placement.active` yes, 1 or "true") or a positive `top_placement_rank`. */
-export function isPaidPlacement(place: CardItem): boolean {
+export function isPaidPlacement(place: ShownPlace): boolean {
   const pp = place?.paid_placement;
   if (pp && typeof pp === 'object' && (pp.active === true || pp.active === 1 || pp.active === 'true')) return true;
   const top = Number(place?.top_placement_rank);

@@ -12,10 +12,9 @@ import {
   placeVerificationBadgesHtml,
   reserveStatusLabel,
   verificationSealHtml,
-  type CardItem,
 } from './place-chips';
 import { cardInnerHtml, cardMetaText, FIRST_CARDS, renderResults, setCardOpener, showScopePopups, sortResultsForListCards } from './results-list';
-import { state } from './state';
+import { state, type CardItem } from './state';
 import { setLang } from '../i18n';
 
 setCardOpener(openDetail);

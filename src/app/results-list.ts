@@ -1,5 +1,4 @@
 import { inPackScript, tf, tText } from '../i18n';
-import type { Place } from '../catalog/place';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
 import { NAME_COLLATOR } from '../discovery/list-items';
 import { finiteOrNull as finite, textOrNumber as str } from '../discovery/values';
@@ -19,9 +18,8 @@ import {
   placeVerificationBadgesHtml,
   reserveStatusLabel,
   sponsoredLabelHtml,
-  type CardItem,
 } from './place-chips';
-import { state, type ShownItem } from './state';
+import { state, type CardItem } from './state';
 
 export { escapeHtml } from './dom';
 export { showScopePopups } from './notices';
@@ -140,7 +138,7 @@ export function cardInnerHtml(item: CardItem): string {
       `<span class="chip notice-chip" title="${escapeHtml(title)}">${iconSvg('warning')}${escapeHtml(tText('noticeChip'))}</span>`,
     );
   }
-  if (item.online_only || isOnlineOnlyPlace(item as unknown as Place)) {
+  if (item.online_only || isOnlineOnlyPlace(item)) {
     chips.push(chip(tText('onlineOnly'), 'National online merchant — open website to shop', 'online-chip'));
   }
   return (
@@ -210,7 +208,7 @@ function validItems(response: unknown): CardItem[] {
 export function renderResults(response: unknown, listLabel: string): void {
   const keepOrder = (response as { meta?: { keep_order?: unknown } } | null)?.meta?.keep_order === true;
   const items = keepOrder ? validItems(response) : sortResultsForListCards(validItems(response));
-  state.lastResults = items as ShownItem[];
+  state.lastResults = items;
   drawing++;
   const list = $('results');
   if (list) {

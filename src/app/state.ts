@@ -1,3 +1,6 @@
+import type { TaxProfile } from '../catalog/place';
+import type { TaxSummary } from '../discovery/list-items';
+import type { DetailTaxProfile, ListItem } from '../discovery/types';
 import { preferredLang } from '../i18n';
 import { platform } from '../platform';
 
@@ -31,8 +34,32 @@ export interface TripContext {
   routeMode: 'road' | 'straight' | null;
 }
 
-/** One shown result (a list item of the discovery service, possibly with the assistant's working fields). */
-export type ShownItem = Record<string, unknown> & { id: string; name?: unknown };
+/** Every field of a record optional and possibly null: a record read from an answer, each field checked where read. */
+export type OrAbsent<T> = { [K in keyof T]?: T[K] | null };
+
+/**
+ * What the cards, seals and chips read of a place: the fields of a list item or a detail. An assistant or trip
+ * item has the same fields (any may be absent, the tax summary partly null) and may add the raw place's tax
+ * profile, the older field names and the assistant's working fields. Every field is checked where it is read.
+ */
+export type ShownPlace = OrAbsent<Omit<ListItem, 'id' | 'tax_summary' | 'verified_supporter_tier'>> & {
+  /** A list item's tier; the raw place's text in an assistant or trip item. */
+  verified_supporter_tier?: string | null;
+  tax_summary?: OrAbsent<TaxSummary> | null;
+  tax_profile?: TaxProfile | OrAbsent<DetailTaxProfile> | null;
+  review_flags?: readonly unknown[] | null;
+  supporter_tier?: unknown;
+  support_tier?: unknown;
+  needs_local_verify?: unknown;
+  community_verify_flags?: unknown;
+  province_code?: unknown;
+  _ai_distance_km?: unknown;
+  _trip_stop_index?: unknown;
+  _trip_along_route?: unknown;
+};
+
+/** One card of the results list: a shown place with its id as text. */
+export type CardItem = ShownPlace & { id: string };
 
 /** The app state record: the single owner of the user's position, province, list mode, results, scope and trip. */
 export interface AppState {
@@ -45,7 +72,7 @@ export interface AppState {
   provinceDetected: boolean;
   provinceUserPinned: boolean;
   mode: ListMode | null;
-  lastResults: ShownItem[];
+  lastResults: CardItem[];
   searchScope: SearchScope | null;
   tripContext: TripContext | null;
 }

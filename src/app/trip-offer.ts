@@ -17,7 +17,7 @@ import { loadCatalogForAi, TRIP_MIN_PLACES, TRIP_OFFLINE_TOAST_MS } from './assi
 import { openDetail } from './detail-dialog';
 import { $, errorMessage, setStatus } from './dom';
 import { renderResults } from './results-list';
-import { state, type ShownItem } from './state';
+import { state, type CardItem } from './state';
 
 /** A search-area city: display label and centre. */
 export interface OfferCity {
@@ -68,7 +68,7 @@ export function maybeOfferStatusGasAlongWay(city: OfferCity, now = Date.now()): 
  * The list items of the planned stops, made as every assistant list makes them (the place's own badge): the
  * place at the stop's position, its distance from the start.
  */
-export function statusGasStopItems(stops: readonly CandidateStop<Place>[]): ShownItem[] {
+export function statusGasStopItems(stops: readonly CandidateStop<Place>[]): CardItem[] {
   const lang = getLang();
   return stops.map((s, i) => ({
     ...aiListItem({ ...s.place, lat: s.lat, lng: s.lng, _ai_distance_km: Math.round(s.fromStart * 10) / 10 }, i, { trip: false, lang }),

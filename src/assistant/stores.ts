@@ -103,6 +103,7 @@ export function loadPrefs(): AiPrefs {
   const stored = readJson(PREFS_KEY);
   if (!isRecord(stored)) return {};
   const prefs: AiPrefs = {};
+  // Parsed from storage: records whose fields every reader checks before use.
   if (Array.isArray(stored.history)) prefs.history = stored.history.filter(isRecord) as unknown as HistoryEntry[];
   if (typeof stored.lastProvince === 'string') prefs.lastProvince = stored.lastProvince;
   if (stored.brands !== undefined) prefs.brands = brandCounts(stored.brands);

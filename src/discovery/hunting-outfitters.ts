@@ -166,8 +166,11 @@ export function isShipToReserveHuntingMerchant(place: Place | null | undefined):
   return place.hunting_outfitter === true;
 }
 
+/** What the online-only test reads: a catalog place, a list item or a detail. */
+export type OnlineFields = Partial<Pick<Place, 'online_only' | 'hide_directions' | 'fulfillment' | 'place_types'>> & { id?: unknown };
+
 /** True when the place is an online-only listing: no store to drive to, no driving directions. */
-export function isOnlineOnlyPlace(place: Place | null | undefined): boolean {
+export function isOnlineOnlyPlace(place: OnlineFields | null | undefined): boolean {
   if (!place) return false;
   return (
     place.online_only === true ||

@@ -60,6 +60,7 @@ function secureForSpeech(win: Win): boolean {
 /** Speech recognition (`SpeechRecognition` or the prefixed one), only in a secure context. */
 export function browserSpeech(win: Win): Speech {
   const ctor = () => {
+    // The speech constructors (one of them prefixed) are not in the DOM types of a window.
     const w = win as unknown as { SpeechRecognition?: new () => SpeechRecognitionLike; webkitSpeechRecognition?: new () => SpeechRecognitionLike };
     return w.SpeechRecognition ?? w.webkitSpeechRecognition;
   };
@@ -83,6 +84,7 @@ interface AppLauncherPlugin {
 }
 
 function launcher(): AppLauncherPlugin | null {
+  // Plugins the native shell registers at run time are not in the bridge's types.
   const plugins = (Capacitor as unknown as { Plugins?: Record<string, unknown> }).Plugins;
   const p = plugins?.AppLauncher as AppLauncherPlugin | undefined;
   return p && typeof p === 'object' ? p : null;

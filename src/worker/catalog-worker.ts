@@ -9,6 +9,7 @@ import type { CatalogStage, MessageEnd, PageMessage, WorkerMessage } from './pro
 import { catalogSourceHere, openCatalogNow, serveCatalogRequests } from './serve';
 import { workerPlatform, type WorkerScope } from './worker-platform';
 
+// The module worker's global scope, which the DOM types describe as a window.
 const scope = globalThis as unknown as WorkerScope & MessageEnd;
 const post = (message: WorkerMessage) => scope.postMessage(message);
 // With the catalog ready, the page also learns where it came from (before the stage, so both arrive together).
