@@ -287,7 +287,7 @@ export const ZUZ_FR: Shape = {
     '• Le menu des types (Essence / Commerces / Services) filtre les résultats — je le change s’il ne convient pas',
     '',
     'Essayez :',
-    '• « Status gas on the way to Calgary » (essence Statut en route vers Calgary)',
+    '• « Status gas en route vers Calgary »',
     '• « J’ai faim » / « pharmacy » (pharmacie) / « hardware » (quincaillerie)',
     '• « Qui a créé cette appli? » / « Ouvrir le site Web »',
     '• « Recommend places for me » (suggestions pour moi)',
@@ -295,7 +295,7 @@ export const ZUZ_FR: Shape = {
     'Confirmez toujours le traitement fiscal à la caisse. Pas un avis fiscal.',
   ),
   zuzHelpTripLabel: 'Essence Statut en route',
-  zuzHelpTripQuery: 'Only stop at Status gas on the way to Calgary',
+  zuzHelpTripQuery: 'Status gas en route vers Calgary',
   zuzHelpHungryLabel: 'J’ai faim',
   zuzHelpHungryQuery: 'j’ai faim',
   zuzContactMessage: (email, website) => lines(
@@ -322,7 +322,7 @@ export const ZUZ_FR: Shape = {
     '• Vérifiez toujours à la caisse ou à la pompe — pas un avis fiscal ni juridique.',
   ),
   zuzAboutContactLabel: 'Joindre le créateur',
-  zuzAboutContactQuery: 'Who made this app?',
+  zuzAboutContactQuery: 'Qui a créé cette appli?',
   zuzAboutWebsite: 'Site Web',
   zuzOutOfScopeMessage: lines(
     'Je me consacre à trouver des lieux exonérés / carte de statut au Canada (essence, magasins, services, essence Statut en trajet).',
