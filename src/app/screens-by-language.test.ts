@@ -9,8 +9,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
 vi.mock('../assistant/panel', async (orig) => ({ ...(await orig<typeof import('../assistant/panel')>()), startCoachBubbles: vi.fn() }));
 
+import { runAssistant } from '../assistant/answer-kinds';
+import { showAiPanel } from '../assistant/panel-view';
+import type { Place } from '../catalog/place';
 import { offlineApi } from '../discovery/offline-api';
-import { dict, getIuScript, LANG_CODES, setLang, t, type TextKey } from '../i18n';
+import { getIuScript, LANG_CODES, setLang } from '../i18n';
+import { foreignTexts } from '../i18n/test-support/foreign-texts';
 import { showDisclaimerSheet } from '../legal/disclaimer-banner';
 import { showAboutSheet, openWhatsNewNow } from '../legal/info-sheets';
 import { openPrivacyPolicy } from '../legal/privacy-policy';
@@ -37,31 +41,6 @@ const PLACE = {
   tax_summary: { user_facing_badge: 'full_pos_exempt', short_label: 'x', colour: 'green' },
   distance_km: 2,
 };
-
-/** The fixed texts a language shows: its own entries, English where it has none (as the lookup reads them). */
-function shownTexts(lang: string): string[] {
-  setLang(lang);
-  return Object.keys(dict.en)
-    .filter((key) => typeof dict.en[key] === 'string')
-    .map((key) => t(key as TextKey));
-}
-
-/**
- * Texts of the other languages, key by key, that this language words differently: long enough to be a phrase
- * of their own and found in none of this language's texts (names alike in every language).
- */
-function foreignTexts(lang: string): string[] {
-  const own = shownTexts(lang);
-  const out = new Set<string>();
-  for (const other of LANG_CODES.filter((l) => l !== lang)) {
-    const theirs = shownTexts(other);
-    theirs.forEach((text, i) => {
-      if (text !== own[i] && text.length >= 8 && /\s/.test(text) && !own.some((o) => o.includes(text))) out.add(text);
-    });
-  }
-  setLang(lang);
-  return [...out];
-}
 
 /** The text a reader can see: open dialogs and what is not hidden. */
 function visibleText(root: Element = document.body): string {
@@ -151,5 +130,29 @@ describe.each(LANG_CODES)('every screen in %s', (lang) => {
     const foreign = foreignTexts(lang);
     const text = visibleText();
     expect(foreign.filter((f) => text.includes(f))).toEqual([]);
+  });
+});
+
+// A few places around the user for the answers: gas on and off reserve, food, groceries, a liquor store.
+const NEAR = (km: number) => ({ lat: 49 + km / 111, lng: -122 });
+const ANSWER_PLACES: Place[] = [
+  ...Array.from({ length: 6 }, (_, i): Place => ({ id: `gas_${i}`, name: `Station ${i}`, place_types: ['gas_station'], on_reserve: i % 2 === 0, address: { province_code: 'BC' }, ...NEAR(i * 3 + 1) })),
+  { id: 'mcd', name: "McDonald's", brands: ["McDonald's"], place_types: ['restaurant'], on_reserve: true, address: { province_code: 'BC' }, ...NEAR(5) },
+  { id: 'grocer', name: 'Save-On-Foods', brands: ['Save-On-Foods'], place_types: ['grocery', 'retail'], on_reserve: false, address: { province_code: 'BC' }, ...NEAR(3) },
+  { id: 'liquor', name: 'Eagle Landing Liquor', place_types: ['retail'], sells_liquor: true, on_reserve: true, address: { province_code: 'BC' }, ...NEAR(8) },
+];
+
+// Each answer kind a user meets first: help, the food questions, goods, fuel, the app, a refusal.
+const QUESTIONS = ['help', 'food', "I'm hungry", 'hamburger', 'beer', 'cheap gas prices', 'tell me about kovalo', "what's the weather", 'food:junk', 'hungry:restaurant'];
+
+describe.each(LANG_CODES)('Zuz answers in %s', (lang) => {
+  it.each(QUESTIONS)('answer %j in the language', async (text) => {
+    restore = installPlatform({ storage: memoryStore() });
+    setLang(lang);
+    const result = await runAssistant({ text, places: ANSWER_PLACES, lat: 49, lng: -122, province: 'BC', lang });
+    const panel = showAiPanel(result);
+    const shown = visibleText(panel);
+    expect(shown.trim()).not.toBe('');
+    expect(foreignTexts(lang).filter((f) => shown.includes(f))).toEqual([]);
   });
 });
