@@ -119,7 +119,7 @@ describe.each(LANG_CODES)('every screen in %s', (lang) => {
   it.each(SCREENS)('shows %s in the language', async (_name, open) => {
     const accepted = JSON.stringify({ version: '1.1.0', platform: 'web', storeLabel: 'Kovalo Web / Demo', acceptedAt: '2026-07-30T18:04:05.123Z', effectiveDate: '2026-07-24' });
     restore = installPlatform({
-      storage: memoryStore({ kv_lang: lang, kv_ua_accept_v1: accepted, kv_whats_new_seen_code: '606' }),
+      storage: memoryStore({ kv_lang: lang, kv_ua_accept_v1: accepted, kv_whats_new_seen_code: '606', kv_owl_about_tip_seen: '1' }),
       geolocation: { available: () => true, currentPosition: () => Promise.reject({ code: 1 }), permissionState: async () => 'prompt' },
     });
     await boot();
