@@ -292,6 +292,7 @@ const EN = {
   tripStart: 'Start',
   tripDestination: 'Destination',
   alongRouteTitle: 'Along your route',
+  kmAlongRoute: (km: number) => `~${km} km along route`,
   alongRouteBody: (index: string, km: string) => `${index === '' ? 'Stop' : `Stop ${index}`}${km === '' ? '' : ` · ~${km} km from start`}`,
   beerAssumed: 'Assuming you mean beer.',
   verifyEmailPrompt: 'Your email so we can reply:',
@@ -307,6 +308,19 @@ const EN = {
   a11yReserveFilter: 'Reserve',
   a11yPlaces: 'Places',
   a11yDismiss: 'Dismiss',
+  // Pre-release update screens.
+  updateForceTitle: 'New beta required',
+  updateForceMessage: (version: string, code: number, minCode: number) =>
+    `This beta (v${version}, code ${code}) is no longer supported. Please install the latest beta (min code ${minCode}).`,
+  updateDownload: 'Download latest beta',
+  updateVersions: (installed: string, code: number, required: string, requiredCode: number, latest: string) =>
+    `Installed: v${installed} (${code}) · Required: ${required || 'newer'} (${requiredCode})${latest ? ` · Latest: v${latest}` : ''}`,
+  updateNotes: 'Beta notes',
+  updateCannotContinue: 'You cannot continue on this outdated build.',
+  updateAvailable: (latest: string, latestCode: number, installed: string, code: number) =>
+    `Update available: ${latest ? `v${latest}` : 'newer'} (${latestCode}). Installed: v${installed} (${code}).`,
+  updateButton: 'Update',
+  updateLater: 'Later',
   iuScriptToRoman: 'Show Inuktitut in roman letters',
   iuScriptToSyllabics: 'Show Inuktitut in syllabics',
   // Zuz: answers, follow-ups, refusals and trip texts
@@ -555,6 +569,19 @@ const FR: LangPack = {
   locationOk: 'OK',
   locationContinue: 'Continuer',
   locationNotNow: 'Pas maintenant',
+  // Pre-release update screens.
+  updateForceTitle: 'Nouvelle version bêta requise',
+  updateForceMessage: (version: string, code: number, minCode: number) =>
+    `Cette version bêta (v${version}, code ${code}) n’est plus prise en charge. Veuillez installer la dernière version bêta (code minimal ${minCode}).`,
+  updateDownload: 'Télécharger la dernière version bêta',
+  updateVersions: (installed: string, code: number, required: string, requiredCode: number, latest: string) =>
+    `Installée : v${installed} (${code}) · Requise : ${required || 'plus récente'} (${requiredCode})${latest ? ` · Dernière : v${latest}` : ''}`,
+  updateNotes: 'Notes de la version bêta',
+  updateCannotContinue: 'Vous ne pouvez pas continuer avec cette version périmée.',
+  updateAvailable: (latest: string, latestCode: number, installed: string, code: number) =>
+    `Mise à jour offerte : ${latest ? `v${latest}` : 'version plus récente'} (${latestCode}). Installée : v${installed} (${code}).`,
+  updateButton: 'Mettre à jour',
+  updateLater: 'Plus tard',
   // Names of the page's controls for assistive technology.
   a11yLanguage: 'Langue',
   a11ySearchField: 'Chercher des lieux',
@@ -576,6 +603,7 @@ const FR: LangPack = {
   tripStart: 'Départ',
   tripDestination: 'Destination',
   alongRouteTitle: 'Sur votre trajet',
+  kmAlongRoute: (km: number) => `~${km} km sur le trajet`,
   alongRouteBody: (index: string, km: string) => `${index === '' ? 'Arrêt' : `Arrêt ${index}`}${km === '' ? '' : ` · ~${km} km du départ`}`,
   beerAssumed: 'Je suppose que vous voulez dire de la bière.',
   verifyEmailPrompt: 'Votre courriel pour que nous puissions répondre :',
