@@ -10,8 +10,8 @@ import { CATALOG_HEADER_BYTES, CATALOG_IV_BYTES, deriveCatalogKey } from '../src
 import { clearCatalogMemoryCache, loadEncryptedCatalog } from '../src/catalog/loader';
 import type { Place } from '../src/catalog/place';
 import { haversineDistanceM } from '../src/discovery/geo';
-import { clearPlacesCache, loadPlaces, offlineApi } from '../src/discovery/offline-api';
-import { loadDerivedCatalog, searchIndexOf } from '../src/discovery/places-cache';
+import { offlineApi } from '../src/discovery/offline-api';
+import { clearPlacesCache, loadDerivedCatalog, loadPlaces, searchIndexOf } from '../src/discovery/places-cache';
 import { installPlatform } from '../src/platform';
 import { bufferedResponse } from '../src/platform/http';
 import { memoryObjectDb } from '../src/platform/memory';

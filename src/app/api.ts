@@ -9,7 +9,6 @@ import { checkedRemoteAnswer, REMOTE_ANSWER_MALFORMED } from './remote-answer';
 export const REMOTE_TIMEOUT_MS = 4000;
 
 // Request parameters (missing, null and empty values are not sent to a remote server), and errors with a status.
-export type { ApiError, ApiParams } from '../discovery/params';
 
 type PageLocation = NonNullable<ReturnType<Platform['page']['location']>>;
 

@@ -22,7 +22,7 @@ import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import { api } from './api';
 import { loadCatalogForAi, runAiFromSearch } from './assistant-hand-off';
-import { loadPage } from './page-fixture';
+import { loadPage } from '../testing/page-fixture';
 import { readPersistedState, state } from './state';
 import { runSearch } from './text-search';
 

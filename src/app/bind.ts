@@ -8,7 +8,7 @@ import {
   dismissVoiceLangNotice,
   isVoiceListening,
   rearmVoiceLangNotice,
-  refreshVoiceLangNotice,
+  updateVoiceLangNotice,
   setupVoiceSearch,
 } from '../query/voice-session';
 import { requestConfig } from './api';
@@ -17,7 +17,8 @@ import { repaintCatalogProgress } from './catalog-progress';
 import { updateProvinceControl } from './controls';
 import { openDetail } from './detail-dialog';
 import { runSearchOrAi } from './dispatcher';
-import { $, searchFieldText, setStatus } from './dom';
+import { searchFieldText, setStatus } from './dom';
+import { $ } from '../platform/dom';
 import { showNoticePopup } from './notices';
 import { setEmptyStateActions } from './empty-state';
 import { setCardOpener } from './results-list';
@@ -65,7 +66,7 @@ export function applyStaticUiChrome(): void {
   if (typeof document !== 'undefined') document.documentElement.lang = state.lang;
   paintPageTexts();
   updateProvinceControl();
-  refreshVoiceLangNotice();
+  updateVoiceLangNotice();
 }
 
 /** Persisted script of the Inuktitut pack: "roman" when the reader switched back from syllabics. */

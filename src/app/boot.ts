@@ -1,17 +1,20 @@
-import { ensureAssistantPanel, isAssistantEnabled, startCoachBubbles } from '../assistant/panel';
+import { startCoachBubbles } from '../assistant/panel-coach';
+import { ensureAiPanel } from '../assistant/panel-view';
+import { isAiAssistantEnabled } from '../assistant/settings-flags';
 import { setLang, tText } from '../i18n';
 import { countDisclaimerBannerLaunch, loadConfig } from '../legal/disclaimer-banner';
 import { bindAboutSheet, bindFooterLinks, showWhatsNewSheet } from '../legal/info-sheets';
 import { whenNoModalOpen } from '../legal/overlay';
 import { openPrivacyPolicy } from '../legal/privacy-policy';
-import { runUpdateCheck, showForceUpdateScreen, showSoftUpdateBanner } from '../legal/update-check';
-import { awaitUserAgreement, openAgreementReadonly } from '../legal/user-agreement';
+import { runUpdateCheck, showBetaForceUpdateScreen, showSoftUpdateBanner } from '../legal/update-check';
+import { ensureUserAgreementAccepted, openUserAgreementReadonly } from '../legal/user-agreement';
 import { platform } from '../platform';
 import { requestConfig } from './api';
 import { bind, applyStaticUiChrome, paintPageIcons } from './bind';
 import { mountCatalogProgress } from './catalog-progress';
 import { updateProvinceControl } from './controls';
-import { $, setStatus } from './dom';
+import { setStatus } from './dom';
+import { $ } from '../platform/dom';
 import { runInProvince, runNearby } from './search-modes';
 import { DEFAULT_PROVINCE, DEMO_LOCATION, isProvinceCode, readPersistedState, state } from './state';
 
@@ -63,8 +66,8 @@ function stopCoachTimer(): void {
 }
 
 function startAssistantChrome(): void {
-  if (!isAssistantEnabled()) return;
-  ensureAssistantPanel();
+  if (!isAiAssistantEnabled()) return;
+  ensureAiPanel();
   document.getElementById('ai-exp-banner')?.remove();
   // The delay must not outlive the page: a page torn down (or started again) before it fires starts no bubbles.
   stopCoachTimer();
@@ -92,7 +95,7 @@ export async function boot(): Promise<void> {
   try {
     const update = await runUpdateCheck({ onlyInNativeShell: true, isNative: platform.shell.isNative() });
     if (update?.kind === 'force') {
-      showForceUpdateScreen(update);
+      showBetaForceUpdateScreen(update);
       return;
     }
     if (update?.kind === 'soft') showSoftUpdateBanner(update);
@@ -100,11 +103,11 @@ export async function boot(): Promise<void> {
     console.warn('beta update check failed', err);
   }
 
-  await awaitUserAgreement();
+  await ensureUserAgreementAccepted();
   countDisclaimerBannerLaunch();
   bind();
   bindFooterLinks();
-  bindAboutSheet({ openPrivacyPolicy, openAgreementReadonly });
+  bindAboutSheet({ openPrivacyPolicy, openUserAgreementReadonly });
   try {
     showWhatsNewSheet().catch((err) => console.warn('whats-new failed', err));
   } catch (err) {

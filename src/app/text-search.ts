@@ -1,10 +1,12 @@
-import { hideAssistantPanel } from '../assistant/panel';
-import type { CityGeo } from '../assistant/gazetteer';
+import { hideAiPanel } from '../assistant/panel-view';
+import type { CityGeo } from '../assistant/ca-cities';
 import type { ListResponse } from '../discovery/types';
 import { tf, tText } from '../i18n';
 import { correctSearchQuery, type QueryCorrection } from '../query/query-correct';
-import { api, type ApiParams } from './api';
-import { errorMessage, searchFieldText, setSearchFieldText, setStatus } from './dom';
+import { api } from './api';
+import type { ApiParams } from '../discovery/params';
+import { searchFieldText, setSearchFieldText, setStatus } from './dom';
+import { errorMessage } from '../discovery/values';
 import { emptyReasonText } from './empty-state';
 import { renderResults } from './results-list';
 import { adaptSearchContextFromQuery, applyQueryCorrectionUi, queryFilters, rankingCoords } from './search-context';
@@ -74,7 +76,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
     return;
   }
 
-  hideAssistantPanel();
+  hideAiPanel();
   let geoCity = validCity(options.geoCity);
   if (!options.skipAdapt && override === '') {
     const adapted = adaptSearchContextFromQuery(displayQuery);

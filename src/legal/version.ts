@@ -1,8 +1,6 @@
 /** The app's version constants (from the version record) and the footer label; the what's-new sheet reads them too. */
 import { $ } from '../platform/dom';
 
-/** Product name. */
-export const APP_NAME = 'Kovalo';
 /** Display version. */
 export const APP_VERSION = '0.6.0-beta.6';
 /** Integer version code; every comparison uses this. */

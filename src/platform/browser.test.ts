@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
-import { browserOpenUrl, browserPlatform, browserShell, browserSpeech, indexedDbObjectDb } from './browser';
+import { browserOpenUrl, browserPlatform, browserShell, browserSpeech } from './browser';
+import { indexedDbObjectDb } from './indexed-db';
 
 type Win = Window & typeof globalThis;
 

@@ -4,7 +4,8 @@
  */
 import { loadEncryptedCatalog } from '../catalog/loader';
 import type { Place } from '../catalog/place';
-import { offlineApi, type ApiParams } from '../discovery/offline-api';
+import { offlineApi } from '../discovery/offline-api';
+import type { ApiParams } from '../discovery/params';
 import type { OfflineApiResponse } from '../discovery/types';
 import { platform } from '../platform';
 import { fromWorkerError, type CatalogSourceInfo, type CatalogStage, type MessageEnd, type PageMessage, type WorkerMessage } from './protocol';
