@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './src/platform/allowed-hosts';
 import { removeWriterLeftovers } from './tools/lib/publish-lock';
 
 // Relative base so the same build runs from the dev server, the Node server and the native shell's file origin.
@@ -15,6 +16,16 @@ export default defineConfig({
   worker: { format: 'es' },
   server: { port: 5173 },
   plugins: [
+    // The page's meta policy (all a native shell's web view gets) comes from the same host list as the server's
+    // header; the development server also needs its own web socket.
+    {
+      name: 'kovalo-content-security-policy',
+      transformIndexHtml: {
+        order: 'pre',
+        handler: (html, ctx) =>
+          html.replace('%KOVALO_CSP%', contentSecurityPolicy(undefined, { extraConnect: ctx.server ? ['ws:', 'wss:'] : [] })),
+      },
+    },
     // public/ is copied as it is: a publication in progress (or killed) there leaves temporary files that must
     // never ship.
     {

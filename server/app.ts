@@ -9,8 +9,9 @@ import { registerCatalogHost } from './catalog-host';
 import { openCatalogStore, type CatalogStore } from './catalog-store';
 import { errorMessage } from '../src/discovery/values';
 import type { PoolOptions } from './discovery-pool';
-import { isDiscoveryPath, methodNotAllowed, registerDiscoveryRoutes, requestPath } from './discovery-routes';
+import { methodNotAllowed, registerDiscoveryRoutes } from './discovery-routes';
 import { INTERNAL_ERROR } from './failures';
+import { registerSecurityHeaders } from './security-headers';
 import { registerStaticFiles } from './static-files';
 
 declare module 'fastify' {
@@ -31,6 +32,8 @@ export const NOT_FOUND = 'Not found';
 export const BAD_REQUEST = 'Bad request';
 /** Message of a request whose address and headers pass Node's limit (16 KiB). */
 export const REQUEST_TOO_LARGE = 'Request too large';
+/** Message of a request whose headers or body did not arrive within the server's time-outs. */
+export const REQUEST_TIMED_OUT = 'Request timed out';
 /** Message of an HTTP/1.1 request without a Host header. */
 export const MISSING_HOST = 'Missing Host header';
 /** Message of a request whose path has a malformed percent escape. */
@@ -56,7 +59,32 @@ export interface ServerOptions {
   memoryBudgetBytes?: number;
   /** How discovery threads are started (tests watch or kill them). */
   poolOptions?: PoolOptions;
+  /** Connection time-outs; default `SERVER_TIMEOUTS`. */
+  timeouts?: Partial<ServerTimeouts>;
 }
+
+/** How long the server waits for a client, in ms. */
+export interface ServerTimeouts {
+  /** From a connection's first byte to the end of the request headers (a client sending headers slowly is cut off). */
+  headersMs: number;
+  /** From the first byte to the end of the whole request. */
+  requestMs: number;
+  /** An idle kept-alive connection between two requests. */
+  keepAliveMs: number;
+  /** A socket on which nothing moves either way (a stalled download). */
+  idleSocketMs: number;
+  /** How often open connections are checked against the header and request time-outs. */
+  checkEveryMs: number;
+}
+
+/** The server's time-outs: short for what a client sends (GET requests are small), long for a stalled download. */
+export const SERVER_TIMEOUTS: ServerTimeouts = {
+  headersMs: 10_000,
+  requestMs: 15_000,
+  keepAliveMs: 5_000,
+  idleSocketMs: 120_000,
+  checkEveryMs: 1_000,
+};
 
 /** Memory budget of the discovery threads when nothing is set: half of the machine's memory. */
 export function defaultMemoryBudget(): number {
@@ -111,16 +139,25 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 }
 
 async function assemble(store: CatalogStore, options: ServerOptions, release: () => Promise<void>): Promise<FastifyInstance> {
+  const timeouts = { ...SERVER_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ?? false,
     // Node would answer a request without Host with an empty 400; the hook below answers it like the rest.
-    http: { requireHostHeader: false },
+    http: { requireHostHeader: false, headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    connectionTimeout: timeouts.idleSocketMs,
     // Requests Node cannot even parse (a raw non-ASCII target, a bad request line) answer like the rest.
     clientErrorHandler: (err, socket) => {
       if (!socket.writable) return;
-      const tooLarge = (err as { code?: string }).code === 'HPE_HEADER_OVERFLOW';
-      const statusLine = tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request';
-      const body = JSON.stringify({ error: tooLarge ? REQUEST_TOO_LARGE : BAD_REQUEST });
+      const code = (err as { code?: string }).code;
+      const [statusLine, message] =
+        code === 'HPE_HEADER_OVERFLOW'
+          ? ['431 Request Header Fields Too Large', REQUEST_TOO_LARGE]
+          : code === 'ERR_HTTP_REQUEST_TIMEOUT'
+            ? ['408 Request Timeout', REQUEST_TIMED_OUT]
+            : ['400 Bad Request', BAD_REQUEST];
+      const body = JSON.stringify({ error: message });
       socket.end(
         `HTTP/1.1 ${statusLine}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
       );
@@ -145,10 +182,7 @@ async function assemble(store: CatalogStore, options: ServerOptions, release: ()
     }
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    return payload;
-  });
+  registerSecurityHeaders(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
@@ -157,9 +191,8 @@ async function assemble(store: CatalogStore, options: ServerOptions, release: ()
   });
 
   app.setNotFoundHandler((request, reply) => {
-    if (isDiscoveryPath(requestPath(request.url)) && request.method !== 'GET' && request.method !== 'HEAD') {
-      return methodNotAllowed(reply);
-    }
+    // Every path of this server is read-only: another method is refused as such, wherever it is asked.
+    if (request.method !== 'GET' && request.method !== 'HEAD') return methodNotAllowed(reply);
     return reply.code(404).header('cache-control', 'no-store').send({ error: NOT_FOUND });
   });
 

@@ -52,7 +52,9 @@ export function besideManifestVersion(text: string | null, sha256: string): numb
     if (!manifest || typeof manifest !== 'object') return null;
     const { catalogVersion, encSha256 } = manifest as Record<string, unknown>;
     if (typeof encSha256 !== 'string' || encSha256.toLowerCase() !== sha256) return null;
-    return typeof catalogVersion === 'number' && Number.isSafeInteger(catalogVersion) && catalogVersion > 0 ? catalogVersion : null;
+    // A version written as a numeric text ("20261222231500") is that number.
+    const version = typeof catalogVersion === 'string' && /^\s*\d+\s*$/.test(catalogVersion) ? Number(catalogVersion) : catalogVersion;
+    return typeof version === 'number' && Number.isSafeInteger(version) && version > 0 ? version : null;
   } catch {
     return null;
   }

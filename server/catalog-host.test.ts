@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encryptCatalog } from '../src/catalog/catalog-format';
 import { catalogBytesHttp } from './catalog-engine';
 import { besideManifestVersion, versionFromTime } from './catalog-file';
-import { ifNoneMatchHits } from './catalog-host';
+import { ifNoneMatchHits, requestedRange } from './catalog-host';
 import { rawGet, startSiteServer, type RunningServer, type TestSite } from './testing';
 
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
@@ -22,6 +22,26 @@ describe('ifNoneMatchHits', () => {
     [['"x"', '"abc"'], true],
   ])('returns the match of If-None-Match %j against "abc"', (header, hit) => {
     expect(ifNoneMatchHits(header, '"abc"')).toBe(hit);
+  });
+});
+
+describe('requestedRange', () => {
+  it.each([
+    ['bytes=0-9', { start: 0, end: 9 }],
+    ['bytes=90-', { start: 90, end: 99 }],
+    ['bytes=90-500', { start: 90, end: 99 }],
+    ['bytes=-5', { start: 95, end: 99 }],
+    ['bytes=-500', { start: 0, end: 99 }],
+    ['bytes=100-', 'unsatisfiable'],
+    ['bytes=-0', 'unsatisfiable'],
+    ['bytes=abc', null],
+    ['bytes=5-2', null],
+    ['bytes=0-1,5-6', null],
+    ['items=0-9', null],
+    ['bytes=-', null],
+    [undefined, null],
+  ])('reads %j of a 100-byte body as %j', (header, range) => {
+    expect(requestedRange(header, 100)).toEqual(range);
   });
 });
 
@@ -65,7 +85,8 @@ describe('besideManifestVersion', () => {
     [JSON.stringify({ catalogVersion: 42 }), null],
     [JSON.stringify({ catalogVersion: 42, encSha256: 'cd'.repeat(32) }), null],
     [JSON.stringify({ catalogVersion: -1, encSha256: sha }), null],
-    [JSON.stringify({ catalogVersion: '42', encSha256: sha }), null],
+    [JSON.stringify({ catalogVersion: '42', encSha256: sha }), 42],
+    [JSON.stringify({ catalogVersion: '42a', encSha256: sha }), null],
     ['{not json', null],
     [null, null],
   ])('returns the version of a manifest beside the file for %s', (text, version) => {
@@ -116,6 +137,24 @@ describe('registerCatalogHost', () => {
     expect(again.headers.etag).toBe(etag);
     const stale = await rawGet(server.port, path, { 'if-none-match': '"something-else"' });
     expect(stale.status).toBe(200);
+  });
+
+  it('resumes a download from a byte range of the same file, and sends it whole for a bad range or another file', async () => {
+    const file = readFileSync(site.catalogPath);
+    const etag = `"${sha256(file)}"`;
+    const rest = await rawGet(server.port, '/catalog/catalog.enc', { range: 'bytes=20-', 'if-range': etag });
+    expect(rest.status).toBe(206);
+    expect(rest.headers['content-range']).toBe(`bytes 20-${file.length - 1}/${file.length}`);
+    expect(Buffer.concat([file.subarray(0, 20), rest.body]).equals(file)).toBe(true);
+    const bad: Record<string, string>[] = [{ range: 'bytes=abc' }, { range: 'bytes=0-1,4-5' }, { range: 'bytes=20-', 'if-range': '"another-file"' }];
+    for (const headers of bad) {
+      const whole = await rawGet(server.port, '/catalog/catalog.enc', headers);
+      expect({ headers, status: whole.status, same: whole.body.equals(file) }).toEqual({ headers, status: 200, same: true });
+      expect(whole.headers['accept-ranges']).toBe('bytes');
+    }
+    const past = await rawGet(server.port, '/data/catalog.enc', { range: `bytes=${file.length}-` });
+    expect(past.status).toBe(416);
+    expect(past.headers['content-range']).toBe(`bytes */${file.length}`);
   });
 
   it('returns 304 for the file when the app offers the manifest content hash in quotes', async () => {

@@ -64,16 +64,53 @@ function unavailable(store: CatalogStore, reply: FastifyReply): FastifyReply {
   return reply.code(CATALOG_UNAVAILABLE_STATUS).header('cache-control', 'no-store').send({ error: store.failure() ?? CATALOG_UNAVAILABLE });
 }
 
-/** Answer `body` with `etag`, or 304 when the request already holds it. */
+/**
+ * The one byte range a `Range` header asks of a body of `size` bytes: `{ start, end }` (inclusive), "unsatisfiable"
+ * for a well-formed range that lies past the end, or null when the header is absent, malformed or asks for
+ * several ranges (then the whole body is sent, as if there were no header).
+ */
+export function requestedRange(header: string | string[] | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  if (typeof header !== 'string') return null;
+  const m = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(header);
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  if (m[1] === '') {
+    // The last n bytes.
+    const suffix = Number(m[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    return size === 0 ? 'unsatisfiable' : { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(m[1]);
+  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  if (m[2] !== '' && Number(m[2]) < start) return null;
+  return start >= size ? 'unsatisfiable' : { start, end };
+}
+
+/** Answer `body` with `etag`, or 304 when the request already holds it; a file body honours one byte range. */
 function conditional(request: FastifyRequest, reply: FastifyReply, etag: string, type: string, body: string | Uint8Array) {
   reply
     .header('etag', etag)
     .header('cache-control', 'no-cache')
     .header('access-control-allow-origin', '*')
     // The over-the-air update stores the ETag; a cross-origin page may only read it when exposed.
-    .header('access-control-expose-headers', 'ETag');
+    .header('access-control-expose-headers', 'ETag, Content-Range, Accept-Ranges');
   if (ifNoneMatchHits(request.headers['if-none-match'], etag)) return reply.code(304).send();
-  return reply.type(type).send(typeof body === 'string' ? body : Buffer.from(body.buffer, body.byteOffset, body.byteLength));
+  if (typeof body === 'string') return reply.type(type).send(body);
+  const bytes = Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+  reply.header('accept-ranges', 'bytes');
+  // A resumed download asks for the rest; "If-Range" keeps it from gluing two different files together.
+  const ifRange = request.headers['if-range'];
+  const range = ifRange === undefined || ifRange === etag ? requestedRange(request.headers.range, bytes.byteLength) : null;
+  if (range === 'unsatisfiable') {
+    return reply.code(416).header('content-range', `bytes */${bytes.byteLength}`).type('application/json; charset=utf-8').send({ error: 'Range not satisfiable' });
+  }
+  if (range) {
+    return reply
+      .code(206)
+      .header('content-range', `bytes ${range.start}-${range.end}/${bytes.byteLength}`)
+      .type(type)
+      .send(bytes.subarray(range.start, range.end + 1));
+  }
+  return reply.type(type).send(bytes);
 }
 
 /** Register the manifest, the host's file path and the packaged file path on `app`. */

@@ -125,7 +125,7 @@ export function answerPreflight(_request: FastifyRequest, reply: FastifyReply): 
     .code(204)
     .header('access-control-allow-origin', '*')
     .header('access-control-allow-methods', 'GET, HEAD')
-    .header('access-control-allow-headers', 'Accept, Cache-Control, If-None-Match, Pragma')
+    .header('access-control-allow-headers', 'Accept, Cache-Control, If-None-Match, If-Range, Pragma, Range')
     .header('access-control-max-age', '600')
     .send();
 }

@@ -66,6 +66,11 @@ export const SETTINGS = {
   claimEmail: text('VITE_CLAIM_EMAIL', 'claims@kovalo.example'),
   /** Driving route service base (OSRM). */
   routeServiceBase: text('VITE_ROUTE_SERVICE_BASE', 'https://router.project-osrm.org'),
+  /**
+   * Origins of remote discovery servers a developer may point the app at with `kv_api_base` (comma-separated);
+   * the page's security policy lets it reach only these besides its own origin and the hosts above. Default none.
+   */
+  remoteDiscoveryOrigins: list('VITE_REMOTE_DISCOVERY_ORIGINS', []).filter((origin) => origin !== ''),
   /** The maker's site and slogan (demo banner, About sheet). */
   makerSiteUrl: text('VITE_MAKER_SITE_URL', 'https://orvane.example'),
   makerSlogan: text('VITE_MAKER_SLOGAN', 'Built with care in British Columbia'),
