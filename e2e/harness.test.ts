@@ -119,14 +119,16 @@ describe('startAppServer', () => {
     const app = await newAppPage(browser, server, { mode: 'device' });
     try {
       await app.goto('/health');
-      const outcome = await app.page.evaluate(() =>
-        fetch('https://outside.example/x').then(
+      // An outside host the page's policy allows (any other one the browser refuses before the harness sees it).
+      const outside = `${new URL(SETTINGS.routeServiceBase).origin}/x`;
+      const outcome = await app.page.evaluate((url) =>
+        fetch(url).then(
           () => 'answered',
           () => 'blocked',
         ),
-      );
+      outside);
       expect(outcome).toBe('blocked');
-      expect(app.blocked).toEqual(['https://outside.example/x']);
+      expect(app.blocked).toEqual([outside]);
       expect(app.errors).toEqual([]);
     } finally {
       await app.close();

@@ -11,7 +11,7 @@ import { errorMessage } from '../src/discovery/values';
 import type { PoolOptions } from './discovery-pool';
 import { methodNotAllowed, registerDiscoveryRoutes } from './discovery-routes';
 import { INTERNAL_ERROR } from './failures';
-import { registerSecurityHeaders } from './security-headers';
+import { policyForBuild, registerSecurityHeaders, securityHeaders } from './security-headers';
 import { registerStaticFiles } from './static-files';
 
 declare module 'fastify' {
@@ -182,7 +182,7 @@ async function assemble(store: CatalogStore, options: ServerOptions, release: ()
     }
   });
 
-  registerSecurityHeaders(app);
+  registerSecurityHeaders(app, securityHeaders(policyForBuild(options.distDir ?? DEFAULT_DIST_DIR)));
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;

@@ -1,7 +1,10 @@
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from '../src/platform/allowed-hosts';
-import { PERMISSIONS_POLICY } from './security-headers';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { PERMISSIONS_POLICY, policyForBuild } from './security-headers';
 import { rawGet, startSiteServer, type SiteServer } from './testing';
 
 let running: SiteServer;
@@ -36,6 +39,16 @@ describe('security headers', () => {
     const res = await rawGet(running.server.port, path, {}, method);
     expect(res.status).toBe(405);
     expect(res.headers.allow).toBe('GET, HEAD');
+  });
+});
+
+describe('policyForBuild', () => {
+  it('takes the hosts of the build it serves from the page, which a build made with other settings names', () => {
+    const dist = mkdtempSync(join(tmpdir(), 'kv-policy-'));
+    const meta = "default-src 'self'; connect-src 'self' http://127.0.0.1:4100";
+    writeFileSync(join(dist, 'index.html'), `<meta\n      http-equiv="Content-Security-Policy"\n      content="${meta}"\n    />`);
+    expect(policyForBuild(dist)).toBe(`${meta}; frame-ancestors 'none'`);
+    expect(policyForBuild(join(dist, 'missing'))).toBe(contentSecurityPolicy(undefined, { header: true }));
   });
 });
 

@@ -12,7 +12,7 @@ import { haversineKm } from '../discovery/geo';
 import { recordInteraction } from '../assistant/stores';
 import { multiStopMapsUrl, planStatusGasStops, type CandidateStop } from '../assistant/trip-corridor';
 import type { Place } from '../catalog/place';
-import { openMapsAddress } from '../directions/map-chooser';
+import { handOffUrl } from '../platform/hand-off';
 import { tf, tText } from '../i18n';
 import { platform } from '../platform';
 import { loadCatalogForAi, TRIP_MIN_PLACES, TRIP_OFFLINE_TOAST_MS } from './assistant-hand-off';
@@ -156,7 +156,7 @@ export async function openStatusGasRouteToCity(city: OfferCity): Promise<void> {
       roadPath: route?.path ?? null,
     });
     recordInteraction('status_gas_route_ok', { city: city.label, stops: n, tripKm: Math.round(plan.tripKm) });
-    openMapsAddress(url);
+    handOffUrl(url);
   } catch (err) {
     setStatus(errorMessage(err) || tText('tripPlanFailed'));
   }
