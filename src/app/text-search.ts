@@ -1,4 +1,3 @@
-import { hideAiPanel } from '../assistant/panel-view';
 import type { CityGeo } from '../assistant/ca-cities';
 import type { ListResponse } from '../discovery/types';
 import { tf, tText } from '../i18n';
@@ -8,6 +7,7 @@ import type { ApiParams } from '../discovery/params';
 import { searchFieldText, setSearchFieldText, setStatus } from './dom';
 import { errorMessage } from '../discovery/values';
 import { emptyReasonText } from './empty-state';
+import { hideAssistantPanelIfLoaded } from './panel-chunk';
 import { renderResults } from './results-list';
 import { adaptSearchContextFromQuery, applyQueryCorrectionUi, queryFilters, rankingCoords } from './search-context';
 import { runInProvince, runNearby } from './search-modes';
@@ -76,7 +76,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
     return;
   }
 
-  hideAiPanel();
+  hideAssistantPanelIfLoaded();
   let geoCity = validCity(options.geoCity);
   if (!options.skipAdapt && override === '') {
     const adapted = adaptSearchContextFromQuery(displayQuery);
