@@ -1,6 +1,7 @@
 /** The browser (and native web view) adapters of every platform seam. Only the page's composition root uses this. */
 import { Capacitor } from '@capacitor/core';
 import { fetchHttp } from './http';
+import { cacheStorageCopy, type CacheScope } from './offline-copy';
 import { indexedDbObjectDb } from './indexed-db';
 import { guardedStore } from './memory';
 import type { GeoFix, Geolocation, KeyValueStore, NativeShell, Platform, ShellPlatform, Speech, SpeechRecognitionLike } from './types';
@@ -173,6 +174,7 @@ export function browserPlatform(win: Win = window): Platform {
     session: guardedStore(lazyStore(() => win.sessionStorage)),
     http: fetchHttp((...args) => win.fetch(...args)),
     objectDb: indexedDbObjectDb(win),
+    offlineCopy: cacheStorageCopy(win as CacheScope, win.document?.baseURI ?? win.location?.href ?? 'http://localhost/'),
     subtle: win.crypto?.subtle,
     geolocation: browserGeolocation(win),
     speech: browserSpeech(win),

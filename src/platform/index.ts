@@ -1,5 +1,5 @@
 import { fetchHttp } from './http';
-import { memoryObjectDb, memoryStore } from './memory';
+import { memoryObjectDb, memoryOfflineCopy, memoryStore } from './memory';
 import type { Platform } from './types';
 
 export type * from './types';
@@ -17,6 +17,7 @@ export function defaultPlatform(): Platform {
     session: memoryStore(),
     http: fetchHttp(),
     objectDb: memoryObjectDb(),
+    offlineCopy: memoryOfflineCopy(),
     subtle: globalThis.crypto?.subtle,
     geolocation: {
       available: () => false,
