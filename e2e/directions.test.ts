@@ -17,6 +17,8 @@ interface DeviceSetup {
   installed?: string[];
   /** User agent text the page reports. */
   ua?: string;
+  /** A launcher that can probe but has no open operation. */
+  probeOnly?: boolean;
 }
 
 /** Runs in the page before the app starts. */
@@ -34,10 +36,14 @@ function fakeDevice(setup: DeviceSetup): void {
     Plugins: {
       AppLauncher: {
         canOpenUrl: async ({ url }: { url: string }) => ({ value: (setup.installed ?? []).includes(url) }),
-        openUrl: async ({ url }: { url: string }) => {
-          w.__opened.push(`launcher:${url}`);
-          return { completed: true };
-        },
+        ...(setup.probeOnly
+          ? {}
+          : {
+              openUrl: async ({ url }: { url: string }) => {
+                w.__opened.push(`launcher:${url}`);
+                return { completed: true };
+              },
+            }),
       },
     },
   };
@@ -99,6 +105,13 @@ describe('directions', () => {
     await tapDirections(page);
     await expect.poll(() => opened(page)).toEqual([`launcher:${APPLE_TSATSU}`]);
     expect(await page.locator('#map-dialog[open]').count()).toBe(0);
+  });
+
+  it('opens the pick in a new window when the shell’s launcher can probe but not open', async () => {
+    const page = await openOn({ shell: 'android', installed: ['com.waze'], probeOnly: true });
+    await openPlace(page, 'tsatsu', 'Tsatsu');
+    await tapDirections(page);
+    await expect.poll(() => opened(page)).toEqual([`window:${WAZE_TSATSU}`]);
   });
 
   it('opens the Google Maps web link in a new window in a plain desktop browser', async () => {

@@ -285,4 +285,14 @@ describe('applyStatusBarSafeAreaFallback', () => {
     applyStatusBarSafeAreaFallback();
     expect(document.documentElement.style.getPropertyValue('--status-bar-fallback')).toBe(expected);
   });
+
+  it('returns no fallback inside the shell that pads for the status bar itself (no double gap)', () => {
+    vi.stubGlobal('devicePixelRatio', 3);
+    restore = installPlatform({
+      page: { location: () => null, userAgent: () => 'Mozilla/5.0 (Linux; Android 14; wv) Chrome/140', languages: () => [] },
+      shell: { isNative: () => true, platform: () => 'android', padsSystemBars: () => true, hasLauncher: () => false, canOpen: async () => false, open: async () => false },
+    });
+    applyStatusBarSafeAreaFallback();
+    expect(document.documentElement.style.getPropertyValue('--status-bar-fallback')).toBe('');
+  });
 });

@@ -11,6 +11,7 @@ import { requestConfig } from './api';
 import { bind, applyStaticUiChrome, paintPageIcons } from './bind';
 import { mountCatalogProgress } from './catalog-progress';
 import { updateProvinceControl } from './controls';
+import { bindLinkHandOff } from './link-hand-off';
 import { $, setStatus } from './dom';
 import { runInProvince, runNearby } from './search-modes';
 import { DEFAULT_PROVINCE, DEMO_LOCATION, isProvinceCode, readPersistedState, state } from './state';
@@ -46,8 +47,12 @@ export function applyRuntimeShellMode(): void {
   }
 }
 
-/** Some Android web views report a top inset of 0 under the status bar: set `--status-bar-fallback` then. */
+/**
+ * Some Android web views report a top inset of 0 under the status bar: set `--status-bar-fallback` then.
+ * Not inside the shell's bridge: the shell pads for the status bar itself, and a fallback would double the gap.
+ */
 export function applyStatusBarSafeAreaFallback(): void {
+  if (platform.shell.padsSystemBars?.()) return;
   const ua = platform.page.userAgent();
   const android = /android/i.test(ua);
   if (!platform.shell.isNative() && !android) return;
@@ -85,6 +90,7 @@ export async function boot(): Promise<void> {
   document.documentElement.lang = state.lang;
   applyRuntimeShellMode();
   applyStatusBarSafeAreaFallback();
+  bindLinkHandOff();
   paintPageIcons();
   // The catalog may already be opening (the entry started it): show how far it has got from the first paint.
   mountCatalogProgress();

@@ -10,7 +10,7 @@ import { fetchDrivingRoute, haversineKm } from '../assistant/road-route';
 import { recordInteraction } from '../assistant/stores';
 import { multiStopMapsUrl, planStatusGasStops, type CandidateStop } from '../assistant/trip-corridor';
 import type { Place } from '../catalog/place';
-import { openMapsAddress } from '../directions/map-chooser';
+import { handOffUrl } from '../platform/hand-off';
 import { tf, tText } from '../i18n';
 import { platform } from '../platform';
 import { loadCatalogForAi, TRIP_MIN_PLACES, TRIP_OFFLINE_TOAST_MS } from './assistant-hand-off';
@@ -152,7 +152,7 @@ export async function openStatusGasRouteToCity(city: OfferCity): Promise<void> {
       roadPath: route?.path ?? null,
     });
     recordInteraction('status_gas_route_ok', { city: city.label, stops: n, tripKm: Math.round(plan.tripKm) });
-    openMapsAddress(url);
+    handOffUrl(url);
   } catch (err) {
     setStatus(errorMessage(err) || tText('tripPlanFailed'));
   }

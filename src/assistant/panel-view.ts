@@ -3,7 +3,7 @@
  * Answers quote catalog names and the user's words, so every text goes in as text, and a button opens only a
  * web, telephone or mail address.
  */
-import { openMapsAddress } from '../directions/map-chooser';
+import { handOffUrl } from '../platform/hand-off';
 import { tText } from '../i18n';
 import { platform } from '../platform';
 import type { AssistantAction, AssistantResult } from './assistant-types';
@@ -116,7 +116,7 @@ function actionElement(action: AssistantAction, hooks: AiPanelHooks, trip: boole
       // Inside the native shell a new web-view window is not the maps app: hand the route to the shell's opener.
       if (trip && platform.shell.isNative()) {
         ev.preventDefault();
-        openMapsAddress(href);
+        handOffUrl(href);
       }
     });
     return link;

@@ -1,5 +1,6 @@
 import { t } from '../i18n';
 import { platform } from '../platform';
+import { handOffUrl } from '../platform/hand-off';
 import { mapOption, mapUrls, toMapAppId, type Destination, type MapAppId, type MapOption } from './map-links';
 import { $ as byId } from '../platform/dom';
 
@@ -66,8 +67,13 @@ function hasLauncher(): boolean {
   return platform.shell.hasLauncher();
 }
 
-const GOOGLE_PROBES = ['com.google.android.apps.maps', 'comgooglemaps://', 'google.navigation:q=0,0'];
-const WAZE_PROBES = ['com.waze', 'waze://'];
+/**
+ * What the chooser probes for Google Maps, in order (package names and link schemes). The Android manifest's
+ * <queries> and the iOS Info.plist's LSApplicationQueriesSchemes declare exactly these: undeclared, a probe reads no.
+ */
+export const GOOGLE_PROBES: readonly string[] = ['com.google.android.apps.maps', 'comgooglemaps://', 'google.navigation:q=0,0'];
+/** What the chooser probes for Waze, in order (declared in the native projects like the Google Maps probes). */
+export const WAZE_PROBES: readonly string[] = ['com.waze', 'waze://'];
 
 // Probes run one after the other; a failing probe counts as "cannot open".
 async function anyProbeOpens(candidates: readonly string[]): Promise<boolean> {
@@ -102,23 +108,7 @@ export async function detectMapApps(): Promise<MapOption[]> {
 
 /** Opens the deep link of a map app for a destination (unknown ids take Google Maps); does not wait for the hand-off. */
 export function openWithMapApp(appId: string, lat: number, lng: number, label: string, address: string): void {
-  openMapsAddress(mapUrls(lat, lng, label, address)[toMapAppId(appId)]);
-}
-
-/**
- * Hands a maps address to the maps app: through the native shell's app launcher when there is one, else in a new
- * browsing context. Does not wait for the hand-off.
- */
-export function openMapsAddress(url: string): void {
-  if (hasLauncher()) {
-    try {
-      void platform.shell.open(url).catch((err) => console.warn('maps hand-off failed', err));
-      return;
-    } catch {
-      /* the launcher raised at once: open the link in a new browsing context instead */
-    }
-  }
-  platform.openUrl(url);
+  handOffUrl(mapUrls(lat, lng, label, address)[toMapAppId(appId)]);
 }
 
 function openDest(appId: MapAppId, d: Destination): void {

@@ -5,6 +5,7 @@
 
 import { CA_PROVINCES, type Place, type ReviewFlag } from '../catalog/place';
 import { SETTINGS } from '../platform/settings';
+import VERSION_RECORD from '../../public/version.json';
 import { badgeColour, processNotes, shortLabel, storedBadge } from './badges';
 import { matchesTsawwassenQuery, shouldShowTsawwassen, tsawNotice } from './community-cases';
 import { detectProvince, EARTH_RADIUS_M, NEAR_ME_RADIUS_M } from './geo';
@@ -47,8 +48,8 @@ export const HUNTING_ADDED_RELEVANCE = 70;
 
 /** Service name in the health answer. */
 export const SERVICE_NAME = 'kovalo-offline';
-/** Service version in the health answer. */
-export const SERVICE_VERSION = '0.6.0-beta.6-offline';
+/** Service version in the health answer: the app's version record, marked as the on-device service. */
+export const SERVICE_VERSION = `${VERSION_RECORD.version}-offline`;
 
 /** Province code meaning all of Canada in requests. */
 export const ALL_CANADA = 'CA';

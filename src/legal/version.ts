@@ -1,16 +1,20 @@
 /** The app's version constants (from the version record) and the footer label; the what's-new sheet reads them too. */
 import { $ } from '../platform/dom';
 
+// The version record (public/version.json) is the one source: it is served beside the page, and
+// `npm run shell:sync` writes the native projects' version fields from it.
+import VERSION_RECORD from '../../public/version.json';
+
 /** Product name. */
-export const APP_NAME = 'Kovalo';
+export const APP_NAME: string = VERSION_RECORD.name;
 /** Display version. */
-export const APP_VERSION = '0.6.0-beta.6';
+export const APP_VERSION: string = VERSION_RECORD.version;
 /** Integer version code; every comparison uses this. */
-export const APP_VERSION_CODE = 606;
+export const APP_VERSION_CODE: number = VERSION_RECORD.versionCode;
 /** Build date, yyyy-mm-dd. */
-export const APP_BUILD_DATE = '2026-07-25';
+export const APP_BUILD_DATE: string = VERSION_RECORD.buildDate;
 /** Release channel: "beta", "alpha" or "release". */
-export const APP_CHANNEL: string = 'beta';
+export const APP_CHANNEL: string = VERSION_RECORD.channel;
 
 /** Paints the footer version: "Kovalo v{version}[ · {channel}][ · {build date}]", tooltip "Version {version}…". */
 export function applyAppVersionLabel(): void {

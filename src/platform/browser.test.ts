@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { Capacitor } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { browserOpenUrl, browserPlatform, browserShell, browserSpeech, indexedDbObjectDb } from './browser';
 
@@ -52,6 +53,23 @@ describe('browserShell', () => {
     expect(browserShell(fakeWindow({ href: 'https://localhost/', ua: 'Linux; Android 14' })).platform()).toBe('android');
     expect(browserShell(fakeWindow({ href: 'capacitor://localhost/', ua: 'iPhone OS 18' })).platform()).toBe('ios');
     expect(browserShell(fakeWindow({ ua: 'Linux; Android 14' })).platform()).toBe('web');
+  });
+
+  it.each([
+    ['probe and open', { canOpenUrl: async () => ({ value: true }), openUrl: async () => ({ completed: true }) }, true, true],
+    ['probe only', { canOpenUrl: async () => ({ value: true }) }, true, false],
+    ['an open that fails', { canOpenUrl: async () => ({ value: false }), openUrl: () => Promise.reject(new Error('gone')) }, true, false],
+    ['no probe', { openUrl: async () => ({ completed: true }) }, false, true],
+  ])('returns the bridge launcher with %s as present %s, opening %s', async (_label, plugin, present, opens) => {
+    const plugins = (Capacitor as unknown as { Plugins: Record<string, unknown> }).Plugins;
+    plugins.AppLauncher = plugin;
+    try {
+      const shell = browserShell(fakeWindow({ href: 'https://localhost/' }));
+      expect(shell.hasLauncher()).toBe(present);
+      await expect(shell.open('tel:+16045550100')).resolves.toBe(opens);
+    } finally {
+      delete plugins.AppLauncher;
+    }
   });
 
   it('returns false from the launcher when the shell has none', async () => {

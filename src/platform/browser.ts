@@ -127,6 +127,15 @@ export function browserShell(win: Win): NativeShell {
   return {
     isNative,
     platform: platformId,
+    // The bridge's system-bar handling is on (capacitor.config.ts): it pads natively or lets the page pad
+    // from env(safe-area-inset-top), never both.
+    padsSystemBars: () => {
+      try {
+        return Capacitor.isNativePlatform();
+      } catch {
+        return false;
+      }
+    },
     hasLauncher: () => typeof launcher()?.canOpenUrl === 'function',
     canOpen: async (urlOrId) => {
       const l = launcher();

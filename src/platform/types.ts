@@ -105,7 +105,12 @@ export interface NativeShell {
   hasLauncher(): boolean;
   /** App launcher probe: can this URL or app id be opened? False when there is no launcher. */
   canOpen(urlOrId: string): Promise<boolean>;
-  /** App launcher open; resolves false when it could not. */
+  /**
+   * True when the shell itself keeps the page clear of the status bar (its inset handling is on), so the page
+   * adds no status-bar fallback of its own. Absent: false.
+   */
+  padsSystemBars?(): boolean;
+  /** App launcher open; resolves false when it could not (no launcher or no open operation, a failure, or the system refused). */
   open(url: string): Promise<boolean>;
 }
 
