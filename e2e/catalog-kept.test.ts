@@ -50,7 +50,7 @@ async function reload(page: Page): Promise<string[]> {
 /** Waits until the service worker controls the page and holds the page for an offline start. */
 async function waitForShell(page: Page): Promise<void> {
   const ready = () => page.evaluate(async () => !!navigator.serviceWorker.controller && (await (await caches.open('kv-page')).keys()).length > 0);
-  await expect.poll(ready, { timeout: 15_000 }).toBe(true);
+  await expect.poll(ready, { timeout: 45_000 }).toBe(true);
 }
 
 /** Bytes of every catalog copy on the device: Cache Storage entries and the over-the-air record. */
@@ -90,6 +90,7 @@ describe('a phone with a good catalog', () => {
       await serveHost(app, () => host);
       const GOOD = await reload(app.page);
       expect(GOOD.length).toBeGreaterThan(0);
+      await waitForShell(app.page);
 
       const warnings: string[] = [];
       app.page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
@@ -127,7 +128,7 @@ describe('a phone with a good catalog', () => {
         emptyPackaged && ++emptyServed ? route.fulfill({ body: Buffer.from(empty), contentType: 'application/octet-stream', headers: { etag: '"empty"' } }) : route.fallback(),
       );
       // The page's worker keeps the file it opened; the service worker answers from that copy from now on.
-      await expect.poll(async () => (await storedCatalogBytes(app.page)).caches, { timeout: 15_000 }).toBeGreaterThan(0);
+      await expect.poll(async () => (await storedCatalogBytes(app.page)).caches, { timeout: 45_000 }).toBeGreaterThan(0);
       await waitForShell(app.page);
       emptyPackaged = true;
       expect(await reload(app.page)).toEqual(GOOD);

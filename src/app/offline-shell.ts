@@ -19,7 +19,8 @@ export function registerOfflineShell(win: Window = window, openCatalog?: () => v
   if (!import.meta.env.PROD || !container || !web || platform.shell.isNative()) return;
   const register = () => {
     void container.register(SERVICE_WORKER_URL, { scope: './' }).catch((err: unknown) => console.warn('offline shell unavailable', err));
-    openCatalog?.();
+    // Only a page that can start offline needs its own catalog: once the worker is active.
+    if (openCatalog) void container.ready.then(() => openCatalog());
   };
   if (win.document.readyState === 'complete') register();
   else win.addEventListener('load', register, { once: true });
