@@ -11,7 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encryptCatalog } from '../src/catalog/catalog-format';
 import { SHELL_PLACES } from './fixtures/shell-places';
 import { DIST_DIR, launchBrowser, startAppServer, type AppPage, type AppServer } from './harness';
-import { cardIds, MODES, openApp, waitForList, writeFixtureCatalog } from './shell';
+import { cardIds, MODES, openApp, waitForList, waitForOfflineShell, writeFixtureCatalog } from './shell';
 
 let browser: Browser;
 let server: AppServer;
@@ -30,18 +30,6 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
 });
-
-/** Waits until the service worker controls the page and holds the page and the catalog. */
-async function waitForOfflineShell(page: Page): Promise<void> {
-  const ready = () =>
-    page.evaluate(async () => {
-      if (!navigator.serviceWorker.controller) return false;
-      const pages = await caches.open('kv-page');
-      const catalogs = await caches.open('kv-catalog');
-      return (await pages.keys()).length > 0 && (await catalogs.keys()).length > 0;
-    });
-  await expect.poll(ready, { timeout: 15_000 }).toBe(true);
-}
 
 // What the browser says of the requests the cut network refused (the over-the-air check, the remote server).
 const OFFLINE_NOTES = /ERR_INTERNET_DISCONNECTED|ERR_BLOCKED_BY_CLIENT\.Inspector/;

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { encryptCatalog } from '../src/catalog/catalog-format';
 import { launchBrowser, newAppPage, startAppServer, type AppPage, type AppPageOptions, type AppServer } from './harness';
 
@@ -74,6 +74,18 @@ export async function waitForList(page: Page): Promise<void> {
     const drawing = document.getElementById('results')?.getAttribute('aria-busy') === 'true';
     return meta !== '' && !drawing && !/Searching|Recherche|Getting your location/.test(status);
   });
+}
+
+/** Waits until the service worker controls the page and holds the page and the catalog. */
+export async function waitForOfflineShell(page: Page): Promise<void> {
+  const ready = () =>
+    page.evaluate(async () => {
+      if (!navigator.serviceWorker.controller) return false;
+      const pages = await caches.open('kv-page');
+      const catalogs = await caches.open('kv-catalog');
+      return (await pages.keys()).length > 0 && (await catalogs.keys()).length > 0;
+    });
+  await expect.poll(ready, { timeout: 15_000 }).toBe(true);
 }
 
 /** Accepts the user agreement gate when it is shown (a start where no acceptance could be read). */

@@ -125,7 +125,7 @@ function drawAnswerList(result: AssistantResult, user: { lat: number; lng: numbe
       };
     }
     // A hunting answer leads with the online merchants that ship to a reserve; nearest-first would bury them.
-    const keepOrder = result.category === HUNTING_GOODS_CATEGORY.id ? { keep_order: true } : {};
+    const keepOrder = result.keepOrder === true || result.category === HUNTING_GOODS_CATEGORY.id ? { keep_order: true } : {};
     renderResults({ results: items, meta: { mode: trip ? 'trip_corridor' : 'ai_assistant', intent: result.intent, placeFilter: result.placeFilter ?? null, ...keepOrder } }, heading);
     return;
   }

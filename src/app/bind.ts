@@ -92,7 +92,7 @@ async function onIuScriptSwitch(): Promise<void> {
 }
 
 /** Draws the page's inline icons (the owl logo among them) into their `data-icon` slots, once each. */
-export function paintPageIcons(): void {
+function paintPageIcons(): void {
   if (typeof document === 'undefined') return;
   for (const el of document.querySelectorAll<HTMLElement>('[data-icon]')) {
     const name = el.dataset.icon as IconName;
@@ -109,6 +109,18 @@ const PAGE_TEXTS: readonly (readonly [selector: string, key: TextKey])[] = [
   ['#province-select-face', 'provinceMenuFace'],
   ['#ua-reread', 'userAgreement'],
   ['#pp-open', 'privacyPolicy'],
+  ['#lang-label', 'a11yLanguage'],
+  ['#search-label', 'a11ySearchField'],
+  ['#province-select-label', 'provinceUnknown'],
+  ['#type-filter-label', 'a11yTypeFilter'],
+  ['#reserve-filter-label', 'a11yReserveFilter'],
+];
+
+// Accessible names that stand in the markup's attributes.
+const PAGE_LABELS: readonly (readonly [selector: string, key: TextKey])[] = [
+  ['#controls', 'searchLabel'],
+  ['#list-area', 'a11yPlaces'],
+  ['#voice-lang-notice-dismiss', 'a11yDismiss'],
 ];
 
 function paintPageTexts(): void {
@@ -118,6 +130,7 @@ function paintPageTexts(): void {
     const el = document.querySelector(selector);
     if (el) el.textContent = tText(key);
   }
+  for (const [selector, key] of PAGE_LABELS) document.querySelector(selector)?.setAttribute('aria-label', tText(key));
   for (const el of document.querySelectorAll<HTMLElement>('.sheet-close')) el.setAttribute('aria-label', tText('closeDialog'));
   const logo = document.querySelector<HTMLElement>('.kv-logo-tappable');
   if (logo) {

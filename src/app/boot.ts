@@ -8,7 +8,7 @@ import { runUpdateCheck, showForceUpdateScreen, showSoftUpdateBanner } from '../
 import { awaitUserAgreement, openAgreementReadonly } from '../legal/user-agreement';
 import { platform } from '../platform';
 import { requestConfig } from './api';
-import { bind, applyStaticUiChrome, paintPageIcons } from './bind';
+import { bind, applyStaticUiChrome } from './bind';
 import { mountCatalogProgress } from './catalog-progress';
 import { updateProvinceControl } from './controls';
 import { bindLinkHandOff } from './link-hand-off';
@@ -91,7 +91,8 @@ export async function boot(): Promise<void> {
   applyRuntimeShellMode();
   applyStatusBarSafeAreaFallback();
   bindLinkHandOff();
-  paintPageIcons();
+  // The page behind the gate in the same language.
+  applyStaticUiChrome();
   // The catalog may already be opening (the entry started it): show how far it has got from the first paint.
   mountCatalogProgress();
 

@@ -8,10 +8,11 @@ vi.mock('./api', () => ({ api: (...args: unknown[]) => apiMock(...args) }));
 vi.mock('../assistant/owl-toast', () => ({ showOwlToast: (...args: unknown[]) => toastMock(...args) }));
 
 import { getCurrentDirectionDest } from '../directions';
-import { setLang } from '../i18n';
+import { setIuScript, setLang } from '../i18n';
 import { installPlatform, type HttpResponse } from '../platform';
 import { SETTINGS } from '../platform/settings';
 import {
+  processNotesHtml,
   bannerLinkHtml,
   detailBodyHtml,
   formatAddressDisplay,
@@ -483,5 +484,31 @@ describe('submitPlaceVerifyFormspree', () => {
     await submitPlaceVerifyFormspree(detail());
     expect(toastMock).toHaveBeenCalledWith('Need a valid email to send.', { durationMs: 4000 });
     expect(request).not.toHaveBeenCalled();
+  });
+});
+
+describe('processNotesHtml', () => {
+  afterEach(() => {
+    setLang('en');
+    setIuScript('syllabics');
+  });
+
+  it('shows the place’s own notes as written, marked English, under an Inuktitut general line in syllabics', () => {
+    setLang('iu');
+    const html = processNotesHtml({
+      process_notes: 'Akuni qaujimagit tax process counter-mi pump-miluunniit. Status card takutitsigit.',
+      process_notes_own: 'Show your Status Card: GST and QST are not charged on reserve; Quebec fuel tax is taken off at the pump.',
+      process_notes_own_lang: 'en',
+    });
+    const box = document.createElement('div');
+    box.innerHTML = html;
+    const [general, own] = [...box.querySelectorAll('.process-notes')];
+    expect(general?.textContent).toMatch(/^ᐊᑯᓂ ᖃᐅᔨᒪᒋᑦ tax process/);
+    expect(own?.getAttribute('lang')).toBe('en');
+    expect(own?.textContent).toBe('Show your Status Card: GST and QST are not charged on reserve; Quebec fuel tax is taken off at the pump.');
+  });
+
+  it('shows only the notes when there is nothing kept apart', () => {
+    expect(processNotesHtml({ process_notes: 'Show your card.' })).toBe('<div class="process-notes">Show your card.</div>');
   });
 });

@@ -85,8 +85,8 @@ export function formatAddressDisplay(place: DetailRecord): string {
     .join(', ');
   const loc = place?.location && typeof place.location === 'object' ? place.location : null;
   const gps = finite(loc?.lat) && finite(loc?.lng) ? `GPS ${loc.lat.toFixed(6)}, ${loc.lng.toFixed(6)}` : '';
-  if (locality && gps) return `No street address listed · ${locality} · ${gps}`;
-  if (gps) return `No street address listed · ${gps}`;
+  if (locality && gps) return `${tText('noStreetAddress')} · ${locality} · ${gps}`;
+  if (gps) return `${tText('noStreetAddress')} · ${gps}`;
   return locality || '—';
 }
 
@@ -145,6 +145,18 @@ export function formatProcessNotesHtml(notes: unknown): string {
   }
   out.push(highlightSentences(escaped.slice(from), wrap));
   return out.join('');
+}
+
+/**
+ * The process notes: the language's own line (in the pack's script), then, in Cree and Inuktitut, the place's
+ * own notes exactly as written and marked with their language, so no place-specific step is lost.
+ */
+export function processNotesHtml(tp: { process_notes?: unknown; process_notes_own?: unknown; process_notes_own_lang?: unknown }): string {
+  const general = typeof tp.process_notes === 'string' ? inPackScript(tp.process_notes) : tp.process_notes;
+  const own = textOrEmpty(tp.process_notes_own).trim();
+  const ownLang = tp.process_notes_own_lang === 'fr' ? 'fr' : 'en';
+  const kept = own === '' ? '' : `<div class="process-notes process-notes-own" lang="${ownLang}">${formatProcessNotesHtml(own)}</div>`;
+  return `<div class="process-notes">${formatProcessNotesHtml(general)}</div>${kept}`;
 }
 
 /** A picture address from catalog data: a path within the app, or an address on the app's own origin or the banner host. */
@@ -238,7 +250,7 @@ export function bannerLinkHtml(banner: DetailBanner, place: DetailRecord): strin
   // A picture from any other host would tell it who looked at this place, and when.
   const image = bannerImageSource(banner.image_url);
   const note = textOrEmpty(banner.note);
-  const sub = note || (image ? 'Demo ad banner' : 'Demo ad banner · tap to open');
+  const sub = note || tText(image ? 'demoAdBanner' : 'demoAdBannerTap');
   const placeholder =
     `<span class="detail-ad-placeholder${image ? ' hidden' : ''}" role="img" aria-label="${escapeHtml(alt)}">` +
     `<strong>${escapeHtml(label)}</strong><span class="detail-ad-sub">${escapeHtml(sub)}</span></span>`;
@@ -272,14 +284,14 @@ export function tripBanner(item: Record<string, unknown>, trip: { originLabel?: 
   const index = item._trip_stop_index != null ? String(item._trip_stop_index) : '';
   const km = item.distance_km ?? item._ai_distance_km;
   const hasKm = km !== null && km !== undefined && km !== '';
+  const kmText = hasKm ? String(km) : '';
   if (trip) {
-    const route = `${trip.originLabel || 'Start'} → ${trip.destLabel || 'Destination'}`;
     return {
-      title: `Trip stop ${index}`.trim(),
-      body: `${route}${hasKm ? ` · ~${String(km)} km along route` : ''}. Only stops on this drive are listed — not “Near me” places.`,
+      title: tf('tripStopTitle', index),
+      body: tf('tripStopBody', trip.originLabel || tText('tripStart'), trip.destLabel || tText('tripDestination'), kmText),
     };
   }
-  return { title: 'Along your route', body: `Stop ${index}`.trim() + (hasKm ? ` · ~${String(km)} km from start` : '') };
+  return { title: tText('alongRouteTitle'), body: tf('alongRouteBody', index, kmText) };
 }
 
 function row(label: string, valueHtml: string): string {
@@ -389,7 +401,7 @@ export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown
   const site = websiteRowHtml(place);
   if (site) rows.push(row(tText('website'), site));
   rows.push(row(tText('detailHours'), escapeHtml(formatHours(textOrEmpty(place?.hours_summary).trim()) || '—')));
-  rows.push(row(tText('detailProcessNotes'), `<div class="process-notes">${formatProcessNotesHtml(typeof tp.process_notes === 'string' ? inPackScript(tp.process_notes) : tp.process_notes)}</div>`));
+  rows.push(row(tText('detailProcessNotes'), processNotesHtml(tp)));
   rows.push(row(tText('detailVerification'), verificationHtml(place)));
   rows.push(row(tText('detailTaxComponents'), componentsHtml(tp.components)));
   const flags = seriousFlags(place);

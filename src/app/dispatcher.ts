@@ -42,7 +42,7 @@ export async function runSearchOrAi(): Promise<void> {
   const corrected = fix.corrected.trim();
   if (fix.changed && corrected !== '') setSearchFieldText(corrected);
   if (corrected.toLowerCase() === 'beer' && BEER_HINT_RE.test(first)) {
-    showOwlToast('Assuming you mean beer.', { durationMs: BEER_TOAST_MS, anchorEl: $('search') });
+    showOwlToast(tText('beerAssumed'), { durationMs: BEER_TOAST_MS, anchorEl: $('search') });
   }
 
   const typed = searchFieldText();

@@ -6,11 +6,10 @@
 import { FUEL_NEAR_KM } from '../assistant/fuel-insight';
 import { lastNoteByStation, noteAge, parsePriceInput, savingsPriceFor, stationNotes, stationTrend, type TrendHint } from '../assistant/price-notes';
 import { deletePriceNote, loadPriceNotes, PRICE_NOTES_KEY, type PriceNote } from '../assistant/stores';
-import {
-  FILL_LITRES, FUEL_OF_GRADE, fillSavings, fuelTaxComesOff, type FillSavings, type NotEstimatedCode, type NotEstimatedReason, type RateCode,
-} from '../discovery/fuel-savings';
+import { FILL_LITRES, FUEL_OF_GRADE, fillSavings, fuelTaxComesOff, type FillSavings } from '../discovery/fuel-savings';
 import { finiteOrNull, isRecord, textOrEmpty } from '../discovery/values';
-import { tf, tText, type TextKey } from '../i18n';
+import { getLang, tf, tText } from '../i18n';
+import { FUEL_DOC_KEYS, savingsLinesIn, trendLabelIn } from '../i18n/fuel-texts';
 import { platform } from '../platform';
 import { escapeHtml } from './dom';
 import { gradeLabel, openPriceDialog, priceErrorMessage, type PriceStation } from './price-dialog';
@@ -124,81 +123,25 @@ export function bindGasCardLongPress(card: HTMLElement, item: Record<string, unk
   );
 }
 
-const TREND_KEYS = {
-  'recent notes trending up': 'fuelTrendUp',
-  'recent notes trending down': 'fuelTrendDown',
-  'stable / unknown': 'fuelTrendStable',
-} as const satisfies Record<TrendHint, TextKey>;
-
 /** A trend hint in the current language. */
 export function trendLabel(hint: TrendHint): string {
-  return tText(TREND_KEYS[hint]);
+  return trendLabelIn(getLang(), hint);
 }
 
-const TAX_NAME_KEYS = {
-  gst: 'fuelTaxGst',
-  hst_on: 'fuelTaxHst',
-  hst_nb: 'fuelTaxHst',
-  hst_nl: 'fuelTaxHst',
-  hst_ns: 'fuelTaxHst',
-  hst_pe: 'fuelTaxHst',
-  qst: 'fuelTaxQst',
-  on_gasoline_tax: 'fuelTaxOnGasoline',
-  sk_fuel_tax: 'fuelTaxSkFuel',
-  mb_fuel_tax: 'fuelTaxMbFuel',
-} as const satisfies Record<RateCode, TextKey>;
-
-const DOC_KEYS = {
-  gst: 'fuelDocCra',
-  hst_on: 'fuelDocCra',
-  hst_nb: 'fuelDocCra',
-  hst_nl: 'fuelDocCra',
-  hst_ns: 'fuelDocCra',
-  hst_pe: 'fuelDocCra',
-  qst: 'fuelDocQst',
-  on_gasoline_tax: 'fuelDocOnGasoline',
-  sk_fuel_tax: 'fuelDocSkFuel',
-  mb_fuel_tax: 'fuelDocMbFuel',
-} as const satisfies Record<RateCode, TextKey>;
-
-const NOT_ESTIMATED_KEYS = {
-  ab_fuel_tax: 'fuelTaxAbFuel',
-  bc_motor_fuel_tax: 'fuelTaxBcMotorFuel',
-  qc_fuel_tax: 'fuelTaxQcFuel',
-  on_fuel_tax_diesel: 'fuelTaxOnDiesel',
-  provincial_fuel_program: 'fuelTaxProvincialFuel',
-  provincial_fuel_other: 'fuelTaxProvincialFuel',
-  gst_hst_no_province: 'fuelTaxGstHst',
-} as const satisfies Record<NotEstimatedCode, TextKey>;
-
-const REASON_KEYS = {
-  set_each_quarter: 'fuelReasonQuarter',
-  varies_by_region: 'fuelReasonRegion',
-  depends_on_program: 'fuelReasonProgram',
-  not_in_table: 'fuelReasonNotInTable',
-} as const satisfies Record<NotEstimatedReason, TextKey>;
-
-/** The itemised estimate as lines of text: headline, one line per tax, the taxes without a figure, the date. */
-export function savingsLines(s: FillSavings): { headline: string; items: string[]; notEstimated: string[]; disclaimer: string } {
-  return {
-    headline: tf('fuelSavingsHeadline', s.total, s.litres, s.price),
-    items: s.items.map((i) =>
-      tf(i.rate.unit === 'percent' ? 'fuelSavingsPercentItem' : 'fuelSavingsPerLitreItem', tText(TAX_NAME_KEYS[i.rate.code]), i.rate.rate, i.amount),
-    ),
-    notEstimated: s.notEstimated.map((n) => tf('fuelSavingsNotEstimated', tText(NOT_ESTIMATED_KEYS[n.code]), tText(REASON_KEYS[n.reason]))),
-    disclaimer: tf('fuelSavingsDisclaimer', s.asOf),
-  };
+/** The itemised estimate in the current language. */
+export function savingsLines(s: FillSavings): ReturnType<typeof savingsLinesIn> {
+  return savingsLinesIn(getLang(), s);
 }
 
 function sourcesHtml(s: FillSavings): string {
   const seen = new Set<string>();
   const links: string[] = [];
   for (const { rate } of s.items) {
-    const key = `${DOC_KEYS[rate.code]}|${rate.holds_from}`;
+    const key = `${FUEL_DOC_KEYS[rate.code]}|${rate.holds_from}`;
     if (seen.has(key)) continue;
     seen.add(key);
     links.push(
-      `<a href="${escapeHtml(rate.document_url)}" target="_blank" rel="noopener noreferrer">${escapeHtml(tf('fuelSavingsSource', tText(DOC_KEYS[rate.code]), rate.holds_from))}</a>`,
+      `<a href="${escapeHtml(rate.document_url)}" target="_blank" rel="noopener noreferrer">${escapeHtml(tf('fuelSavingsSource', tText(FUEL_DOC_KEYS[rate.code]), rate.holds_from))}</a>`,
     );
   }
   return links.length === 0 ? '' : `<p class="muted detail-savings-sources">${escapeHtml(tText('fuelSavingsSources'))} ${links.join(' · ')}</p>`;

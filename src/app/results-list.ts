@@ -127,19 +127,19 @@ export function cardInnerHtml(item: CardItem): string {
   chips.push(placeSupporterChipHtml(item));
   chips.push(placeCommunitySubmittedChipHtml(item));
   const exemptDelivery = item.tax_summary?.user_facing_badge === 'delivery_to_reserve_exempt' || item.catalog_rule === 'delivery_to_reserve_exempt';
-  if (item.needs_review && !exemptDelivery) chips.push(chip('Needs review', 'Needs review', 'review'));
+  if (item.needs_review && !exemptDelivery) chips.push(chip(tText('needsReview'), tText('needsReviewTitle'), 'review'));
   if (!placeIsFreeVerified(item) && placeNeedsLocalVerify(item)) {
     chips.push(chip(tText('localVerifyHint'), tText('helpVerifyTitle'), 'local-verify-chip'));
   }
   if (item.has_location_notice) {
     const first = Array.isArray(item.location_notices) ? item.location_notices[0] : null;
-    const title = str(first?.title) || 'Location notice';
+    const title = str(first?.title) || tText('locationNoticeTitle');
     chips.push(
       `<span class="chip notice-chip" title="${escapeHtml(title)}">${iconSvg('warning')}${escapeHtml(tText('noticeChip'))}</span>`,
     );
   }
   if (item.online_only || isOnlineOnlyPlace(item)) {
-    chips.push(chip(tText('onlineOnly'), 'National online merchant — open website to shop', 'online-chip'));
+    chips.push(chip(tText('onlineOnly'), tText('onlineMerchantTitle'), 'online-chip'));
   }
   return (
     `<div class="card-title"><span class="card-name">${escapeHtml(str(item.name))}</span>${badges ? ` ${badges}` : ''}` +

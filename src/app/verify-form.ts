@@ -1,6 +1,7 @@
 /** The verification note of a place: the form service record and its submission from the detail dialog. */
 import { showOwlToast } from '../assistant/owl-toast';
 import { textOrEmpty } from '../discovery/values';
+import { tText } from '../i18n';
 import { platform } from '../platform';
 import { SETTINGS } from '../platform/settings';
 import { formatAddressDisplay, locationOf, type DetailRecord } from './detail-dialog';
@@ -68,13 +69,13 @@ function ask(question: string, initial?: string): string | null {
 
 /** Asks for an e-mail and notes, sends the verification note to the form service, and reports the outcome in a toast. */
 export async function submitPlaceVerifyFormspree(place: DetailRecord, kind: VerifyKind = 'local'): Promise<void> {
-  const email = ask('Your email so we can reply:');
+  const email = ask(tText('verifyEmailPrompt'));
   if (email === null) return;
   if (!email.includes('@')) {
-    showOwlToast('Need a valid email to send.', { durationMs: FORM_TOAST_MS });
+    showOwlToast(tText('verifyEmailInvalid'), { durationMs: FORM_TOAST_MS });
     return;
   }
-  const notes = ask('What should we change or confirm? (optional)', '') ?? '';
+  const notes = ask(tText('verifyNotesPrompt'), '') ?? '';
   const payload = buildVerifyFormPayload(place, kind, email.trim(), notes.trim());
   let message: string;
   try {
@@ -83,9 +84,9 @@ export async function submitPlaceVerifyFormspree(place: DetailRecord, kind: Veri
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       body: JSON.stringify(payload),
     });
-    message = res.ok ? 'Thanks — your note was sent.' : 'Could not send right now. Try again later.';
+    message = res.ok ? tText('verifySent') : tText('verifyFailed');
   } catch {
-    message = 'Network error — try again when online.';
+    message = tText('verifyOffline');
   }
   showOwlToast(message, { durationMs: FORM_TOAST_MS });
 }

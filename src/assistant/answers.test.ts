@@ -174,7 +174,7 @@ describe('runAssistant: fuel, picks and word match', () => {
   it('says there are no notes yet and lists up to 8 on-reserve stations within 80 km', async () => {
     const r = await ask('cheapest gas near me');
     expect(r.title).toBe('Fuel prices');
-    expect(r.message?.startsWith('No personal price notes yet — long-press a gas result later to log a price (coming). Found 8 on-reserve gas options nearby in Kovalo. ')).toBe(true);
+    expect(r.message?.startsWith('No personal price notes yet — long-press a gas result, or open it, to log a price. Found 8 on-reserve gas options nearby in Kovalo. ')).toBe(true);
     // On-reserve stations sit at 4, 16, 28, … 88 km; 1 km is the pet shop's gas bar.
     expect(r.places.map((p) => p.id)).toEqual(['pet_gas', 'gas_1', 'gas_4', 'gas_7', 'gas_10', 'gas_13', 'gas_16', 'gas_19']);
     expect(r.insight?.nearbyStatusGas[1].distanceKm).toBeCloseTo(4, 6);
@@ -184,7 +184,28 @@ describe('runAssistant: fuel, picks and word match', () => {
     for (const price of [1.4, 12.5, 1.45, 1.5]) addPriceNote('Station 1', price, USER.lat, USER.lng);
     const r = await ask('gas prices');
     expect(r.insight).toMatchObject({ notesCount: 4, estimateCadPerL: 1.45, trendHint: 'recent notes trending up' });
-    expect(r.message?.startsWith('Your notes average ~$1.45/L (recent notes trending up). ')).toBe(true);
+    expect(r.message?.startsWith('Your notes average ~$1.450/L (recent notes trending up). ')).toBe(true);
+  });
+
+  it('lists the noted stations cheapest first and says what the card saves at the cheapest one where a tax comes off', async () => {
+    const exempt = { gst_hst: 'exempt_s87_on_reserve', provincial_fuel: 'bc_motor_fuel_and_carbon_tax_exempt_registered_retailer' };
+    const places = catalog().map((p) => (p.id === 'gas_4' || p.id === 'gas_7' ? { ...p, tax_profile: { components: exempt } } : p));
+    const near = (id: string) => places.find((p) => p.id === id) as Place;
+    // gas_2 is off reserve and takes no tax off: cheapest, listed first, but the estimate is for gas_7.
+    for (const [id, price] of [['gas_4', 1.499], ['gas_2', 1.389], ['gas_7', 1.429]] as const) {
+      addPriceNote(String(near(id).name), price, near(id).lat, near(id).lng, { stationId: id });
+    }
+    const r = await ask('cheapest gas near me', { places });
+    expect(r.places.slice(0, 4).map((p) => p.id)).toEqual(['gas_2', 'gas_7', 'gas_4', 'pet_gas']);
+    expect(r.keepOrder).toBe(true);
+    expect(r.message).toContain('Found 8 gas options nearby in Kovalo: the 3 you noted a price at first, cheapest first.\n\n');
+    expect(r.message).toContain(
+      '\nAt Station 7, the Status card saves: About $3.40 off a 50 L fill at $1.429/L (GST (5%): $3.40). ' +
+        'BC motor fuel tax: also comes off, not estimated (its rate differs by region). Estimate, not tax advice. Rates as of January 1, 2026; confirm at the pump.\n\nPrice estimates',
+    );
+    const fr = await ask('cheapest gas near me', { places, lang: 'fr' });
+    expect(fr.message?.replace(/\u00a0/g, ' ')).toContain('Vos notes donnent en moyenne ~1,439 $/L');
+    expect(fr.message?.replace(/\u00a0/g, ' ')).toContain('À Station 7, la carte de statut fait économiser : Environ 3,40 $ de moins sur un plein de 50 L à 1,429 $/L (TPS (5 %) : 3,40 $).');
   });
 
   it('lists the personal picks, at most 12', async () => {

@@ -5,6 +5,7 @@
  */
 import type { Place } from '../catalog/place';
 import type { HeadingArgs } from '../i18n/assistant-strings';
+import { savingsLinesIn } from '../i18n/fuel-texts';
 import { haversineDistanceM } from '../discovery/geo';
 import { textOrEmpty } from '../discovery/values';
 import { APP_PUBLIC_META } from './app-meta';
@@ -263,8 +264,16 @@ export const fuelAnswer: AnswerBuilder = ({ context, say }) => {
   const notes = insight.estimateCadPerL !== null
     ? say('zuzFuelAverage', insight.estimateCadPerL, say(TREND_KEY[insight.trendHint]))
     : say('zuzFuelNoNotes');
-  const message = `${notes}${say('zuzFuelFound', insight.nearbyStatusGas.length)}${say('zuzFuelDisclaimer')}`;
-  return { ok: true, intent: 'fuel_insight', message, places: insight.nearbyStatusGas.map((s) => s.place), actions: [], insight };
+  const noted = insight.nearbyStatusGas.filter((s) => s.lastNote !== null).length;
+  const found = say('zuzFuelFound', insight.nearbyStatusGas.length, noted);
+  const saving = insight.cheapestSavings;
+  const lines = saving ? savingsLinesIn(context.lang ?? 'en', saving.savings) : null;
+  const savings = saving && lines ? say('zuzFuelSavings', textOrEmpty(saving.place.name), lines.headline, lines.items, lines.notEstimated, lines.disclaimer) : '';
+  // The estimate stands on lines of its own between the notes and the disclaimer.
+  const disclaimer = say('zuzFuelDisclaimer');
+  const message = savings === '' ? `${notes}${found}${disclaimer}` : `${notes}${found.trimEnd()}\n\n${savings.trimEnd()}\n\n${disclaimer}`;
+  // Cheapest noted first is the answer: the list keeps this order instead of nearest first.
+  return { ok: true, intent: 'fuel_insight', message, places: insight.nearbyStatusGas.map((s) => s.place), actions: [], insight, keepOrder: true };
 };
 
 /** Personal picks from the on-device history. */

@@ -47,6 +47,8 @@ export interface AssistantResult {
   category?: string;
   menuItem?: boolean;
   insight?: FuelInsight;
+  /** The places' order is part of the answer (cheapest noted first): the list keeps it rather than sort by distance. */
+  keepOrder?: true;
   /** The caller must run its plain catalog search instead. */
   fallbackSearch?: true;
   // Trip answers.

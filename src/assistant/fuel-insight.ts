@@ -4,7 +4,8 @@
  */
 import type { Place } from '../catalog/place';
 import { finiteOrNull, textOrEmpty } from '../discovery/values';
-import { distanceToPlaceKm, lastNoteByStation, priceEstimate, type TrendHint } from './price-notes';
+import { fillSavings, FUEL_OF_GRADE, type FillSavings } from '../discovery/fuel-savings';
+import { distanceToPlaceKm, lastNoteByStation, priceEstimate, stationNotes, type TrendHint } from './price-notes';
 import { loadPriceNotes, type PriceNote } from './stores';
 
 
@@ -30,6 +31,14 @@ export interface FuelInsight {
   estimateCadPerL: number | null;
   trendHint: TrendHint;
   disclaimer: string;
+  /** What the card takes off a fill at the cheapest listed station where a tax comes off, at its last posted price. */
+  cheapestSavings: StationSavings | null;
+}
+
+/** A station's savings estimate at the newest posted price noted there. */
+export interface StationSavings {
+  place: Place;
+  savings: FillSavings;
 }
 
 /** The user's position as the request context carries it. */
@@ -71,15 +80,32 @@ export function stationsByNotedPrice(places: readonly Place[], notes: readonly P
   return [...noted, ...others].slice(0, FUEL_NEAR_MAX);
 }
 
+/**
+ * The estimate for the first station of the list (the cheapest noted one) whose components take a tax off,
+ * at the newest posted (not Status) price noted there; null when no noted station has one.
+ */
+export function cheapestStationSavings(stations: readonly NearbyStation[], notes: readonly PriceNote[]): StationSavings | null {
+  for (const s of stations) {
+    if (s.lastNote === null) continue;
+    const posted = stationNotes(notes, textOrEmpty(s.place.id)).find((n) => n.statusPrice !== true);
+    if (!posted) continue;
+    const savings = fillSavings(s.place as Record<string, unknown>, posted.price, FUEL_OF_GRADE[posted.grade]);
+    if (savings && savings.items.length > 0) return { place: s.place, savings };
+  }
+  return null;
+}
+
 /** Nearby gas by the user's noted prices (see `stationsByNotedPrice`) and the mean and trend of all notes. */
 export function fuelInsight(places: readonly Place[], context: UserPosition): FuelInsight {
   const notes = loadPriceNotes();
   const { estimate, trendHint } = priceEstimate(notes.map((n) => n.price));
+  const stations = stationsByNotedPrice(places, notes, context);
   return {
-    nearbyStatusGas: stationsByNotedPrice(places, notes, context),
+    nearbyStatusGas: stations,
     notesCount: notes.length,
     estimateCadPerL: estimate,
     trendHint,
     disclaimer: FUEL_DISCLAIMER,
+    cheapestSavings: cheapestStationSavings(stations, notes),
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Place } from '../catalog/place';
-import { stationsByNotedPrice } from './fuel-insight';
+import { cheapestStationSavings, stationsByNotedPrice } from './fuel-insight';
 import { meanPostedPriceNear, noteAge, parsePriceInput, stationNotes, stationTrend } from './price-notes';
 import type { PriceNote } from './stores';
 
@@ -105,5 +105,32 @@ describe('stationsByNotedPrice', () => {
     const shown = stationsByNotedPrice(places, notes, { lat: null, lng: null });
     expect(shown.slice(0, 3).map((s) => s.place.id)).toEqual(['noted_beyond_80km', 'noted_cheap_off_reserve', 'noted_dear']);
     expect(shown.every((s) => s.distanceKm === null)).toBe(true);
+  });
+});
+
+describe('cheapestStationSavings', () => {
+  const station = (id: string, components: Record<string, string>): Place =>
+    ({ id, name: id, lat: 50.45, lng: -104.6, on_reserve: true, place_types: ['gas_station'], address: { province_code: 'SK' }, tax_profile: { components } }) as Place;
+  const exempt = { gst_hst: 'exempt_s87_on_reserve', provincial_fuel: 'sk_fuel_tax_free_rtvs' };
+  const places = [station('no_tax_off', { gst_hst: 'applies_off_reserve' }), station('status_only', exempt), station('posted', exempt)];
+
+  it('estimates at the cheapest noted station where a tax comes off, from its newest posted price', () => {
+    const notes = [
+      note('no_tax_off', 1.2, 1),
+      note('status_only', 1.1, 2, { statusPrice: true }),
+      note('posted', 1.5, 3),
+      note('posted', 1.25, 5, { statusPrice: true }),
+    ];
+    const stations = stationsByNotedPrice(places, notes, { lat: 50.45, lng: -104.6 });
+    expect(stations.map((s) => s.place.id)).toEqual(['status_only', 'no_tax_off', 'posted']);
+    const found = cheapestStationSavings(stations, notes);
+    expect(found?.place.id).toBe('posted');
+    // GST share of $1.50 (5 % of 1.50/1.05) plus 15 ¢ Saskatchewan fuel tax, on 50 L.
+    expect([found?.savings.price, found?.savings.total]).toEqual([1.5, 11.07]);
+  });
+
+  it('finds none without a posted price at a station where a tax comes off', () => {
+    const notes = [note('no_tax_off', 1.2, 1), note('status_only', 1.1, 2, { statusPrice: true })];
+    expect(cheapestStationSavings(stationsByNotedPrice(places, notes, {}), notes)).toBeNull();
   });
 });

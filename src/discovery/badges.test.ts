@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { generateCatalog } from '../../tools/lib/synthetic-places';
-import { BADGE_COLOUR, BADGE_LABELS, badgeColour, isBadgeCode, PROCESS_NOTES_BY_BADGE, processNotes, shortLabel } from './badges';
+import { join } from 'node:path';
+import { BADGE_COLOUR, BADGE_LABELS, badgeColour, isBadgeCode, ownProcessNotes, PROCESS_NOTES_BY_BADGE, processNotes, shortLabel } from './badges';
 import { buildDerivedCatalog } from './places-cache';
 
 const BADGES = Object.keys(BADGE_COLOUR);
@@ -95,6 +96,34 @@ describe('processNotes', () => {
     ['iu', both, PROCESS_NOTES_BY_BADGE.iu.full_pos_exempt],
   ])('returns the notes for %s', (lang, profile, notes) => {
     expect(processNotes(profile, lang)).toBe(notes);
+  });
+
+  it.each([
+    ['cr', both, { text: 'Show your card.', lang: 'en' }],
+    ['iu', both, { text: 'Show your card.', lang: 'en' }],
+    ['iu', { process_notes_fr: 'Montrez votre carte.' }, { text: 'Montrez votre carte.', lang: 'fr' }],
+    ['cr', { user_facing_badge: 'full_pos_exempt' }, null],
+    ['en', both, null],
+    ['fr', both, null],
+  ])('keeps the place’s own notes for %s under the general line: %j → %j', (lang, profile, own) => {
+    expect(ownProcessNotes(profile, lang)).toEqual(own);
+  });
+
+  it('names no particular place in a general line', () => {
+    // Every place name and community of the demo catalog: a general line is shown for all places alike.
+    const catalog = JSON.parse(readFileSync(join(import.meta.dirname, '..', '..', 'data', 'catalog.json'), 'utf8')) as { name?: string; community?: string }[];
+    // Runs of capitalised words within the names ("Tsawwassen Mills" of "Marshalls (Tsawwassen Mills)"), and communities.
+    const phrases = new Set<string>();
+    for (const p of catalog) {
+      for (const m of `${p.name ?? ''} (${p.community ?? ''})`.matchAll(/[A-Z][\w'’-]+(?: [A-Z][\w'’-]+)+/g)) phrases.add(m[0]);
+      if (typeof p.community === 'string' && p.community.length > 3) phrases.add(p.community);
+    }
+    expect(phrases.has('Tsawwassen Mills')).toBe(true);
+    for (const lang of ['cr', 'iu'] as const) {
+      for (const [badge, line] of Object.entries(PROCESS_NOTES_BY_BADGE[lang])) {
+        for (const name of phrases) expect(line.includes(name), `${lang}.${badge} names ${name}`).toBe(false);
+      }
+    }
   });
 
   it('returns the exact Cree and Inuktitut BC reserve templates', () => {

@@ -128,7 +128,7 @@ export const PROCESS_NOTES_BY_BADGE: Readonly<Record<'cr' | 'iu', Readonly<Parti
     merchant_policy_unknown:
       'Nama kiskinwahamâkêwin tipahikêwin. Nama tipahikêwin-pakitinikêwin ê-itêyihtamihk. Kakwêcihkêmow.',
     off_reserve_no_pos_exempt:
-      'Nama iskonikan (Tsawwassen Mills / similar). Nama GST/PST ê-pakitinikâtêk Kovalo ohci. Kakwêcihkêmow kiskinwahamâkêw.',
+      'Nama iskonikan. Nama GST/PST ê-pakitinikâtêk Kovalo ohci. Kakwêcihkêmow kiskinwahamâkêw.',
     default: 'Kakwêcihkêmow tipahikêwin isîhcikêwin kiskinwahamâkêw nîkân. Status card ê-wâpahtihkêt êkwa kêhcinâhow.',
   }),
   iu: Object.freeze({
@@ -143,7 +143,7 @@ export const PROCESS_NOTES_BY_BADGE: Readonly<Record<'cr' | 'iu', Readonly<Parti
     partial_exempt: 'Ilait niqit tax-it allatut. Counter-mi qaujimagit.',
     merchant_policy_unknown: 'Tax policy nalunaiqsijuqanngittuq. Tax-exempt-mik isumaqanngitit. Akuni qaujimagit.',
     off_reserve_no_pos_exempt:
-      'Nunaliralaanngittuq (Tsawwassen Mills / allatut). Kovalo GST/PST qimaginnanngittuq. Counter-mi qaujimagit.',
+      'Nunaliralaanngittuq. Kovalo GST/PST qimaginnanngittuq. Counter-mi qaujimagit.',
     default: 'Akuni qaujimagit tax process counter-mi pump-miluunniit. Status card takutitsigit.',
   }),
 });
@@ -193,7 +193,8 @@ export function shortLabel(profile: TaxProfile | null | undefined, lang: string)
 
 /**
  * Process notes for a `tax_profile` in a language: own notes in English and French (either one standing
- * in for the other), the generic templates in Cree and Inuktitut; empty text when there is nothing.
+ * in for the other), the language's general line in Cree and Inuktitut (the place's own notes, which have
+ * no rendering there, come with it from `ownProcessNotes`); empty text when there is nothing.
  */
 export function processNotes(profile: TaxProfile | null | undefined, lang: string): string {
   const record = profileRecord(profile);
@@ -208,4 +209,19 @@ export function processNotes(profile: TaxProfile | null | undefined, lang: strin
     return lookup(templates, storedBadge(record) ?? 'default') ?? templates.default;
   }
   return en ?? fr ?? '';
+}
+
+/**
+ * The place's own process notes that Cree and Inuktitut show as they are under their general line, so that
+ * no place-specific step is lost: English, else French, with that language's code; null in English and
+ * French (they show their own notes) and when the place has none.
+ */
+export function ownProcessNotes(profile: TaxProfile | null | undefined, lang: string): { text: string; lang: 'en' | 'fr' } | null {
+  const record = profileRecord(profile);
+  const language = badgeLang(lang);
+  if (!record || (language !== 'cr' && language !== 'iu')) return null;
+  const en = ownText(record.process_notes_en);
+  if (en) return { text: en, lang: 'en' };
+  const fr = ownText(record.process_notes_fr);
+  return fr ? { text: fr, lang: 'fr' } : null;
 }

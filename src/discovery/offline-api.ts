@@ -6,7 +6,7 @@
 import { CA_PROVINCES, type Place, type ReviewFlag } from '../catalog/place';
 import { SETTINGS } from '../platform/settings';
 import VERSION_RECORD from '../../public/version.json';
-import { badgeColour, processNotes, shortLabel, storedBadge } from './badges';
+import { badgeColour, ownProcessNotes, processNotes, shortLabel, storedBadge } from './badges';
 import { matchesTsawwassenQuery, shouldShowTsawwassen, tsawNotice } from './community-cases';
 import { detectProvince, EARTH_RADIUS_M, NEAR_ME_RADIUS_M } from './geo';
 import { huntingBoostOf } from './hunting-outfitters';
@@ -405,6 +405,11 @@ function detail(ctx: RequestContext): PlaceDetail {
     process_notes: processNotes(profile, ctx.lang),
     disclaimer_version: DISCLAIMER_VERSION,
   };
+  const own = ownProcessNotes(profile, ctx.lang);
+  if (own) {
+    taxProfile.process_notes_own = own.text;
+    taxProfile.process_notes_own_lang = own.lang;
+  }
   return {
     id: textOrNull(place.id),
     name: textOrNull(place.name),

@@ -65,6 +65,10 @@ export interface DetailTaxProfile {
   last_verified_at: string | null;
   components: Record<string, string>;
   process_notes: string;
+  /** Cree and Inuktitut: the place's own notes as written (no rendering in the language), shown under `process_notes`. */
+  process_notes_own?: string;
+  /** The language of `process_notes_own`. */
+  process_notes_own_lang?: 'en' | 'fr';
   disclaimer_version: string;
 }
 

@@ -4,6 +4,8 @@
  * have no entries here: the table falls back to English rather than guess.
  */
 
+import { FUEL_FORMAT_EN as fuelEn, FUEL_FORMAT_FR as fuelFr } from './strings-fuel';
+
 /** What an answer's heading is made from; each heading template reads the fields it needs. */
 export interface HeadingArgs {
   /** Goods answers: the category's label ("Hamburgers"). */
@@ -185,9 +187,14 @@ export const ZUZ_EN = {
   zuzMenuClosing: 'Confirm the menu at the restaurant. Not tax advice.',
   zuzGoodsClosing: 'Confirm stock and tax treatment at the till. Not tax advice.',
 
-  zuzFuelAverage: (estimate: number, trend: string) => `Your notes average ~$${estimate}/L (${trend}). `,
-  zuzFuelNoNotes: 'No personal price notes yet — long-press a gas result later to log a price (coming). ',
-  zuzFuelFound: (n: number) => `Found ${n} on-reserve gas options nearby in Kovalo. `,
+  zuzFuelAverage: (estimate: number, trend: string) => `Your notes average ~${fuelEn.perLitre(estimate)} (${trend}). `,
+  zuzFuelNoNotes: 'No personal price notes yet — long-press a gas result, or open it, to log a price. ',
+  zuzFuelFound: (n: number, noted: number) =>
+    noted === 0
+      ? `Found ${n} on-reserve gas options nearby in Kovalo. `
+      : `Found ${n} gas options nearby in Kovalo: ${fuelEn.plural(noted, { one: 'the one', other: `the ${noted}` })} you noted a price at first, cheapest first. `,
+  zuzFuelSavings: (name: string, headline: string, items: readonly string[], notEstimated: readonly string[], disclaimer: string) =>
+    `At ${name}, the Status card saves: ${headline} (${items.join('; ')}).${notEstimated.map((l) => ` ${l}`).join('')} ${disclaimer} `,
   zuzTrendUp: 'recent notes trending up',
   zuzTrendDown: 'recent notes trending down',
   zuzTrendStable: 'stable / unknown',
@@ -368,9 +375,14 @@ export const ZUZ_FR: Shape = {
   zuzMenuClosing: 'Confirmez le menu au restaurant. Pas un avis fiscal.',
   zuzGoodsClosing: 'Confirmez le stock et le traitement fiscal à la caisse. Pas un avis fiscal.',
 
-  zuzFuelAverage: (estimate, trend) => `Vos notes donnent en moyenne ~${estimate} $/L (${trend}). `,
-  zuzFuelNoNotes: 'Pas encore de notes de prix — bientôt, un appui long sur une station permettra d’en noter un. ',
-  zuzFuelFound: (n) => `${n} station${n > 1 ? 's' : ''} sur réserve à proximité dans Kovalo. `,
+  zuzFuelAverage: (estimate, trend) => `Vos notes donnent en moyenne ~${fuelFr.perLitre(estimate)} (${trend}). `,
+  zuzFuelNoNotes: 'Pas encore de notes de prix — appuyez longuement sur une station, ou ouvrez-la, pour noter un prix. ',
+  zuzFuelFound: (n, noted) =>
+    noted === 0
+      ? `${fuelFr.plural(n, { one: `${n} station`, other: `${n} stations` })} sur réserve à proximité dans Kovalo. `
+      : `${fuelFr.plural(n, { one: `${n} station`, other: `${n} stations` })} à proximité dans Kovalo : ${fuelFr.plural(noted, { one: 'celle', other: `les ${noted}` })} où vous avez noté un prix d’abord, la moins chère en tête. `,
+  zuzFuelSavings: (name, headline, items, notEstimated, disclaimer) =>
+    `À ${name}, la carte de statut fait économiser : ${headline} (${items.join('; ')}).${notEstimated.map((l) => ` ${l}`).join('')} ${disclaimer} `,
   zuzTrendUp: 'notes récentes en hausse',
   zuzTrendDown: 'notes récentes en baisse',
   zuzTrendStable: 'stable / inconnu',

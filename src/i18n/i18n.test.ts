@@ -180,10 +180,26 @@ describe('Inuktitut script', () => {
     ]);
   });
 
+  it('keeps an English aside of an Inuktitut entry in roman letters, words spelled like Inuktitut included', () => {
+    setLang('iu');
+    expect(t('voiceLangSorry')).toBe(
+      'ᒪᒥᐊᓇᖅ — ᐃᓄᒃᑎᑐᑦ voice ᓱᓕ ᐱᑕᖃᙱᑦᑐᖅ. (Speech-to-text isn’t available yet for Inuktitut; you can still type your search.)',
+    );
+  });
+
   it('switches back to the roman orthography', () => {
     setLang('iu');
     setIuScript('roman');
     expect([t('searchBtn'), t('allCanada')]).toEqual(['Qiniruk', 'Kanata tamarmik']);
+    expect(t('voiceLangSorry')).toMatch(/^Mamianaq — Inuktitut voice .*\(Speech-to-text isn’t available yet for Inuktitut;/);
+  });
+
+  it.each(['syllabics', 'roman'])('never shows the marks of an English span (%s)', (script) => {
+    setLang('iu');
+    setIuScript(script);
+    for (const key of Object.keys(dict.iu).filter((k) => typeof dict.iu[k] === 'string')) {
+      expect(lookUp(key), key).not.toMatch(/[⟦⟧]/);
+    }
   });
 
   it('leaves the other languages alone', () => {

@@ -1,5 +1,5 @@
 import { dict, IU_ENGLISH_WORDING_KEYS, PROVINCE_NAMES, type Entry, type TemplateArgs, type TemplateKey, type TextKey } from './strings';
-import { toSyllabics, type IuScript } from './syllabics';
+import { toSyllabics, withoutRomanMarks, type IuScript } from './syllabics';
 
 export { dict, PROVINCE_NAMES, LANGUAGE_OPTIONS } from './strings';
 export type { Entry, Pack, StringKey, TemplateArgs, TemplateKey, TextKey } from './strings';
@@ -30,7 +30,10 @@ export function getIuScript(): IuScript {
   return iuScript;
 }
 
-/** The Inuktitut entry of a key in syllabics, when it is Inuktitut wording of its own (not English). */
+/**
+ * The Inuktitut entry of a key in syllabics, when it is Inuktitut wording of its own (not English); its
+ * English spans stay roman.
+ */
 function inIuScript(key: string, entry: Entry): Entry {
   if (typeof entry !== 'string' || entry === dict.en[key] || IU_ENGLISH_WORDING_KEYS.has(key)) return entry;
   return inPackScript(entry);
@@ -38,10 +41,12 @@ function inIuScript(key: string, entry: Entry): Entry {
 
 /**
  * A text the discovery service wrote in the request language (tax labels, process notes), shown in the
- * script of the pack: Inuktitut in syllabics unless switched back to roman; anything else as it is.
+ * script of the pack: Inuktitut in syllabics unless switched back to roman, its ⟦English⟧ spans in roman
+ * letters either way; anything else as it is.
  */
 export function inPackScript(text: string): string {
-  if (current !== 'iu' || iuScript !== 'syllabics' || typeof text !== 'string') return text;
+  if (current !== 'iu' || typeof text !== 'string') return text;
+  if (iuScript !== 'syllabics') return withoutRomanMarks(text);
   let out = syllabicCache.get(text);
   if (out === undefined) {
     out = toSyllabics(text);

@@ -53,6 +53,10 @@ function formatters(locale: string) {
 const en = formatters('en-CA');
 const fr = formatters('fr-CA');
 
+/** Amounts, rates and counts as English and French write them, for the other tables that speak of fuel. */
+export const FUEL_FORMAT_EN = en;
+export const FUEL_FORMAT_FR = fr;
+
 const AGE_EN: Record<string, (n: number) => string> = {
   now: () => 'just now',
   min: (n) => `${n} min ago`,
@@ -140,7 +144,7 @@ export const FUEL_EN = {
   fuelReasonProgram: 'it depends on the provincial First Nations fuel programme',
   fuelReasonNotInTable: 'its rate is not in Kovalo’s table',
   ppFuelNotes:
-    'Fuel prices you log (the price, grade, whether the Status price was given, the station and the time) are kept only in the App’s storage on your device. They are never sent to us or to anyone else; deleting a price, clearing the App’s storage or uninstalling removes them.',
+    "Fuel prices you log (the price, grade, whether the Status price was given, the station and the time) are kept only in the App's storage on your device. They are never sent to us or to anyone else; deleting a price, clearing the App's storage or uninstalling removes them.",
 } satisfies Pack;
 
 export const FUEL_FR = {
@@ -216,5 +220,5 @@ export const FUEL_FR = {
   fuelReasonProgram: 'elle dépend du programme provincial de carburant des Premières Nations',
   fuelReasonNotInTable: 'son taux n’est pas dans la table de Kovalo',
   ppFuelNotes:
-    'Les prix de carburant que vous notez (le prix, le carburant, si le prix Statut a été accordé, la station et l’heure) sont gardés uniquement dans le stockage de l’App sur votre appareil. Ils ne sont jamais envoyés, ni à nous ni à personne d’autre; supprimer un prix, effacer le stockage de l’App ou la désinstaller les efface.',
+    'Les prix de carburant que vous notez (le prix, le carburant, si le prix Statut a été accordé, la station et l’heure) sont gardés uniquement dans le stockage de l’Application sur votre appareil. Ils ne sont jamais envoyés, ni à nous ni à personne d’autre; supprimer un prix, effacer le stockage de l’Application ou la désinstaller les efface.',
 } satisfies Pack;

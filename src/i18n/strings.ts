@@ -279,6 +279,35 @@ const EN = {
   ppSummary4: 'Maps, navigation, merchant websites, and other apps/sites you open from Kovalo are outside parties; their privacy policies apply, not ours.',
   ppSummary5: 'You must grant permission (OS and in-app prompts) before Kovalo can hand off to other apps installed on your device.',
   ppSummary6: 'This Policy works together with the User Agreement (tax, liability, and lawful use).',
+  // Cards, detail and forms: chips, the trip banner of a stop, address fall-backs, the verification form.
+  needsReview: 'Needs review',
+  needsReviewTitle: 'The listing has open questions: check the tax terms with the merchant.',
+  locationNoticeTitle: 'Location notice',
+  onlineMerchantTitle: 'National online merchant — open website to shop',
+  noStreetAddress: 'No street address listed',
+  demoAdBanner: 'Demo ad banner',
+  demoAdBannerTap: 'Demo ad banner · tap to open',
+  tripStopTitle: (index: string) => (index === '' ? 'Trip stop' : `Trip stop ${index}`),
+  tripStopBody: (origin: string, dest: string, km: string) =>
+    `${origin} → ${dest}${km === '' ? '' : ` · ~${km} km along route`}. Only stops on this drive are listed — not “Near me” places.`,
+  tripStart: 'Start',
+  tripDestination: 'Destination',
+  alongRouteTitle: 'Along your route',
+  alongRouteBody: (index: string, km: string) => `${index === '' ? 'Stop' : `Stop ${index}`}${km === '' ? '' : ` · ~${km} km from start`}`,
+  beerAssumed: 'Assuming you mean beer.',
+  verifyEmailPrompt: 'Your email so we can reply:',
+  verifyEmailInvalid: 'Need a valid email to send.',
+  verifyNotesPrompt: 'What should we change or confirm? (optional)',
+  verifySent: 'Thanks — your note was sent.',
+  verifyFailed: 'Could not send right now. Try again later.',
+  verifyOffline: 'Network error — try again when online.',
+  // Names of the page's controls for assistive technology.
+  a11yLanguage: 'Language',
+  a11ySearchField: 'Search places',
+  a11yTypeFilter: 'Place type',
+  a11yReserveFilter: 'Reserve',
+  a11yPlaces: 'Places',
+  a11yDismiss: 'Dismiss',
   iuScriptToRoman: 'Show Inuktitut in roman letters',
   iuScriptToSyllabics: 'Show Inuktitut in syllabics',
   // Zuz: answers, follow-ups, refusals and trip texts
@@ -528,6 +557,35 @@ const FR: LangPack = {
   locationOk: 'OK',
   locationContinue: 'Continuer',
   locationNotNow: 'Pas maintenant',
+  // Names of the page's controls for assistive technology.
+  a11yLanguage: 'Langue',
+  a11ySearchField: 'Chercher des lieux',
+  a11yTypeFilter: 'Type de lieu',
+  a11yReserveFilter: 'Réserve',
+  a11yPlaces: 'Lieux',
+  a11yDismiss: 'Fermer l’avis',
+  // Cards, detail and forms: chips, the trip banner of a stop, address fall-backs, the verification form.
+  needsReview: 'À vérifier',
+  needsReviewTitle: 'La fiche comporte des questions en suspens : vérifiez les conditions fiscales auprès du marchand.',
+  locationNoticeTitle: 'Avis sur l’emplacement',
+  onlineMerchantTitle: 'Marchand national en ligne — ouvrez le site Web pour magasiner',
+  noStreetAddress: 'Aucune adresse municipale indiquée',
+  demoAdBanner: 'Bannière publicitaire de démonstration',
+  demoAdBannerTap: 'Bannière publicitaire de démonstration · touchez pour ouvrir',
+  tripStopTitle: (index: string) => (index === '' ? 'Arrêt du trajet' : `Arrêt ${index} du trajet`),
+  tripStopBody: (origin: string, dest: string, km: string) =>
+    `${origin} → ${dest}${km === '' ? '' : ` · ~${km} km sur le trajet`}. Seuls les arrêts de ce trajet sont affichés — pas les lieux « Près de moi ».`,
+  tripStart: 'Départ',
+  tripDestination: 'Destination',
+  alongRouteTitle: 'Sur votre trajet',
+  alongRouteBody: (index: string, km: string) => `${index === '' ? 'Arrêt' : `Arrêt ${index}`}${km === '' ? '' : ` · ~${km} km du départ`}`,
+  beerAssumed: 'Je suppose que vous voulez dire de la bière.',
+  verifyEmailPrompt: 'Votre courriel pour que nous puissions répondre :',
+  verifyEmailInvalid: 'Il faut un courriel valide pour envoyer.',
+  verifyNotesPrompt: 'Que devons-nous changer ou confirmer? (facultatif)',
+  verifySent: 'Merci — votre note a été envoyée.',
+  verifyFailed: 'Envoi impossible pour le moment. Réessayez plus tard.',
+  verifyOffline: 'Erreur réseau — réessayez une fois en ligne.',
   // The legal dialogs around the documents (the documents themselves are in src/legal/).
   legalMeta: (version: string, effective: string, store: string) => `v${version} · En vigueur le ${effective} · ${store}`,
   legalBadgeWeb: 'Conteneur Web / démo',
@@ -605,7 +663,10 @@ const CR: LangPack = {
     'Nêhiyawêwin: voice nama ayâw anohc. (Speech-to-text isn’t available yet for Cree; you can still type your search.)',
 };
 
-/** Inuktitut (romanised). Same policy as Cree: English where we are not sure of the word. */
+/**
+ * Inuktitut (romanised, shown in syllabics). Same policy as Cree: English where we are not sure of the word.
+ * English asides inside an Inuktitut entry are marked ⟦…⟧ so that they stay in roman letters.
+ */
 const IU: LangPack = {
   ...withoutKeys(EN, ['voiceMatched', 'voiceHeard', 'onlineOnly', 'onlineShipToReserve']),
   nearMe: 'Qanittuq (40 km)',
@@ -624,8 +685,9 @@ const IU: LangPack = {
   voiceListening: 'Listening… (tap mic to stop)',
   voiceError: 'Could not hear that. Try again, or type.',
   mapGeo: 'Phone maps',
-  mapHint: 'Nunannguaq: choose a maps app.',
-  voiceLangSorry: 'Mamianaq — Inuktitut voice suli pitaqanngittuq. (Speech-to-text isn’t available yet for Inuktitut; you can still type your search.)',
+  mapHint: 'Nunannguaq: ⟦choose a maps app.⟧',
+  voiceLangSorry:
+    'Mamianaq — Inuktitut voice suli pitaqanngittuq. ⟦(Speech-to-text isn’t available yet for Inuktitut; you can still type your search.)⟧',
 };
 
 /** Inuktitut entries that hold shorter English wording, not Inuktitut: never written in syllabics. */

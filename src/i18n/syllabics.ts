@@ -115,7 +115,29 @@ export function wordToSyllabics(word: string): string {
 // seen whole (and then left alone) rather than cut at their first foreign letter.
 const WORD = /[A-Za-zÀ-ÿłŁ&]+/g;
 
-/** A text with every word that can be Inuktitut written in syllabics; all else unchanged. */
+/**
+ * Marks of an English span inside an Inuktitut text ("⟦(Speech-to-text …)⟧"): it stays in roman letters even
+ * where its words are spelled like Inuktitut ones ("Inuktitut" in an English aside). Never shown.
+ */
+export const ROMAN_OPEN = '⟦';
+export const ROMAN_CLOSE = '⟧';
+const ROMAN_SPAN = /⟦([^⟧]*)⟧/g;
+
+/** The text without its roman-span marks (the roman orthography shows everything as written). */
+export function withoutRomanMarks(text: string): string {
+  return text.replace(ROMAN_SPAN, '$1');
+}
+
+/**
+ * A text with every word that can be Inuktitut written in syllabics; English spans marked ⟦…⟧ (marks removed)
+ * and everything else unchanged.
+ */
 export function toSyllabics(text: string): string {
-  return text.replace(WORD, (w) => wordToSyllabics(w));
+  let out = '';
+  let from = 0;
+  for (const m of text.matchAll(ROMAN_SPAN)) {
+    out += text.slice(from, m.index).replace(WORD, (w) => wordToSyllabics(w)) + m[1];
+    from = m.index + m[0].length;
+  }
+  return out + text.slice(from).replace(WORD, (w) => wordToSyllabics(w));
 }

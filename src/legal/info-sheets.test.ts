@@ -122,8 +122,9 @@ describe('About', () => {
     expect(document.getElementById('kv-owl-tip')).toBeNull();
     sheet.remove();
     await vi.waitFor(() => expect(document.getElementById('kv-owl-tip')).not.toBeNull());
-    // A sheet opened over the tip: when its time is up it leaves without being marked seen.
+    // A sheet opened over the tip takes it away at once, without marking it seen.
     document.body.append(sheet);
+    await vi.waitFor(() => expect(document.getElementById('kv-owl-tip')?.classList.contains('kv-owl-tip-hide')).toBe(true));
     await vi.advanceTimersByTimeAsync(OWL_TIP_HOLD_MS + 400);
     expect(document.getElementById('kv-owl-tip')).toBeNull();
     expect(storage.getItem('kv_owl_about_tip_seen')).toBeNull();

@@ -165,8 +165,17 @@ function showOwlTip(anchor: HTMLElement): void {
     if (seen) platform.storage.setItem(KV_OWL_TIP_SEEN, '1');
   };
   tip.addEventListener('click', () => hide(true));
-  // A sheet opened over the tip hid it: it did not count as seen, so it comes back on the next start.
-  setTimeout(() => hide(!isModalOpen()), OWL_TIP_HOLD_MS);
+  // A sheet opening over the tip takes it away unseen: it comes back on the next start, never behind a sheet.
+  const watch = new MutationObserver(() => {
+    if (!isModalOpen()) return;
+    watch.disconnect();
+    hide(false);
+  });
+  watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['open'] });
+  setTimeout(() => {
+    watch.disconnect();
+    hide(!isModalOpen());
+  }, OWL_TIP_HOLD_MS);
   anchor.insertAdjacentElement('afterend', tip);
 }
 

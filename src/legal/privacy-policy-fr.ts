@@ -1,4 +1,5 @@
 /** The privacy policy in French, block for block the English text: same sections and numbering. */
+import { tTextIn } from '../i18n';
 import { SETTINGS } from '../platform/settings';
 import type { UaPlatform } from './container';
 import { STORE_NAMES_FR, storeLabelIn } from './container';
@@ -21,6 +22,7 @@ const CORE_FR = `1. NOTRE PRINCIPE DE PROTECTION DE LA VIE PRIVÉE
 3.3 Voix : le service vocal de votre appareil transforme la parole en texte pour lancer une recherche; nous ne conservons aucune empreinte vocale.
 3.4 Le catalogue chiffré sur l’appareil est un contenu général sur des lieux, le même pour tous les utilisateurs.
 3.5 Effacer le stockage de l’Application ou la désinstaller supprime tout ce qui précède.
+3.6 ${tTextIn('fr', 'ppFuelNotes')}
 
 4. SITE WEB ET INFRASTRUCTURE TECHNIQUE
 4.1 Notre site Web et l’hôte du catalogue tiennent des journaux Web et de réseau de diffusion ordinaires (adresse, heure, chemin) pour la sécurité et l’exploitation, pendant une courte période.

@@ -58,6 +58,7 @@ const CORE = `1. OUR PRIVACY PRINCIPLE
 3.3 Voice: speech is turned into text by your device's speech service to run a search; we keep no voiceprint.
 3.4 The encrypted on-device catalog is general content about places, the same for every user.
 3.5 Clearing the App's storage or uninstalling it removes all of the above.
+3.6 ${tTextIn('en', 'ppFuelNotes')}
 
 4. WEBSITE AND TECHNICAL INFRASTRUCTURE
 4.1 Our website and the catalog host keep ordinary web and delivery-network logs (address, time, path) for security and operations, for a short time.

@@ -212,6 +212,15 @@ describe('container', () => {
 });
 
 describe('privacy policy', () => {
+  it.each([
+    ['en', '3.6 Fuel prices you log', 'never sent to us'],
+    ['fr', '3.6 Les prix de carburant que vous notez', 'jamais envoyés'],
+  ] as const)('says in %s that logged fuel prices stay on the device', (lang, opening, promise) => {
+    const line = getPrivacyPolicyText('web', lang).split('\n').find((l) => l.startsWith('3.6 '));
+    expect(line).toContain(opening);
+    expect(line).toContain(promise);
+  });
+
   it('opens for the web container, closes with Got it, reopens with one working close, and writes nothing', () => {
     openPrivacyPolicy();
     expect(el('pp-platform-badge').textContent).toBe('Web / demo container');
