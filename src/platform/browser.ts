@@ -1,5 +1,6 @@
 /** The browser (and native web view) adapters of every platform seam. Only the page's composition root uses this. */
 import { Capacitor } from '@capacitor/core';
+import { webCompression } from './compression';
 import { fetchHttp } from './http';
 import { cacheStorageCopy, type CacheScope } from './offline-copy';
 import { indexedDbObjectDb } from './indexed-db';
@@ -185,6 +186,7 @@ export function browserPlatform(win: Win = window): Platform {
     objectDb: indexedDbObjectDb(win),
     offlineCopy: cacheStorageCopy(win as CacheScope, win.document?.baseURI ?? win.location?.href ?? 'http://localhost/'),
     subtle: win.crypto?.subtle,
+    compression: webCompression(win),
     geolocation: browserGeolocation(win),
     speech: browserSpeech(win),
     isOnline: () => win.navigator?.onLine !== false,

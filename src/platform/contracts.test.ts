@@ -3,7 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { indexedDbObjectDb } from './browser';
-import { contractAnswer, HTTP_CONTRACT, KEY_VALUE_CONTRACT, OBJECT_DB_CONTRACT, OFFLINE_COPY_CONTRACT } from './contracts';
+import { webCompression } from './compression';
+import { COMPRESSION_CONTRACT, contractAnswer, HTTP_CONTRACT, KEY_VALUE_CONTRACT, OBJECT_DB_CONTRACT, OFFLINE_COPY_CONTRACT } from './contracts';
 import { fetchHttp } from './http';
 import { guardedStore, memoryObjectDb, memoryOfflineCopy, memoryStore } from './memory';
 
@@ -28,6 +29,10 @@ describe.each([
   // Node has no cache storage: the adapter keeps nothing, which the loader reads as no copy.
 ])('offline copy contract: %s', (_label, make) => {
   it.each(OFFLINE_COPY_CONTRACT.map((c) => [c.name, c] as const))('%s', (_name, c) => c.run(make));
+});
+
+describe('compression contract: the compression streams under Node', () => {
+  it.each(COMPRESSION_CONTRACT.map((c) => [c.name, c] as const))('%s', (_name, c) => c.run(() => webCompression()!));
 });
 
 describe('HTTP contract: fetch under Node', () => {

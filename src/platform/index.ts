@@ -1,3 +1,4 @@
+import { webCompression } from './compression';
 import { fetchHttp } from './http';
 import { memoryObjectDb, memoryOfflineCopy, memoryStore } from './memory';
 import type { Platform } from './types';
@@ -19,6 +20,7 @@ export function defaultPlatform(): Platform {
     objectDb: memoryObjectDb(),
     offlineCopy: memoryOfflineCopy(),
     subtle: globalThis.crypto?.subtle,
+    compression: webCompression(),
     geolocation: {
       available: () => false,
       currentPosition: () => Promise.reject({ code: 2, message: 'Position unavailable' }),
