@@ -21,7 +21,8 @@ export interface WorkerScope {
   navigator?: { onLine?: boolean };
 }
 
-function forwardingStore(area: 'storage' | 'session', initial: Record<string, string>, post: (m: WorkerMessage) => void): KeyValueStore {
+/** Key-value storage in the worker that starts from `initial` and sends every write back to the page. */
+export function forwardingStore(area: 'storage' | 'session', initial: Record<string, string>, post: (m: WorkerMessage) => void): KeyValueStore {
   const memory = memoryStore(initial);
   return {
     getItem: memory.getItem,
