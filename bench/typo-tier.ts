@@ -7,8 +7,8 @@
  */
 import { generateCatalog } from '../tools/lib/synthetic-places';
 import { seedFromText } from '../tools/lib/prng';
-import { offlineApi, setPlacesSourceForTests } from '../src/discovery/offline-api';
-import { loadDerivedCatalog, searchIndexOf, typoVocabularyOf } from '../src/discovery/places-cache';
+import { offlineApi } from '../src/discovery/offline-api';
+import { loadDerivedCatalog, searchIndexOf, setPlacesSourceForTests, typoVocabularyOf } from '../src/discovery/places-cache';
 
 /** Misspelt queries and what they mean. */
 export const TYPO_QUERIES: readonly [typo: string, meant: string][] = [

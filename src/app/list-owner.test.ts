@@ -12,7 +12,7 @@ import { bufferedResponse } from '../platform/http';
 import { memoryStore } from '../platform/memory';
 import type { GeoFix } from '../platform/types';
 import { takeListTurn } from './list-owner';
-import { loadPage } from './page-fixture';
+import { loadPage } from '../testing/page-fixture';
 import { withLocation } from './search-modes';
 import { DEMO_LOCATION, readPersistedState, state } from './state';
 import { runSearch } from './text-search';

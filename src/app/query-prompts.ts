@@ -5,7 +5,8 @@
 import { showOwlConfirm } from '../assistant/panel-confirm';
 import { recordInteraction } from '../assistant/stores';
 import { tText } from '../i18n';
-import { $, setSearchFieldText, setStatus } from './dom';
+import { setSearchFieldText, setStatus } from './dom';
+import { $ } from '../platform/dom';
 import { clearSearchScope } from './search-context';
 import { runSearch } from './text-search';
 

@@ -16,7 +16,7 @@ import { memoryStore } from '../platform/memory';
 import type { GeoFix, GeoOptions } from '../platform/types';
 import { typeFilterLabel, updateProvinceControl } from './controls';
 import { setEmptyStateActions } from './empty-state';
-import { loadPage, routeRequests, type RouteHandler } from './page-fixture';
+import { loadPage, routeRequests, type RouteHandler } from '../testing/page-fixture';
 import { applyQueryCorrectionUi, queryFilters, rankingCoords } from './search-context';
 import { detectAndSetProvince, loadAllCanadaResults, runInProvince, runNearby, withLocation } from './search-modes';
 import { readPersistedState, state } from './state';

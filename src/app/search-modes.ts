@@ -3,10 +3,12 @@ import type { ListMeta, ListResponse } from '../discovery/types';
 import { platform } from '../platform';
 import { tf, tText, type TextKey } from '../i18n';
 import { correctSearchQuery, type QueryCorrection } from '../query/query-correct';
-import { api, type ApiParams } from './api';
+import { api } from './api';
+import type { ApiParams } from '../discovery/params';
 import { areaName } from './area-name';
 import { setLocationControlsDisabled, updateProvinceControl } from './controls';
-import { errorMessage, searchFieldText, setStatus } from './dom';
+import { searchFieldText, setStatus } from './dom';
+import { errorMessage } from '../discovery/values';
 import { showNoticePopup } from './notices';
 import { confirmLocationRationale } from './location-rationale';
 import { takeListTurn } from './list-owner';
@@ -38,7 +40,6 @@ export const GEO_MAX_AGE_MS = 30_000;
 export const NEAREST_BEYOND_COUNT = 5;
 /** Radius of the request for the nearest beyond the near-me radius: all of Canada from anywhere in it, metres. */
 export const NEAREST_BEYOND_RADIUS_M = 20_000_000;
-
 
 function hasResults(res: ListResponse | null | undefined): boolean {
   return Array.isArray(res?.results) && res.results.length > 0;

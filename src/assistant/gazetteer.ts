@@ -9,8 +9,6 @@ import { inferPlaceTypeFromQuery } from './classifiers';
 import { escapeRegExp, foldAccents, wordsRe } from './phrases';
 import { findTownInText, townKey, townKeyPattern } from '../geo/towns';
 
-export { CA_CITY_GEO, CITY_KEYS_LONGEST_FIRST, type CityGeo } from './ca-cities';
-
 /** A city found in a query: its match key with the table record. */
 export interface FoundCity {
   key: string;

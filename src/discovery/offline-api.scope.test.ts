@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Place } from '../catalog/place';
-import { offlineApi, setPlacesSourceForTests } from './offline-api';
+import { offlineApi } from './offline-api';
+import { setPlacesSourceForTests } from './places-cache';
 import type { ListResponse } from './types';
 
 // Names found across Canada, the typo tier, the sponsored lift and the nearest beyond the radius, over a small

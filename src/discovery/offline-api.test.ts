@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Place } from '../catalog/place';
 import { haversineDistanceM } from './geo';
 import { placeListRowComparator, type ListItem, type ListRow } from './list-items';
-import { clearPlacesCache, NEAR_ME_RADIUS_M, offlineApi, setPlacesSourceForTests } from './offline-api';
+import { offlineApi } from './offline-api';
+import { NEAR_ME_RADIUS_M } from './geo';
+import { clearPlacesCache, setPlacesSourceForTests } from './places-cache';
 import type { ListResponse, PlaceDetail } from './types';
 
 // The load-time rules have their own tests; here they leave records as they are.
