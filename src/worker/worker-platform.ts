@@ -6,6 +6,7 @@
 import { defaultPlatform } from '../platform';
 import { fetchHttp } from '../platform/http';
 import { indexedDbObjectDb } from '../platform/indexed-db';
+import { cacheStorageCopy } from '../platform/offline-copy';
 import { memoryStore } from '../platform/memory';
 import type { KeyValueStore, Platform } from '../platform/types';
 import type { WorkerInit, WorkerMessage } from './protocol';
@@ -16,6 +17,7 @@ export interface WorkerScope {
   fetch: typeof fetch;
   crypto?: Crypto;
   indexedDB?: IDBFactory;
+  caches?: CacheStorage;
   navigator?: { onLine?: boolean };
 }
 
@@ -45,6 +47,7 @@ export function workerPlatform(scope: WorkerScope, init: WorkerInit, post: (m: W
     session: forwardingStore('session', init.session, post),
     http: fetchHttp((input, options) => scope.fetch(typeof input === 'string' ? new URL(input, init.baseUrl).href : input, options)),
     objectDb: indexedDbObjectDb(scope),
+    offlineCopy: cacheStorageCopy(scope, init.baseUrl),
     subtle: subtle ? announcingSubtle(subtle, onDecrypt) : undefined,
     isOnline: () => scope.navigator?.onLine !== false,
     shell: { ...base.shell, isNative: () => init.shell.isNative, platform: () => init.shell.platform },
