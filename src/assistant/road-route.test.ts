@@ -1,27 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { haversineKm } from '../discovery/geo';
 import { installPlatform } from '../platform';
 import { bufferedResponse } from '../platform/http';
 import type { HttpRequestInit } from '../platform/types';
 import {
-  distPointToPolylineKm, distPointToSegmentKm, drivingRouteUrl, fetchDrivingRoute, haversineKm, polylineCumKm, polylineLengthKm,
+  distPointToPolylineKm, distPointToSegmentKm, drivingRouteUrl, fetchDrivingRoute, polylineCumKm, polylineLengthKm,
   progressAlongPolyline, ROUTE_TIMEOUT_MS, simplifyPathByDistance, type RoutePoint,
 } from './road-route';
 
 // Degrees of latitude per km on the 6,371 km sphere: points due north are exactly d km apart.
 const DEG_PER_KM = 180 / Math.PI / 6371;
 const north = (lat: number, km: number) => lat + km * DEG_PER_KM;
-
-describe('haversineKm', () => {
-  it.each([
-    ['one degree of latitude', 49, -123, 50, -123, 111.195],
-    ['equator to pole', 0, -120, 90, -120, (Math.PI / 2) * 6371],
-    ['one degree of longitude on the equator', 0, 10, 0, 11, 111.195],
-    ['the same point', 50, -120, 50, -120, 0],
-    ['antipodes (argument capped at 1)', 0, 0, 0, 180, Math.PI * 6371],
-  ])('measures %s', (_name, lat1, lng1, lat2, lng2, km) => {
-    expect(haversineKm(lat1, lng1, lat2, lng2)).toBeCloseTo(km, 0);
-  });
-});
 
 describe('distPointToSegmentKm', () => {
   // A segment 10 km due north of (50, -120); at 50° a degree of longitude is 111.32 × cos 50° km.
@@ -155,7 +144,7 @@ describe('fetchDrivingRoute', () => {
     const asked = serve({ body: okReply({ geometry: { coordinates: lineCoordinates() }, distance: 355_400, duration: 13_500 }) });
     const route = await fetchDrivingRoute(DEMO.lat, DEMO.lng, KAMLOOPS.lat, KAMLOOPS.lng);
     expect(asked).toEqual([{
-      url: 'https://router.project-osrm.org/route/v1/driving/-123.12,49.25;-120.3273,50.6745?overview=full&geometries=geojson&steps=false&alternatives=false',
+      url: 'https://router.project-osrm.org/route/v1/driving/-123.12,49.25;-120.327,50.675?overview=full&geometries=geojson&steps=false&alternatives=false',
       init: { method: 'GET', timeoutMs: ROUTE_TIMEOUT_MS },
     }]);
     expect(ROUTE_TIMEOUT_MS).toBe(9000);
@@ -221,7 +210,7 @@ describe('fetchDrivingRoute', () => {
   it('accepts coordinates given as numeric text', async () => {
     const asked = serve({ body: okReply({ geometry: { coordinates: line } }) });
     await fetchDrivingRoute('49.25', '-123.12', '50.6745', '-120.3273');
-    expect(asked[0].url).toContain('/route/v1/driving/-123.12,49.25;-120.3273,50.6745?');
+    expect(asked[0].url).toContain('/route/v1/driving/-123.12,49.25;-120.327,50.675?');
   });
 });
 
@@ -230,5 +219,10 @@ describe('drivingRouteUrl', () => {
     expect(drivingRouteUrl(1, 2, 3, 4, 'http://127.0.0.1:5000/')).toBe(
       'http://127.0.0.1:5000/route/v1/driving/2,1;4,3?overview=full&geometries=geojson&steps=false&alternatives=false',
     );
+  });
+
+  it('sends the route service positions rounded to about 100 m, never the exact fix', () => {
+    const url = drivingRouteUrl(49.31234, -123.04321, 50.67449, -120.32751, 'https://r.example');
+    expect(url).toContain('/route/v1/driving/-123.043,49.312;-120.328,50.674?');
   });
 });

@@ -2,7 +2,7 @@
  * The driving route from the OSRM route service, and the polyline geometry the corridor planner measures with.
  * Point order: a route path holds [lat, lng] pairs; the router speaks [lng, lat] and is converted at the edge.
  */
-import { haversineDistanceM } from '../discovery/geo';
+import { haversineKm } from '../discovery/geo';
 import { platform } from '../platform';
 import { SETTINGS } from '../platform/settings';
 
@@ -37,11 +37,6 @@ const KM_PER_DEG_LAT = 110.57;
 // Stands in for the squared length of a segment whose ends coincide, so the projection stays finite.
 const DEGENERATE_SEGMENT_SQ = 0.000000001;
 const DEG = Math.PI / 180;
-
-/** Great-circle distance in km on the 6,371 km sphere; NaN when a coordinate is not a number. */
-export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  return haversineDistanceM(lat1, lng1, lat2, lng2) / 1000;
-}
 
 /**
  * Approximate distance in km from point P to the segment A–B: the three points projected on a plane around P
@@ -149,10 +144,22 @@ export function simplifyPathByDistance(path: RoutePath | null | undefined, stepK
   return out;
 }
 
-/** The router's address for a driving route; the router takes longitude before latitude. */
+/** Decimals of the positions sent to the route service: 3 is about 100 m, enough to route, not enough to pin a home. */
+export const ROUTE_POSITION_DECIMALS = 3;
+
+function rounded(degrees: number): number {
+  const scale = 10 ** ROUTE_POSITION_DECIMALS;
+  return Math.round(degrees * scale) / scale;
+}
+
+/**
+ * The router's address for a driving route, its positions rounded to `ROUTE_POSITION_DECIMALS`; the router
+ * takes longitude before latitude.
+ */
 export function drivingRouteUrl(originLat: number, originLng: number, destLat: number, destLng: number, base = SETTINGS.routeServiceBase): string {
   const query = 'overview=full&geometries=geojson&steps=false&alternatives=false';
-  return `${base.replace(/\/+$/, '')}/route/v1/driving/${originLng},${originLat};${destLng},${destLat}?${query}`;
+  const [oLat, oLng, dLat, dLng] = [originLat, originLng, destLat, destLng].map(rounded);
+  return `${base.replace(/\/+$/, '')}/route/v1/driving/${oLng},${oLat};${dLng},${dLat}?${query}`;
 }
 
 function isLat(v: unknown): v is number {

@@ -2,11 +2,10 @@
 import { Capacitor } from '@capacitor/core';
 import { webCompression } from './compression';
 import { fetchHttp } from './http';
+import { cacheStorageCopy, type CacheScope } from './offline-copy';
 import { indexedDbObjectDb } from './indexed-db';
 import { guardedStore } from './memory';
 import type { GeoFix, Geolocation, KeyValueStore, NativeShell, Platform, ShellPlatform, Speech, SpeechRecognitionLike } from './types';
-
-export { indexedDbObjectDb, OBJECT_DB } from './indexed-db';
 
 /** The shell's own URL scheme (the iOS web view serves the app from it). */
 export const SHELL_URL_SCHEME = 'capacitor:';
@@ -183,6 +182,7 @@ export function browserPlatform(win: Win = window): Platform {
     session: guardedStore(lazyStore(() => win.sessionStorage)),
     http: fetchHttp((...args) => win.fetch(...args)),
     objectDb: indexedDbObjectDb(win),
+    offlineCopy: cacheStorageCopy(win as CacheScope, win.document?.baseURI ?? win.location?.href ?? 'http://localhost/'),
     subtle: win.crypto?.subtle,
     compression: webCompression(win),
     geolocation: browserGeolocation(win),
