@@ -1,7 +1,8 @@
 /** The assistant's request context, answer and action records, shared by every answer and the panel. */
 import type { Place } from '../catalog/place';
 import type { FuelInsight } from './fuel-insight';
-import type { AiIntent, PlaceFilter } from './intent';
+import type { AiIntent } from './intent';
+import type { PlaceFilter } from './trip-intent';
 
 /** What the search flow hands the assistant. */
 export interface AssistantContext {
