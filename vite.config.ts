@@ -33,6 +33,20 @@ export default defineConfig({
       apply: 'build',
       closeBundle: async () => void (await removeWriterLeftovers('dist')),
     },
+    // Chunks loaded on first use (the dispatcher and assistant, the detail dialog, the trip offer, the page-thread
+    // service) are fetched and compiled with the page but not run: a first tap offline still finds them, and
+    // start-up does not pay for evaluating them.
+    {
+      name: 'kovalo-preload-lazy-chunks',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler: (_html, ctx) =>
+          Object.values(ctx.bundle ?? {})
+            .filter((out) => out.type === 'chunk' && !out.isEntry)
+            .map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: `./${chunk.fileName}` }, injectTo: 'head' as const })),
+      },
+    },
     // The offline shell: a service worker (src/sw.ts, registered by the page outside the native shell) and the
     // web app manifest. The page and the catalog are cached by the worker's own routes, not precached.
     VitePWA({

@@ -20,6 +20,11 @@ interface Run {
   searchLongestMs: number;
   provinceMs: number | null;
   provinceLongestMs: number;
+  /** Opening the detail of the first All of Canada card, and an assistant question, until shown. */
+  detailMs: number | null;
+  detailLongestMs: number;
+  assistantMs: number | null;
+  assistantLongestMs: number;
   /** JS heap of the page's main thread after start-up, and of the catalog worker when there is one. */
   pageHeapBytes: number | null;
   workerHeapBytes: number | null;
@@ -67,11 +72,15 @@ function benchProbe(): void {
   seen.observe(document, { childList: true, subtree: true });
 }
 
-function floorPage(keyHex: string): string {
+// Keys by format version (hex), so the floor opens either format with the least work: decrypt, gunzip (format 2),
+// decode and parse.
+function floorPage(keyHex: Record<number, string>): string {
   return `<!doctype html><meta charset="utf-8"><title>floor</title><script type="module">
-const key = await crypto.subtle.importKey('raw', Uint8Array.from('${keyHex}'.match(/../g), (h) => parseInt(h, 16)), 'AES-GCM', false, ['decrypt']);
+const keys = ${JSON.stringify(keyHex)};
 const file = new Uint8Array(await (await fetch('./data/catalog.enc', { cache: 'no-store' })).arrayBuffer());
-const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: file.subarray(8, 20) }, key, file.subarray(20));
+const key = await crypto.subtle.importKey('raw', Uint8Array.from(keys[file[4]].match(/../g), (h) => parseInt(h, 16)), 'AES-GCM', false, ['decrypt']);
+const sealed = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: file.subarray(8, 20) }, key, file.subarray(20));
+const plain = file[4] === 2 ? await new Response(new Blob([sealed]).stream().pipeThrough(new DecompressionStream('gzip'))).arrayBuffer() : sealed;
 const list = JSON.parse(new TextDecoder().decode(plain));
 window.__floor = { done: performance.now(), places: list.length };
 </script>`;
@@ -127,22 +136,27 @@ function noChange(err: unknown): { ms: null; longest: number } {
   return { ms: null, longest: 0 };
 }
 
-// Times from an action until the count line starts with `label` and every card is drawn, with the longest task.
-async function timedChange(page: Page, label: string, act: () => Promise<void>): Promise<{ ms: number | null; longest: number }> {
+/** The question put to the assistant after start-up: a menu item, answered from the goods tables. */
+export const ASSISTANT_QUERY = 'where can I get a hamburger';
+
+// Times from an action until `done` holds in the page, with the longest task meanwhile.
+async function timedUntil(page: Page, done: (label: string) => boolean, label: string, act: () => Promise<void>): Promise<{ ms: number | null; longest: number }> {
   const t0 = await page.evaluate(() => performance.now());
   await act();
-  await page.waitForFunction(
-    (prefix) => {
-      const meta = document.getElementById('results-meta')?.textContent ?? '';
-      return meta.startsWith(prefix) && document.getElementById('results')?.getAttribute('aria-busy') !== 'true';
-    },
-    label,
-    { timeout: 60_000, polling: 16 },
-  );
+  await page.waitForFunction(done, label, { timeout: 60_000, polling: 16 });
   const t1 = await page.evaluate(() => performance.now());
   await page.waitForTimeout(SETTLE_MS);
   const probe = await readProbe(page);
   return { ms: t1 - t0, longest: longestIn(probe.tasks, t0, t1 + SETTLE_MS) };
+}
+
+// Until the count line starts with `label` and every card is drawn.
+function timedChange(page: Page, label: string, act: () => Promise<void>): Promise<{ ms: number | null; longest: number }> {
+  const listDrawn = (prefix: string) => {
+    const meta = document.getElementById('results-meta')?.textContent ?? '';
+    return meta.startsWith(prefix) && document.getElementById('results')?.getAttribute('aria-busy') !== 'true';
+  };
+  return timedUntil(page, listDrawn, label, act);
 }
 
 async function appRun(browser: Browser, server: AppServer, cpuRate: number, worker: boolean): Promise<Run> {
@@ -172,12 +186,25 @@ async function appRun(browser: Browser, server: AppServer, cpuRate: number, work
       await app.page.press('#search', 'Enter');
     }).catch(noChange);
     const province = await timedChange(app.page, 'All of Canada', () => app.page.selectOption('#province-select', 'CA').then(() => {})).catch(noChange);
+    const detailShown = () => document.querySelector('#detail-dialog[open]') !== null && (document.getElementById('detail-title')?.textContent ?? '') !== '';
+    const detail = await timedUntil(app.page, detailShown, '', () => app.page.click('#results .card')).catch(noChange);
+    await app.page.keyboard.press('Escape');
+    const answered = () => {
+      const panel = document.getElementById('ai-assistant-panel');
+      return !!panel && !panel.hidden && !panel.classList.contains('hidden') && (document.getElementById('ai-assistant-title')?.textContent ?? '') !== '' &&
+        document.getElementById('results')?.getAttribute('aria-busy') !== 'true';
+    };
+    const assistant = await timedUntil(app.page, answered, '', async () => {
+      await app.page.fill('#search', ASSISTANT_QUERY);
+      await app.page.press('#search', 'Enter');
+    }).catch(noChange);
     await cdp.send('HeapProfiler.collectGarbage');
     const pageHeapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const workerHeapBytes = await workerHeap(cdp).catch(() => null);
     return {
       firstCardMs, startupLongestMs, searchMs: search.ms, searchLongestMs: search.longest, provinceMs: province.ms,
-      provinceLongestMs: province.longest, pageHeapBytes, workerHeapBytes,
+      provinceLongestMs: province.longest, detailMs: detail.ms, detailLongestMs: detail.longest, assistantMs: assistant.ms,
+      assistantLongestMs: assistant.longest, pageHeapBytes, workerHeapBytes,
     };
   } finally {
     await app.close();
@@ -221,8 +248,8 @@ export async function measureBrowser(
   browser: Browser, catalogPath: string, places: number, variants: readonly BrowserVariant[], runs: number,
 ): Promise<BrowserResult[]> {
   const server = await startAppServer({ catalogPath });
-  const keyHex = createHash('sha256').update(catalogKeyMaterialBytes()).digest('hex');
-  const html = floorPage(keyHex);
+  const keyHex = (version: number) => createHash('sha256').update(catalogKeyMaterialBytes(undefined, version)).digest('hex');
+  const html = floorPage({ 1: keyHex(1), 2: keyHex(2) });
   const results: BrowserResult[] = [];
   try {
     for (const { cpuRate, worker } of variants) {
@@ -250,6 +277,10 @@ export async function measureBrowser(
         searchLongestMs: Math.max(0, ...apps.map((r) => r.searchLongestMs)),
         provinceMs: pick((r) => r.provinceMs),
         provinceLongestMs: Math.max(0, ...apps.map((r) => r.provinceLongestMs)),
+        detailMs: pick((r) => r.detailMs),
+        detailLongestMs: Math.max(0, ...apps.map((r) => r.detailLongestMs)),
+        assistantMs: pick((r) => r.assistantMs),
+        assistantLongestMs: Math.max(0, ...apps.map((r) => r.assistantLongestMs)),
         pageHeapBytes: pick((r) => r.pageHeapBytes),
         workerHeapBytes: pick((r) => r.workerHeapBytes),
         errors,

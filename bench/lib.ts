@@ -59,7 +59,7 @@ export function formatRatio(measured: number | null, floor: number | null): stri
   return `${(measured / floor).toFixed(1)}x`;
 }
 
-/** Bytes as MiB. */
-export function formatMiB(bytes: number | null): string {
-  return bytes === null ? 'n/a' : `${(bytes / 1048576).toFixed(0)} MiB`;
+/** Bytes as MiB, with `digits` decimals (default none). */
+export function formatMiB(bytes: number | null, digits = 0): string {
+  return bytes === null ? 'n/a' : `${(bytes / 1048576).toFixed(digits)} MiB`;
 }

@@ -2,11 +2,13 @@
  * One benchmark round over one encrypted catalog file, run in its own process so that the memory figures
  * belong to that catalog alone. Prints one line "BENCH_RESULT {json}".
  *
- *   tsx bench/measure.ts <catalog.enc> <reps>
+ *   tsx bench/measure.ts <catalog.enc> <reps> [<same places, format 1>.enc]
+ *   tsx bench/measure.ts --open <catalog.enc>     the loader's open alone ("BENCH_OPEN {json}")
  */
 import { readFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
 import { performance } from 'node:perf_hooks';
-import { CATALOG_HEADER_BYTES, CATALOG_IV_BYTES, deriveCatalogKey } from '../src/catalog/catalog-format';
+import { deriveCatalogKey, readCatalogHeader } from '../src/catalog/catalog-format';
 import { clearCatalogMemoryCache, loadEncryptedCatalog } from '../src/catalog/loader';
 import type { Place } from '../src/catalog/place';
 import { haversineDistanceM } from '../src/discovery/geo';
@@ -27,6 +29,9 @@ export interface RoundResult {
   coldMs: number;
   /** The loader's share of the cold open: decrypt and parse, no derivation. */
   loaderMs: number;
+  /** The loader over the same places as a format 1 file, and that file's size; null when not measured. */
+  formatOneLoaderMs: number | null;
+  formatOneBytes: number | null;
   /** Building the search index, which runs after the first list. */
   searchIndexMs: number;
   coldFloorMs: number;
@@ -73,8 +78,21 @@ async function measureRequests(
   }
 }
 
-/** Measure one catalog file: cold open, list and search requests, memory, and the floors beside them. */
-export async function measureRound(file: Uint8Array, reps: number): Promise<RoundResult> {
+/** The least work that opens a file: one AES-GCM decryption, one gunzip (format 2), UTF-8 decoding, one JSON.parse. */
+async function plainParse(file: Uint8Array): Promise<unknown[]> {
+  const subtle = globalThis.crypto.subtle;
+  const header = readCatalogHeader(file);
+  const key = await deriveCatalogKey(subtle, 'decrypt', header.version);
+  const sealed = new Uint8Array(await subtle.decrypt({ name: 'AES-GCM', iv: header.iv }, key, header.sealed));
+  const plain = header.compression ? gunzipSync(sealed) : sealed;
+  return JSON.parse(new TextDecoder().decode(plain)) as unknown[];
+}
+
+/**
+ * Measure one catalog file: cold open, list and search requests, memory, and the floors beside them; with
+ * `formatOne` (the same places as a format 1 file), also the loader's open of that file.
+ */
+export async function measureRound(file: Uint8Array, reps: number, formatOne: Uint8Array | null = null): Promise<RoundResult> {
   const errors: string[] = [];
   // Offline, so the over-the-air step makes no request and the packaged bytes below are read.
   installPlatform({
@@ -144,25 +162,36 @@ export async function measureRound(file: Uint8Array, reps: number): Promise<Roun
     const needle = q.toLowerCase();
     for (let i = 0; i < texts.length; i++) if (texts[i].includes(needle)) sink++;
   });
-  const subtle = globalThis.crypto.subtle;
-  const key = await deriveCatalogKey(subtle, 'decrypt');
-  const iv = file.slice(CATALOG_HEADER_BYTES, CATALOG_HEADER_BYTES + CATALOG_IV_BYTES);
-  const sealed = file.slice(CATALOG_HEADER_BYTES + CATALOG_IV_BYTES);
   const floorTimes: number[] = [];
   for (let r = 0; r < reps + 1; r++) {
     collectGarbage();
     const t0 = performance.now();
-    const plain = await subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed);
-    sink += (JSON.parse(new TextDecoder().decode(plain)) as unknown[]).length;
+    sink += (await plainParse(file)).length;
     if (r > 0) floorTimes.push(performance.now() - t0);
   }
   if (sink === -1) console.log(sink); // keeps the floor loops from being optimised away
+
+  // The same places as a format 1 file, opened by the same loader.
+  const formatOneLoaderTimes: number[] = [];
+  if (formatOne) {
+    installPlatform({ http: { request: async () => bufferedResponse(200, () => null, formatOne) } });
+    for (let r = 0; r < reps + 1; r++) {
+      clearCatalogMemoryCache();
+      collectGarbage();
+      const t0 = performance.now();
+      await loadEncryptedCatalog({ cache: 'no-store' });
+      if (r > 0) formatOneLoaderTimes.push(performance.now() - t0);
+    }
+    clearCatalogMemoryCache();
+  }
 
   return {
     places: places.length,
     fileBytes: file.length,
     coldMs: median(coldTimes),
     loaderMs: median(loaderTimes),
+    formatOneLoaderMs: formatOneLoaderTimes.length ? median(formatOneLoaderTimes) : null,
+    formatOneBytes: formatOne ? formatOne.length : null,
     searchIndexMs: median(indexTimes),
     coldFloorMs: median(floorTimes),
     nearbyMs: nearby.ms,
@@ -179,9 +208,37 @@ export async function measureRound(file: Uint8Array, reps: number): Promise<Roun
   };
 }
 
-const [, , filePath, repsText] = process.argv;
-if (filePath && isMainModule(import.meta.url)) {
-  measureRound(new Uint8Array(readFileSync(filePath)), Number(repsText) || 3).then(
+/** Figures of opening one file with the loader alone, once, in a fresh process. */
+export interface OpenResult {
+  places: number;
+  ms: number;
+  heapBytes: number;
+  maxRssBytes: number;
+}
+
+async function measureOpen(file: Uint8Array): Promise<OpenResult> {
+  installPlatform({ http: { request: async () => bufferedResponse(200, () => null, file) }, isOnline: () => false, objectDb: memoryObjectDb() });
+  collectGarbage();
+  const heapBefore = process.memoryUsage().heapUsed;
+  const t0 = performance.now();
+  const list = await loadEncryptedCatalog({ cache: 'no-store' });
+  const ms = performance.now() - t0;
+  collectGarbage();
+  return { places: list.length, ms, heapBytes: process.memoryUsage().heapUsed - heapBefore, maxRssBytes: process.resourceUsage().maxRSS * 1024 };
+}
+
+const [, , filePath, repsText, formatOnePath] = process.argv;
+if (filePath === '--open' && repsText && isMainModule(import.meta.url)) {
+  measureOpen(new Uint8Array(readFileSync(repsText))).then(
+    (result) => console.log(`BENCH_OPEN ${JSON.stringify(result)}`),
+    (err: unknown) => {
+      console.error(err instanceof Error ? err.message : String(err));
+      process.exitCode = 1;
+    },
+  );
+} else if (filePath && isMainModule(import.meta.url)) {
+  const formatOne = formatOnePath ? new Uint8Array(readFileSync(formatOnePath)) : null;
+  measureRound(new Uint8Array(readFileSync(filePath)), Number(repsText) || 3, formatOne).then(
     (result) => console.log(`BENCH_RESULT ${JSON.stringify(result)}`),
     (err: unknown) => {
       console.error(err instanceof Error ? err.message : String(err));

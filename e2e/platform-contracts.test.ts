@@ -23,6 +23,8 @@ async function bundleEntry(): Promise<string> {
   return first.output[0].code;
 }
 
+const SUITES = ['localStorage', 'sessionStorage', 'IndexedDB', 'the platform database', 'fetch', 'compression streams'];
+
 describe('the browser adapters keep the platform contracts in Chromium', () => {
   let browser: Browser;
   let results: ContractResult[] = [];
@@ -51,10 +53,10 @@ describe('the browser adapters keep the platform contracts in Chromium', () => {
   afterAll(() => browser?.close());
 
   it('runs every case of every seam', () => {
-    expect(new Set(results.map((r) => r.suite))).toEqual(new Set(['localStorage', 'sessionStorage', 'IndexedDB', 'the platform database', 'fetch']));
+    expect(new Set(results.map((r) => r.suite))).toEqual(new Set(SUITES));
   });
 
-  it.each(['localStorage', 'sessionStorage', 'IndexedDB', 'the platform database', 'fetch'])('passes every case on %s', (suite) => {
+  it.each(SUITES)('passes every case on %s', (suite) => {
     expect(results.filter((r) => r.suite === suite && r.error !== '').map((r) => `${r.name}: ${r.error}`)).toEqual([]);
   });
 });

@@ -179,7 +179,7 @@ describe('buildServer with a catalog that cannot be opened', () => {
     ['missing', async () => {}, 'Could not load encrypted catalog (404)'],
     ['truncated', async (p) => writeFileSync(p, Buffer.from('KVLO')), 'Encrypted catalog is truncated'],
     ['a plaintext JSON file', async (p) => writeFileSync(p, JSON.stringify([{ id: 'plc_bc_test_gas', name: 'Plain' }])), 'Encrypted catalog header invalid'],
-    ['of another format', async (p) => writeFileSync(p, Buffer.alloc(40, 2).fill('KVLO', 0, 4)), 'Unsupported catalog format 2'],
+    ['of another format', async (p) => writeFileSync(p, Buffer.alloc(40, 3).fill('KVLO', 0, 4)), 'Unsupported catalog format 3'],
     [
       'corrupt',
       async (p) => {

@@ -3,7 +3,7 @@
  *
  *   npm run gen-catalog -- --count N --seed S <output.json>
  */
-import { generateCatalog } from './lib/synthetic-places';
+import { generatePlaces } from './lib/synthetic-places';
 import { seedFromText } from './lib/prng';
 import { errorMessage, isMainModule, runCli, writeFileAtomic } from './lib/cli';
 
@@ -51,6 +51,24 @@ export function parseGenArgs(args: readonly string[]): GenArgs {
   return { count: Number(count), seed: seed ?? '1', output };
 }
 
+/** Text pieces this long are written at once. */
+const WRITE_CHUNK_CHARS = 1 << 20;
+
+/** The JSON array text of `records` (as `JSON.stringify` writes it) in pieces, for files too large for one string. */
+export function* jsonArrayText(records: Iterable<unknown>): Generator<string> {
+  let text = '[';
+  let first = true;
+  for (const record of records) {
+    text += (first ? '' : ',') + JSON.stringify(record);
+    first = false;
+    if (text.length >= WRITE_CHUNK_CHARS) {
+      yield text;
+      text = '';
+    }
+  }
+  yield `${text}]`;
+}
+
 /** Command-line entry; returns the exit code (0 done, 1 failed, 2 wrong arguments). */
 export async function main(args: string[]): Promise<number> {
   let parsed: GenArgs;
@@ -61,9 +79,8 @@ export async function main(args: string[]): Promise<number> {
     return 2;
   }
   try {
-    const places = generateCatalog(parsed.count, seedFromText(parsed.seed));
-    await writeFileAtomic(parsed.output, JSON.stringify(places));
-    console.log(`Wrote ${places.length} places to ${parsed.output} (seed ${parsed.seed})`);
+    await writeFileAtomic(parsed.output, jsonArrayText(generatePlaces(parsed.count, seedFromText(parsed.seed))));
+    console.log(`Wrote ${parsed.count} places to ${parsed.output} (seed ${parsed.seed})`);
     return 0;
   } catch (err) {
     console.error(`gen-catalog: ${errorMessage(err)}`);

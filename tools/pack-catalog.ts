@@ -4,11 +4,12 @@
  *
  *   npm run pack-catalog -- <input.json> <output.enc>
  */
-import { readFile } from 'node:fs/promises';
+import { createReadStream } from 'node:fs';
 import { resolve } from 'node:path';
-import { encryptCatalog } from '../src/catalog/catalog-format';
+import { encryptCatalogRecords } from '../src/catalog/catalog-format';
+import { readJsonArray, type JsonArrayError } from '../src/catalog/json-array-stream';
 import { MAX_RECORD_DEPTH, nestedDeeperThan } from '../src/catalog/nesting';
-import { countUsablePlaces } from '../src/catalog/place';
+import { isUsablePlace } from '../src/catalog/place';
 import { catalogRefusal, lastUsablePlaces } from './lib/catalog-guard';
 import { errorMessage, isMainModule, runCli, writeFileAtomic } from './lib/cli';
 import { withCatalogLock } from './lib/publish-lock';
@@ -33,36 +34,51 @@ function describeJson(value: unknown): string {
 
 const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** Input read in pieces of this size: a catalog of a million places is near a gigabyte of JSON. */
+const READ_CHUNK_BYTES = 1 << 20;
+
+// The input's records one by one, checked as they come; a fault names the input and the first bad element.
+async function* checkedRecords(inputPath: string, counted: { usable: number }): AsyncGenerator<Record<string, unknown>> {
+  let index = 0;
+  try {
+    for await (const batch of readJsonArray(createReadStream(inputPath, { highWaterMark: READ_CHUNK_BYTES }))) {
+      for (const place of batch) {
+        if (!isRecord(place)) {
+          throw new Error(`Catalog ${inputPath} must be a JSON array of places, but element ${index} is ${describeJson(place)}`);
+        }
+        if (nestedDeeperThan(place)) {
+          throw new Error(`Catalog ${inputPath} element ${index} nests lists and records deeper than ${MAX_RECORD_DEPTH} levels`);
+        }
+        index++;
+        if (isUsablePlace(place)) counted.usable++;
+        yield place as Record<string, unknown>;
+      }
+    }
+  } catch (err) {
+    const problem = (err as Partial<JsonArrayError>).problem;
+    if (problem?.kind === 'not-array') {
+      throw new Error(`Catalog ${inputPath} must be a JSON array of places, but holds ${problem.value === undefined ? 'something else' : describeJson(problem.value)}`);
+    }
+    if (problem?.kind === 'json') {
+      const at = problem.position === null ? '' : ` (at position ${problem.position})`;
+      throw new Error(`Catalog ${inputPath} is not valid JSON${at}`);
+    }
+    if ((err as NodeJS.ErrnoException).code !== undefined) throw new Error(`Cannot read catalog ${inputPath}: ${errorMessage(err)}`);
+    throw err;
+  }
+}
+
 /**
- * Read `inputPath` (a JSON array of places) and encrypt it. Fails with a message naming the input when it
- * cannot be read, is not JSON, is not an array, or holds an element that is not a record or nests deeper than
- * `MAX_RECORD_DEPTH` (the first such element's index is named).
+ * Read `inputPath` (a JSON array of places) and encrypt it, record by record: neither the input nor its
+ * serialisation is ever one string, so the size is bounded by memory for the compressed file, not by the
+ * engine's longest string. Fails with a message naming the input when it cannot be read, is not JSON, is not
+ * an array, or holds an element that is not a record or nests deeper than `MAX_RECORD_DEPTH` (the first such
+ * element's index is named).
  */
 export async function encryptCatalogFile(inputPath: string): Promise<{ places: number; usable: number; file: Uint8Array }> {
-  let text: string;
-  try {
-    text = await readFile(inputPath, 'utf8');
-  } catch (err) {
-    throw new Error(`Cannot read catalog ${inputPath}: ${errorMessage(err)}`);
-  }
-  let places: unknown;
-  try {
-    places = JSON.parse(text.replace(/^\uFEFF/, ''));
-  } catch (err) {
-    throw new Error(`Catalog ${inputPath} is not valid JSON: ${errorMessage(err)}`);
-  }
-  if (!Array.isArray(places)) {
-    throw new Error(`Catalog ${inputPath} must be a JSON array of places, but holds ${describeJson(places)}`);
-  }
-  const bad = places.findIndex((place) => !isRecord(place));
-  if (bad >= 0) {
-    throw new Error(`Catalog ${inputPath} must be a JSON array of places, but element ${bad} is ${describeJson(places[bad])}`);
-  }
-  const deep = places.findIndex((place) => nestedDeeperThan(place));
-  if (deep >= 0) {
-    throw new Error(`Catalog ${inputPath} element ${deep} nests lists and records deeper than ${MAX_RECORD_DEPTH} levels`);
-  }
-  return { places: places.length, usable: countUsablePlaces(places), file: await encryptCatalog(places) };
+  const counted = { usable: 0 };
+  const { places, file } = await encryptCatalogRecords(checkedRecords(inputPath, counted));
+  return { places, usable: counted.usable, file };
 }
 
 /**

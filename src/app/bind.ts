@@ -1,4 +1,3 @@
-import { onDirectionsClick } from '../directions';
 import { getIuScript, isLangCode, setIuScript, setLang, t, tText, type TextKey } from '../i18n';
 import { iconSvg, type IconName } from '../styles/icons';
 import { applyHeaderDisclaimer, dismissDisclaimerBanner, loadConfig, showDisclaimerSheet } from '../legal/disclaimer-banner';
@@ -12,11 +11,9 @@ import {
   setupVoiceSearch,
 } from '../query/voice-session';
 import { requestConfig } from './api';
-import { runAiFromSearch } from './assistant-hand-off';
 import { repaintCatalogProgress } from './catalog-progress';
+import { assistantChunk, detailChunk, dispatcherChunk, tripOfferChunk } from './chunks';
 import { updateProvinceControl } from './controls';
-import { openDetail } from './detail-dialog';
-import { runSearchOrAi } from './dispatcher';
 import { $, searchFieldText, setStatus } from './dom';
 import { showNoticePopup } from './notices';
 import { setEmptyStateActions } from './empty-state';
@@ -24,7 +21,6 @@ import { setCardOpener } from './results-list';
 import { runInProvince, runNearby, withLocation } from './search-modes';
 import { isProvinceCode, persistProvince, state } from './state';
 import { runSearch, setSearchAreaCityHandler } from './text-search';
-import { maybeOfferStatusGasAlongWay } from './trip-offer';
 
 function setOptionTexts(id: string, keys: TextKey[]): void {
   const select = $<HTMLSelectElement>(id);
@@ -140,11 +136,16 @@ function paintPageTexts(): void {
   paintPageIcons();
 }
 
+/** The search bar's action, from the dispatcher's chunk. */
+async function runSearchOrAi(): Promise<void> {
+  await (await dispatcherChunk()).runSearchOrAi();
+}
+
 /** Re-runs the list now shown (filters or language changed). */
 export async function refreshActiveMode(): Promise<void> {
   const query = searchFieldText();
   if (state.mode === 'trip_corridor') {
-    if (query.length >= 2) await runAiFromSearch(query);
+    if (query.length >= 2) await (await assistantChunk()).runAiFromSearch(query);
     return;
   }
   if (state.mode === 'in_province') return runInProvince();
@@ -193,7 +194,8 @@ async function onProvinceSelect(raw: string): Promise<void> {
 
 async function onDirections(ev: Event): Promise<void> {
   try {
-    await onDirectionsClick(ev);
+    const [, directions] = await detailChunk();
+    await directions.onDirectionsClick(ev);
   } catch (err) {
     console.warn('directions failed', err);
   }
@@ -257,8 +259,8 @@ export function bind(): void {
     on(`${id}-close`, 'click', () => $<HTMLDialogElement>(`${id}-dialog`)?.close());
   }
 
-  setCardOpener(openDetail);
-  setSearchAreaCityHandler(maybeOfferStatusGasAlongWay);
+  setCardOpener(async (id) => (await detailChunk())[0].openDetail(id));
+  setSearchAreaCityHandler(async (...args) => (await tripOfferChunk()).maybeOfferStatusGasAlongWay(...args));
   setEmptyStateActions({
     allTypes: () => resetFilter('type-filter'),
     bothReserve: () => resetFilter('reserve-filter'),

@@ -37,6 +37,7 @@ import { awaitUserAgreement, UA_EFFECTIVE_DATE, UA_VERSION } from '../legal/user
 import { applyAppVersionLabel } from '../legal/version';
 import { applyStatusBarSafeAreaFallback, boot, COACH_DELAY_MS } from './boot';
 import { loadPage } from './page-fixture';
+import { panelChunk } from './panel-chunk';
 import { state } from './state';
 
 const api = vi.mocked(offlineApi);
@@ -186,7 +187,10 @@ describe('coach bubbles', () => {
     // A second start before the delay ends must not leave a second timer behind.
     await start();
     if (leave) window.dispatchEvent(new Event('pagehide'));
-    vi.advanceTimersByTime(COACH_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(COACH_DELAY_MS);
+    // The bubbles come from the panel's own chunk.
+    await panelChunk();
+    await vi.advanceTimersByTimeAsync(0);
     expect(startCoachBubbles).toHaveBeenCalledTimes(count);
     if (count > 0) expect(vi.mocked(startCoachBubbles).mock.calls[0][0]).toBe(document.querySelector('.search-row'));
   });

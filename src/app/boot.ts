@@ -1,4 +1,4 @@
-import { ensureAssistantPanel, isAssistantEnabled, startCoachBubbles } from '../assistant/panel';
+import { isAiAssistantEnabled } from '../assistant/settings-flags';
 import { setLang, tText } from '../i18n';
 import { countDisclaimerBannerLaunch, loadConfig } from '../legal/disclaimer-banner';
 import { bindAboutSheet, bindFooterLinks, showWhatsNewSheet } from '../legal/info-sheets';
@@ -10,9 +10,11 @@ import { platform } from '../platform';
 import { requestConfig } from './api';
 import { bind, applyStaticUiChrome } from './bind';
 import { mountCatalogProgress } from './catalog-progress';
+import { prefetchChunksWhenIdle } from './chunks';
 import { updateProvinceControl } from './controls';
 import { bindLinkHandOff } from './link-hand-off';
 import { $, setStatus } from './dom';
+import { panelChunk } from './panel-chunk';
 import { runInProvince, runNearby } from './search-modes';
 import { DEFAULT_PROVINCE, DEMO_LOCATION, isProvinceCode, readPersistedState, state } from './state';
 
@@ -22,6 +24,11 @@ export const COACH_DELAY_MS = 400;
 export const DEMO_CLOCK_MS = 30_000;
 
 let clockTimer: ReturnType<typeof setInterval> | null = null;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1_000 });
+  else setTimeout(run, 0);
+}
 let coachTimer: ReturnType<typeof setTimeout> | null = null;
 
 function paintDemoClock(): void {
@@ -41,9 +48,11 @@ export function applyRuntimeShellMode(): void {
   body.classList.add(native ? 'kv-native' : 'kv-web-demo');
   $('kv-demo-ribbon')?.classList.toggle('hidden', native);
   document.documentElement.dataset.kvShell = native ? 'native' : 'web-demo';
-  if (!native) {
-    paintDemoClock();
-    clockTimer ??= setInterval(paintDemoClock, DEMO_CLOCK_MS);
+  if (!native && clockTimer === null) {
+    // The first time format loads the locale's calendar data (tens of milliseconds on a slow phone): painted
+    // when the page is idle, not in the start-up task; the page shows its built-in "9:41" until then.
+    whenIdle(paintDemoClock);
+    clockTimer = setInterval(paintDemoClock, DEMO_CLOCK_MS);
   }
 }
 
@@ -68,8 +77,9 @@ function stopCoachTimer(): void {
 }
 
 function startAssistantChrome(): void {
-  if (!isAssistantEnabled()) return;
-  ensureAssistantPanel();
+  if (!isAiAssistantEnabled()) return;
+  const panel = panelChunk();
+  panel.then((chunk) => chunk.ensureAssistantPanel()).catch((err: unknown) => console.warn('assistant panel unavailable', err));
   document.getElementById('ai-exp-banner')?.remove();
   // The delay must not outlive the page: a page torn down (or started again) before it fires starts no bubbles.
   stopCoachTimer();
@@ -78,7 +88,9 @@ function startAssistantChrome(): void {
     coachTimer = null;
     if (typeof document === 'undefined') return;
     // Never behind a sheet: the bubbles wait until no modal is open (a "What’s new" sheet after an update).
-    whenNoModalOpen(() => startCoachBubbles(document.querySelector<HTMLElement>('.search-row')));
+    whenNoModalOpen(() => {
+      panel.then((chunk) => chunk.startCoachBubbles(document.querySelector<HTMLElement>('.search-row'))).catch(() => {});
+    });
   }, COACH_DELAY_MS);
 }
 
@@ -136,6 +148,7 @@ export async function boot(): Promise<void> {
     applyStaticUiChrome();
     startAssistantChrome();
     await runInProvince();
+    prefetchChunksWhenIdle();
     return;
   }
 
@@ -147,4 +160,5 @@ export async function boot(): Promise<void> {
   startAssistantChrome();
   applyStaticUiChrome();
   await runNearby();
+  prefetchChunksWhenIdle();
 }

@@ -4,7 +4,7 @@
  * no longer than the on-device service would give.
  */
 
-import { LIST_LIMIT, PROVINCE_LIST_MAX_LIMIT } from '../discovery/offline-api';
+import { LIST_LIMIT, PROVINCE_LIST_MAX_LIMIT } from '../discovery/list-limits';
 
 /** Message of a success answer that is not the path's record. */
 export const REMOTE_ANSWER_MALFORMED = 'Remote answer is not a discovery record';

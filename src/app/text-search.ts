@@ -1,4 +1,3 @@
-import { hideAssistantPanel } from '../assistant/panel';
 import type { CityGeo } from '../assistant/gazetteer';
 import type { ListResponse } from '../discovery/types';
 import { tf, tText } from '../i18n';
@@ -6,6 +5,7 @@ import { correctSearchQuery, type QueryCorrection } from '../query/query-correct
 import { api, type ApiParams } from './api';
 import { errorMessage, searchFieldText, setSearchFieldText, setStatus } from './dom';
 import { emptyReasonText } from './empty-state';
+import { hideAssistantPanelIfLoaded } from './panel-chunk';
 import { renderResults } from './results-list';
 import { adaptSearchContextFromQuery, applyQueryCorrectionUi, queryFilters, rankingCoords } from './search-context';
 import { runInProvince, runNearby } from './search-modes';
@@ -74,7 +74,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
     return;
   }
 
-  hideAssistantPanel();
+  hideAssistantPanelIfLoaded();
   let geoCity = validCity(options.geoCity);
   if (!options.skipAdapt && override === '') {
     const adapted = adaptSearchContextFromQuery(displayQuery);

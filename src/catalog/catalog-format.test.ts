@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  CATALOG_COMPRESSION_GZIP,
   CATALOG_FORMAT_VERSION,
   CATALOG_MIN_BYTES,
   catalogKeyMaterialBytes,
   encryptCatalog,
   encryptCatalogBytes,
+  encryptCatalogRecords,
   type CatalogKeyPieces,
 } from './catalog-format';
 import { decryptCatalogBlob } from './decrypt';
@@ -18,16 +20,13 @@ const PIECES: CatalogKeyPieces = {
 };
 
 describe('catalogKeyMaterialBytes', () => {
-  it('returns text, constant and trailer in order when given fixed pieces', () => {
+  it.each([1, 2])('returns text, constant and trailer with format version %i in order when given fixed pieces', (version) => {
     const text = [...new TextEncoder().encode('abcdef|L|1234567')];
-    expect([...catalogKeyMaterialBytes(PIECES)]).toEqual([
-      ...text,
-      ...PIECES.constant16,
-      7,
-      8,
-      CATALOG_FORMAT_VERSION,
-      9,
-    ]);
+    expect([...catalogKeyMaterialBytes(PIECES, version)]).toEqual([...text, ...PIECES.constant16, 7, 8, version, 9]);
+  });
+
+  it('carries the written format version by default', () => {
+    expect(catalogKeyMaterialBytes(PIECES).at(-2)).toBe(CATALOG_FORMAT_VERSION);
   });
 
   it('returns the UTF-8 length of the text plus 20 bytes when pieces hold non-ASCII characters', () => {
@@ -53,11 +52,20 @@ describe('catalogKeyMaterialBytes', () => {
 });
 
 describe('encryptCatalogBytes', () => {
-  it('returns a file of plaintext length plus 36 bytes with magic, version and reserved bytes', async () => {
-    const file = await encryptCatalogBytes(new Uint8Array(10), { reserved: new Uint8Array([1, 2, 3]) });
+  it('returns a format 1 file of plaintext length plus 36 bytes with magic, version and reserved bytes', async () => {
+    const file = await encryptCatalogBytes(new Uint8Array(10), { version: 1, reserved: new Uint8Array([1, 2, 3]) });
     expect(file.length).toBe(10 + CATALOG_MIN_BYTES);
     expect(String.fromCharCode(...file.subarray(0, 4))).toBe('KVLO');
-    expect([...file.subarray(4, 8)]).toEqual([CATALOG_FORMAT_VERSION, 1, 2, 3]);
+    expect([...file.subarray(4, 8)]).toEqual([1, 1, 2, 3]);
+  });
+
+  it('returns a format 2 file by default, its header naming gzip, its ciphertext shorter than a repetitive plaintext', async () => {
+    const plain = new TextEncoder().encode(JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ id: `p${i}`, name: 'Gas & Convenience' }))));
+    const file = await encryptCatalogBytes(plain, { reserved: new Uint8Array([8, 9]) });
+    expect(String.fromCharCode(...file.subarray(0, 4))).toBe('KVLO');
+    expect([...file.subarray(4, 8)]).toEqual([CATALOG_FORMAT_VERSION, CATALOG_COMPRESSION_GZIP, 8, 9]);
+    expect(CATALOG_FORMAT_VERSION).toBe(2);
+    expect(file.length).toBeLessThan(plain.length / 5);
   });
 
   it('returns a different IV and ciphertext on each call for the same plaintext', async () => {
@@ -65,6 +73,18 @@ describe('encryptCatalogBytes', () => {
     const [a, b] = await Promise.all([encryptCatalogBytes(plain), encryptCatalogBytes(plain)]);
     expect(a.subarray(8, 20)).not.toEqual(b.subarray(8, 20));
     expect(a.subarray(20)).not.toEqual(b.subarray(20));
+  });
+});
+
+describe('encryptCatalogRecords', () => {
+  it('writes the records of a generator and counts them, as encryptCatalog writes the same list', async () => {
+    const places = Array.from({ length: 3_000 }, (_, i) => ({ id: `p${i}`, name: `Place ${i}`, pad: 'x'.repeat(400) }));
+    function* records() {
+      yield* places;
+    }
+    const { places: count, file } = await encryptCatalogRecords(records());
+    expect(count).toBe(3_000);
+    expect(await decryptCatalogBlob(file)).toEqual(places);
   });
 });
 

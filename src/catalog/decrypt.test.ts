@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform';
-import { encryptCatalog, encryptCatalogBytes } from './catalog-format';
-import { CATALOG_NOT_JSON, decryptCatalogBlob } from './decrypt';
+import { gzipSync } from 'node:zlib';
+import { encryptCatalog, encryptCatalogBytes, encryptCatalogRecords } from './catalog-format';
+import { CATALOG_NOT_GZIP, CATALOG_NOT_JSON, decryptCatalogBlob, openCatalogStream } from './decrypt';
 
 const PLACES = [{ id: 'a', name: 'Alpha Gas', address: { province_code: 'BC' } }, { id: 'b' }];
 const utf8 = (s: string) => new TextEncoder().encode(s);
@@ -19,8 +20,8 @@ afterEach(() => {
 });
 
 describe('decryptCatalogBlob', () => {
-  it('returns the list of places when the file is sound', async () => {
-    expect(await decryptCatalogBlob(await encryptCatalog(PLACES))).toEqual(PLACES);
+  it.each([1, 2] as const)('returns the list of places when a format %i file is sound', async (version) => {
+    expect(await decryptCatalogBlob(await encryptCatalog(PLACES, { version }))).toEqual(PLACES);
   });
 
   it('returns the list when given an ArrayBuffer, a view inside a larger buffer or shared memory', async () => {
@@ -67,19 +68,66 @@ describe('decryptCatalogBlob', () => {
     await expect(decryptCatalogBlob(file)).rejects.toThrow('Encrypted catalog header invalid');
   });
 
-  it.each([0, 2, 255])('throws when the format version byte is %i', async (version) => {
+  it.each([0, 3, 255])('throws when the format version byte is %i', async (version) => {
     const file = changed(await encryptCatalog(PLACES), 4, version);
     await expect(decryptCatalogBlob(file)).rejects.toThrow(`Unsupported catalog format ${version}`);
   });
 
   it.each([
-    [0, 0, 0],
-    [255, 255, 255],
-    [1, 2, 3],
-  ])('returns the list whatever the reserved bytes hold (%i, %i, %i)', async (...reserved) => {
-    const file = await encryptCatalog(PLACES);
-    file.set(reserved, 5);
+    [1, 5, [0, 0, 0]],
+    [1, 5, [255, 255, 255]],
+    [1, 5, [1, 2, 3]],
+    [2, 6, [255, 255]],
+    [2, 6, [7, 0]],
+  ] as const)('returns the list of a format %i file whatever its reserved bytes from %i hold (%j)', async (version, from, reserved) => {
+    const file = await encryptCatalog(PLACES, { version });
+    file.set(reserved, from);
     expect(await decryptCatalogBlob(file)).toEqual(PLACES);
+  });
+
+  it.each([0, 2, 255])('throws when a format 2 file names compression %i', async (code) => {
+    const file = changed(await encryptCatalog(PLACES), 5, code);
+    await expect(decryptCatalogBlob(file)).rejects.toThrow(`Unsupported catalog compression ${code}`);
+  });
+
+  it.each([
+    [1, 2],
+    [2, 1],
+  ])('throws when a format %i file claims format %i (each format has its own key)', async (written, claimed) => {
+    const file = changed(await encryptCatalog(PLACES, { version: written as 1 | 2 }), 4, claimed);
+    if (claimed === 2) file[5] = 1;
+    await expect(decryptCatalogBlob(file)).rejects.toThrow('Catalog decrypt failed (corrupt file or key mismatch)');
+  });
+
+  it.each([
+    ['not gzip at all', () => utf8('[{"id":"a"}]')],
+    ['a gzip stream cut short', () => gzipSync(utf8(JSON.stringify(PLACES))).subarray(0, 20)],
+  ])('throws when the sealed plaintext of a format 2 file is %s', async (_what, body) => {
+    // A writer whose compression hands the bytes on as they are seals exactly `body`.
+    const asIs = { gzip: (chunks: AsyncIterable<Uint8Array>) => chunks, gunzip: (chunks: AsyncIterable<Uint8Array>) => chunks };
+    const file = await encryptCatalogBytes(body(), { version: 2, compression: asIs });
+    await expect(decryptCatalogBlob(file)).rejects.toThrow(CATALOG_NOT_GZIP);
+  });
+
+  it('throws when the platform has no compression streams for a format 2 file, and opens format 1 without them', async () => {
+    const [v1, v2] = await Promise.all([encryptCatalog(PLACES, { version: 1 }), encryptCatalog(PLACES, { version: 2 })]);
+    restore = installPlatform({ compression: undefined });
+    await expect(decryptCatalogBlob(v2)).rejects.toThrow('Compression streams unavailable — cannot open place catalog');
+    expect(await decryptCatalogBlob(v1)).toEqual(PLACES);
+  });
+
+  it('yields a long catalog in several batches, in file order, equal to the whole list', async () => {
+    // About 3 MB of JSON: well past one batch.
+    const many = Array.from({ length: 20_000 }, (_, i) => ({ id: `p${i}`, name: `Place ${i} "quoted", [\\] ᐃᓄ ${'x'.repeat(i % 200)}`, n: [i, { k: i }] }));
+    const { file } = await encryptCatalogRecords(many);
+    const batches: number[] = [];
+    const seen: unknown[] = [];
+    for await (const batch of openCatalogStream(file)) {
+      batches.push(batch.length);
+      seen.push(...batch);
+    }
+    expect(batches.length).toBeGreaterThan(1);
+    expect(seen).toEqual(many);
   });
 
   it.each([
@@ -107,8 +155,13 @@ describe('decryptCatalogBlob', () => {
     await expect(decryptCatalogBlob(file)).rejects.toThrow('Catalog decrypt failed (corrupt file or key mismatch)');
   });
 
+  it.each([1, 2] as const)('throws a syntax error when a format %i plaintext is empty', async (version) => {
+    const file = await encryptCatalogBytes(new Uint8Array(0), { version });
+    await expect(decryptCatalogBlob(file)).rejects.toThrow(new SyntaxError(CATALOG_NOT_JSON));
+  });
+
   it('throws a syntax error when the file is exactly 36 bytes with a valid tag for an empty plaintext', async () => {
-    const file = await encryptCatalogBytes(new Uint8Array(0));
+    const file = await encryptCatalogBytes(new Uint8Array(0), { version: 1 });
     expect(file.length).toBe(36);
     await expect(decryptCatalogBlob(file)).rejects.toThrow(new SyntaxError(CATALOG_NOT_JSON));
   });

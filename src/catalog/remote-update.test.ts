@@ -29,12 +29,12 @@ interface Publication {
   manifest: Record<string, unknown>;
 }
 
-async function publish(ids: string[], version: unknown, extra: Record<string, unknown> = {}): Promise<Publication> {
-  return publishPlaces(ids.map((id) => ({ id, address: { province_code: 'BC' } })), version, extra);
+async function publish(ids: string[], version: unknown, extra: Record<string, unknown> = {}, format: 1 | 2 = 2): Promise<Publication> {
+  return publishPlaces(ids.map((id) => ({ id, address: { province_code: 'BC' } })), version, extra, format);
 }
 
-async function publishPlaces(places: unknown[], version: unknown, extra: Record<string, unknown> = {}): Promise<Publication> {
-  const bytes = await encryptCatalog(places);
+async function publishPlaces(places: unknown[], version: unknown, extra: Record<string, unknown> = {}, format: 1 | 2 = 2): Promise<Publication> {
+  const bytes = await encryptCatalog(places, { version: format });
   const sha = createHash('sha256').update(bytes).digest('hex');
   return { bytes, sha, version, manifest: { catalogVersion: version, contentHash: sha, encSha256: sha, ...extra } };
 }
@@ -370,6 +370,20 @@ describe('stored copy', () => {
     await clearRemoteCatalogCache();
     expect(getLastRemoteCatalogMeta()).toBeNull();
     expect(await loadCachedRemoteOnly()).toBeNull();
+  });
+
+  it('opens a copy an earlier release stored in format 1, offline and online, until a format 2 publication replaces it', async () => {
+    host.live = await publish(['old1'], 4, {}, 1);
+    await start();
+    online = false;
+    expect((await start()).list).toEqual(['old1']);
+    online = true;
+    const same = await start();
+    expect(same.list).toEqual(['old1']);
+    expect(same.requests.map((r) => r.url)).toEqual([MANIFEST]);
+    host.live = await publish(['new1'], 5);
+    expect((await start()).list).toEqual(['new1']);
+    expect((await storedRecord())?.blob[4]).toBe(2);
   });
 });
 

@@ -22,6 +22,7 @@ import type {
   AccessResponse, ConfigResponse, DetailTaxProfile, HealthResponse, ListMeta, ListResponse, OfflineApiResponse,
   PlaceDetail, ProvinceResponse,
 } from './types';
+import { CANADA_LIST_DEFAULT_LIMIT, LIST_LIMIT, PROVINCE_LIST_DEFAULT_LIMIT, PROVINCE_LIST_MAX_LIMIT } from './list-limits';
 
 // The derived catalog's entry points and the province codes, for callers of the service.
 export { clearPlacesCache, loadPlaces, setPlacesSourceForTests } from './places-cache';
@@ -32,16 +33,6 @@ export { NEAR_ME_RADIUS_M } from './geo';
 
 /** Version of the legal disclaimer the tax texts go with. */
 export const DISCLAIMER_VERSION = '2026-07-18';
-
-/** Rows in a nearby or search response, at most. */
-export const LIST_LIMIT = 100;
-
-/** Rows of a one-province list unless `limit` says otherwise. */
-export const PROVINCE_LIST_DEFAULT_LIMIT = 200;
-/** Rows of the all-of-Canada list unless `limit` says otherwise. */
-export const CANADA_LIST_DEFAULT_LIMIT = 2_000;
-/** Most rows a province or all-of-Canada list returns, whatever `limit` says. */
-export const PROVINCE_LIST_MAX_LIMIT = 5_000;
 
 /** Relevance given to a ship-to-reserve outfitter added to a hunting search, at least. */
 export const HUNTING_ADDED_RELEVANCE = 70;

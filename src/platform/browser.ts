@@ -1,5 +1,6 @@
 /** The browser (and native web view) adapters of every platform seam. Only the page's composition root uses this. */
 import { Capacitor } from '@capacitor/core';
+import { webCompression } from './compression';
 import { fetchHttp } from './http';
 import { indexedDbObjectDb } from './indexed-db';
 import { guardedStore } from './memory';
@@ -183,6 +184,7 @@ export function browserPlatform(win: Win = window): Platform {
     http: fetchHttp((...args) => win.fetch(...args)),
     objectDb: indexedDbObjectDb(win),
     subtle: win.crypto?.subtle,
+    compression: webCompression(win),
     geolocation: browserGeolocation(win),
     speech: browserSpeech(win),
     isOnline: () => win.navigator?.onLine !== false,

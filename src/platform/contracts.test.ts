@@ -3,7 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { indexedDbObjectDb } from './browser';
-import { contractAnswer, HTTP_CONTRACT, KEY_VALUE_CONTRACT, OBJECT_DB_CONTRACT } from './contracts';
+import { webCompression } from './compression';
+import { COMPRESSION_CONTRACT, contractAnswer, HTTP_CONTRACT, KEY_VALUE_CONTRACT, OBJECT_DB_CONTRACT } from './contracts';
 import { fetchHttp } from './http';
 import { guardedStore, memoryObjectDb, memoryStore } from './memory';
 
@@ -21,6 +22,10 @@ describe.each([
   ['IndexedDB (in-memory stand-in)', () => indexedDbObjectDb({ indexedDB } as unknown as Win, { name: `kv-contract-${Math.random()}`, version: 1, store: 'meta' })],
 ])('object database contract: %s', (_label, make) => {
   it.each(OBJECT_DB_CONTRACT.map((c) => [c.name, c] as const))('%s', (_name, c) => c.run(make));
+});
+
+describe('compression contract: the compression streams under Node', () => {
+  it.each(COMPRESSION_CONTRACT.map((c) => [c.name, c] as const))('%s', (_name, c) => c.run(() => webCompression()!));
 });
 
 describe('HTTP contract: fetch under Node', () => {

@@ -5,7 +5,7 @@
  *
  *   for (const c of KEY_VALUE_CONTRACT) await c.run(() => memoryStore());
  */
-import type { Http, KeyValueStore, ObjectDatabase } from './types';
+import type { Compression, Http, KeyValueStore, ObjectDatabase } from './types';
 
 /** One case of a contract: its name and what it does to fresh adapters from `make`; a failure rejects. */
 export interface ContractCase<A> {
@@ -116,6 +116,48 @@ export const KEY_VALUE_CONTRACT: readonly ContractCase<KeyValueStore>[] = [
       s.removeItem('kv_contract');
       s.removeItem('kv_contract');
       expectSame(s.getItem('kv_contract'), null, 'removed key');
+    },
+  },
+];
+
+async function* piecesOf(bytes: Uint8Array, size: number): AsyncGenerator<Uint8Array> {
+  for (let at = 0; at < bytes.length; at += size) yield bytes.subarray(at, at + size);
+}
+
+async function gathered(chunks: AsyncIterable<Uint8Array>): Promise<Uint8Array> {
+  const parts: number[] = [];
+  for await (const chunk of chunks) for (const byte of chunk) parts.push(byte);
+  return Uint8Array.from(parts);
+}
+
+// "[1,2,3]" gzipped by zlib (level 6): what another gzip writer produced.
+const GZIP_OF_SMALL_LIST = [31, 139, 8, 0, 0, 0, 0, 0, 0, 3, 139, 54, 212, 49, 210, 49, 142, 5, 0, 233, 179, 109, 253, 7, 0, 0, 0];
+
+/** Compression: gzip round-trips bytes fed in any pieces, reads another writer's gzip, and fails on damaged input. */
+export const COMPRESSION_CONTRACT: readonly ContractCase<Compression>[] = [
+  {
+    name: 'gives back the bytes it compressed, fed in small pieces, and compresses repetitive text',
+    async run(make) {
+      const c = await make();
+      const text = new TextEncoder().encode(JSON.stringify(Array.from({ length: 300 }, (_, i) => ({ id: `p${i}`, name: 'Gas ᐃᓄ' }))));
+      const packed = await gathered(c.gzip(piecesOf(text, 1000)));
+      if (!(packed.length < text.length / 4)) throw new Error(`compressed ${text.length} bytes only to ${packed.length}`);
+      expectSame(await gathered(c.gunzip(piecesOf(packed, 7))), text, 'round trip');
+    },
+  },
+  {
+    name: 'reads gzip written by another writer',
+    async run(make) {
+      const out = await gathered((await make()).gunzip(piecesOf(Uint8Array.from(GZIP_OF_SMALL_LIST), 5)));
+      expectSame(new TextDecoder().decode(out), '[1,2,3]', 'decompressed text');
+    },
+  },
+  {
+    name: 'rejects input that is not gzip, or is cut short, instead of hanging',
+    async run(make) {
+      const c = await make();
+      await expectRejects(() => gathered(c.gunzip(piecesOf(new TextEncoder().encode('[1,2,3] not gzip'), 4))), 'not gzip');
+      await expectRejects(() => gathered(c.gunzip(piecesOf(Uint8Array.from(GZIP_OF_SMALL_LIST).subarray(0, 15), 4))), 'cut short');
     },
   },
 ];

@@ -1,3 +1,4 @@
+import { webCompression } from './compression';
 import { fetchHttp } from './http';
 import { memoryObjectDb, memoryStore } from './memory';
 import type { Platform } from './types';
@@ -18,6 +19,7 @@ export function defaultPlatform(): Platform {
     http: fetchHttp(),
     objectDb: memoryObjectDb(),
     subtle: globalThis.crypto?.subtle,
+    compression: webCompression(),
     geolocation: {
       available: () => false,
       currentPosition: () => Promise.reject({ code: 2, message: 'Position unavailable' }),

@@ -110,6 +110,16 @@ export interface PageEnvironment {
   languages(): readonly string[];
 }
 
+/**
+ * Streaming gzip, for the catalog's plaintext (compressed inside the encryption). Both directions take chunks
+ * as they come and yield output chunks as they are ready; iterating fails on a stream fault (for `gunzip`:
+ * input that is not gzip, corrupt or cut off).
+ */
+export interface Compression {
+  gzip(chunks: AsyncIterable<Uint8Array>): AsyncIterable<Uint8Array>;
+  gunzip(chunks: AsyncIterable<Uint8Array>): AsyncIterable<Uint8Array>;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   session: KeyValueStore;
@@ -117,6 +127,8 @@ export interface Platform {
   objectDb: ObjectDatabase;
   /** Digest and AES-GCM; undefined when the platform has none. */
   subtle: SubtleCrypto | undefined;
+  /** Gzip streams; undefined when the platform has none (such a device cannot open a compressed catalog). */
+  compression: Compression | undefined;
   geolocation: Geolocation;
   speech: Speech;
   isOnline(): boolean;

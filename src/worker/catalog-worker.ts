@@ -6,7 +6,8 @@
 import { setCatalogPhaseListener } from '../discovery/places-cache';
 import { installPlatform } from '../platform';
 import type { CatalogStage, MessageEnd, PageMessage, WorkerMessage } from './protocol';
-import { catalogSourceHere, openCatalogNow, serveCatalogRequests } from './serve';
+import { catalogSourceHere } from './catalog-source';
+import { openCatalogNow, serveCatalogRequests } from './serve';
 import { workerPlatform, type WorkerScope } from './worker-platform';
 
 // The module worker's global scope, which the DOM types describe as a window.

@@ -7,7 +7,9 @@ import { clearPlacesCache, offlineApi } from '../discovery/offline-api';
 import { installPlatform } from '../platform';
 import { bufferedResponse } from '../platform/http';
 import { memoryObjectDb, memoryStore } from '../platform/memory';
-import { mainThreadService, workerService, type OnDeviceService, type WorkerEnd } from './client';
+import { workerService, type WorkerEnd } from './client';
+import type { OnDeviceService } from './service';
+import { mainThreadService } from './page-thread';
 import type { WorkerMessage } from './protocol';
 import { serveCatalogRequests } from './serve';
 

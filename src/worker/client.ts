@@ -1,53 +1,56 @@
 /**
  * The page's side of the on-device discovery service: requests go to the catalog worker when one was started,
  * else to `offlineApi` on the page's own thread. Both answer the same records and fail with the same errors.
+ * The page-thread service (the whole discovery service) is its own chunk, loaded only when it must answer.
  */
-import { loadEncryptedCatalog } from '../catalog/loader';
 import type { Place } from '../catalog/place';
-import { offlineApi, type ApiParams } from '../discovery/offline-api';
+import type { ApiParams } from '../discovery/params';
 import type { OfflineApiResponse } from '../discovery/types';
 import { platform } from '../platform';
+import { catalogSourceHere } from './catalog-source';
 import { fromWorkerError, type CatalogSourceInfo, type CatalogStage, type MessageEnd, type PageMessage, type WorkerMessage } from './protocol';
-import { catalogSourceHere } from './serve';
+import { stageBoard, type OnDeviceService } from './service';
 
-/** The on-device discovery service as the page sees it. */
-export interface OnDeviceService {
-  /** Answers a "/v1" path (or "/health") like `offlineApi`. */
-  request(path: string, params: ApiParams): Promise<OfflineApiResponse>;
-  /** The whole catalog as the loader holds it (the raw records the assistant reads); fails like the loader. */
-  catalog(): Promise<Place[]>;
-  /** Where the catalog in use came from; its source is null until it is open. */
-  catalogSource(): CatalogSourceInfo;
-  /** Calls `listener` with the stage reached so far and with every later one; returns the unsubscribe. */
-  onStage(listener: (stage: CatalogStage) => void): () => void;
+/** The page-thread service's chunk (loaded once; a failed load is tried again on the next call). */
+let pageThreadChunk: Promise<typeof import('./page-thread')> | null = null;
+export function loadPageThread(): Promise<typeof import('./page-thread')> {
+  if (!pageThreadChunk) {
+    const load = import('./page-thread');
+    pageThreadChunk = load;
+    load.catch(() => {
+      if (pageThreadChunk === load) pageThreadChunk = null;
+    });
+  }
+  return pageThreadChunk;
 }
 
-/** The last stage and its listeners, shared by both kinds of service. */
-export function stageBoard(initial: CatalogStage | null = null): {
-  set(stage: CatalogStage): void;
-  onStage(listener: (stage: CatalogStage) => void): () => void;
-} {
-  let current = initial;
-  const listeners = new Set<(stage: CatalogStage) => void>();
-  return {
-    set(stage) {
-      current = stage;
-      for (const listener of [...listeners]) listener(stage);
-    },
-    onStage(listener) {
-      listeners.add(listener);
-      if (current !== null) listener(current);
-      return () => void listeners.delete(listener);
-    },
+/**
+ * A service made by `load` on first use (at once when `openNow`): until it is there, requests wait for it, it
+ * names no catalog source, and the stages it reports come once it runs.
+ */
+export function deferredService(load: () => Promise<OnDeviceService>, openNow: boolean): OnDeviceService {
+  const board = stageBoard();
+  let loaded: OnDeviceService | null = null;
+  let loading: Promise<OnDeviceService> | null = null;
+  const get = (): Promise<OnDeviceService> => {
+    if (!loading) {
+      const attempt = load().then((service) => {
+        loaded = service;
+        service.onStage(board.set);
+        return service;
+      });
+      loading = attempt;
+      attempt.catch(() => {
+        if (loading === attempt) loading = null;
+      });
+    }
+    return loading;
   };
-}
-
-/** The service on the page's own thread; `board` carries the stages its catalog opening reports. */
-export function mainThreadService(board = stageBoard()): OnDeviceService {
+  if (openNow) get().catch((err: unknown) => console.warn('on-device service could not start', err));
   return {
-    request: (path, params) => offlineApi(path, params),
-    catalog: () => loadEncryptedCatalog({ cache: 'no-store' }),
-    catalogSource: catalogSourceHere,
+    request: (path, params) => get().then((service) => service.request(path, params)),
+    catalog: () => get().then((service) => service.catalog()),
+    catalogSource: () => loaded?.catalogSource() ?? catalogSourceHere(),
     onStage: board.onStage,
   };
 }
@@ -149,8 +152,10 @@ export function workerService(end: WorkerEnd, fallback: () => OnDeviceService): 
       }
     });
 
+  // Parameters that cannot cross are answered on this thread, the worker staying in use for the rest.
+  const hereOnce = (path: string, params: ApiParams) => loadPageThread().then((chunk) => chunk.mainThreadService().request(path, params));
   return {
-    request: (path, params) => (spare ? spare.request(path, params) : ask(path, params, () => offlineApi(path, params))),
+    request: (path, params) => (spare ? spare.request(path, params) : ask(path, params, () => hereOnce(path, params))),
     catalog: () => (spare ? spare.catalog() : ask(null, {}, () => useFallback().catalog())),
     catalogSource: () => (spare ? spare.catalogSource() : source),
     onStage: board.onStage,
@@ -166,8 +171,8 @@ export function installOnDeviceService(next: OnDeviceService | null): void {
 }
 
 /** Answers a request on the device: through the installed service, else `offlineApi` on this thread. */
-export function onDeviceApi(path: string, params: ApiParams = {}): Promise<OfflineApiResponse> {
-  return service ? service.request(path, params) : offlineApi(path, params);
+export async function onDeviceApi(path: string, params: ApiParams = {}): Promise<OfflineApiResponse> {
+  return service ? service.request(path, params) : (await loadPageThread()).mainThreadService().request(path, params);
 }
 
 let catalogCopy: Promise<Place[]> | null = null;
@@ -177,7 +182,7 @@ let catalogCopy: Promise<Place[]> | null = null;
  * over once and kept); else the loader on this thread. A failure keeps nothing, so the next call tries again.
  */
 export function onDeviceCatalog(): Promise<Place[]> {
-  if (!service) return loadEncryptedCatalog({ cache: 'no-store' });
+  if (!service) return loadPageThread().then((chunk) => chunk.mainThreadService().catalog());
   if (!catalogCopy) {
     const copy = service.catalog();
     catalogCopy = copy;

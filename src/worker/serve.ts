@@ -2,17 +2,10 @@
  * The worker's side of the catalog: answers discovery requests through `offlineApi` and tells the page how far
  * opening the catalog has got. Runs wherever the catalog is held (the worker, or the page when there is none).
  */
-import { getCatalogLoadSource, loadEncryptedCatalog } from '../catalog/loader';
-import { getLastRemoteCatalogMeta } from '../catalog/remote-update';
+import { loadEncryptedCatalog } from '../catalog/loader';
 import { offlineApi } from '../discovery/offline-api';
 import { loadDerivedCatalog, setCatalogPhaseListener } from '../discovery/places-cache';
-import { ANSWER_PART_ROWS, toWorkerError, type CatalogSourceInfo, type CatalogStage, type MessageEnd, type PageMessage, type WorkerMessage } from './protocol';
-
-/** Where the catalog this thread's loader holds came from. */
-export function catalogSourceHere(): CatalogSourceInfo {
-  const source = getCatalogLoadSource();
-  return { source, version: source === 'remote' ? (getLastRemoteCatalogMeta()?.catalogVersion ?? null) : null };
-}
+import { ANSWER_PART_ROWS, toWorkerError, type CatalogStage, type MessageEnd, type PageMessage, type WorkerMessage } from './protocol';
 
 /** Web Crypto that calls `onDecrypt` as each decryption starts (the progress display's "decrypting"). */
 export function announcingSubtle(subtle: SubtleCrypto, onDecrypt: () => void): SubtleCrypto {

@@ -2,12 +2,10 @@
  * Starts the on-device discovery service of the page: the catalog worker where the browser has module workers,
  * else the page's own thread. Either way the catalog starts opening at once, before the shell boots.
  */
-import { installPlatform, platform } from '../platform';
-import { installOnDeviceService, mainThreadService, stageBoard, workerService, type OnDeviceService } from './client';
+import { platform } from '../platform';
+import { deferredService, installOnDeviceService, loadPageThread, workerService } from './client';
+import type { OnDeviceService } from './service';
 import type { WorkerInit } from './protocol';
-import { setCatalogPhaseListener } from '../discovery/places-cache';
-import { announcingSubtle, openCatalogNow } from './serve';
-
 
 /** The page's stored `kv_` values, for the worker (which has no storage of its own). */
 function storedValues(store: Storage | null | undefined): Record<string, string> {
@@ -35,18 +33,9 @@ function readStorage(get: () => Storage): Storage | null {
   }
 }
 
-let mainThread: OnDeviceService | null = null;
-
-/** The page-thread service (reporting the same stages), opening its catalog at once when `openNow`. */
-function startMainThread(openNow: boolean): OnDeviceService {
-  if (mainThread) return mainThread;
-  const board = stageBoard();
-  const subtle = platform.subtle;
-  if (subtle) installPlatform({ subtle: announcingSubtle(subtle, () => board.set('decrypting')) });
-  mainThread = mainThreadService(board);
-  if (openNow) openCatalogNow(board.set);
-  else setCatalogPhaseListener(board.set);
-  return mainThread;
+/** The page-thread service, from its own chunk, opening its catalog as soon as it runs when `openNow`. */
+function pageThread(openNow: boolean): OnDeviceService {
+  return deferredService(() => loadPageThread().then((chunk) => chunk.startPageThread(openNow)), openNow);
 }
 
 /** How the page's on-device service starts. */
@@ -76,12 +65,12 @@ export function startOnDeviceService(options: StartOptions = {}): OnDeviceServic
         openNow,
       };
       worker.postMessage(init);
-      service = workerService(worker, () => startMainThread(true));
+      service = workerService(worker, () => pageThread(true));
     } catch (err) {
       console.warn('catalog worker unavailable; answering on the page', err);
     }
   }
-  service ??= startMainThread(openNow);
+  service ??= pageThread(openNow);
   installOnDeviceService(service);
   return service;
 }

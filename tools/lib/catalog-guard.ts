@@ -4,7 +4,7 @@
  * unless the publisher says so with `--allow-shrink`.
  */
 import { readFile } from 'node:fs/promises';
-import { decryptCatalogBlob } from '../../src/catalog/decrypt';
+import { openCatalogStream } from '../../src/catalog/decrypt';
 import { countUsablePlaces } from '../../src/catalog/place';
 
 /** Largest share of the last version's usable places a new version may lose without `--allow-shrink`. */
@@ -19,7 +19,10 @@ export async function lastUsablePlaces(path: string): Promise<number | null> {
     return null;
   }
   try {
-    return countUsablePlaces(await decryptCatalogBlob(bytes));
+    // Batch by batch: the last version may be a million places, and is never held whole.
+    let usable = 0;
+    for await (const batch of openCatalogStream(bytes)) usable += countUsablePlaces(batch);
+    return usable;
   } catch {
     return null;
   }

@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
 import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import { realpathSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -10,11 +13,13 @@ import { tempNameFor } from './publish-lock';
  * Creates the parent folder when missing. The temporary name is a dot file carrying the process id, so that it
  * is never served or built, and a later writer can tell it was left by a killed one.
  */
-export async function writeFileAtomic(path: string, data: Uint8Array | string): Promise<void> {
+export async function writeFileAtomic(path: string, data: Uint8Array | string | Iterable<string | Uint8Array> | AsyncIterable<string | Uint8Array>): Promise<void> {
   await mkdir(dirname(path), { recursive: true });
   const temp = tempNameFor(path, process.pid, randomBytes(4).toString('hex'));
   try {
-    await writeFile(temp, data);
+    if (typeof data === 'string' || data instanceof Uint8Array) await writeFile(temp, data);
+    // A stream of pieces (a file too large for one string) is written as it comes.
+    else await pipeline(Readable.from(data), createWriteStream(temp));
     await rename(temp, path);
   } catch (err) {
     await rm(temp, { force: true });

@@ -485,10 +485,13 @@ function onePlace(rng: Rng, index: number): Place {
   return place;
 }
 
+/** The places of `generateCatalog(count, seed)`, one at a time, for catalogs too large to hold as one list. */
+export function* generatePlaces(count: number, seed: number): Generator<Place> {
+  const rng = createRng(seed);
+  for (let i = 0; i < count; i++) yield onePlace(rng, i);
+}
+
 /** A deterministic synthetic catalog of `count` places (0 or more) for the given 32-bit seed. */
 export function generateCatalog(count: number, seed: number): Place[] {
-  const rng = createRng(seed);
-  const out: Place[] = [];
-  for (let i = 0; i < count; i++) out.push(onePlace(rng, i));
-  return out;
+  return [...generatePlaces(count, seed)];
 }

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { generateCatalog } from '../tools/lib/synthetic-places';
+import { openApp, useShellEnv, waitForList } from './shell';
+
+// 500 places that all reach the All of Canada list (a position, a province code).
+const PLACES = generateCatalog(700, 24).filter((p) => typeof p.lat === 'number').slice(0, 500);
+
+const env = useShellEnv(PLACES);
+
+interface AxNode {
+  ignored: boolean;
+  role?: { value?: string };
+  name?: { value?: string };
+}
+
+describe('a long list for a screen reader', () => {
+  it('gives all 500 cards of the All of Canada list their role and name, the last one far below the view included', async () => {
+    const app = await openApp(env.browser, env.server, { mode: 'device' });
+    try {
+      await app.page.selectOption('#type-filter', '');
+      await waitForList(app.page);
+      await app.page.selectOption('#province-select', 'CA');
+      await app.page.waitForFunction(() => document.getElementById('results-meta')?.textContent?.startsWith('All of Canada ·'));
+      await waitForList(app.page);
+      // Each card is named by its content, which begins with the place's name and ends with the hint to open it.
+      const names = await app.page.$$eval('#results .card', (cards) => cards.map((card) => (card.firstElementChild?.textContent ?? '').trim()));
+      expect(names).toHaveLength(500);
+      const cdp = await app.context.newCDPSession(app.page);
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as unknown as { nodes: AxNode[] };
+      const exposed = nodes.filter((n) => !n.ignored && n.role?.value === 'button').map((n) => n.name?.value ?? '');
+      // Every card, counted once: an exposed name used up is not counted for a second card of the same name.
+      const missing = names.filter((name) => {
+        const at = exposed.findIndex((label) => label.startsWith(name) && label.endsWith('Open details'));
+        if (at >= 0) exposed.splice(at, 1);
+        return at < 0;
+      });
+      expect(missing).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

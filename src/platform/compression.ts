@@ -1,0 +1,57 @@
+/**
+ * Gzip over the platform's compression streams (`CompressionStream`, `DecompressionStream`: every current
+ * browser, web view and worker, and Node). Node's composition roots may install `nodeCompression` instead,
+ * which runs zlib without the web streams' wrapping.
+ */
+import type { Compression } from './types';
+
+/** Output bytes the transform may have ready before the caller reads them. */
+const READ_AHEAD_BYTES = 16 << 20;
+
+type Transform = { readable: ReadableStream<Uint8Array>; writable: WritableStream<Uint8Array> };
+
+// Feeds `chunks` into the transform while its output is read, so a long input never waits whole in memory.
+async function* through(make: () => Transform, chunks: AsyncIterable<Uint8Array>): AsyncGenerator<Uint8Array> {
+  const { readable, writable } = make();
+  const writer = writable.getWriter();
+  const feeding = (async () => {
+    try {
+      for await (const chunk of chunks) await writer.write(chunk);
+      await writer.close();
+    } catch (err) {
+      await writer.abort(err).catch(() => {});
+      throw err;
+    }
+  })();
+  // The feeder's failure also errors the readable side; this keeps it from counting as unhandled meanwhile.
+  feeding.catch(() => {});
+  // A deep queue behind the transform lets it work ahead (in Node, in zlib's own thread) while the caller
+  // is busy with the chunks before.
+  const ahead = new TransformStream<Uint8Array, Uint8Array>({}, undefined, { highWaterMark: READ_AHEAD_BYTES, size: (chunk) => chunk.byteLength });
+  const reader = readable.pipeThrough(ahead).getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      yield value;
+    }
+    await feeding;
+  } finally {
+    reader.releaseLock();
+  }
+}
+
+/** Where the stream constructors are looked up (a window, a worker scope, Node's global). */
+export type StreamScope = { CompressionStream?: unknown; DecompressionStream?: unknown };
+type TransformClass = new (format: 'gzip') => Transform;
+
+/** The gzip streams of `scope` (a window, a worker, Node's global), or undefined when it has none. */
+export function webCompression(scope: StreamScope = globalThis as StreamScope): Compression | undefined {
+  const Compress = scope.CompressionStream as TransformClass | undefined;
+  const Decompress = scope.DecompressionStream as TransformClass | undefined;
+  if (typeof Compress !== 'function' || typeof Decompress !== 'function') return undefined;
+  return {
+    gzip: (chunks) => through(() => new Compress('gzip'), chunks),
+    gunzip: (chunks) => through(() => new Decompress('gzip'), chunks),
+  };
+}

@@ -1,0 +1,37 @@
+/** The on-device discovery service as the page sees it, whichever thread answers, and its stage board. */
+import type { Place } from '../catalog/place';
+import type { ApiParams } from '../discovery/params';
+import type { OfflineApiResponse } from '../discovery/types';
+import type { CatalogSourceInfo, CatalogStage } from './protocol';
+
+/** The on-device discovery service as the page sees it. */
+export interface OnDeviceService {
+  /** Answers a "/v1" path (or "/health") like `offlineApi`. */
+  request(path: string, params: ApiParams): Promise<OfflineApiResponse>;
+  /** The whole catalog as the loader holds it (the raw records the assistant reads); fails like the loader. */
+  catalog(): Promise<Place[]>;
+  /** Where the catalog in use came from; its source is null until it is open. */
+  catalogSource(): CatalogSourceInfo;
+  /** Calls `listener` with the stage reached so far and with every later one; returns the unsubscribe. */
+  onStage(listener: (stage: CatalogStage) => void): () => void;
+}
+
+/** The last stage and its listeners, shared by both kinds of service. */
+export function stageBoard(initial: CatalogStage | null = null): {
+  set(stage: CatalogStage): void;
+  onStage(listener: (stage: CatalogStage) => void): () => void;
+} {
+  let current = initial;
+  const listeners = new Set<(stage: CatalogStage) => void>();
+  return {
+    set(stage) {
+      current = stage;
+      for (const listener of [...listeners]) listener(stage);
+    },
+    onStage(listener) {
+      listeners.add(listener);
+      if (current !== null) listener(current);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
