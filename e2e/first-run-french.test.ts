@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dict } from '../src/i18n';
+import { foreignTexts } from '../src/i18n/test-support/foreign-texts';
 import { newAppPage, REPO_ROOT, screenshot } from './harness';
 import { waitForList } from './shell';
 import { routeServiceToStandIn } from './stand-ins/route-service';
@@ -14,21 +14,10 @@ import { useTripEnv } from './trip-env';
 
 const env = useTripEnv();
 
-/**
- * The English texts of the string table that French words differently: long enough to be a phrase of their own,
- * not part of any French text (brand names, "Google Maps"), and not the catalog's own words (a place's address
- * may read "Demo listing"): those the page shows as the catalog wrote them.
- */
-function englishOnlyTexts(): string[] {
-  const fr = Object.values(dict.fr).filter((v): v is string => typeof v === 'string');
-  const catalog = readFileSync(join(REPO_ROOT, 'data', 'catalog.json'), 'utf8');
-  return Object.entries(dict.en)
-    .filter(([key, en]) => typeof en === 'string' && typeof dict.fr[key] === 'string' && dict.fr[key] !== en)
-    .map(([, en]) => en as string)
-    .filter((en) => en.length >= 8 && /\s/.test(en) && !fr.some((text) => text.includes(en)) && !catalog.includes(en));
-}
-
-const ENGLISH = englishOnlyTexts();
+// English texts of the table that French words differently, except the catalog's own words (a place's address
+// may read "Demo listing"), which the page shows as the catalog wrote them.
+const CATALOG_TEXT = readFileSync(join(REPO_ROOT, 'data', 'catalog.json'), 'utf8');
+const ENGLISH = foreignTexts('fr', (text) => CATALOG_TEXT.includes(text));
 
 /** The English-only texts the page shows (visible text only). */
 async function englishOnScreen(page: Page): Promise<string[]> {
@@ -115,19 +104,27 @@ describe('a first run on a phone in French (Canada)', () => {
       await page.locator('#kv-loc-rationale').getByRole('button', { name: 'Pas maintenant' }).click();
       expect(await page.textContent('#location-status')).toBe('Position non utilisée. Cherchez par nom, ou activez la localisation pour Près de moi.');
 
-      // A Zuz answer.
-      await page.fill('#search', 'hamburger');
-      await page.click('#btn-search');
-      await page.locator('#ai-assistant-panel:not(.hidden)').waitFor();
-      await screenshot(page, 'first-run-fr-zuz');
+      // Zuz answers: goods, a question to narrow down, and help.
+      for (const [query, shot] of [['hamburger', 'first-run-fr-zuz'], ["I'm hungry", 'first-run-fr-zuz-hungry'], ['help', 'first-run-fr-zuz-help']]) {
+        const before = await page.textContent('#ai-assistant-message').catch(() => null);
+        await page.fill('#search', query!);
+        await page.click('#btn-search');
+        await page.locator('#ai-assistant-panel:not(.hidden)').waitFor();
+        await page.waitForFunction((b) => (document.getElementById('ai-assistant-message')?.textContent ?? '') !== b, before);
+        expect(await englishOnScreen(page), query).toEqual([]);
+        await screenshot(page, shot!);
+      }
 
       // A trip.
       await page.fill('#search', 'Status gas on the way to Kamloops');
       await page.click('#btn-search');
       await page.waitForFunction(() => /→/.test(document.getElementById('results-meta')?.textContent ?? ''));
+      expect(await englishOnScreen(page)).toEqual([]);
+      await screenshot(page, 'first-run-fr-trip');
       await page.locator('#results .card').first().click();
       await page.locator('#detail-dialog[open] .trip-banner').waitFor();
       expect(await page.textContent('#detail-dialog .trip-banner')).toContain('Arrêt');
+      expect(await englishOnScreen(page)).toEqual([]);
       await screenshot(page, 'first-run-fr-trip-stop');
       await page.click('#detail-close');
 

@@ -26,7 +26,8 @@ describe('planning Status gas stops on a drive', () => {
     try {
       await askTrip(app.page, 'Status gas on the way to Kamloops');
       expect(await textOf(app.page, 'ai-assistant-title')).toBe('Status gas: your location → Kamloops');
-      expect(await textOf(app.page, 'ai-assistant-message')).toMatch(/^From your location to Kamloops\. Driving route ~\d+ km · ~(\d+ h( \d+ min)?|\d+ min)\. I found \d+ /);
+      // A drive of over an hour reads in hours and minutes.
+      expect(await textOf(app.page, 'ai-assistant-message')).toMatch(/^From your location to Kamloops\. Driving route ~\d+ km · ~\d+ h( \d+ min)?\. I found \d+ /);
       // One route request from the demo position, in the router's own form.
       expect(env.router.requests).toHaveLength(1);
       expect(env.router.requests[0]).toMatchObject({ from: [-123.12, 49.25], to: [-120.3273, 50.6745], queryProblems: [] });
@@ -107,6 +108,19 @@ describe('planning Status gas stops on a drive', () => {
       expect(await app.page.locator('#ai-assistant-panel .route-sketch-line-straight').count()).toBe(1);
       expect(await app.page.locator('#ai-assistant-panel .route-sketch-stop').count()).toBe((await cardStopNumbers(app.page)).length);
       expect(await cardStopNumbers(app.page)).not.toEqual([]);
+      // The maps link's waypoints in driving order: each no farther back along the line than the one before,
+      // and at most two in the start town.
+      const href = new URL((await app.page.locator('#ai-assistant-actions a', { hasText: 'Open route in Maps' }).getAttribute('href'))!);
+      const point = (v: string | null) => (v ?? '').split(',').map(Number) as [number, number];
+      const [o, d] = [point(href.searchParams.get('origin')), point(href.searchParams.get('destination'))];
+      const cos = Math.cos((o[0] * Math.PI) / 180);
+      const along = (p: [number, number]) =>
+        ((p[1] - o[1]) * cos * (d[1] - o[1]) * cos + (p[0] - o[0]) * (d[0] - o[0])) / ((d[1] - o[1]) ** 2 * cos * cos + (d[0] - o[0]) ** 2);
+      const waypoints = href.searchParams.get('waypoints')!.split('|').map(point);
+      const shares = waypoints.map(along);
+      expect(shares).toEqual([...shares].sort((a, b) => a - b));
+      const kmFromStart = (p: [number, number]) => Math.hypot((p[1] - o[1]) * cos, p[0] - o[0]) * 111.2;
+      expect(waypoints.filter((p) => kmFromStart(p) <= 18).length).toBeLessThanOrEqual(2);
       if (shot) {
         await screenshot(app.page, `trip-${shot}`);
         await app.page.locator('#ai-assistant-panel').screenshot({ path: join(SCREENSHOT_DIR, `trip-panel-${shot}.png`) });

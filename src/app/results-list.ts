@@ -100,7 +100,7 @@ function chip(text: string, title: string, extra = ''): string {
 export function cardMetaText(item: CardItem): string {
   const km = finite(item.distance_km);
   let out = '';
-  if (item._trip_along_route && km !== null) out += `~${km} km along route`;
+  if (item._trip_along_route && km !== null) out += tf('kmAlongRoute', km);
   else out += km !== null ? tf('km', km) : '';
   if (km !== null) out += ' · ';
   const city = str(item.address?.city).trim();

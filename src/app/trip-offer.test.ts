@@ -111,7 +111,8 @@ describe('openStatusGasRouteToCity', () => {
     expect(document.getElementById('results-meta')!.textContent).toMatch(/^Status gas → Kamloops/);
     const cards = [...document.querySelectorAll<HTMLElement>('#results .card')].map((c) => c.dataset.id);
     expect(cards).toEqual(['hope', 'merritt']);
-    expect(state.lastResults[0]).toMatchObject({ id: 'hope', tax_summary: { short_label: 'On-reserve gas stop', colour: 'green' } });
+    // The stop's own badge, not a generic gas label: this fixture station has no tax profile.
+    expect(state.lastResults[0]).toMatchObject({ id: 'hope', tax_summary: { user_facing_badge: 'merchant_policy_unknown', colour: 'grey' } });
     expect(state.lastResults[0].location).toEqual(lerp(0.3));
 
     expect(opened).toHaveLength(1);

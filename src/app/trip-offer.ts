@@ -2,7 +2,7 @@
  * The offer of Status-gas stops on the way to a distant search-area city, and the plan it opens: the stops along
  * the drive in the main list, the trip panel with the route sketch and the maps link, and the maps app.
  */
-import { flattenPlaceForAi } from '../assistant/ai-places';
+import { aiListItem, flattenPlaceForAi } from '../assistant/ai-places';
 import type { AssistantResult } from '../assistant/assistant-types';
 import { showOwlToast } from '../assistant/owl-toast';
 import { showAiPanel, showOwlConfirm } from '../assistant/panel';
@@ -11,7 +11,7 @@ import { recordInteraction } from '../assistant/stores';
 import { multiStopMapsUrl, planStatusGasStops, type CandidateStop } from '../assistant/trip-corridor';
 import type { Place } from '../catalog/place';
 import { handOffUrl } from '../platform/hand-off';
-import { tf, tText } from '../i18n';
+import { getLang, tf, tText } from '../i18n';
 import { platform } from '../platform';
 import { loadCatalogForAi, TRIP_MIN_PLACES, TRIP_OFFLINE_TOAST_MS } from './assistant-hand-off';
 import { openDetail } from './detail-dialog';
@@ -64,14 +64,14 @@ export function maybeOfferStatusGasAlongWay(city: OfferCity, now = Date.now()): 
   });
 }
 
-/** The list items of the planned stops: the place at the stop's position, its distance from the start. */
+/**
+ * The list items of the planned stops, made as every assistant list makes them (the place's own badge): the
+ * place at the stop's position, its distance from the start.
+ */
 export function statusGasStopItems(stops: readonly CandidateStop<Place>[]): CardItem[] {
-  return stops.map((s) => ({
-    ...s.place,
-    id: String(s.place.id),
-    location: { lat: s.lat, lng: s.lng },
-    distance_km: Math.round(s.fromStart * 10) / 10,
-    tax_summary: { short_label: tText('statusGasStopLabel'), colour: 'green' },
+  const lang = getLang();
+  return stops.map((s, i) => ({
+    ...aiListItem({ ...s.place, lat: s.lat, lng: s.lng, _ai_distance_km: Math.round(s.fromStart * 10) / 10 }, i, { trip: false, lang }),
   }));
 }
 
@@ -138,7 +138,7 @@ export async function openStatusGasRouteToCity(city: OfferCity): Promise<void> {
       intent: 'trip_status_gas',
       title: label,
       message: opened,
-      places: statusGasStopItems(plan.stops) as Place[],
+      places: plan.stops.map((s, i) => ({ ...s.place, lat: s.lat, lng: s.lng, _ai_distance_km: Math.round(s.fromStart * 10) / 10, _trip_stop_index: i + 1 })),
       actions: [{ type: 'open_url', label: tText('openRouteInMaps'), url, className: 'primary' }],
       mapsUrl: url,
       originLabel: tText('tripYourLocation'),

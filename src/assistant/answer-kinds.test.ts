@@ -67,6 +67,14 @@ describe('ANSWER_KINDS', () => {
     }
   });
 
+  it('offers French follow-ups that ask what the English ones ask', async () => {
+    for (const intent of Object.keys(QUESTIONS) as AiIntent[]) {
+      const queries = async (lang: string) =>
+        (await ask(QUESTIONS[intent], VANCOUVER, lang)).actions.filter((a) => a.type === 'follow_up').map((a) => parseAiIntent(a.query).intent);
+      expect(await queries('fr'), intent).toEqual(await queries('en'));
+    }
+  });
+
   it('keeps the list on screen exactly for the answers that never list places', async () => {
     for (const intent of Object.keys(QUESTIONS) as AiIntent[]) {
       const answer = await ask(QUESTIONS[intent], VANCOUVER);

@@ -222,7 +222,8 @@ export const goodsAnswer: AnswerBuilder = ({ context, parsed, say }) => {
   const n = hits.length;
   const r = hits.filter((p) => p.on_reserve === true).length;
   const g = hits.filter((p) => p.liquor_retail_kind === 'gas_convenience_licence').length;
-  const item = c.label.toLowerCase();
+  const label = say('zuzCategoryLabel', c.id, c.label);
+  const item = label.toLowerCase();
   const brands = c.brands.slice(0, 5).join(', ');
   const inProvince = beer && hits.beerScope === 'province';
   const far = inProvince ? null : reachBeyondNearKm(hits);
@@ -248,7 +249,7 @@ export const goodsAnswer: AnswerBuilder = ({ context, parsed, say }) => {
   const closing = beer ? '' : counter ? say('zuzCounterClosing') : menu ? say('zuzMenuClosing') : say('zuzGoodsClosing');
   return {
     ok: true, intent: 'find_goods', message: `${found}${farNote}${kinds}${closing}`, places: [...hits], actions: [],
-    category: c.id, menuItem: menu, heading: { label: beer ? say('zuzBeerLabel') : c.label, inProvince, withinKm: far },
+    category: c.id, menuItem: menu, heading: { label: beer ? say('zuzBeerLabel') : label, inProvince, withinKm: far },
   };
 };
 

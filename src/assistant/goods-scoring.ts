@@ -18,8 +18,57 @@ import { textOrEmpty, textList } from '../discovery/values';
 
 /** Distance limit for beer sellers around the user, in km (the ballpark of the near-me radius). */
 export const BEER_NEAR_KM = 40;
-/** Least score a place needs to be listed. */
+/** Least score a place needs to be listed: one name-keyword hit meets it by itself. */
 export const GOODS_MIN_SCORE = 5;
+
+/** A proof that a place sells the category: how much evidence it is, and the points it earns. */
+interface Proof {
+  evidence: number;
+  points: number;
+}
+
+/**
+ * The scorer's points, grouped by the proof they reward. Evidence counts proofs; only a place with evidence
+ * scores at all, so the bonuses at the end (types, reserve, distance) never qualify a place alone.
+ */
+export const GOODS_WEIGHTS = {
+  /** A merchant that ships hunting goods to a reserve: the proof that outweighs any store nearby. */
+  shipToReserve: { evidence: 3, online: 20, inStore: 14 },
+  /** A hunting category's keyword in what the place says it sells (`search_keywords`, `sells_categories`). */
+  soldKeyword: { evidence: 1, points: 4 },
+  /** Beer: a liquor licence (a gas-station licence sells less), a bar or restaurant that serves, a pub-like name on reserve. */
+  liquorRetail: { evidence: 3, store: 16, gasConvenienceLicence: 14, onReserve: 3 },
+  servesLiquor: { evidence: 3, onReserve: 15, offReserve: 10 },
+  beerVenue: { evidence: 2, points: 12 },
+  /** Counter items: a gas bar by type (a gas station more than a store), plus a convenience type or a gas-bar name. */
+  gasBar: { evidence: 2, gasStation: 12, other: 8, convenienceOrName: 3 },
+  /** Groceries: a grocer by type weighs more than one by name. */
+  grocer: { evidence: 2, byType: 12, byName: 10 },
+  /** A category brand among the place's brands, or standing whole in its name. */
+  brand: { evidence: 2, matched: 10, inName: 8 },
+  /** A category keyword in the name. */
+  nameKeyword: { evidence: 1, points: 5 },
+  /** Bonuses for a place with evidence: each category type it carries, on reserve where the category prefers it. */
+  placeType: 2,
+  preferOnReserve: 4,
+  /** A Tsawwassen Mills tenant is not on reserve land, whatever it says. */
+  millsPenalty: 4,
+  /** Nearness: up to `max` points, one less every `kmPerPoint` km (nothing beyond 90 km). */
+  distance: { max: 6, kmPerPoint: 15 },
+} as const;
+
+/** The finder's floors for ship-to-reserve hunting merchants, so they head a hunting list. */
+export const HUNTING_MERCHANT_FLOOR = { online: 22, inStore: 16 } as const;
+/** Beer and hunting lists take at least this many places (the sellers are few and spread out). */
+const WIDE_LIST_MIN = 30;
+/** Distance of a place without one when a beer list is ordered by distance, km. */
+const UNKNOWN_DISTANCE_KM = 1_000_000_000;
+/** Brands and keywords shorter than this never match: "Q" or "co" would hit everything. */
+const MIN_MATCH_CHARS = 3;
+/** A place brand must be this long to match an exclusion by containment either way. */
+const MIN_EXCLUDE_CONTAIN_CHARS = 4;
+/** A category brand contains a place brand only when the place brand is this long ("White" must not hit "White Spot"). */
+const MIN_CONTAINED_BRAND_CHARS = 6;
 
 /** The user's position (decimal degrees, either may be missing) and the query text. */
 export interface GoodsScoreContext {
@@ -99,8 +148,8 @@ export function brandMatches(placeBrand: string, categoryBrand: string): boolean
   const b = String(categoryBrand ?? '').trim().toLowerCase();
   if (!a || !b) return false;
   if (a === b) return true;
-  if (a.length >= 3 && !SHORT_BRAND_WORDS.has(a) && b.length >= 3 && a.includes(b)) return true;
-  return a.length >= 6 && b.includes(a);
+  if (a.length >= MIN_MATCH_CHARS && !SHORT_BRAND_WORDS.has(a) && b.length >= MIN_MATCH_CHARS && a.includes(b)) return true;
+  return a.length >= MIN_CONTAINED_BRAND_CHARS && b.includes(a);
 }
 
 // Phrase notation of ./phrases: '*' optional space, '~' hyphen/space/nothing.
@@ -147,13 +196,13 @@ function isHumanFoodCategory(category: GoodsCategory): boolean {
 function isExcluded(category: GoodsCategory, brands: string[], hay: string): boolean {
   for (const entry of category.excludeBrands ?? []) {
     const ex = entry.trim().toLowerCase();
-    if (ex.length < 3) continue;
-    if (brands.some((b) => b === ex || (b.length >= 4 && (b.includes(ex) || ex.includes(b))))) return true;
+    if (ex.length < MIN_MATCH_CHARS) continue;
+    if (brands.some((b) => b === ex || (b.length >= MIN_EXCLUDE_CONTAIN_CHARS && (b.includes(ex) || ex.includes(b))))) return true;
     if (hay.includes(ex)) return true;
   }
   return (category.excludeNameKeywords ?? []).some((entry) => {
     const ex = entry.trim().toLowerCase();
-    return ex.length >= 3 && hay.includes(ex);
+    return ex.length >= MIN_MATCH_CHARS && hay.includes(ex);
   });
 }
 
@@ -165,8 +214,148 @@ function isMallTenantPenalised(place: Place): boolean {
   return inMall && !polyBypass;
 }
 
+/** What every scoring step reads of the place, worked out once. */
+interface ScoredPlace {
+  place: Place;
+  /** Name and brands, lower case. */
+  hay: string;
+  brands: string[];
+  types: string[];
+  onReserve: boolean;
+}
+
+/** A step's verdict: a proof (possibly none, `NO_PROOF`), or `DISQUALIFIED` (the place scores 0). */
+type StepResult = Proof | typeof DISQUALIFIED;
+const DISQUALIFIED = null;
+const NO_PROOF: Proof = { evidence: 0, points: 0 };
+
+function proof(evidence: number, points: number): Proof {
+  return { evidence, points };
+}
+
+/** Hunting: a fashion store named like an outfitter is out; ship-to-reserve merchants and sold keywords count. */
+function huntingProof(s: ScoredPlace, category: GoodsCategory): StepResult {
+  if (isHuntingFashionFalsePositive(s.place)) return DISQUALIFIED;
+  let evidence = 0;
+  let points = 0;
+  if (isShipToReserveHuntingMerchant(s.place)) {
+    const w = GOODS_WEIGHTS.shipToReserve;
+    evidence += w.evidence;
+    points += isOnlineOnlyPlace(s.place) ? w.online : w.inStore;
+  }
+  const sold = [...textList(s.place.search_keywords), ...textList(s.place.sells_categories)].join(' ').toLowerCase();
+  for (const k of category.nameKeywords) {
+    if (sold.includes(k.toLowerCase())) {
+      evidence += GOODS_WEIGHTS.soldKeyword.evidence;
+      points += GOODS_WEIGHTS.soldKeyword.points;
+    }
+  }
+  return proof(evidence, points);
+}
+
+/** Beer: the first of a liquor licence, serving liquor, or a pub-like name on reserve; grocery chains get nothing. */
+function beerProof(s: ScoredPlace): StepResult {
+  const { place, hay, brands, onReserve } = s;
+  // Grocery chains do not sell beer in Canada: no credit.
+  if (hasWholeWord(hay, 'superstore') || brands.some((b) => BIG_GROCER_BRAND_RE.test(b))) return NO_PROOF;
+  if (place.sells_liquor === true || place.liquor_retail === true) {
+    const w = GOODS_WEIGHTS.liquorRetail;
+    const points = place.liquor_retail_kind === 'gas_convenience_licence' ? w.gasConvenienceLicence : w.store;
+    return proof(w.evidence, points + (onReserve ? w.onReserve : 0));
+  }
+  if (place.serves_liquor === true || place.serves_alcohol === true) {
+    const w = GOODS_WEIGHTS.servesLiquor;
+    return proof(w.evidence, onReserve ? w.onReserve : w.offReserve);
+  }
+  if (onReserve && BEER_VENUE_RE.test(hay) && !SHOE_RE.test(hay)) return proof(GOODS_WEIGHTS.beerVenue.evidence, GOODS_WEIGHTS.beerVenue.points);
+  return NO_PROOF;
+}
+
+/** Counter items: only a gas bar or convenience store, by type or by name, sells them. */
+function gasBarProof(s: ScoredPlace): StepResult {
+  const byType = s.types.includes('gas_station') || s.types.includes('convenience');
+  const byName = GAS_BAR_NAME_RE.test(s.hay);
+  if (!byType && !byName) return DISQUALIFIED;
+  const w = GOODS_WEIGHTS.gasBar;
+  const points = (s.types.includes('gas_station') ? w.gasStation : w.other) + (s.types.includes('convenience') || byName ? w.convenienceOrName : 0);
+  return proof(w.evidence, points);
+}
+
+/** Groceries: a grocer by type, by name, or a food co-op; a plain gas station or a restaurant is none. */
+function grocerProof(s: ScoredPlace): StepResult {
+  const byType = s.types.includes('grocery');
+  const byName = GROCER_NAME_RE.test(s.hay);
+  const foodCoop = COOP_RE.test(s.hay) && COOP_FOOD_RE.test(s.hay) && !BIKE_RE.test(s.hay);
+  if (byType || byName || foodCoop) return proof(GOODS_WEIGHTS.grocer.evidence, byType ? GOODS_WEIGHTS.grocer.byType : GOODS_WEIGHTS.grocer.byName);
+  if (s.types.includes('gas_station') && !s.types.includes('retail') && !s.types.includes('grocery')) return DISQUALIFIED;
+  if (NOT_GROCER_RE.test(s.hay)) return DISQUALIFIED;
+  return NO_PROOF;
+}
+
+/** Each category brand among the place's brands, else standing whole in its name (a co-op only when it sells food). */
+function brandProof(s: ScoredPlace, category: GoodsCategory): Proof {
+  const w = GOODS_WEIGHTS.brand;
+  let evidence = 0;
+  let points = 0;
+  for (const entry of category.brands) {
+    const b = entry.toLowerCase();
+    if (s.brands.some((a) => brandMatches(a, b))) {
+      points += w.matched;
+      evidence += w.evidence;
+    } else if (b.length >= MIN_MATCH_CHARS && s.hay.includes(b)) {
+      if ((b === 'co-op' || b === 'coop') && !COOP_BRAND_FOOD_RE.test(s.hay)) continue;
+      if (hasWholeWord(s.hay, b)) {
+        points += w.inName;
+        evidence += w.evidence;
+      }
+    }
+  }
+  return proof(evidence, points);
+}
+
+/** Each category keyword in the name (whole words only for hunting; grocery co-op and market words need food context). */
+function nameKeywordProof(s: ScoredPlace, category: GoodsCategory, hunting: boolean): Proof {
+  const w = GOODS_WEIGHTS.nameKeyword;
+  let evidence = 0;
+  let points = 0;
+  for (const entry of category.nameKeywords) {
+    const k = entry.toLowerCase();
+    if (k.length < MIN_MATCH_CHARS || IGNORED_KEYWORDS.has(k)) continue;
+    // Hunting words count only whole: "outfitter" must never hit "Urban Outfitters".
+    const hit = hunting ? hasWholeWord(s.hay, k) : s.hay.includes(k);
+    if (!hit) continue;
+    if (category.id === 'grocery' && ['co-op', 'coop', 'market'].includes(k) && !GROCERY_CONTEXT_RE.test(s.hay)) continue;
+    points += w.points;
+    evidence += w.evidence;
+  }
+  return proof(evidence, points);
+}
+
+/** The proof steps a category takes, in order; the first disqualification ends the scoring. */
+function proofSteps(category: GoodsCategory, hunting: boolean): ((s: ScoredPlace) => StepResult)[] {
+  const steps: ((s: ScoredPlace) => StepResult)[] = [];
+  if (hunting) steps.push((s) => huntingProof(s, category));
+  if (category.id === 'menu_beer') steps.push(beerProof);
+  if (category.requireGasOrConvenience) steps.push(gasBarProof);
+  if (category.requireGroceryStore || category.id === 'grocery') steps.push(grocerProof);
+  steps.push((s) => brandProof(s, category), (s) => nameKeywordProof(s, category, hunting));
+  // A bike co-op is no grocer, whatever else it matched.
+  if (category.id === 'grocery') steps.push((s) => (BIKE_RE.test(textOrEmpty(s.place.name)) ? DISQUALIFIED : NO_PROOF));
+  return steps;
+}
+
+/** The points for carrying the category's types and for being on reserve where the category prefers it. */
+function bonusPoints(s: ScoredPlace, category: GoodsCategory): number {
+  let points = 0;
+  for (const t of category.placeTypes) if (s.types.includes(t)) points += GOODS_WEIGHTS.placeType;
+  if (category.preferOnReserve && s.onReserve) points += GOODS_WEIGHTS.preferOnReserve;
+  return points;
+}
+
 /**
- * Rates one place as a seller of one category; 0 when it is no credible seller.
+ * Rates one place as a seller of one category; 0 when it is no credible seller. The steps: pet food and the
+ * category's exclusions; the proofs (hunting, beer, counter items, groceries, brands, name keywords); then, for a
+ * place with evidence, the type and reserve bonuses, the Mills penalty and nearness (`GOODS_WEIGHTS`).
  * Sets `_ai_distance_km` (km, 0.1 km) on the place when it has evidence and both positions are known.
  */
 export function scorePlaceForGoods(
@@ -175,114 +364,32 @@ export function scorePlaceForGoods(
   context: GoodsScoreContext = {},
 ): number {
   if (!place || !category) return 0;
-  const text = textOrEmpty(context?.text);
-  if (isHumanFoodCategory(category) && isPetFoodPlace(place) && !isPetFoodQuery(text)) return 0;
-
-  const hay = haystackOf(place);
-  const brands = placeBrands(place);
-  const types = typesOf(place);
-  const onReserve = place.on_reserve === true;
-  if (isExcluded(category, brands, hay)) return 0;
+  if (isHumanFoodCategory(category) && isPetFoodPlace(place) && !isPetFoodQuery(textOrEmpty(context?.text))) return 0;
+  const s: ScoredPlace = {
+    place, hay: haystackOf(place), brands: placeBrands(place), types: typesOf(place), onReserve: place.on_reserve === true,
+  };
+  if (isExcluded(category, s.brands, s.hay)) return 0;
 
   let evidence = 0;
   let score = 0;
-  const hunting = isHuntingCategory(category);
-
-  if (hunting) {
-    if (isHuntingFashionFalsePositive(place)) return 0;
-    if (isShipToReserveHuntingMerchant(place)) {
-      evidence += 3;
-      score += isOnlineOnlyPlace(place) ? 20 : 14;
-    }
-    const sold = [...textList(place.search_keywords), ...textList(place.sells_categories)].join(' ').toLowerCase();
-    for (const k of category.nameKeywords) {
-      if (sold.includes(k.toLowerCase())) {
-        evidence += 1;
-        score += 4;
-      }
-    }
+  for (const step of proofSteps(category, isHuntingCategory(category))) {
+    const found = step(s);
+    if (found === DISQUALIFIED) return 0;
+    evidence += found.evidence;
+    score += found.points;
   }
+  if (evidence <= 0) return 0;
 
-  if (category.id === 'menu_beer') {
-    const bigGrocer = hasWholeWord(hay, 'superstore') || brands.some((b) => BIG_GROCER_BRAND_RE.test(b));
-    if (bigGrocer) {
-      // Grocery chains do not sell beer in Canada: no credit.
-    } else if (place.sells_liquor === true || place.liquor_retail === true) {
-      evidence += 3;
-      score += place.liquor_retail_kind === 'gas_convenience_licence' ? 14 : 16;
-      if (onReserve) score += 3;
-    } else if (place.serves_liquor === true || place.serves_alcohol === true) {
-      evidence += 3;
-      score += onReserve ? 15 : 10;
-    } else if (onReserve && BEER_VENUE_RE.test(hay) && !SHOE_RE.test(hay)) {
-      evidence += 2;
-      score += 12;
-    }
-  }
-
-  if (category.requireGasOrConvenience) {
-    const byType = types.includes('gas_station') || types.includes('convenience');
-    const byName = GAS_BAR_NAME_RE.test(hay);
-    if (!byType && !byName) return 0;
-    evidence += 2;
-    score += types.includes('gas_station') ? 12 : 8;
-    if (types.includes('convenience') || byName) score += 3;
-  }
-
-  if (category.requireGroceryStore || category.id === 'grocery') {
-    const byType = types.includes('grocery');
-    const byName = GROCER_NAME_RE.test(hay);
-    const foodCoop = COOP_RE.test(hay) && COOP_FOOD_RE.test(hay) && !BIKE_RE.test(hay);
-    if (byType || byName || foodCoop) {
-      evidence += 2;
-      score += byType ? 12 : 10;
-    } else {
-      if (types.includes('gas_station') && !types.includes('retail') && !types.includes('grocery')) return 0;
-      if (NOT_GROCER_RE.test(hay)) return 0;
-    }
-  }
-
-  for (const entry of category.brands) {
-    const b = entry.toLowerCase();
-    if (brands.some((a) => brandMatches(a, b))) {
-      score += 10;
-      evidence += 2;
-    } else if (b.length >= 3 && hay.includes(b)) {
-      if ((b === 'co-op' || b === 'coop') && !COOP_BRAND_FOOD_RE.test(hay)) continue;
-      if (hasWholeWord(hay, b)) {
-        score += 8;
-        evidence += 2;
-      }
-    }
-  }
-
-  for (const entry of category.nameKeywords) {
-    const k = entry.toLowerCase();
-    if (k.length < 3 || IGNORED_KEYWORDS.has(k)) continue;
-    // Hunting words count only whole: "outfitter" must never hit "Urban Outfitters".
-    const hit = hunting ? hasWholeWord(hay, k) : hay.includes(k);
-    if (!hit) continue;
-    if (category.id === 'grocery' && ['co-op', 'coop', 'market'].includes(k) && !GROCERY_CONTEXT_RE.test(hay)) continue;
-    score += 5;
-    evidence += 1;
-  }
-
-  if (category.id === 'grocery' && BIKE_RE.test(textOrEmpty(place.name))) return 0;
-
-  if (evidence > 0) {
-    for (const t of category.placeTypes) if (types.includes(t)) score += 2;
-    if (category.preferOnReserve && onReserve) score += 4;
-  }
-  if (isMallTenantPenalised(place)) score -= 4;
-
+  score += bonusPoints(s, category);
+  if (isMallTenantPenalised(place)) score -= GOODS_WEIGHTS.millsPenalty;
   const user = userCoords(context);
   const at = coordsOf(place);
-  if (evidence > 0 && user && at) {
+  if (user && at) {
     const d = distanceKm(user, at);
     place._ai_distance_km = round1(d);
-    score += Math.max(0, 6 - d / 15);
+    score += Math.max(0, GOODS_WEIGHTS.distance.max - d / GOODS_WEIGHTS.distance.kmPerPoint);
   }
-  return evidence > 0 ? score : 0;
+  return score;
 }
 
 // Gives every place with a position its distance from the user; yields those within the beer radius.
@@ -296,6 +403,35 @@ function markNearBeerPlaces(places: readonly Place[], user: { lat: number; lng: 
     if (d <= BEER_NEAR_KM) near.push(p);
   }
   return near;
+}
+
+/** The places a category is looked for among, and for beer the area they came from. */
+function goodsPool(
+  all: Place[], category: GoodsCategory, context: GoodsFindContext,
+  kind: { beer: boolean; hunting: boolean; user: { lat: number; lng: number } | null },
+): { pool: Place[]; beerScope?: BeerScope } {
+  const province = textOrEmpty(context?.province).toUpperCase();
+  const usableProvince = /^[A-Z]{2}$/.test(province) && province !== 'CA';
+  const inProvince = (p: Place) => provinceOf(p) === province;
+  if (kind.beer) {
+    // Sellers within the beer radius when one of them qualifies, else the province's, else everywhere.
+    const near = kind.user ? markNearBeerPlaces(all, kind.user) : [];
+    if (near.some((p) => scorePlaceForGoods(p, category, context) >= GOODS_MIN_SCORE)) return { pool: near, beerScope: 'near_me' };
+    if (usableProvince) return { pool: all.filter(inProvince), beerScope: 'province' };
+    return { pool: all, beerScope: kind.user ? 'province_unknown' : 'none' };
+  }
+  if (kind.hunting) {
+    // The province's stores and online merchants, and every online ship-to-reserve merchant wherever it is.
+    let pool = all;
+    if (usableProvince) {
+      const local = all.filter((p) => isOnlineOnlyPlace(p) || inProvince(p));
+      pool = local.length ? local : all;
+    }
+    const ids = new Set(pool.map((p) => p.id));
+    const online = all.filter((p) => isShipToReserveHuntingMerchant(p) && isOnlineOnlyPlace(p) && !ids.has(p.id));
+    return { pool: [...pool, ...online] };
+  }
+  return { pool: usableProvince ? all.filter((p) => isOnlineOnlyPlace(p) || inProvince(p)) : all };
 }
 
 /**
@@ -315,42 +451,15 @@ export function findPlacesForGoods(
   const text = textOrEmpty(context?.text);
   const beer = category.id === 'menu_beer';
   const hunting = isHuntingCategory(category) || isHuntingProductQuery(text || category.label);
-  const province = textOrEmpty(context?.province).toUpperCase();
-  const usableProvince = /^[A-Z]{2}$/.test(province) && province !== 'CA';
   const user = userCoords(context);
-  const inProvince = (p: Place) => provinceOf(p) === province;
+  const { pool, beerScope } = goodsPool(all, category, context, { beer, hunting, user });
 
-  let pool: Place[] = all;
-  let beerScope: BeerScope | undefined;
-  if (beer) {
-    const near = user ? markNearBeerPlaces(all, user) : [];
-    if (near.some((p) => scorePlaceForGoods(p, category, context) >= GOODS_MIN_SCORE)) {
-      pool = near;
-      beerScope = 'near_me';
-    } else if (usableProvince) {
-      pool = all.filter(inProvince);
-      beerScope = 'province';
-    } else {
-      beerScope = user ? 'province_unknown' : 'none';
-    }
-  } else if (hunting) {
-    if (usableProvince) {
-      const local = all.filter((p) => isOnlineOnlyPlace(p) || inProvince(p));
-      pool = local.length ? local : all;
-    }
-    const ids = new Set(pool.map((p) => p.id));
-    const online = all.filter((p) => isShipToReserveHuntingMerchant(p) && isOnlineOnlyPlace(p) && !ids.has(p.id));
-    pool = [...pool, ...online];
-  } else if (usableProvince) {
-    pool = all.filter((p) => isOnlineOnlyPlace(p) || inProvince(p));
-  }
-
-  const cap = beer || hunting ? Math.max(limit, 30) : limit;
+  const cap = beer || hunting ? Math.max(limit, WIDE_LIST_MIN) : limit;
   const scored: { place: Place; score: number; index: number }[] = [];
   pool.forEach((place, index) => {
     let score = scorePlaceForGoods(place, category, context);
     const online = isOnlineOnlyPlace(place);
-    if (hunting && isShipToReserveHuntingMerchant(place)) score = Math.max(score, online ? 22 : 16);
+    if (hunting && isShipToReserveHuntingMerchant(place)) score = Math.max(score, online ? HUNTING_MERCHANT_FLOOR.online : HUNTING_MERCHANT_FLOOR.inStore);
     if (beer && user && place._ai_distance_km === undefined) {
       const at = coordsOf(place);
       if (at) place._ai_distance_km = round1(distanceKm(user, at));
@@ -362,7 +471,6 @@ export function findPlacesForGoods(
     if (score >= GOODS_MIN_SCORE) scored.push({ place, score, index });
   });
 
-  const far = 1_000_000_000;
   scored.sort((x, y) => {
     if (hunting) {
       const ox = x.place._online_only === true ? 0 : 1;
@@ -370,8 +478,8 @@ export function findPlacesForGoods(
       if (ox !== oy) return ox - oy;
     }
     if (beer && user) {
-      const dx = num(x.place._ai_distance_km) ?? far;
-      const dy = num(y.place._ai_distance_km) ?? far;
+      const dx = num(x.place._ai_distance_km) ?? UNKNOWN_DISTANCE_KM;
+      const dy = num(y.place._ai_distance_km) ?? UNKNOWN_DISTANCE_KM;
       if (dx !== dy) return dx - dy;
     }
     return y.score - x.score || x.index - y.index;

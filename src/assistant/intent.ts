@@ -48,6 +48,8 @@ const CONTACT_RE = wordsRe([
   'contact*you', 'contact*info', 'contact*information', 'contact*email', 'contact*support',
   'email*(the )maker', 'email*(the )developer', 'email*(the )support', 'email*(the )you',
   'how contact', 'how do i contact', 'support*email', 'get in touch',
+  // French, as Zuz's French answers suggest them.
+  'qui a créé', 'qui a fait', 'joindre le créateur', 'contacter le créateur',
 ]);
 
 function websiteHost(): string {
@@ -64,13 +66,13 @@ const WEBSITE_RE = new RegExp(
     'open website', 'open the website', 'open app website', 'open the app website',
     'app website', 'apps website', "app's website",
     'go to site', 'go to website', 'go to web site', 'go to your site', 'go to your website', 'go to your web site',
-    'visit website', 'visit the website', 'official site', 'homepage',
+    'visit website', 'visit the website', 'official site', 'homepage', 'ouvrir le site', 'site officiel',
   ]).source}${WEBSITE_HOST ? `|(?<![a-z0-9_])${escapeRegExp(WEBSITE_HOST)}(?![a-z0-9_])` : ''}`,
   'i',
 );
 const ABOUT_RE = wordsRe([
   'what is app', 'what is this app', 'about app', 'about this app', 'who are you', 'what do you do', 'tell me about yourself',
-  'tell me about the app', 'tell me about kovalo',
+  'tell me about the app', 'tell me about kovalo', 'à propos de kovalo', 'à propos de l’appli', "à propos de l'appli",
 ]);
 const OUT_OF_SCOPE_RE = new RegExp(
   `${wordsRe([

@@ -36,10 +36,10 @@ describe('ensureAiPanel', () => {
 });
 
 describe('showAiPanel', () => {
-  it('shows "AI Assistant" without a title and keeps the message\'s lines as text', () => {
+  it('shows "Zuz" without a title and keeps the message\'s lines as text', () => {
     const panel = showAiPanel(answer({ title: null, message: 'one\n<img src=x onerror=alert(1)>' }));
     expect(panel.classList.contains('hidden')).toBe(false);
-    expect(document.getElementById('ai-assistant-title')?.textContent).toBe('AI Assistant');
+    expect(document.getElementById('ai-assistant-title')?.textContent).toBe('Zuz');
     const message = document.getElementById('ai-assistant-message');
     expect(message?.textContent).toBe('one\n<img src=x onerror=alert(1)>');
     expect(message?.querySelector('img')).toBeNull();

@@ -61,6 +61,19 @@ export function distPointToSegmentKm(lat: number, lng: number, aLat: number, aLn
   return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
 }
 
+/**
+ * How far along the segment from a to b the point's foot lies, as a share of the segment (equirectangular, as
+ * `distPointToSegmentKm`): 0 at a, 1 at b, below 0 behind a, above 1 past b.
+ */
+export function alongSegmentShare(lat: number, lng: number, aLat: number, aLng: number, bLat: number, bLng: number): number {
+  const kx = KM_PER_DEG_LNG_EQUATOR * Math.cos(lat * DEG);
+  const ky = KM_PER_DEG_LAT;
+  const dx = (bLng - aLng) * kx;
+  const dy = (bLat - aLat) * ky;
+  const lenSq = dx * dx + dy * dy || DEGENERATE_SEGMENT_SQ;
+  return ((lng - aLng) * kx * dx + (lat - aLat) * ky * dy) / lenSq;
+}
+
 /** The smallest segment distance in km from the point to the path; Infinity for a path of fewer than 2 points. */
 export function distPointToPolylineKm(lat: number, lng: number, path: RoutePath): number {
   let best = Infinity;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLang } from '../i18n';
 import type { RoutePoint } from './road-route';
-import { buildRouteSketch, routeSketchFromTrip, SKETCH_WIDTH, type SketchInput } from './route-sketch';
+import { buildRouteSketch, routeSketchFromTrip, SKETCH_MARKER_RADIUS, SKETCH_WIDTH, type SketchInput, type SketchLabel } from './route-sketch';
 
 const DEMO = { lat: 49.25, lng: -123.12, label: 'your location' };
 const KAMLOOPS = { lat: 50.6745, lng: -120.3273, label: 'Kamloops' };
@@ -76,6 +76,39 @@ describe('buildRouteSketch', () => {
     expect(s.pathData).toBe(`M${s.start.x} ${s.start.y} L${s.end.x} ${s.end.y}`);
     expect(s.description).toBe('Straight-line estimate: the road map could not load. 2 stops.');
     expect(s.caption).toBe('~355 km in a straight line (offline estimate)');
+  });
+
+  // A label's extent at 12 px bold: about 7 units a character, 12 above and 4 below the base line.
+  const box = (l: SketchLabel) => {
+    const w = l.text.length * 7;
+    return { x0: l.anchor === 'start' ? l.x : l.x - w, x1: l.anchor === 'start' ? l.x + w : l.x, y0: l.y - 12, y1: l.y + 4 };
+  };
+  const gapToBox = (p: { x: number; y: number }, b: ReturnType<typeof box>) =>
+    Math.hypot(Math.max(b.x0 - p.x, 0, p.x - b.x1), Math.max(b.y0 - p.y, 0, p.y - b.y1));
+
+  it.each([
+    ['a dozen stations in the start town', 12, 0.004],
+    ['forty stations packed along the first tenth', 40, 0.1],
+    ['thirty stations on the ends', 30, 1],
+  ])('keeps markers and labels clear of one another with %s', (_name, count, spread) => {
+    const stops = Array.from({ length: count }, (_, i) => {
+      const f = spread === 1 ? (i % 2 === 0 ? 0.001 * i : 1 - 0.001 * i) : (spread * i) / count;
+      return { id: `s${i}`, name: `Stop ${i}`, lat: DEMO.lat + (KAMLOOPS.lat - DEMO.lat) * f, lng: DEMO.lng + (KAMLOOPS.lng - DEMO.lng) * f, index: i + 1 };
+    });
+    const s = sketch({ stops });
+    const r = SKETCH_MARKER_RADIUS;
+    expect(s.markers).toHaveLength(count);
+    s.markers.forEach((m, i) => {
+      for (const other of s.markers.slice(i + 1)) expect(Math.hypot(m.x - other.x, m.y - other.y), `markers ${m.index} and ${other.index}`).toBeGreaterThanOrEqual(2 * r);
+      for (const end of [s.start, s.end]) expect(Math.hypot(m.x - end.x, m.y - end.y), `marker ${m.index} on an end`).toBeGreaterThan(r);
+      for (const label of [s.start.label, s.end.label]) expect(gapToBox(m, box(label)), `marker ${m.index} on "${label.text}"`).toBeGreaterThanOrEqual(r);
+      expect(m.x - r).toBeGreaterThanOrEqual(0);
+      expect(m.x + r).toBeLessThanOrEqual(s.width);
+      expect(m.y - r).toBeGreaterThanOrEqual(0);
+      expect(m.y + r).toBeLessThanOrEqual(s.height);
+    });
+    const [a, b] = [box(s.start.label), box(s.end.label)];
+    expect(a.x1 < b.x0 || b.x1 < a.x0 || a.y1 < b.y0 || b.y1 < a.y0).toBe(true);
   });
 
   it('keeps a north–south trip within the height limit and an east–west one readable', () => {

@@ -90,9 +90,11 @@ const LABEL_EDGE = 12;
 /** Radius of a stop marker and of an end's glyph, in view-box units. */
 export const SKETCH_MARKER_RADIUS = 12;
 const END_RADIUS = 7;
-// Where an overlapping marker may move: rings of one and two marker widths, eight directions each.
-const NUDGE_RINGS = [1, 2];
-const NUDGE_DIRECTIONS = 8;
+// Where an overlapping marker may move: rings of one to six marker widths around its place, twelve directions
+// each; failing those (a town of many stations), the free spot of the box nearest to its place.
+const NUDGE_RINGS = [1, 2, 3, 4, 5, 6];
+const NUDGE_DIRECTIONS = 12;
+const SCAN_STEP = 4;
 
 function round1(v: number): number {
   return Math.round(v * 10) / 10;
@@ -113,6 +115,20 @@ function spreadMarkers(
   const free = (x: number, y: number) =>
     x >= r && x <= width - r && y >= r && y <= height - r &&
     placed.every((p) => Math.hypot(p.x - x, p.y - y) >= p.r + r + 1) && boxes.every((b) => clearOfBox(x, y, b));
+  const nearestFree = (m: { x: number; y: number }): { x: number; y: number } | null => {
+    let best: { x: number; y: number } | null = null;
+    let bestD = Infinity;
+    for (let y = r; y <= height - r; y += SCAN_STEP) {
+      for (let x = r; x <= width - r; x += SCAN_STEP) {
+        const d = Math.hypot(x - m.x, y - m.y);
+        if (d < bestD && free(x, y)) {
+          best = { x, y };
+          bestD = d;
+        }
+      }
+    }
+    return best;
+  };
   return markers.map((m) => {
     let spot: { x: number; y: number } | null = free(m.x, m.y) ? m : null;
     for (const ring of NUDGE_RINGS) {
@@ -123,7 +139,7 @@ function spreadMarkers(
         if (free(x, y)) spot = { x, y };
       }
     }
-    const at = spot ?? m;
+    const at = spot ?? nearestFree(m) ?? m;
     placed.push({ ...at, r });
     return { ...at, at: at === m ? null : { x: m.x, y: m.y } };
   });

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { RoutePoint } from './road-route';
+import type { Place } from '../catalog/place';
+import { flattenPlaceForAi } from './ai-places';
+import { alongSegmentShare, haversineKm, type RoutePoint } from './road-route';
 import {
   multiStopMapsUrl, placeMatchesCorridorFilter, planStatusGasStops, resolveDestination, sampleWaypointsAlongRoute,
   type CorridorPlace,
@@ -327,5 +330,56 @@ describe('multiStopMapsUrl', () => {
     expect(waypoints).toHaveLength(9);
     expect(waypoints[0]).toBe('50,-120');
     expect(waypoints[8]).toBe('69,-120');
+  });
+});
+
+describe('planStatusGasStops: driving order over the demo catalog', () => {
+  const demo = (JSON.parse(readFileSync(new URL('../../data/catalog.json', import.meta.url), 'utf8')) as Place[]).map(flattenPlaceForAi) as CorridorPlace[];
+  const VANCOUVER = { lat: 49.25, lng: -123.12 };
+  const TRIPS: [string, { lat: number; lng: number }, { lat: number; lng: number }][] = [
+    ['Vancouver → Calgary', VANCOUVER, { lat: 51.0447, lng: -114.0719 }],
+    ['Vancouver → Kamloops', VANCOUVER, { lat: 50.6745, lng: -120.3273 }],
+    ['Vancouver → Prince George', VANCOUVER, { lat: 53.9171, lng: -122.7497 }],
+    ['Kamloops → Vancouver', { lat: 50.6745, lng: -120.3273 }, VANCOUVER],
+  ];
+  const cases = TRIPS.flatMap(([name, from, to]) => [false, true].map((allStops) => [name, allStops, from, to] as const));
+
+  it.each(cases)('%s (all stops: %s) on the straight line never goes back and takes at most two start-town stops', (_name, allStops, from, to) => {
+    const plan = planStatusGasStops({ originLat: from.lat, originLng: from.lng, destLat: to.lat, destLng: to.lng, places: demo, allStops });
+    expect(plan.stops.length).toBeGreaterThan(1);
+    // How far along the line each stop's foot lies, km: never less than the stop before it.
+    const along = plan.stops.map((s) => alongSegmentShare(s.lat, s.lng, from.lat, from.lng, to.lat, to.lng) * plan.tripKm);
+    const back = along.slice(1).map((a, i) => along[i] - a).filter((d) => d > 1e-9);
+    expect(back, plan.stops.map((s) => s.place.name).join(' | ')).toEqual([]);
+    const inStartTown = plan.stops.filter((s) => haversineKm(s.lat, s.lng, from.lat, from.lng) <= plan.originRadiusKm);
+    expect(inStartTown.length).toBeLessThanOrEqual(2);
+    // The maps link's waypoints are the stops in that order.
+    const waypoints = new URL(multiStopMapsUrl(from.lat, from.lng, to.lat, to.lng, plan.stops)).searchParams.get('waypoints')!.split('|');
+    const order = waypoints.map((w) => plan.stops.findIndex((s) => `${s.lat},${s.lng}` === w));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(order).not.toContain(-1);
+  });
+
+  it.each(cases)('%s (all stops: %s) along a road keeps the stops in route order, two at most from the start town', (_name, allStops, from, to) => {
+    // A road bowed 25 km off the straight line, one vertex every few km.
+    const roadPath: RoutePoint[] = Array.from({ length: 301 }, (_, i) => {
+      const f = i / 300;
+      return [from.lat + (to.lat - from.lat) * f + Math.sin(Math.PI * f) * 0.22, from.lng + (to.lng - from.lng) * f] as RoutePoint;
+    });
+    const plan = planStatusGasStops({ originLat: from.lat, originLng: from.lng, destLat: to.lat, destLng: to.lng, places: demo, allStops, roadPath });
+    const progress = plan.stops.map((s) => s.progress);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    const inStartTown = plan.stops.filter((s) => haversineKm(s.lat, s.lng, from.lat, from.lng) <= plan.originRadiusKm);
+    expect(inStartTown.length).toBeLessThanOrEqual(2);
+  });
+
+  it('lists stations behind the start and ahead of it in driving order, the two nearest the route from the start town', () => {
+    // Due north trip; start-town stations 5 km behind, 2 km ahead but 9 km aside, 4 km ahead on the line, 8 km ahead.
+    const places = [
+      gas('ahead-8', at(8)), gas('behind-5', at(-5)), gas('aside', at(2, 9)), gas('ahead-4', at(4)), gas('mid', at(150)),
+    ];
+    const dest = at(300);
+    const plan = planStatusGasStops({ originLat: START.lat, originLng: START.lng, destLat: dest.lat, destLng: dest.lng, places, allStops: true });
+    expect(ids(plan.stops)).toEqual(['ahead-4', 'ahead-8', 'mid']);
   });
 });

@@ -8,7 +8,7 @@ import { SETTINGS } from '../platform/settings';
 import { CA_CITY_GEO, CITY_KEYS_LONGEST_FIRST } from './ca-cities';
 import { foldAccents } from './phrases';
 import {
-  distPointToPolylineKm, distPointToSegmentKm, haversineKm, nearestVertexIndex, polylineCumKm, polylineLengthKm,
+  alongSegmentShare, distPointToPolylineKm, distPointToSegmentKm, haversineKm, nearestVertexIndex, polylineCumKm, polylineLengthKm,
   type RoutePath, type RoutePoint,
 } from './road-route';
 import type { PlaceFilter } from './trip-intent';
@@ -93,55 +93,57 @@ export interface DestinationMatch {
   province?: string;
 }
 
-// Trip lengths (km) at which the computed values change.
-const SHORT_TRIP_KM = 160;
-const LONG_STRAIGHT_KM = 300;
-const LONG_TRIP_STOPS_KM = 400;
-const GAP_TRIP_KM = 100;
-const THINNING_TRIP_KM = 80;
-const ALL_STOPS_SKIP_START_TRIP_KM = 250;
+/** Trip lengths (km) at which the computed values change. */
+const TRIP_KM = {
+  /** Below this (and above 0) a trip is short: wider road corridor, wider town radius. */
+  short: 160,
+  /** A straight line longer than this gets the wider thinned corridor. */
+  longStraight: 300,
+  /** Above this a thinned trip may list more stops. */
+  longStops: 400,
+  /** Above this the thinned stops keep the wider progress gap. */
+  wideGap: 100,
+  /** Thinning by progress gap only applies above this. */
+  thinning: 80,
+  /** Above this an all-stops trip skips the stations right at the start. */
+  skipStartAllStops: 250,
+} as const;
 
-// Road corridor half-widths (km): all stops short / long, thinned short / long.
-const ROAD_CORRIDOR_ALL_SHORT_KM = 12;
-const ROAD_CORRIDOR_ALL_KM = 10;
-const ROAD_CORRIDOR_THIN_SHORT_KM = 10;
-const ROAD_CORRIDOR_THIN_KM = 8;
-// Straight corridor half-widths: a straight line misses the road's bends by tens of km.
-const STRAIGHT_CORRIDOR_ALL_MIN_KM = 70;
-const STRAIGHT_CORRIDOR_ALL_SHARE = 0.1;
-const STRAIGHT_CORRIDOR_THIN_LONG_KM = 55;
-const STRAIGHT_CORRIDOR_THIN_KM = 40;
-// Town capture radii around the start and the destination.
-const TOWN_RADIUS_SHORT_KM = 18;
-const TOWN_RADIUS_KM = 16;
-// Stop limits and the smallest progress gap between thinned stops.
-const MAX_STOPS_ALL = 40;
-const MAX_STOPS_LONG = 18;
-const MAX_STOPS = 12;
-const GAP_ALL = 0.01;
-const GAP_LONG = 0.04;
-const GAP_SHORT = 0.025;
+/** Corridor half-widths, km. A straight line misses the road's bends by tens of km, so it is far wider. */
+const CORRIDOR_KM = {
+  road: { allStops: { short: 12, long: 10 }, thinned: { short: 10, long: 8 } },
+  straight: { allStopsMin: 70, allStopsShareOfTrip: 0.1, thinnedLong: 55, thinned: 40 },
+} as const;
 
-// Captures: a start capture sits at most here, a destination capture at least here.
-const ORIGIN_CAPTURE_MAX_PROGRESS = 0.02;
-const DEST_CAPTURE_MIN_PROGRESS = 0.98;
-// On the road a town station in the corridor is a capture only this close to its end of the trip.
-const ORIGIN_CAPTURE_BELOW_PROGRESS = 0.08;
-const DEST_CAPTURE_ABOVE_PROGRESS = 0.9;
-// A destination capture is placed at most this far short of the route's end.
-const DEST_CAPTURE_BACKOFF_KM = 15;
-// Sideways noise at the start: barely started, near the start, far off the road.
-const START_NOISE_PROGRESS = 0.005;
-const START_NOISE_KM = 5;
-const START_NOISE_OFF_KM = 12;
-// Straight line: a place whose two legs exceed this detour is not on the way.
-const DETOUR_FACTOR = 1.35;
-const DETOUR_SLACK_KM = 40;
-// Off-reserve places lose progress ties to on-reserve ones.
+/** Start and destination capture radius, km. */
+const TOWN_RADIUS_KM = { short: 18, long: 16 } as const;
+
+/** Most stops listed, and the smallest progress gap (share of the trip) between thinned stops. */
+const MOST_STOPS = { allStops: 40, long: 18, other: 12 } as const;
+const PROGRESS_GAP = { allStops: 0.01, long: 0.04, short: 0.025 } as const;
+
+/** Where captured town stations sit on the trip (progress, 0..1) and when a station in the corridor is one. */
+const CAPTURE = {
+  /** A start capture sits at most here, a destination capture at least here. */
+  originMaxProgress: 0.02,
+  destMinProgress: 0.98,
+  /** On the road a town station in the corridor is a capture only this close to its end of the trip. */
+  originBelowProgress: 0.08,
+  destAboveProgress: 0.9,
+  /** A destination capture is placed at most this far (km) short of the route's end. */
+  destBackoffKm: 15,
+} as const;
+
+/** Sideways noise at the start of a road trip: barely started, near the start, far off the road. */
+const START_NOISE = { progress: 0.005, withinKm: 5, offKm: 12 } as const;
+/** Straight line: a place whose two legs exceed this detour (factor × trip + slack km) is not on the way. */
+const DETOUR = { factor: 1.35, slackKm: 40 } as const;
+/** Off-reserve places lose progress ties to on-reserve ones by this much progress. */
 const OFF_RESERVE_TIE = 0.0001;
-// Stations right at the start are not worth listing as stops (all stops: long trips only).
-const ALL_STOPS_MIN_FROM_START_KM = 6;
-const THINNED_MIN_FROM_START_KM = 3;
+/** Stations this close to the start (km) are not worth listing as stops (all stops: long trips only). */
+const MIN_FROM_START_KM = { allStops: 6, thinned: 3 } as const;
+/** Most stops the start town (within the start capture radius) gives: the driver is leaving it. */
+export const START_TOWN_MAX_STOPS = 2;
 
 /** At most this many waypoints go into the maps link. */
 export const MAX_MAPS_WAYPOINTS = 9;
@@ -210,29 +212,198 @@ function clamp01(v: number): number {
 
 /** The values the planner computes for a trip of length `tripKm` (straight distance `straightKm`). */
 export function computedCorridorValues(routeMode: 'road' | 'straight', allStops: boolean, tripKm: number, straightKm: number) {
-  const short = tripKm > 0 && tripKm < SHORT_TRIP_KM;
+  const short = tripKm > 0 && tripKm < TRIP_KM.short;
   let corridorKm: number;
   if (routeMode === 'road') {
-    corridorKm = allStops
-      ? short ? ROAD_CORRIDOR_ALL_SHORT_KM : ROAD_CORRIDOR_ALL_KM
-      : short ? ROAD_CORRIDOR_THIN_SHORT_KM : ROAD_CORRIDOR_THIN_KM;
+    const widths = allStops ? CORRIDOR_KM.road.allStops : CORRIDOR_KM.road.thinned;
+    corridorKm = short ? widths.short : widths.long;
   } else {
+    const straight = CORRIDOR_KM.straight;
     corridorKm = allStops
-      ? Math.max(STRAIGHT_CORRIDOR_ALL_MIN_KM, STRAIGHT_CORRIDOR_ALL_SHARE * straightKm)
-      : straightKm > LONG_STRAIGHT_KM ? STRAIGHT_CORRIDOR_THIN_LONG_KM : STRAIGHT_CORRIDOR_THIN_KM;
+      ? Math.max(straight.allStopsMin, straight.allStopsShareOfTrip * straightKm)
+      : straightKm > TRIP_KM.longStraight ? straight.thinnedLong : straight.thinned;
   }
-  const radiusKm = short ? TOWN_RADIUS_SHORT_KM : TOWN_RADIUS_KM;
+  const radiusKm = short ? TOWN_RADIUS_KM.short : TOWN_RADIUS_KM.long;
   return {
     corridorKm,
     originRadiusKm: radiusKm,
     destRadiusKm: radiusKm,
-    maxStops: allStops ? MAX_STOPS_ALL : tripKm > LONG_TRIP_STOPS_KM ? MAX_STOPS_LONG : MAX_STOPS,
-    minProgressGap: allStops ? GAP_ALL : tripKm > GAP_TRIP_KM ? GAP_LONG : GAP_SHORT,
+    maxStops: allStops ? MOST_STOPS.allStops : tripKm > TRIP_KM.longStops ? MOST_STOPS.long : MOST_STOPS.other,
+    minProgressGap: allStops ? PROGRESS_GAP.allStops : tripKm > TRIP_KM.wideGap ? PROGRESS_GAP.long : PROGRESS_GAP.short,
   };
 }
 
 function placeKey(place: CorridorPlace, lat: number, lng: number): string {
   return place.id !== undefined && place.id !== null && place.id !== '' ? String(place.id) : `${lat},${lng}`;
+}
+
+/** The trip as every candidate is measured against it. */
+interface TripFrame {
+  originLat: number;
+  originLng: number;
+  destLat: number;
+  destLng: number;
+  /** The road's vertices (at least 2) and their cumulative km; empty on the straight line. */
+  path: RoutePoint[];
+  cum: number[];
+  useRoad: boolean;
+  /** The trip length D, and the route total that progress is measured against. */
+  tripKm: number;
+  routeTotal: number;
+  corridorKm: number;
+  originRadiusKm: number;
+  destRadiusKm: number;
+}
+
+type Candidate<P extends CorridorPlace> = CandidateStop<P> & {
+  sort: number;
+  key: string;
+  /** Signed km along the trip (behind the start below 0): the driving order among equal progress. */
+  along: number;
+  /** Within the start capture radius. */
+  inStartTown: boolean;
+};
+
+/** Where a place lies on the trip, before it is kept or skipped. */
+type Placement = Pick<CandidateStop, 'off_km' | 'progress' | 'fromStart' | 'endpoint'> & { along: number };
+
+/** On the road: offset from the route, progress at the nearest vertex, and the town captures at either end. */
+function roadPlacement(frame: TripFrame, lat: number, lng: number, toStart: number, toDest: number): Placement | null {
+  const nearStart = toStart <= frame.originRadiusKm;
+  const nearDest = toDest <= frame.destRadiusKm;
+  let off = distPointToPolylineKm(lat, lng, frame.path);
+  // Written so that an offset that is not a number counts as outside.
+  const inCorridor = off <= frame.corridorKm;
+  if (!inCorridor && !nearStart && !nearDest) return null;
+  const vertex = nearestVertexIndex(lat, lng, frame.path);
+  let fromStart = frame.cum[vertex];
+  // Behind the start the nearest vertex is the first: the km back along the first leg order those places.
+  const along = vertex === 0
+    ? alongSegmentShare(lat, lng, frame.path[0][0], frame.path[0][1], frame.path[1][0], frame.path[1][1]) * (frame.cum[1] || 1)
+    : fromStart;
+  let progress = clamp01(fromStart / frame.routeTotal);
+  if (nearStart && (!inCorridor || progress < CAPTURE.originBelowProgress)) {
+    fromStart = Math.min(fromStart, toStart);
+    progress = Math.min(CAPTURE.originMaxProgress, fromStart / frame.routeTotal);
+    off = Math.min(off, toStart);
+    return { off_km: off, progress, fromStart, endpoint: 'origin', along };
+  }
+  if (nearDest && (!inCorridor || progress > CAPTURE.destAboveProgress)) {
+    fromStart = Math.max(fromStart, frame.routeTotal - Math.min(toDest, CAPTURE.destBackoffKm));
+    progress = Math.min(1, Math.max(CAPTURE.destMinProgress, fromStart / frame.routeTotal));
+    off = Math.min(off, toDest);
+    return { off_km: off, progress, fromStart, endpoint: 'dest', along };
+  }
+  if (progress < START_NOISE.progress && toStart < START_NOISE.withinKm && off > START_NOISE.offKm) return null;
+  return { off_km: off, progress, fromStart, endpoint: null, along };
+}
+
+/**
+ * On the straight line: offset from the segment, progress by how far along the line the place lies (its foot on
+ * the line, so places on either side of the start never alternate), no long detours.
+ */
+function straightPlacement(frame: TripFrame, lat: number, lng: number, toStart: number, toDest: number): Placement | null {
+  const nearStart = toStart <= frame.originRadiusKm;
+  const nearDest = toDest <= frame.destRadiusKm;
+  const off = distPointToSegmentKm(lat, lng, frame.originLat, frame.originLng, frame.destLat, frame.destLng);
+  if (!(off <= frame.corridorKm) && !nearStart && !nearDest) return null;
+  if (!nearStart && !nearDest && toStart + toDest > DETOUR.factor * frame.tripKm + DETOUR.slackKm) return null;
+  const share = alongSegmentShare(lat, lng, frame.originLat, frame.originLng, frame.destLat, frame.destLng);
+  const along = share * frame.tripKm;
+  const progress = clamp01(share);
+  const fromStart = progress * frame.tripKm;
+  if (nearStart) return { off_km: off, progress: Math.min(progress, CAPTURE.originMaxProgress), fromStart, endpoint: 'origin', along };
+  if (nearDest) return { off_km: off, progress: Math.max(progress, CAPTURE.destMinProgress), fromStart, endpoint: 'dest', along };
+  return { off_km: off, progress, fromStart, endpoint: null, along };
+}
+
+/** The candidates in catalog order, each place once (by id, else by position), ordered by progress then offset. */
+function corridorCandidates<P extends CorridorPlace>(places: readonly P[], filter: CorridorFilter, frame: TripFrame): Candidate<P>[] {
+  const candidates: Candidate<P>[] = [];
+  const seen = new Set<string>();
+  for (const place of places) {
+    if (!placeMatchesCorridorFilter(place, filter)) continue;
+    const pos = placePosition(place);
+    if (!pos) continue;
+    const { lat, lng } = pos;
+    const key = placeKey(place, lat, lng);
+    if (seen.has(key)) continue;
+    const toStart = haversineKm(lat, lng, frame.originLat, frame.originLng);
+    const toDest = haversineKm(lat, lng, frame.destLat, frame.destLng);
+    const placement = frame.useRoad ? roadPlacement(frame, lat, lng, toStart, toDest) : straightPlacement(frame, lat, lng, toStart, toDest);
+    if (!placement) continue;
+    seen.add(key);
+    const sort = placement.progress + (place.on_reserve === true ? 0 : OFF_RESERVE_TIE);
+    candidates.push({ place, lat, lng, ...placement, sort, key, inStartTown: toStart <= frame.originRadiusKm });
+  }
+  return candidates.sort(drivingOrder);
+}
+
+/** Driving order: progress (on-reserve first on a tie), then how far along, then nearer the route. */
+function drivingOrder<P extends CorridorPlace>(a: Candidate<P>, b: Candidate<P>): number {
+  return a.sort - b.sort || a.along - b.along || a.off_km - b.off_km;
+}
+
+/** The candidates with at most `START_TOWN_MAX_STOPS` of the start town: those nearest the route, in driving order. */
+function capStartTown<P extends CorridorPlace>(candidates: Candidate<P>[]): Candidate<P>[] {
+  const town = candidates.filter((c) => c.inStartTown);
+  if (town.length <= START_TOWN_MAX_STOPS) return candidates;
+  const kept = new Set([...town].sort((a, b) => a.off_km - b.off_km || a.along - b.along).slice(0, START_TOWN_MAX_STOPS));
+  return candidates.filter((c) => !c.inStartTown || kept.has(c));
+}
+
+/** All stops: every capture, and every other candidate past the first few km of a long trip, up to the limit. */
+function takeAllStops<P extends CorridorPlace>(candidates: Candidate<P>[], tripKm: number, maxStops: number): Candidate<P>[] {
+  const minFromStart = tripKm > TRIP_KM.skipStartAllStops ? MIN_FROM_START_KM.allStops : 0;
+  const taken: Candidate<P>[] = [];
+  for (const c of candidates) {
+    if (taken.length >= maxStops) break;
+    if (c.endpoint || c.fromStart >= minFromStart) taken.push(c);
+  }
+  return taken;
+}
+
+/** Thinned: captures once each, other stops spread by the progress gap and not right at the start. */
+function takeThinnedStops<P extends CorridorPlace>(candidates: Candidate<P>[], tripKm: number, maxStops: number, minGap: number): Candidate<P>[] {
+  const taken: Candidate<P>[] = [];
+  let lastProgress: number | null = null;
+  const captured = new Set<string>();
+  for (const c of candidates) {
+    if (taken.length >= maxStops) break;
+    if (c.endpoint) {
+      const kind = `${c.endpoint}:${c.key}`;
+      if (captured.has(kind)) continue;
+      captured.add(kind);
+    } else {
+      if (lastProgress !== null && c.progress - lastProgress < minGap && tripKm > TRIP_KM.thinning) continue;
+      if (c.fromStart < MIN_FROM_START_KM.thinned) continue;
+    }
+    taken.push(c);
+    lastProgress = c.progress;
+  }
+  // A destination capture comes last.
+  return taken.sort((a, b) => a.progress - b.progress || a.along - b.along || a.off_km - b.off_km);
+}
+
+/** The trip frame: road or straight line, its length, and the corridor values (computed unless given). */
+function tripFrame<P extends CorridorPlace>(options: PlanOptions<P>, allStops: boolean): TripFrame & { maxStops: number; minGap: number } {
+  const { originLat, originLng, destLat, destLng } = options;
+  const path: RoutePoint[] = (options.roadPath ?? []).filter((p) => finite(p?.[0]) && finite(p?.[1]));
+  const useRoad = path.length >= 2;
+  const straightKm = haversineKm(originLat, originLng, destLat, destLng);
+  const roadKm = options.roadDistanceKm;
+  const tripKm = useRoad ? (finite(roadKm) && roadKm > 0 ? roadKm : polylineLengthKm(path)) : straightKm;
+  const computed = computedCorridorValues(useRoad ? 'road' : 'straight', allStops, tripKm, straightKm);
+  const cum = useRoad ? polylineCumKm(path) : [];
+  return {
+    originLat, originLng, destLat, destLng, path, cum, useRoad, tripKm,
+    routeTotal: (useRoad ? cum[cum.length - 1] : 0) || tripKm || 1,
+    corridorKm: options.corridorKm ?? computed.corridorKm,
+    originRadiusKm: options.originRadiusKm ?? computed.originRadiusKm,
+    destRadiusKm: options.destRadiusKm ?? computed.destRadiusKm,
+    maxStops: options.maxStops ?? computed.maxStops,
+    minGap: options.minProgressGap ?? computed.minProgressGap,
+  };
 }
 
 /**
@@ -241,122 +412,23 @@ function placeKey(place: CorridorPlace, lat: number, lng: number): string {
  * destination towns captured even a little off the highway; ordered by progress. Pure; never throws.
  */
 export function planStatusGasStops<P extends CorridorPlace>(options: PlanOptions<P>): CorridorPlan<P> {
-  const { originLat, originLng, destLat, destLng } = options;
   const placeFilter = toFilter(options.placeFilter);
   const allStops = options.allStops === true;
-  const path: RoutePoint[] = (options.roadPath ?? []).filter((p) => finite(p?.[0]) && finite(p?.[1]));
-  const useRoad = path.length >= 2;
-  const straightKm = haversineKm(originLat, originLng, destLat, destLng);
-  const roadKm = options.roadDistanceKm;
-  const tripKm = useRoad ? (finite(roadKm) && roadKm > 0 ? roadKm : polylineLengthKm(path)) : straightKm;
-  const routeMode = useRoad ? 'road' : 'straight';
-
-  const computed = computedCorridorValues(routeMode, allStops, tripKm, straightKm);
-  const corridorKm = options.corridorKm ?? computed.corridorKm;
-  const originRadiusKm = options.originRadiusKm ?? computed.originRadiusKm;
-  const destRadiusKm = options.destRadiusKm ?? computed.destRadiusKm;
-  const maxStops = options.maxStops ?? computed.maxStops;
-  const minGap = options.minProgressGap ?? computed.minProgressGap;
-
-  const cum = useRoad ? polylineCumKm(path) : [];
-  const routeTotal = (useRoad ? cum[cum.length - 1] : 0) || tripKm || 1;
-
-  const candidates: (CandidateStop<P> & { sort: number; key: string })[] = [];
-  const seen = new Set<string>();
-  for (const place of options.places) {
-    if (!placeMatchesCorridorFilter(place, placeFilter)) continue;
-    const pos = placePosition(place);
-    if (!pos) continue;
-    const { lat, lng } = pos;
-    const key = placeKey(place, lat, lng);
-    if (seen.has(key)) continue;
-
-    const toStart = haversineKm(lat, lng, originLat, originLng);
-    const toDest = haversineKm(lat, lng, destLat, destLng);
-    const nearStart = toStart <= originRadiusKm;
-    const nearDest = toDest <= destRadiusKm;
-    let off: number;
-    let fromStart: number;
-    let progress: number;
-    let endpoint: CandidateStop['endpoint'] = null;
-
-    if (useRoad) {
-      off = distPointToPolylineKm(lat, lng, path);
-      // Written so that an offset that is not a number counts as outside.
-      const inCorridor = off <= corridorKm;
-      if (!inCorridor && !nearStart && !nearDest) continue;
-      fromStart = cum[nearestVertexIndex(lat, lng, path)];
-      progress = clamp01(fromStart / routeTotal);
-      if (nearStart && (!inCorridor || progress < ORIGIN_CAPTURE_BELOW_PROGRESS)) {
-        endpoint = 'origin';
-        fromStart = Math.min(fromStart, toStart);
-        progress = Math.min(ORIGIN_CAPTURE_MAX_PROGRESS, fromStart / routeTotal);
-        off = Math.min(off, toStart);
-      } else if (nearDest && (!inCorridor || progress > DEST_CAPTURE_ABOVE_PROGRESS)) {
-        endpoint = 'dest';
-        fromStart = Math.max(fromStart, routeTotal - Math.min(toDest, DEST_CAPTURE_BACKOFF_KM));
-        progress = Math.min(1, Math.max(DEST_CAPTURE_MIN_PROGRESS, fromStart / routeTotal));
-        off = Math.min(off, toDest);
-      } else if (progress < START_NOISE_PROGRESS && toStart < START_NOISE_KM && off > START_NOISE_OFF_KM) {
-        continue;
-      }
-    } else {
-      off = distPointToSegmentKm(lat, lng, originLat, originLng, destLat, destLng);
-      if (!(off <= corridorKm) && !nearStart && !nearDest) continue;
-      fromStart = toStart;
-      if (!nearStart && !nearDest && toStart + toDest > DETOUR_FACTOR * tripKm + DETOUR_SLACK_KM) continue;
-      progress = clamp01(fromStart / (tripKm || 1));
-      if (nearStart) {
-        endpoint = 'origin';
-        progress = Math.min(progress, ORIGIN_CAPTURE_MAX_PROGRESS);
-      } else if (nearDest) {
-        endpoint = 'dest';
-        progress = Math.max(progress, DEST_CAPTURE_MIN_PROGRESS);
-      }
-    }
-
-    seen.add(key);
-    const sort = progress + (place.on_reserve === true ? 0 : OFF_RESERVE_TIE);
-    candidates.push({ place, lat, lng, off_km: off, progress, fromStart, endpoint, sort, key });
-  }
-  candidates.sort((a, b) => a.sort - b.sort || a.off_km - b.off_km);
-
-  const taken: typeof candidates = [];
-  if (allStops) {
-    const minFromStart = tripKm > ALL_STOPS_SKIP_START_TRIP_KM ? ALL_STOPS_MIN_FROM_START_KM : 0;
-    for (const c of candidates) {
-      if (taken.length >= maxStops) break;
-      if (c.endpoint || c.fromStart >= minFromStart) taken.push(c);
-    }
-  } else {
-    let lastProgress: number | null = null;
-    const captured = new Set<string>();
-    for (const c of candidates) {
-      if (taken.length >= maxStops) break;
-      if (c.endpoint) {
-        const kind = `${c.endpoint}:${c.key}`;
-        if (captured.has(kind)) continue;
-        captured.add(kind);
-      } else {
-        if (lastProgress !== null && c.progress - lastProgress < minGap && tripKm > THINNING_TRIP_KM) continue;
-        if (c.fromStart < THINNED_MIN_FROM_START_KM) continue;
-      }
-      taken.push(c);
-      lastProgress = c.progress;
-    }
-    // A destination capture comes last.
-    taken.sort((a, b) => a.progress - b.progress || a.off_km - b.off_km);
-  }
-
+  const frame = tripFrame(options, allStops);
+  const candidates = corridorCandidates(options.places, placeFilter, frame);
+  const stops = capStartTown(candidates);
+  const taken = allStops
+    ? takeAllStops(stops, frame.tripKm, frame.maxStops)
+    : takeThinnedStops(stops, frame.tripKm, frame.maxStops, frame.minGap);
   return {
     stops: taken.map(({ place, lat, lng, off_km, progress, fromStart, endpoint }) => ({ place, lat, lng, off_km, progress, fromStart, endpoint })),
-    tripKm: useRoad ? routeTotal : tripKm,
+    tripKm: frame.useRoad ? frame.routeTotal : frame.tripKm,
     candidates: candidates.length,
-    corridorKm,
-    routeMode,
+    corridorKm: frame.corridorKm,
+    routeMode: frame.useRoad ? 'road' : 'straight',
     placeFilter,
-    originRadiusKm,
-    destRadiusKm,
+    originRadiusKm: frame.originRadiusKm,
+    destRadiusKm: frame.destRadiusKm,
   };
 }
 

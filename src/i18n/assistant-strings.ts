@@ -46,6 +46,20 @@ const TRIP_EMPTY_FR = {
 
 type Filter = NonNullable<HeadingArgs['filter']>;
 
+// French labels of the goods and menu categories, by category id (the English label is the category's own).
+const CATEGORY_LABELS_FR: Readonly<Record<string, string>> = {
+  shoes: 'Chaussures', clothing: 'Vêtements', grocery: 'Épicerie', pharmacy: 'Pharmacie', hardware: 'Quincaillerie',
+  electronics: 'Électronique et téléphones', beauty: 'Beauté et soins personnels', coffee: 'Café', fast_food: 'Restauration rapide',
+  restaurant: 'Restaurants', convenience: 'Dépanneur et collations', dollar_store: 'Magasin à un dollar', auto: 'Service auto et pneus',
+  pharmacy_health: 'Santé et bien-être', menu_hamburger: 'Hamburgers', menu_pizza: 'Pizza', menu_coffee: 'Café et beignes',
+  menu_fried_chicken: 'Poulet frit', menu_tacos: 'Tacos et burritos', menu_sandwich: 'Sandwichs et sous-marins',
+  menu_ice_cream: 'Crème glacée et gâteries', menu_sushi: 'Sushis', menu_breakfast: 'Déjeuner',
+  menu_cstore_snacks: 'Collations et bonbons de station-service', menu_cstore_drinks: 'Boissons de station-service',
+  menu_cstore_tobacco: 'Tabac et vapotage de station-service', menu_cstore_lottery: 'Loterie au comptoir',
+  menu_cstore_auto: 'Produits auto de station-service', menu_cstore_general: 'Dépanneur de station-service', menu_beer: 'Bière',
+  hunting_outdoors: 'Chasse, pêche et armes à feu',
+};
+
 /** "near you", or how far the list reaches when a place lies beyond the near-me radius. */
 const nearEn = (h: HeadingArgs): string => (h.withinKm ? `within ${h.withinKm} km` : 'near you');
 const nearFr = (h: HeadingArgs): string => (h.withinKm ? `à moins de ${h.withinKm} km` : 'près de vous');
@@ -65,6 +79,8 @@ export const ZUZ_EN = {
   zuzHeadRestaurants: (h: HeadingArgs) => `Restaurants ${nearEn(h)}`,
   zuzHeadGoods: (h: HeadingArgs) => `${h.label ?? 'Places'} ${h.inProvince ? '(in province)' : nearEn(h)}`,
   zuzBeerLabel: 'Beer & liquor',
+  /** A goods or menu category's label (its own English label). */
+  zuzCategoryLabel: (_id: string, label: string) => label,
   zuzHeadFuel: (_h: HeadingArgs) => 'Fuel prices',
   zuzHeadRecommend: (_h: HeadingArgs) => 'Picks for you',
   zuzHeadGas: (_h: HeadingArgs) => 'Nearest gas',
@@ -256,6 +272,7 @@ export const ZUZ_FR: Shape = {
   zuzHeadRestaurants: (h) => `Restaurants ${nearFr(h)}`,
   zuzHeadGoods: (h) => `${h.label ?? 'Lieux'} ${h.inProvince ? '(dans la province)' : nearFr(h)}`,
   zuzBeerLabel: 'Bière et alcool',
+  zuzCategoryLabel: (id, label) => CATEGORY_LABELS_FR[id] ?? label,
   zuzHeadFuel: () => 'Prix de l’essence',
   zuzHeadRecommend: () => 'Suggestions pour vous',
   zuzHeadGas: () => 'Essence la plus proche',
@@ -275,7 +292,7 @@ export const ZUZ_FR: Shape = {
     '• Le menu des types (Essence / Commerces / Services) filtre les résultats — je le change s’il ne convient pas',
     '',
     'Essayez :',
-    '• « Status gas on the way to Calgary » (essence Statut en route vers Calgary)',
+    '• « Status gas en route vers Calgary »',
     '• « J’ai faim » / « pharmacy » (pharmacie) / « hardware » (quincaillerie)',
     '• « Qui a créé cette appli? » / « Ouvrir le site Web »',
     '• « Recommend places for me » (suggestions pour moi)',
@@ -283,7 +300,7 @@ export const ZUZ_FR: Shape = {
     'Confirmez toujours le traitement fiscal à la caisse. Pas un avis fiscal.',
   ),
   zuzHelpTripLabel: 'Essence Statut en route',
-  zuzHelpTripQuery: 'Only stop at Status gas on the way to Calgary',
+  zuzHelpTripQuery: 'Status gas en route vers Calgary',
   zuzHelpHungryLabel: 'J’ai faim',
   zuzHelpHungryQuery: 'j’ai faim',
   zuzContactMessage: (email, website) => lines(
@@ -310,7 +327,7 @@ export const ZUZ_FR: Shape = {
     '• Vérifiez toujours à la caisse ou à la pompe — pas un avis fiscal ni juridique.',
   ),
   zuzAboutContactLabel: 'Joindre le créateur',
-  zuzAboutContactQuery: 'Who made this app?',
+  zuzAboutContactQuery: 'Qui a créé cette appli?',
   zuzAboutWebsite: 'Site Web',
   zuzOutOfScopeMessage: lines(
     'Je me consacre à trouver des lieux exonérés / carte de statut au Canada (essence, magasins, services, essence Statut en trajet).',

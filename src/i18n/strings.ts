@@ -140,7 +140,7 @@ const EN = {
     'Source: CRA Notice 143R4. Not tax advice.',
   // Zuz assistant: answer panel, owl confirmation, coach bubbles, contact form, hand-off from search.
   aiPanelTitle: 'Zuz assistant',
-  aiPanelUntitled: 'AI Assistant',
+  aiPanelUntitled: 'Zuz',
   aiPanelClose: 'Close',
   aiActionOpen: 'Open',
   aiActionContinue: 'Continue',
@@ -152,8 +152,8 @@ const EN = {
   aiContactFailed: 'Could not send right now. Try the website contact form.',
   aiContactOffline: 'Network error — try again when online.',
   aiConfirmTitle: 'Zuz',
-  aiWorking: 'AI Assistant…',
-  aiFailed: 'AI failed — try normal search',
+  aiWorking: 'Zuz is looking…',
+  aiFailed: 'Zuz could not answer — showing a normal search',
   aiFoodAskTitle: 'What kind of food?',
   aiFoodAskMessage: 'Junk food at gas stations (snacks & convenience), or groceries (Costco, Whole Foods, Superstore, etc.)?',
   aiFoodJunk: 'Junk food (gas stations)',
@@ -175,7 +175,6 @@ const EN = {
   openRouteInMaps: 'Open route in Maps',
   // Status-gas trip offer after a far search
   statusGasRouteLabel: (city: string) => `Status gas → ${city}`,
-  statusGasStopLabel: 'On-reserve gas stop',
   tripYourLocation: 'your location',
   tripPlanFailed: 'Could not plan route',
   // New-user pass: page texts, honest position, empty states, Sponsored, detail rows, dialog closers.
@@ -293,6 +292,7 @@ const EN = {
   tripStart: 'Start',
   tripDestination: 'Destination',
   alongRouteTitle: 'Along your route',
+  kmAlongRoute: (km: number) => `~${km} km along route`,
   alongRouteBody: (index: string, km: string) => `${index === '' ? 'Stop' : `Stop ${index}`}${km === '' ? '' : ` · ~${km} km from start`}`,
   beerAssumed: 'Assuming you mean beer.',
   verifyEmailPrompt: 'Your email so we can reply:',
@@ -308,6 +308,19 @@ const EN = {
   a11yReserveFilter: 'Reserve',
   a11yPlaces: 'Places',
   a11yDismiss: 'Dismiss',
+  // Pre-release update screens.
+  updateForceTitle: 'New beta required',
+  updateForceMessage: (version: string, code: number, minCode: number) =>
+    `This beta (v${version}, code ${code}) is no longer supported. Please install the latest beta (min code ${minCode}).`,
+  updateDownload: 'Download latest beta',
+  updateVersions: (installed: string, code: number, required: string, requiredCode: number, latest: string) =>
+    `Installed: v${installed} (${code}) · Required: ${required || 'newer'} (${requiredCode})${latest ? ` · Latest: v${latest}` : ''}`,
+  updateNotes: 'Beta notes',
+  updateCannotContinue: 'You cannot continue on this outdated build.',
+  updateAvailable: (latest: string, latestCode: number, installed: string, code: number) =>
+    `Update available: ${latest ? `v${latest}` : 'newer'} (${latestCode}). Installed: v${installed} (${code}).`,
+  updateButton: 'Update',
+  updateLater: 'Later',
   iuScriptToRoman: 'Show Inuktitut in roman letters',
   iuScriptToSyllabics: 'Show Inuktitut in syllabics',
   // Zuz: answers, follow-ups, refusals and trip texts
@@ -448,7 +461,7 @@ const FR: LangPack = {
     'Source : Avis 143R4 de l’ARC. Pas un avis fiscal.',
   // Zuz assistant: answer panel, owl confirmation, coach bubbles, contact form, hand-off from search.
   aiPanelTitle: 'Assistant Zuz',
-  aiPanelUntitled: 'Assistant IA',
+  aiPanelUntitled: 'Zuz',
   aiPanelClose: 'Fermer',
   aiActionOpen: 'Ouvrir',
   aiActionContinue: 'Continuer',
@@ -458,8 +471,8 @@ const FR: LangPack = {
   aiContactSent: 'Merci — votre message a été envoyé.',
   aiContactFailed: 'Envoi impossible pour le moment. Essayez le formulaire de contact du site Web.',
   aiContactOffline: 'Erreur réseau — réessayez une fois en ligne.',
-  aiWorking: 'Assistant IA…',
-  aiFailed: 'L’assistant a échoué — essayez la recherche normale',
+  aiWorking: 'Zuz cherche…',
+  aiFailed: 'Zuz n’a pas pu répondre — voici une recherche normale',
   aiFoodAskTitle: 'Quel genre de nourriture?',
   aiFoodAskMessage: 'Collations aux stations-service (grignotines et dépanneur), ou épicerie (Costco, Whole Foods, Superstore, etc.)?',
   aiFoodJunk: 'Collations (stations-service)',
@@ -481,7 +494,6 @@ const FR: LangPack = {
   openRouteInMaps: 'Ouvrir l’itinéraire dans Maps',
   // Status-gas trip offer after a far search
   statusGasRouteLabel: (city: string) => `Essence Statut → ${city}`,
-  statusGasStopLabel: 'Arrêt d’essence sur réserve',
   tripYourLocation: 'votre position',
   tripPlanFailed: 'Impossible de planifier l’itinéraire',
   // New-user pass: page texts, honest position, empty states, Sponsored, detail rows, dialog closers.
@@ -557,6 +569,19 @@ const FR: LangPack = {
   locationOk: 'OK',
   locationContinue: 'Continuer',
   locationNotNow: 'Pas maintenant',
+  // Pre-release update screens.
+  updateForceTitle: 'Nouvelle version bêta requise',
+  updateForceMessage: (version: string, code: number, minCode: number) =>
+    `Cette version bêta (v${version}, code ${code}) n’est plus prise en charge. Veuillez installer la dernière version bêta (code minimal ${minCode}).`,
+  updateDownload: 'Télécharger la dernière version bêta',
+  updateVersions: (installed: string, code: number, required: string, requiredCode: number, latest: string) =>
+    `Installée : v${installed} (${code}) · Requise : ${required || 'plus récente'} (${requiredCode})${latest ? ` · Dernière : v${latest}` : ''}`,
+  updateNotes: 'Notes de la version bêta',
+  updateCannotContinue: 'Vous ne pouvez pas continuer avec cette version périmée.',
+  updateAvailable: (latest: string, latestCode: number, installed: string, code: number) =>
+    `Mise à jour offerte : ${latest ? `v${latest}` : 'version plus récente'} (${latestCode}). Installée : v${installed} (${code}).`,
+  updateButton: 'Mettre à jour',
+  updateLater: 'Plus tard',
   // Names of the page's controls for assistive technology.
   a11yLanguage: 'Langue',
   a11ySearchField: 'Chercher des lieux',
@@ -578,6 +603,7 @@ const FR: LangPack = {
   tripStart: 'Départ',
   tripDestination: 'Destination',
   alongRouteTitle: 'Sur votre trajet',
+  kmAlongRoute: (km: number) => `~${km} km sur le trajet`,
   alongRouteBody: (index: string, km: string) => `${index === '' ? 'Arrêt' : `Arrêt ${index}`}${km === '' ? '' : ` · ~${km} km du départ`}`,
   beerAssumed: 'Je suppose que vous voulez dire de la bière.',
   verifyEmailPrompt: 'Votre courriel pour que nous puissions répondre :',

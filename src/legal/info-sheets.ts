@@ -174,7 +174,8 @@ function showOwlTip(anchor: HTMLElement): void {
   watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['open'] });
   setTimeout(() => {
     watch.disconnect();
-    hide(!isModalOpen());
+    // A page torn down meanwhile has nothing left to hide.
+    if (typeof document !== 'undefined') hide(!isModalOpen());
   }, OWL_TIP_HOLD_MS);
   anchor.insertAdjacentElement('afterend', tip);
 }
@@ -203,6 +204,7 @@ export function bindLogoAboutSheet(handlers: AboutHandlers): void {
   if (platform.storage.getItem(KV_OWL_TIP_SEEN) !== '1') {
     // Never behind a sheet: the delay runs, then the tip waits until no modal sheet is open.
     setTimeout(() => {
+      if (typeof document === 'undefined') return;
       whenNoModalOpen(() => {
         if (platform.storage.getItem(KV_OWL_TIP_SEEN) !== '1') showOwlTip(logo);
       });

@@ -1,8 +1,9 @@
 /**
  * Pre-release update checks in the native shell: a small manifest on the product's web host says whether this
  * build must be replaced (a blocking screen) or may be (a dismissible banner). Release builds and the plain
- * browser ask nothing. The screens' texts are English in every UI language.
+ * browser ask nothing. The screens speak the UI language.
  */
+import { tf, tText } from '../i18n';
 import { platform } from '../platform';
 import { SETTINGS } from '../platform/settings';
 import { buildOverlay, sheetLink, showOverlay, textBlock } from './overlay';
@@ -91,9 +92,7 @@ export function decideUpdate(manifestValue: unknown, options: { installedCode: n
   };
   const forceEnabled = force.enabled !== false;
   if (forceEnabled && minCode > 0 && options.installedCode < minCode) {
-    const message =
-      text(force.message) ||
-      `This beta (v${APP_VERSION}, code ${APP_VERSION_CODE}) is no longer supported. Please install the latest beta (min code ${minCode}).`;
+    const message = text(force.message) || tf('updateForceMessage', APP_VERSION, APP_VERSION_CODE, minCode);
     return { kind: 'force', ...base, message };
   }
   if (latestCode > 0 && options.installedCode < latestCode) {
@@ -135,15 +134,14 @@ const SOFT_ID = 'kv-soft-update-banner';
 export function showBetaForceUpdateScreen(info: UpdateInfo): void {
   document.getElementById(FORCE_ID)?.remove();
   document.getElementById(SOFT_ID)?.remove();
-  const { overlay, card } = buildOverlay({ id: FORCE_ID, titleId: 'kv-beta-force-title', title: 'New beta required', sign: 'owl', role: 'alertdialog' });
-  const latest = info.latestVersion ? ` · Latest: v${info.latestVersion}` : '';
-  const download = sheetLink('Download latest beta', info.downloadUrl, 'primary');
+  const { overlay, card } = buildOverlay({ id: FORCE_ID, titleId: 'kv-beta-force-title', title: tText('updateForceTitle'), sign: 'owl', role: 'alertdialog' });
+  const download = sheetLink(tText('updateDownload'), info.downloadUrl, 'primary');
   card.append(
     textBlock('p', info.message ?? ''),
-    textBlock('p', `Installed: v${APP_VERSION} (${APP_VERSION_CODE}) · Required: ${info.minVersion || 'newer'} (${info.minVersionCode})${latest}`, 'kv-sheet-meta'),
+    textBlock('p', tf('updateVersions', APP_VERSION, APP_VERSION_CODE, info.minVersion, info.minVersionCode, info.latestVersion), 'kv-sheet-meta'),
     download,
-    sheetLink('Beta notes', info.notesUrl, 'secondary'),
-    textBlock('p', 'You cannot continue on this outdated build.', 'kv-sheet-hint'),
+    sheetLink(tText('updateNotes'), info.notesUrl, 'secondary'),
+    textBlock('p', tText('updateCannotContinue'), 'kv-sheet-hint'),
   );
   showOverlay(overlay, { dismissible: false });
   document.body.classList.add('kv-beta-force-open');
@@ -157,18 +155,17 @@ export function showSoftUpdateBanner(info: UpdateInfo): void {
   bar.id = SOFT_ID;
   bar.className = SOFT_ID;
   bar.setAttribute('role', 'status');
-  const latest = info.latestVersion ? `v${info.latestVersion}` : 'newer';
   const later = document.createElement('button');
   later.type = 'button';
   later.className = 'btn secondary';
-  later.textContent = 'Later';
+  later.textContent = tText('updateLater');
   later.addEventListener('click', () => {
     platform.storage.setItem(KV_SOFT_UPDATE_DISMISSED, String(info.latestVersionCode || 0));
     bar.remove();
   });
   bar.append(
-    textBlock('p', `Update available: ${latest} (${info.latestVersionCode}). Installed: v${APP_VERSION} (${APP_VERSION_CODE}).`),
-    sheetLink('Update', info.downloadUrl, 'primary'),
+    textBlock('p', tf('updateAvailable', info.latestVersion, info.latestVersionCode, APP_VERSION, APP_VERSION_CODE)),
+    sheetLink(tText('updateButton'), info.downloadUrl, 'primary'),
     later,
   );
   const parent = document.querySelector('.app') ?? document.querySelector('.kv-phone-shell') ?? document.body;
