@@ -51,6 +51,8 @@ export interface AppServer {
   port: number;
   /** Have the server look at its catalog file now and switch to a replacement that opens. */
   refreshCatalog(): Promise<void>;
+  /** Bytes the server has sent so far (status line, headers and body) for requests of each path. */
+  bytesSent(): Record<string, number>;
   close(): Promise<void>;
 }
 
@@ -84,7 +86,23 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}`, port, refreshCatalog: () => app.catalogStore.refresh(), close: () => app.close() };
+  // One answer at a time per connection: what the socket wrote while a request was answered is its answer.
+  const sent: Record<string, number> = {};
+  app.server.on('request', (req, res) => {
+    const socket = req.socket;
+    const before = socket.bytesWritten;
+    res.once('finish', () => {
+      const path = (req.url ?? '/').split('?')[0];
+      sent[path] = (sent[path] ?? 0) + socket.bytesWritten - before;
+    });
+  });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    refreshCatalog: () => app.catalogStore.refresh(),
+    bytesSent: () => ({ ...sent }),
+    close: () => app.close(),
+  };
 }
 
 function isExecutable(path: string): boolean {

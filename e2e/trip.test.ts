@@ -30,7 +30,7 @@ describe('planning Status gas stops on a drive', () => {
       expect(await textOf(app.page, 'ai-assistant-message')).toMatch(/^From your location to Kamloops\. Driving route ~\d+ km · ~\d+ h( \d+ min)?\. I found \d+ /);
       // One route request from the demo position, in the router's own form.
       expect(env.router.requests).toHaveLength(1);
-      expect(env.router.requests[0]).toMatchObject({ from: [-123.12, 49.25], to: [-120.3273, 50.6745], queryProblems: [] });
+      expect(env.router.requests[0]).toMatchObject({ from: [-123.12, 49.25], to: [-120.327, 50.675], queryProblems: [] });
 
       const numbers = await cardStopNumbers(app.page);
       expect(numbers.length).toBeGreaterThanOrEqual(5);
@@ -66,7 +66,7 @@ describe('planning Status gas stops on a drive', () => {
     try {
       await askTrip(app.page, 'all gas stations from Kamloops to Vancouver');
       expect(await textOf(app.page, 'ai-assistant-title')).toBe('Status gas: Kamloops → Vancouver');
-      expect(env.router.requests[0]).toMatchObject({ from: [-120.3273, 50.6745], to: [-123.1207, 49.2827] });
+      expect(env.router.requests[0]).toMatchObject({ from: [-120.327, 50.675], to: [-123.121, 49.283] });
       const numbers = await cardStopNumbers(app.page);
       expect(numbers).toEqual(numbers.map((_, i) => i + 1));
       const names = await app.page.$$eval('#results .card .card-name', (els) => els.map((e) => e.textContent ?? ''));

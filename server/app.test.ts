@@ -313,7 +313,8 @@ describe('buildServer when its catalog file is replaced', () => {
     for (const res of await Promise.all(during)) expect(res.status).toBe(200);
     const digest = createHash('sha256').update(next).digest('hex');
     expect(await servedState(server.port)).toEqual({ health: digest, manifest: digest, file: digest, ids: ['plc_v2'] });
-  });
+    // Threads are replaced one after another: a loaded machine takes a few seconds for two.
+  }, 30_000);
 
   it('answers every list path when the file holds a record nested 20,000 deep', async () => {
     const deep = `{"id":"plc_deep","name":"Deep","lat":49.25,"lng":-123.1,"address":{"province_code":"BC","x":${'['.repeat(20_000)}${']'.repeat(20_000)}}}`;

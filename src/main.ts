@@ -5,6 +5,7 @@ import { browserPlatform } from './platform/browser';
 import { asksRemoteFirst } from './app/api';
 import { boot } from './app/boot';
 import { registerOfflineShell } from './app/offline-shell';
+import { onDeviceApi } from './worker/client';
 import { startOnDeviceService } from './worker/start';
 
 installPlatform(browserPlatform());
@@ -12,4 +13,6 @@ installPlatform(browserPlatform());
 // that asks a remote server first (a stored base, or its own development server) opens it only when needed.
 startOnDeviceService({ openNow: !asksRemoteFirst() });
 boot().catch((err) => console.warn('start-up failed', err));
-registerOfflineShell();
+// Asking a remote server, the page opened no catalog: open it once the page has loaded, so that the next start
+// without a network has one (from the over-the-air store or the kept packaged file).
+registerOfflineShell(window, asksRemoteFirst() ? () => void onDeviceApi('/health').catch(() => {}) : undefined);

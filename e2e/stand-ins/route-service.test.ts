@@ -32,10 +32,11 @@ describe('the route request against the stand-in', () => {
   it('asks once with longitude first and the four query keys, and reads the thinned road', async () => {
     const route = await fetchDrivingRoute(DEMO.lat, DEMO.lng, KAMLOOPS.lat, KAMLOOPS.lng);
     expect(router.requests).toHaveLength(1);
-    expect(router.requests[0]).toMatchObject({ from: [DEMO.lng, DEMO.lat], to: [KAMLOOPS.lng, KAMLOOPS.lat], queryProblems: [] });
+    // Positions go out rounded to 3 decimals (about 100 m).
+    expect(router.requests[0]).toMatchObject({ from: [DEMO.lng, DEMO.lat], to: [-120.327, 50.675], queryProblems: [] });
     expect(route).not.toBeNull();
     expect(route!.path[0]).toEqual([DEMO.lat, DEMO.lng]);
-    expect(route!.path[route!.path.length - 1]).toEqual([KAMLOOPS.lat, KAMLOOPS.lng]);
+    expect(route!.path[route!.path.length - 1]).toEqual([50.675, -120.327]);
     // The demo drive follows Hwy 1 and the Coquihalla through Hope, one vertex a km thinned to one every 2 km.
     expect(Math.min(...route!.path.map(([lat, lng]) => haversineKm(lat, lng, 49.38, -121.44)))).toBeLessThan(2);
     expect(route!.path.length).toBeGreaterThan(100);

@@ -10,7 +10,7 @@ import { installPlatform } from '../platform';
 import { bufferedResponse } from '../platform/http';
 import { memoryStore } from '../platform/memory';
 import type { Http } from '../platform/types';
-import { api, getApiBase, remoteRequestUrl } from './api';
+import { api, forgetUnreachableRemote, getApiBase, REMOTE_RETRY_AFTER_MS, remoteRequestUrl } from './api';
 
 let restore: () => void;
 const requests: { url: string; timeoutMs?: number }[] = [];
@@ -38,6 +38,7 @@ function setup(options: { base?: string; page?: string; native?: boolean; answer
 }
 
 beforeEach(() => {
+  forgetUnreachableRemote();
   requests.length = 0;
   vi.mocked(offlineApi).mockClear();
 });
@@ -97,6 +98,29 @@ describe('api', () => {
     setup({ base: 'http://10.0.0.5:3847', native: true, answer: async () => Promise.reject(new Error('timeout')) });
     await expect(api('/v1/places/nearby', { lat: 1, type: '' })).resolves.toEqual({ offline: true, path: '/v1/places/nearby' });
     expect(offlineApi).toHaveBeenCalledWith('/v1/places/nearby', { lat: 1, type: '' });
+  });
+
+  it('asks a server that did not answer once, then the device alone until the retry time has passed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      setup({ base: 'http://10.0.0.5:3847', native: true, answer: async () => Promise.reject(new Error('The operation was aborted')) });
+      await api('/v1/config', { lang: 'en' });
+      // The first list after a hanging configuration request does not wait for another time-out.
+      await expect(api('/v1/places/nearby', { lat: 49.25, lng: -123.12 })).resolves.toEqual({ offline: true, path: '/v1/places/nearby' });
+      expect(requests.map((r) => r.url)).toEqual(['http://10.0.0.5:3847/v1/config?lang=en']);
+      vi.advanceTimersByTime(REMOTE_RETRY_AFTER_MS + 1);
+      await api('/v1/places/nearby', { lat: 49.25, lng: -123.12 });
+      expect(requests).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps asking a server that answers, also with a failure status', async () => {
+    setup({ base: 'http://10.0.0.5:3847', native: true, answer: async () => json(500, { error: 'busy' }) });
+    await api('/v1/config', { lang: 'en' });
+    await api('/v1/config', { lang: 'en' });
+    expect(requests).toHaveLength(2);
   });
 
   it.each([

@@ -8,6 +8,21 @@ import { checkedRemoteAnswer, REMOTE_ANSWER_MALFORMED } from './remote-answer';
 /** Time-out of one remote discovery request, in milliseconds. */
 export const REMOTE_TIMEOUT_MS = 4000;
 
+/**
+ * How long a remote server that could not be reached (time-out, network failure, an answer that is not the
+ * path's record) is left out, in ms: the requests meanwhile go straight to the device, so one hanging server
+ * costs the start-up one time-out, not one per request (the configuration, then the first list).
+ */
+export const REMOTE_RETRY_AFTER_MS = 30_000;
+
+// Origin of the server that last could not be reached, and until when it is left out.
+let unreachable: { origin: string; until: number } | null = null;
+
+/** Try every remote server again at once (a new network, and tests). */
+export function forgetUnreachableRemote(): void {
+  unreachable = null;
+}
+
 // Request parameters (missing, null and empty values are not sent to a remote server), and errors with a status.
 export type { ApiError, ApiParams } from '../discovery/params';
 
@@ -78,14 +93,20 @@ export async function api<P extends ApiPath>(path: P, params: ApiParams = {}): P
   const base = getApiBase();
   const loc = platform.page.location();
   const devPort = onDevServerPort(loc);
-  if (base !== '' || devPort) {
+  const origin = base !== '' ? base : devPort ? (loc as PageLocation).origin : '';
+  const skipped = unreachable !== null && unreachable.origin === origin && Date.now() < unreachable.until;
+  if (origin !== '' && !skipped) {
     try {
       // A server of this service answers with the same records as the on-device one.
-      return (await remoteRequest(base !== '' ? base : (loc as PageLocation).origin, path, params)) as ApiResponseOf<P>;
+      const answer = (await remoteRequest(origin, path, params)) as ApiResponseOf<P>;
+      if (unreachable?.origin === origin) unreachable = null;
+      return answer;
     } catch (err) {
       // The development server's own failure answers reach the caller; a server that cannot be reached or
       // answers nonsense leaves the request to the device, so a dropped network does not stop the app.
-      if (!platform.shell.isNative() && devPort && (err as ServerAnswerError).fromServer) throw err;
+      const fromServer = (err as ServerAnswerError).fromServer === true;
+      if (!platform.shell.isNative() && devPort && fromServer) throw err;
+      if (!fromServer) unreachable = { origin, until: Date.now() + REMOTE_RETRY_AFTER_MS };
       console.warn('remote discovery request failed; using the on-device service', err);
     }
   }

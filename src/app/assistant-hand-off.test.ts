@@ -20,6 +20,10 @@ import { offlineApi } from '../discovery/offline-api';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
+import type { AssistantResult } from '../assistant/assistant-types';
+import type { AssistantQuestion } from '../assistant/catalog-answer';
+import { installOnDeviceService } from '../worker/client';
+import type { OnDeviceService } from '../worker/service';
 import { api } from './api';
 import { loadCatalogForAi, runAiFromSearch } from './assistant-hand-off';
 import { loadPage } from './page-fixture';
@@ -135,6 +139,31 @@ describe('runAiFromSearch: the answer on the page', () => {
     await runAiFromSearch('Status gas on the way to Calgary');
     expect(el('location-status').textContent).toBe('Could not load full place list for trip planning. Check connection and try again.');
     expect(runAssistant).not.toHaveBeenCalled();
+  });
+});
+
+describe('runAiFromSearch with a catalog worker', () => {
+  afterEach(() => installOnDeviceService(null));
+
+  it('shows the answer the service found where its catalog is, and never asks for the whole catalog', async () => {
+    const answerPlace = { id: 'bc_gas', name: 'Musqueam Gas', place_types: ['gas_station'], lat: 49.23, lng: -123.19, on_reserve: true, address: { province_code: 'BC' } };
+    const asked: AssistantQuestion[] = [];
+    const wholeCatalog = vi.fn(async () => catalog);
+    installOnDeviceService({
+      request: vi.fn(async () => ({ results: [] })) as unknown as OnDeviceService['request'],
+      catalog: wholeCatalog,
+      assistant: async (question) => {
+        asked.push(question);
+        return { kind: 'answer', result: { ok: true, intent: 'goods_search', title: 'Gas near you', message: '', places: [answerPlace], actions: [] } as unknown as AssistantResult };
+      },
+      catalogSource: () => ({ source: 'packaged', version: null }),
+      onStage: () => () => {},
+    });
+    await runAiFromSearch('ammo');
+    expect(asked).toMatchObject([{ text: 'ammo', clip: 'BC', full: false, minPlaces: 0, lat: 49.25, lng: -123.12 }]);
+    expect(wholeCatalog).not.toHaveBeenCalled();
+    expect(runAssistant).not.toHaveBeenCalled();
+    expect([...document.querySelectorAll('#results .card')].map((c) => (c as HTMLElement).dataset.id)).toEqual(['bc_gas']);
   });
 });
 

@@ -6,6 +6,7 @@
 import { aiListItem, clipPlacesToProvince, flattenPlaceForAi, isProvinceCode } from '../assistant/ai-places';
 import { ANSWER_KINDS, runAssistant } from '../assistant/answer-kinds';
 import type { AssistantAction, AssistantResult } from '../assistant/assistant-types';
+import { aiCountryListParams, type AssistantQuestion } from '../assistant/catalog-answer';
 import { detectMenuItem } from '../assistant/classifiers';
 import { parseAiIntent, type ParsedIntent } from '../assistant/intent';
 import { sayIn } from '../assistant/texts';
@@ -24,14 +25,8 @@ import { renderResults } from './results-list';
 import { adaptSearchContextFromQuery } from './search-context';
 import { DEMO_LOCATION, state, type CardItem } from './state';
 import { runSearch } from './text-search';
-import { onDeviceApi, onDeviceCatalog } from '../worker/client';
+import { onDeviceApi, onDeviceAssistant, onDeviceCatalog } from '../worker/client';
 
-/** Centre of Canada for the fall-back catalog requests, decimal degrees. */
-export const AI_CATALOG_CENTRE = { lat: 56.1, lng: -96.0 } as const;
-/** Catalog rows asked for a trip or whole-country goods. */
-export const AI_CATALOG_FULL_LIMIT = 5000;
-/** Catalog rows asked otherwise. */
-export const AI_CATALOG_LIMIT = 200;
 /** Fewest places a trip can be planned over. */
 export const TRIP_MIN_PLACES = 50;
 /** The food question follows the panel after this long, milliseconds. */
@@ -66,7 +61,7 @@ export async function loadCatalogForAi(options: AiCatalogOptions = {}): Promise<
   } catch (err) {
     console.warn('catalog.enc load failed', err);
   }
-  const params = { province: 'CA', lat: AI_CATALOG_CENTRE.lat, lng: AI_CATALOG_CENTRE.lng, limit: full ? AI_CATALOG_FULL_LIMIT : AI_CATALOG_LIMIT };
+  const params = aiCountryListParams(full);
   try {
     const rows = listOf(await onDeviceApi('/v1/places/in-province', params));
     if (rows.length > 0) return rows;
@@ -149,6 +144,11 @@ function drawAnswerList(result: AssistantResult, user: { lat: number; lng: numbe
  * Called by the dispatcher, the empty Search button ("help"), the panel's follow-ups and the food question.
  * `given` is the parse of `text` when the caller already made it (the dispatcher): it is handed on, not redone.
  */
+function tripNeedsCatalog(): void {
+  setStatus(tText('aiTripNeedsCatalog'));
+  showOwlToast(tText('aiTripNeedsCatalogToast'), { durationMs: TRIP_CATALOG_TOAST_MS, anchorEl: $('search') });
+}
+
 export async function runAiFromSearch(text: string, given: ParsedIntent | null = null): Promise<void> {
   hideAiPanel();
   ensureAiPanel();
@@ -165,18 +165,30 @@ export async function runAiFromSearch(text: string, given: ParsedIntent | null =
       if (list) list.innerHTML = '';
     }
     const beer = detectMenuItem(repaired)?.id === 'menu_beer' || parsed?.category?.id === 'menu_beer';
-    const raw = await loadCatalogForAi({ forTrip: trip, needFullCanada: trip || beer });
-    if (trip && raw.length < TRIP_MIN_PLACES) {
-      setStatus(tText('aiTripNeedsCatalog'));
-      showOwlToast(tText('aiTripNeedsCatalogToast'), { durationMs: TRIP_CATALOG_TOAST_MS, anchorEl: $('search') });
+    const clip = !trip && !beer && isProvinceCode(state.province) ? state.province : null;
+    const user = state.lat !== null && state.lng !== null ? { lat: state.lat, lng: state.lng } : { ...DEMO_LOCATION };
+    const question: AssistantQuestion = {
+      text: repaired, parsed, lat: user.lat, lng: user.lng, province: trip ? 'CA' : clip ?? state.province, clip,
+      full: trip || beer, minPlaces: trip ? TRIP_MIN_PLACES : 0, lang: getLang(),
+    };
+    // Answered where the catalog is held (the catalog worker): only the answer crosses to the page.
+    const held = await onDeviceAssistant(question);
+    if (held.kind === 'too-few') {
+      tripNeedsCatalog();
       return;
     }
-    const clip = !trip && !beer && isProvinceCode(state.province) ? state.province : null;
-    const places = (clip ? clipPlacesToProvince(raw, clip) : raw).map(flattenPlaceForAi);
-    const user = state.lat !== null && state.lng !== null ? { lat: state.lat, lng: state.lng } : { ...DEMO_LOCATION };
-    const result = await runAssistant({
-      text: repaired, parsed, places, lat: user.lat, lng: user.lng, province: trip ? 'CA' : clip ?? state.province, lang: getLang(),
-    });
+    let result: AssistantResult;
+    if (held.kind === 'answer') result = held.result;
+    else {
+      // No catalog on the device: the remote list, else (not for trips or whole-country goods) the cards shown.
+      const raw = await loadCatalogForAi({ forTrip: trip, needFullCanada: trip || beer });
+      if (trip && raw.length < TRIP_MIN_PLACES) {
+        tripNeedsCatalog();
+        return;
+      }
+      const places = (clip ? clipPlacesToProvince(raw, clip) : raw).map(flattenPlaceForAi);
+      result = await runAssistant({ ...question, places });
+    }
     if (result.fallbackSearch) {
       await runSearch();
       return;

@@ -183,7 +183,14 @@ describe('telHref', () => {
   it.each([
     ['+1 (604) 555-0100', 'tel:+16045550100'],
     ['604 555 0100 #12', 'tel:6045550100%2312'],
-    ['javascript:alert(1)', 'tel:1'],
+    ['604.555.0100 ext. 7', 'tel:6045550100%2C7'],
+    ['1-800-555-0199', 'tel:18005550199'],
+    ['811', 'tel:811'],
+    ['javascript:alert(1)', null],
+    ['javascript:alert("tel3")', null],
+    ['604-555-0100<script>', null],
+    ['Call 604 555 0100', null],
+    ['12', null],
     ['call us', null],
     [null, null],
   ])('returns %j → %j', (input, expected) => {

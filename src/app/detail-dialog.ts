@@ -183,10 +183,25 @@ export function safeLinkTarget(value: unknown): string | null {
   return s.startsWith('/') ? s : `/${s}`;
 }
 
-/** A telephone link built from a number (digits, "+", "*", "#", ",", ";" kept; "#" and separators encoded), or null. */
+/**
+ * A phone number as people write one: an optional "+", digits grouped by blanks, dots, dashes, slashes or
+ * parentheses, and an optional extension ("ext", "x", "#", "," or ";" and digits). Anything with other letters
+ * or signs is no number to dial.
+ */
+const PHONE_SHAPED = /^\+?\(?\d[\d ().\-/]*\d\)?(?:\s*(?:ext\.?|x|#|,|;)\s*\d{1,6})?$/i;
+/** Digits a dialable number has at least (short service numbers such as 811) and at most (E.164, plus an extension). */
+const PHONE_DIGITS = { min: 3, max: 21 };
+
+/**
+ * A telephone link built from phone-shaped text (digits, "+", "*", "#", ",", ";" kept; "#" and separators
+ * encoded), or null for text that is no phone number.
+ */
 export function telHref(phone: unknown): string | null {
-  const dial = textOrEmpty(phone).replace(/[^0-9+*#,;]/g, '');
-  if (!/\d/.test(dial)) return null;
+  const text = textOrEmpty(phone).trim();
+  if (!PHONE_SHAPED.test(text)) return null;
+  const digits = text.replace(/\D/g, '').length;
+  if (digits < PHONE_DIGITS.min || digits > PHONE_DIGITS.max) return null;
+  const dial = text.replace(/ext\.?|x/gi, ',').replace(/[^0-9+*#,;]/g, '');
   return `tel:${dial.replace(/[#,;]/g, (c) => encodeURIComponent(c))}`;
 }
 
@@ -378,7 +393,9 @@ export function detailBodyHtml(place: DetailRecord, trip: Record<string, unknown
   const brands = Array.isArray(place?.brands) ? place.brands.map(textOrEmpty).filter((b: string) => b !== '') : [];
   if (brands.length > 0) rows.push(row(tText('detailBrand'), escapeHtml(brands.join(' · '))));
   const tel = telHref(place?.phone);
-  rows.push(row(tText('detailPhone'), tel ? `<a href="${escapeHtml(tel)}">${escapeHtml(textOrEmpty(place.phone).trim())}</a>` : '—'));
+  // A phone text that is no number to dial is shown as the catalog wrote it, not linked.
+  const phoneText = textOrEmpty(place?.phone).trim();
+  rows.push(row(tText('detailPhone'), tel ? `<a href="${escapeHtml(tel)}">${escapeHtml(phoneText)}</a>` : phoneText !== '' ? escapeHtml(phoneText) : '—'));
   const mail = mailtoHref(place?.email);
   rows.push(row(tText('detailEmail'), mail ? `<a href="${escapeHtml(mail)}">${escapeHtml(textOrEmpty(place.email).trim())}</a>` : isSet(place?.email) ? escapeHtml(textOrEmpty(place.email)) : '—'));
   const site = websiteRowHtml(place);

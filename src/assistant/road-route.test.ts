@@ -155,7 +155,7 @@ describe('fetchDrivingRoute', () => {
     const asked = serve({ body: okReply({ geometry: { coordinates: lineCoordinates() }, distance: 355_400, duration: 13_500 }) });
     const route = await fetchDrivingRoute(DEMO.lat, DEMO.lng, KAMLOOPS.lat, KAMLOOPS.lng);
     expect(asked).toEqual([{
-      url: 'https://router.project-osrm.org/route/v1/driving/-123.12,49.25;-120.3273,50.6745?overview=full&geometries=geojson&steps=false&alternatives=false',
+      url: 'https://router.project-osrm.org/route/v1/driving/-123.12,49.25;-120.327,50.675?overview=full&geometries=geojson&steps=false&alternatives=false',
       init: { method: 'GET', timeoutMs: ROUTE_TIMEOUT_MS },
     }]);
     expect(ROUTE_TIMEOUT_MS).toBe(9000);
@@ -221,7 +221,7 @@ describe('fetchDrivingRoute', () => {
   it('accepts coordinates given as numeric text', async () => {
     const asked = serve({ body: okReply({ geometry: { coordinates: line } }) });
     await fetchDrivingRoute('49.25', '-123.12', '50.6745', '-120.3273');
-    expect(asked[0].url).toContain('/route/v1/driving/-123.12,49.25;-120.3273,50.6745?');
+    expect(asked[0].url).toContain('/route/v1/driving/-123.12,49.25;-120.327,50.675?');
   });
 });
 
@@ -230,5 +230,10 @@ describe('drivingRouteUrl', () => {
     expect(drivingRouteUrl(1, 2, 3, 4, 'http://127.0.0.1:5000/')).toBe(
       'http://127.0.0.1:5000/route/v1/driving/2,1;4,3?overview=full&geometries=geojson&steps=false&alternatives=false',
     );
+  });
+
+  it('sends the route service positions rounded to about 100 m, never the exact fix', () => {
+    const url = drivingRouteUrl(49.31234, -123.04321, 50.67449, -120.32751, 'https://r.example');
+    expect(url).toContain('/route/v1/driving/-123.043,49.312;-120.328,50.674?');
   });
 });

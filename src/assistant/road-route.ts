@@ -149,10 +149,22 @@ export function simplifyPathByDistance(path: RoutePath | null | undefined, stepK
   return out;
 }
 
-/** The router's address for a driving route; the router takes longitude before latitude. */
+/** Decimals of the positions sent to the route service: 3 is about 100 m, enough to route, not enough to pin a home. */
+export const ROUTE_POSITION_DECIMALS = 3;
+
+function rounded(degrees: number): number {
+  const scale = 10 ** ROUTE_POSITION_DECIMALS;
+  return Math.round(degrees * scale) / scale;
+}
+
+/**
+ * The router's address for a driving route, its positions rounded to `ROUTE_POSITION_DECIMALS`; the router
+ * takes longitude before latitude.
+ */
 export function drivingRouteUrl(originLat: number, originLng: number, destLat: number, destLng: number, base = SETTINGS.routeServiceBase): string {
   const query = 'overview=full&geometries=geojson&steps=false&alternatives=false';
-  return `${base.replace(/\/+$/, '')}/route/v1/driving/${originLng},${originLat};${destLng},${destLat}?${query}`;
+  const [oLat, oLng, dLat, dLng] = [originLat, originLng, destLat, destLng].map(rounded);
+  return `${base.replace(/\/+$/, '')}/route/v1/driving/${oLng},${oLat};${dLng},${dLat}?${query}`;
 }
 
 function isLat(v: unknown): v is number {

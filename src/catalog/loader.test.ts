@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, type HttpRequestInit, type HttpResponse } from '../platform';
 import { bufferedResponse } from '../platform/http';
+import { memoryOfflineCopy } from '../platform/memory';
+import type { OfflineCopy } from '../platform/types';
 import { CATALOG_ENC_PATH, encryptCatalog } from './catalog-format';
 import { clearCatalogMemoryCache, getCatalogLoadSource, loadEncryptedCatalog } from './loader';
 import type { Place } from './place';
@@ -23,6 +25,7 @@ interface FakeServer {
 let restore: () => void;
 let server: FakeServer;
 let respond: () => Promise<HttpResponse>;
+let offline: OfflineCopy & { keeps: number };
 
 async function okFile(places: unknown[]): Promise<() => Promise<HttpResponse>> {
   const file = await encryptCatalog(places, { subtle: globalThis.crypto.subtle });
@@ -45,7 +48,10 @@ beforeEach(async () => {
     hold: () => void (held = new Promise<void>((r) => (open = r))),
     release: () => open(),
   };
+  const copy = memoryOfflineCopy();
+  offline = { ...copy, keeps: 0, keep: async (...args) => void (offline.keeps++, await copy.keep(...args)) };
   restore = installPlatform({
+    offlineCopy: offline,
     http: {
       async request(url, init) {
         requests.push({ url, init });
@@ -120,9 +126,9 @@ describe('loadEncryptedCatalog', () => {
 
   it('reloads and asks the remote update again when forced after a load', async () => {
     const first = await loadEncryptedCatalog();
-    respond = await okFile([{ id: 'newer' }]);
+    respond = await okFile([{ id: 'newer', address: { province_code: 'ON' } }]);
     const second = await loadEncryptedCatalog({ force: true });
-    expect(second).toEqual([{ id: 'newer' }]);
+    expect(second).toEqual([{ id: 'newer', address: { province_code: 'ON' } }]);
     expect(second).not.toBe(first);
     expect(remote).toHaveBeenCalledTimes(2);
     expect(await loadEncryptedCatalog()).toBe(second);
@@ -182,8 +188,9 @@ describe('loadEncryptedCatalog', () => {
     expect(server.requests).toHaveLength(2);
   });
 
-  it('keeps the earlier list when a forced reload fails', async () => {
+  it('keeps the earlier list when a forced reload fails and no copy is kept offline', async () => {
     const first = await loadEncryptedCatalog();
+    await offline.drop(CATALOG_ENC_PATH);
     respond = async () => bufferedResponse(503, () => null, new Uint8Array());
     await expect(loadEncryptedCatalog({ force: true })).rejects.toThrow('Could not load encrypted catalog (503)');
     expect(await loadEncryptedCatalog()).toBe(first);
@@ -210,6 +217,41 @@ describe('loadEncryptedCatalog', () => {
     server.release();
     expect(await old).toEqual(PACKAGED);
     expect(await loadEncryptedCatalog()).toBe(newer);
+  });
+});
+
+describe('loadEncryptedCatalog and the copy kept offline', () => {
+  const fresh = async () => {
+    clearCatalogMemoryCache();
+    return (await loadEncryptedCatalog()).map((p) => p.id);
+  };
+
+  it.each<[string, () => Promise<() => Promise<HttpResponse>>]>([
+    ['an empty list', () => okFile([])],
+    ['no usable place', () => okFile([{ id: 'us', address: { province_code: 'WA' } }])],
+    ['a damaged file', async () => async () => bufferedResponse(200, () => null, new Uint8Array(40))],
+    ['a failure status', async () => async () => bufferedResponse(503, () => null, new Uint8Array())],
+  ])('keeps using the kept copy when the packaged file then holds %s', async (_name, next) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await fresh()).toEqual(['pk1', 'pk2']);
+    expect(await offline.read(CATALOG_ENC_PATH)).not.toBeNull();
+    respond = await next();
+    expect(await fresh()).toEqual(['pk1', 'pk2']);
+    expect(console.warn).toHaveBeenCalledWith('Packaged catalog refused; using the copy kept offline', ...(_name.startsWith('an') || _name.startsWith('no') ? [] : [expect.anything()]));
+    expect(offline.keeps).toBe(1);
+  });
+
+  it('writes the kept copy once for one entity tag, and again for a new file', async () => {
+    const file = await encryptCatalog(PACKAGED, { subtle: globalThis.crypto.subtle });
+    const tagged = (etag: string) => async () => bufferedResponse(200, (n) => (n.toLowerCase() === 'etag' ? etag : null), file);
+    respond = tagged('"a"');
+    await fresh();
+    await fresh();
+    await fresh();
+    expect((await offline.read(CATALOG_ENC_PATH))?.etag).toBe('"a"');
+    respond = tagged('"b"');
+    await fresh();
+    expect((await offline.read(CATALOG_ENC_PATH))?.etag).toBe('"b"');
   });
 });
 

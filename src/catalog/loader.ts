@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import { CATALOG_ENC_PATH } from './catalog-format';
 import { decryptCatalogBlob } from './decrypt';
-import type { Place } from './place';
+import { countUsablePlaces, type Place } from './place';
 import { tryLoadRemoteCatalog } from './remote-update';
 
 /** Options of `loadEncryptedCatalog`; all optional. */
@@ -35,6 +35,21 @@ function store(seq: number, list: Place[], source: CatalogLoadSource): Place[] {
   return list;
 }
 
+/** Warning when the packaged file from the network is refused and the copy kept offline is used instead. */
+export const PACKAGED_REFUSED_WARNING = 'Packaged catalog refused; using the copy kept offline';
+
+/** The kept offline copy of the packaged file, decrypted, when it has usable places; else null. */
+async function keptPackaged(path: string): Promise<Place[] | null> {
+  const kept = await platform.offlineCopy.read(path);
+  if (!kept) return null;
+  try {
+    const list = await decryptCatalogBlob(kept.bytes);
+    return countUsablePlaces(list) > 0 ? list : null;
+  } catch {
+    return null;
+  }
+}
+
 async function runLoad(seq: number, path: string, cache: RequestCache, skipRemote: boolean): Promise<Place[]> {
   if (!skipRemote) {
     try {
@@ -45,9 +60,26 @@ async function runLoad(seq: number, path: string, cache: RequestCache, skipRemot
     }
   }
   const res = await platform.http.request(path, { cache });
-  if (!res.ok) throw new Error(`Could not load encrypted catalog (${res.status})`);
-  const list = await decryptCatalogBlob(await res.bytes());
-  return store(seq, list, 'packaged');
+  let list: Place[];
+  try {
+    if (!res.ok) throw new Error(`Could not load encrypted catalog (${res.status})`);
+    const bytes = await res.bytes();
+    list = await decryptCatalogBlob(bytes);
+    if (countUsablePlaces(list) > 0) {
+      // The one offline copy of the packaged file: kept only once it opened with places.
+      await platform.offlineCopy.keep(path, bytes, res.header('etag'));
+      return store(seq, list, 'packaged');
+    }
+  } catch (err) {
+    const kept = await keptPackaged(path);
+    if (!kept) throw err;
+    console.warn(PACKAGED_REFUSED_WARNING, err);
+    return store(seq, kept, 'packaged');
+  }
+  // Opened, but nothing to list: the kept copy when it has places, else this list (an empty packaged list is valid).
+  const kept = await keptPackaged(path);
+  if (kept) console.warn(PACKAGED_REFUSED_WARNING);
+  return store(seq, kept ?? list, 'packaged');
 }
 
 /**

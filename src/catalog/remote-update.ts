@@ -7,6 +7,7 @@
 import { platform } from '../platform';
 import type { HttpResponse } from '../platform/types';
 import { SETTINGS } from '../platform/settings';
+import { CATALOG_ENC_PATH } from './catalog-format';
 import { decryptCatalogBlob } from './decrypt';
 import { countUsablePlaces, type Place } from './place';
 
@@ -301,6 +302,8 @@ export async function tryLoadRemoteCatalog(): Promise<Place[] | null> {
   };
   try {
     await platform.objectDb.put(REMOTE_RECORD_KEY, record);
+    // The stored copy is what later starts use, online or not: a kept packaged copy would be a second one.
+    await platform.offlineCopy.drop(CATALOG_ENC_PATH);
   } catch (err) {
     console.warn('Could not cache remote catalog', err);
   }

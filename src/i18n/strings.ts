@@ -245,7 +245,7 @@ const EN = {
     'Near me uses your device location to list places within about 40 km. Kovalo does not collect Status Card numbers or store a personal location profile on our servers. Enable location for this app in system settings, or use search instead.',
   locationAskTitle: 'Use your location?',
   locationAskText:
-    'Near me and “In my province” use GPS so we can show tax-context places around you (about 40 km for Near me). Location stays on your device for this purpose — we do not upload a personal travel history or Status Card data. You can deny location and still search by name or province.',
+    'Near me and “In my province” use GPS so we can show tax-context places around you (about 40 km for Near me). Your position is used only to find those places: on this device, or by the Kovalo server the app is set up to use. When you plan a drive, the route service receives the start and the destination, rounded to about 100 m. We keep no travel history and never ask for Status Card data. You can deny location and still search by name or province.',
   locationOk: 'OK',
   locationContinue: 'Continue',
   locationNotNow: 'Not now',
@@ -565,7 +565,7 @@ const FR: LangPack = {
     'Près de moi utilise la position de votre appareil pour afficher les lieux dans un rayon d’environ 40 km. Kovalo ne recueille pas les numéros de carte de statut et ne conserve aucun profil de vos déplacements sur nos serveurs. Activez la localisation pour cette application dans les réglages du système, ou utilisez plutôt la recherche.',
   locationAskTitle: 'Utiliser votre position?',
   locationAskText:
-    'Près de moi et « Dans ma province » utilisent le GPS pour vous montrer les lieux et leur contexte fiscal autour de vous (environ 40 km pour Près de moi). Votre position reste sur votre appareil à cette fin — nous ne téléversons aucun historique de déplacements ni aucune donnée de carte de statut. Vous pouvez refuser la localisation et quand même chercher par nom ou par province.',
+    'Près de moi et « Dans ma province » utilisent le GPS pour vous montrer les lieux et leur contexte fiscal autour de vous (environ 40 km pour Près de moi). Votre position sert seulement à trouver ces lieux : sur cet appareil, ou par le serveur Kovalo que l’application est réglée pour utiliser. Quand vous planifiez un trajet, le service d’itinéraire reçoit le départ et la destination, arrondis à environ 100 m. Nous ne gardons aucun historique de déplacements et ne demandons jamais de données de carte de statut. Vous pouvez refuser la localisation et quand même chercher par nom ou par province.',
   locationOk: 'OK',
   locationContinue: 'Continuer',
   locationNotNow: 'Pas maintenant',

@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { webCompression } from './compression';
 import { fetchHttp } from './http';
+import { cacheStorageCopy, type CacheScope } from './offline-copy';
 import { indexedDbObjectDb } from './indexed-db';
 import { guardedStore } from './memory';
 import type { GeoFix, Geolocation, KeyValueStore, NativeShell, Platform, ShellPlatform, Speech, SpeechRecognitionLike } from './types';
@@ -183,6 +184,7 @@ export function browserPlatform(win: Win = window): Platform {
     session: guardedStore(lazyStore(() => win.sessionStorage)),
     http: fetchHttp((...args) => win.fetch(...args)),
     objectDb: indexedDbObjectDb(win),
+    offlineCopy: cacheStorageCopy(win as CacheScope, win.document?.baseURI ?? win.location?.href ?? 'http://localhost/'),
     subtle: win.crypto?.subtle,
     compression: webCompression(win),
     geolocation: browserGeolocation(win),

@@ -4,9 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { indexedDbObjectDb } from './browser';
 import { webCompression } from './compression';
-import { COMPRESSION_CONTRACT, contractAnswer, HTTP_CONTRACT, KEY_VALUE_CONTRACT, OBJECT_DB_CONTRACT } from './contracts';
+import { COMPRESSION_CONTRACT, contractAnswer, HTTP_CONTRACT, KEY_VALUE_CONTRACT, OBJECT_DB_CONTRACT, OFFLINE_COPY_CONTRACT } from './contracts';
 import { fetchHttp } from './http';
-import { guardedStore, memoryObjectDb, memoryStore } from './memory';
+import { guardedStore, memoryObjectDb, memoryOfflineCopy, memoryStore } from './memory';
 
 type Win = Window & typeof globalThis;
 
@@ -22,6 +22,13 @@ describe.each([
   ['IndexedDB (in-memory stand-in)', () => indexedDbObjectDb({ indexedDB } as unknown as Win, { name: `kv-contract-${Math.random()}`, version: 1, store: 'meta' })],
 ])('object database contract: %s', (_label, make) => {
   it.each(OBJECT_DB_CONTRACT.map((c) => [c.name, c] as const))('%s', (_name, c) => c.run(make));
+});
+
+describe.each([
+  ['the memory copy', () => memoryOfflineCopy()],
+  // Node has no cache storage: the adapter keeps nothing, which the loader reads as no copy.
+])('offline copy contract: %s', (_label, make) => {
+  it.each(OFFLINE_COPY_CONTRACT.map((c) => [c.name, c] as const))('%s', (_name, c) => c.run(make));
 });
 
 describe('compression contract: the compression streams under Node', () => {

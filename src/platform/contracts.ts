@@ -5,7 +5,7 @@
  *
  *   for (const c of KEY_VALUE_CONTRACT) await c.run(() => memoryStore());
  */
-import type { Compression, Http, KeyValueStore, ObjectDatabase } from './types';
+import type { Compression, Http, KeyValueStore, ObjectDatabase, OfflineCopy } from './types';
 
 /** One case of a contract: its name and what it does to fresh adapters from `make`; a failure rejects. */
 export interface ContractCase<A> {
@@ -216,6 +216,33 @@ export const OBJECT_DB_CONTRACT: readonly ContractCase<ObjectDatabase>[] = [
     async run(make) {
       const db = await make();
       await expectRejects(() => db.put('contract', { run: () => 1 }), 'a function inside the value');
+    },
+  },
+];
+
+/** Offline copy: what was kept comes back, the same entity tag leaves the copy alone, a dropped copy reads as null. */
+export const OFFLINE_COPY_CONTRACT: readonly ContractCase<OfflineCopy>[] = [
+  {
+    name: 'resolves null for an address never kept, and after a drop',
+    async run(make) {
+      const copy = await make();
+      expectSame(await copy.read('./data/contract.enc'), null, 'never kept');
+      await copy.keep('./data/contract.enc', new Uint8Array([1, 2, 3]), '"a"');
+      await copy.drop('./data/contract.enc');
+      await copy.drop('./data/contract.enc');
+      expectSame(await copy.read('./data/contract.enc'), null, 'dropped');
+    },
+  },
+  {
+    name: 'resolves the bytes and entity tag kept last; the same tag keeps the first bytes',
+    async run(make) {
+      const copy = await make();
+      await copy.keep('./data/contract.enc', new Uint8Array([1, 2, 3]), '"a"');
+      await copy.keep('./data/contract.enc', new Uint8Array([9]), '"a"');
+      expectSame(await copy.read('./data/contract.enc'), { bytes: new Uint8Array([1, 2, 3]), etag: '"a"' }, 'same tag');
+      await copy.keep('./data/contract.enc', new Uint8Array([4, 5]), '"b"');
+      expectSame(await copy.read('./data/contract.enc'), { bytes: new Uint8Array([4, 5]), etag: '"b"' }, 'new tag');
+      await copy.drop('./data/contract.enc');
     },
   },
 ];

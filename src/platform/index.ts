@@ -1,6 +1,6 @@
 import { webCompression } from './compression';
 import { fetchHttp } from './http';
-import { memoryObjectDb, memoryStore } from './memory';
+import { memoryObjectDb, memoryOfflineCopy, memoryStore } from './memory';
 import type { Platform } from './types';
 
 export type * from './types';
@@ -18,6 +18,7 @@ export function defaultPlatform(): Platform {
     session: memoryStore(),
     http: fetchHttp(),
     objectDb: memoryObjectDb(),
+    offlineCopy: memoryOfflineCopy(),
     subtle: globalThis.crypto?.subtle,
     compression: webCompression(),
     geolocation: {

@@ -1,4 +1,4 @@
-import type { KeyValueStore, ObjectDatabase } from './types';
+import type { KeyValueStore, ObjectDatabase, OfflineCopy } from './types';
 
 /** In-memory key-value store: tests, Node, and the fall-back when the browser's storage is missing. */
 export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { dump(): Record<string, string> } {
@@ -45,5 +45,19 @@ export function guardedStore(store: KeyValueStore | undefined | null): KeyValueS
         /* ignored like a failed write */
       }
     },
+  };
+}
+
+/** An offline copy held in memory, by absolute or relative address as given. */
+export function memoryOfflineCopy(): OfflineCopy {
+  const kept = new Map<string, { bytes: Uint8Array; etag: string | null }>();
+  return {
+    read: async (url) => kept.get(url) ?? null,
+    keep: async (url, bytes, etag) => {
+      const held = kept.get(url);
+      if (held && etag !== null && held.etag === etag) return;
+      kept.set(url, { bytes: bytes.slice(), etag });
+    },
+    drop: async (url) => void kept.delete(url),
   };
 }

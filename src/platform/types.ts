@@ -40,6 +40,20 @@ export interface ObjectDatabase {
   delete(key: string): Promise<void>;
 }
 
+/**
+ * The kept copy of the packaged catalog in the page's cache storage, the one the service worker answers
+ * with when the network does not. Only a file that opened with usable places is kept, so a refused file never
+ * replaces it. Absent (no cache storage, nothing kept) reads as null; failures never reject.
+ */
+export interface OfflineCopy {
+  /** The kept bytes of `url` and their entity tag, or null. */
+  read(url: string): Promise<{ bytes: Uint8Array; etag: string | null } | null>;
+  /** Keep `bytes` as the copy of `url`; the same entity tag as the kept copy writes nothing. */
+  keep(url: string, bytes: Uint8Array, etag: string | null): Promise<void>;
+  /** Forget the copy of `url` (another store now holds the catalog). */
+  drop(url: string): Promise<void>;
+}
+
 export interface GeoFix {
   lat: number;
   lng: number;
@@ -125,6 +139,7 @@ export interface Platform {
   session: KeyValueStore;
   http: Http;
   objectDb: ObjectDatabase;
+  offlineCopy: OfflineCopy;
   /** Digest and AES-GCM; undefined when the platform has none. */
   subtle: SubtleCrypto | undefined;
   /** Gzip streams; undefined when the platform has none (such a device cannot open a compressed catalog). */

@@ -8,7 +8,7 @@ import { installPlatform } from '../platform';
 import type { CatalogStage, MessageEnd, PageMessage, WorkerMessage } from './protocol';
 import { catalogSourceHere } from './catalog-source';
 import { openCatalogNow, serveCatalogRequests } from './serve';
-import { workerPlatform, type WorkerScope } from './worker-platform';
+import { forwardingStore, workerPlatform, type WorkerScope } from './worker-platform';
 
 // The module worker's global scope, which the DOM types describe as a window.
 const scope = globalThis as unknown as WorkerScope & MessageEnd;
@@ -26,7 +26,8 @@ scope.addEventListener('message', (event) => {
   started = true;
   installPlatform(workerPlatform(scope, message, post, () => announce('decrypting')));
   // Listening before the catalog opens: requests that came right behind `init` wait for the same load.
-  serveCatalogRequests(scope);
+  // A question for the assistant brings the page's stored values of the moment: the worker's copy takes them.
+  serveCatalogRequests(scope, (values) => installPlatform({ storage: forwardingStore('storage', values, post) }));
   if (message.openNow) openCatalogNow(announce);
   else setCatalogPhaseListener(announce);
 });

@@ -11,7 +11,8 @@ import { workerService, type WorkerEnd } from './client';
 import type { OnDeviceService } from './service';
 import { mainThreadService } from './page-thread';
 import type { WorkerMessage } from './protocol';
-import { serveCatalogRequests } from './serve';
+import { answerHere, serveCatalogRequests } from './serve';
+import type { AssistantQuestion } from '../assistant/catalog-answer';
 
 const CATALOG = generateCatalog(600, 11);
 const VANCOUVER = { lat: 49.2827, lng: -123.1207 };
@@ -91,6 +92,20 @@ describe.each(SERVICES)('the on-device service on %s', (_label, create) => {
 
   it('hands over the whole catalog as the loader opened it', async () => {
     expect(await create().catalog()).toEqual(CATALOG);
+  });
+
+  it.each([
+    ['where can I get a hamburger', 'BC', 0],
+    ['status gas on the way to Calgary', null, 5_000],
+  ])('answers the assistant question %j as this thread does, sending back the answer alone', async (text, clip, minPlaces) => {
+    const question: AssistantQuestion = {
+      text, parsed: null, lat: VANCOUVER.lat, lng: VANCOUVER.lng, province: clip ?? 'CA', clip, full: clip === null, minPlaces, lang: 'en',
+    };
+    const expected = await answerHere(question);
+    const outcome = await create().assistant(question);
+    expect(outcome).toEqual(expected);
+    if (outcome.kind === 'answer') expect(outcome.result.places.length).toBeLessThan(CATALOG.length / 10);
+    else expect(outcome.kind).toBe('too-few');
   });
 });
 

@@ -3,6 +3,7 @@
  * else to `offlineApi` on the page's own thread. Both answer the same records and fail with the same errors.
  * The page-thread service (the whole discovery service) is its own chunk, loaded only when it must answer.
  */
+import type { AssistantOutcome, AssistantQuestion } from '../assistant/catalog-answer';
 import type { Place } from '../catalog/place';
 import type { ApiParams } from '../discovery/params';
 import type { OfflineApiResponse } from '../discovery/types';
@@ -50,6 +51,7 @@ export function deferredService(load: () => Promise<OnDeviceService>, openNow: b
   return {
     request: (path, params) => get().then((service) => service.request(path, params)),
     catalog: () => get().then((service) => service.catalog()),
+    assistant: (question) => get().then((service) => service.assistant(question)),
     catalogSource: () => loaded?.catalogSource() ?? catalogSourceHere(),
     onStage: board.onStage,
   };
@@ -65,10 +67,12 @@ export interface WorkerEnd extends MessageEnd {
  * The service over a catalog worker. Requests in flight when the worker breaks, and every later one, go to
  * `fallback()` instead (created once), so a worker that cannot start costs nothing but the attempt.
  */
-export function workerService(end: WorkerEnd, fallback: () => OnDeviceService): OnDeviceService {
+export function workerService(
+  end: WorkerEnd, fallback: () => OnDeviceService, storedNow: () => Record<string, string> = () => ({}),
+): OnDeviceService {
   const board = stageBoard();
-  // A request (path and parameters) or, with `path` null, the whole catalog.
-  const pending = new Map<number, { path: string | null; params: ApiParams; resolve: (v: never) => void; reject: (e: unknown) => void }>();
+  // Each call with what the fallback does instead when the worker breaks before it answers.
+  const pending = new Map<number, { redo: (spare: OnDeviceService) => Promise<unknown>; resolve: (v: never) => void; reject: (e: unknown) => void }>();
   let nextId = 1;
   let spare: OnDeviceService | null = null;
   let source: CatalogSourceInfo = { source: null, version: null };
@@ -89,8 +93,7 @@ export function workerService(end: WorkerEnd, fallback: () => OnDeviceService): 
       spare.onStage(board.set);
       for (const [id, call] of pending) {
         pending.delete(id);
-        const work: Promise<unknown> = call.path === null ? spare.catalog() : spare.request(call.path, call.params);
-        work.then(call.resolve as (v: unknown) => void, call.reject);
+        call.redo(spare).then(call.resolve as (v: unknown) => void, call.reject);
       }
     }
     return spare;
@@ -137,13 +140,12 @@ export function workerService(end: WorkerEnd, fallback: () => OnDeviceService): 
   end.addEventListener('messageerror', broke);
 
   // Sends one message and waits for its answer; what cannot be sent is answered by `here` on this thread.
-  const ask = <T>(path: string | null, params: ApiParams, here: () => Promise<T>): Promise<T> =>
+  const ask = <T>(message: (id: number) => PageMessage, redo: (spare: OnDeviceService) => Promise<T>, here: () => Promise<T>): Promise<T> =>
     new Promise<T>((resolve, reject) => {
       const id = nextId++;
-      pending.set(id, { path, params, resolve: resolve as (v: never) => void, reject });
+      pending.set(id, { redo, resolve: resolve as (v: never) => void, reject });
       try {
-        const message: PageMessage = path === null ? { kind: 'catalog', id } : { kind: 'request', id, path, params };
-        end.postMessage(message);
+        end.postMessage(message(id));
       } catch (err) {
         // Parameters that cannot be cloned cannot cross; the page's own thread can still answer them.
         pending.delete(id);
@@ -152,11 +154,22 @@ export function workerService(end: WorkerEnd, fallback: () => OnDeviceService): 
       }
     });
 
-  // Parameters that cannot cross are answered on this thread, the worker staying in use for the rest.
-  const hereOnce = (path: string, params: ApiParams) => loadPageThread().then((chunk) => chunk.mainThreadService().request(path, params));
+  // What cannot cross is answered on this thread, the worker staying in use for the rest.
+  const here = () => loadPageThread().then((chunk) => chunk.mainThreadService());
   return {
-    request: (path, params) => (spare ? spare.request(path, params) : ask(path, params, () => hereOnce(path, params))),
-    catalog: () => (spare ? spare.catalog() : ask(null, {}, () => useFallback().catalog())),
+    request: (path, params) =>
+      spare
+        ? spare.request(path, params)
+        : ask((id) => ({ kind: 'request', id, path, params }), (s) => s.request(path, params), () => here().then((s) => s.request(path, params))),
+    catalog: () => (spare ? spare.catalog() : ask((id) => ({ kind: 'catalog', id }), (s) => s.catalog(), () => useFallback().catalog())),
+    assistant: (question) =>
+      spare
+        ? spare.assistant(question)
+        : ask(
+          (id) => ({ kind: 'assistant', id, question, storage: storedNow() }),
+          (s) => s.assistant(question),
+          () => here().then((s) => s.assistant(question)),
+        ),
     catalogSource: () => (spare ? spare.catalogSource() : source),
     onStage: board.onStage,
   };
@@ -173,6 +186,11 @@ export function installOnDeviceService(next: OnDeviceService | null): void {
 /** Answers a request on the device: through the installed service, else `offlineApi` on this thread. */
 export async function onDeviceApi(path: string, params: ApiParams = {}): Promise<OfflineApiResponse> {
   return service ? service.request(path, params) : (await loadPageThread()).mainThreadService().request(path, params);
+}
+
+/** The assistant's answer from the on-device catalog (the installed service's, else this thread's). */
+export async function onDeviceAssistant(question: AssistantQuestion): Promise<AssistantOutcome> {
+  return service ? service.assistant(question) : (await loadPageThread()).mainThreadService().assistant(question);
 }
 
 let catalogCopy: Promise<Place[]> | null = null;

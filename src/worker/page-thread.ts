@@ -8,13 +8,14 @@ import { setCatalogPhaseListener } from '../discovery/places-cache';
 import { installPlatform, platform } from '../platform';
 import { catalogSourceHere } from './catalog-source';
 import { stageBoard, type OnDeviceService } from './service';
-import { announcingSubtle, openCatalogNow } from './serve';
+import { announcingSubtle, answerHere, openCatalogNow } from './serve';
 
 /** The service on this thread; `board` carries the stages its catalog opening reports. */
 export function mainThreadService(board = stageBoard()): OnDeviceService {
   return {
     request: (path, params) => offlineApi(path, params),
     catalog: () => loadEncryptedCatalog({ cache: 'no-store' }),
+    assistant: answerHere,
     catalogSource: catalogSourceHere,
     onStage: board.onStage,
   };

@@ -2,6 +2,7 @@
  * The messages between the page and the catalog worker. Every value crosses by structured clone, so requests,
  * answers and errors are plain records.
  */
+import type { AssistantQuestion } from '../assistant/catalog-answer';
 import type { ShellPlatform } from '../platform/types';
 
 /** Where opening the catalog has got to: fetching the file, decrypting it, deriving the lists, ready, or failed. */
@@ -34,8 +35,19 @@ export interface WorkerCatalogRequest {
   id: number;
 }
 
+/**
+ * A question for the assistant, answered where the catalog is held (an `AssistantOutcome`, like a request);
+ * `storage` is the page's stored `kv_` values now, which the worker's own copy takes before it answers.
+ */
+export interface WorkerAssistantRequest {
+  kind: 'assistant';
+  id: number;
+  question: AssistantQuestion;
+  storage: Record<string, string>;
+}
+
 /** The page-to-worker messages. */
-export type PageMessage = WorkerInit | WorkerRequest | WorkerCatalogRequest;
+export type PageMessage = WorkerInit | WorkerRequest | WorkerCatalogRequest | WorkerAssistantRequest;
 
 /** A failure as it crosses: the message and, when it had one, the HTTP-like status. */
 export interface WorkerError {

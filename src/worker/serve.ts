@@ -5,7 +5,20 @@
 import { loadEncryptedCatalog } from '../catalog/loader';
 import { offlineApi } from '../discovery/offline-api';
 import { loadDerivedCatalog, setCatalogPhaseListener } from '../discovery/places-cache';
+import { answerFromCatalog, type AssistantOutcome, type AssistantQuestion } from '../assistant/catalog-answer';
+import type { Place } from '../catalog/place';
 import { ANSWER_PART_ROWS, toWorkerError, type CatalogStage, type MessageEnd, type PageMessage, type WorkerMessage } from './protocol';
+
+/** The assistant's answer on this thread: from the loader's catalog, else the service's whole-country list. */
+export function answerHere(question: AssistantQuestion): Promise<AssistantOutcome> {
+  return answerFromCatalog(question, {
+    catalog: () => loadEncryptedCatalog({ cache: 'no-store' }),
+    countryList: async (params) => {
+      const answer = (await offlineApi('/v1/places/in-province', params)) as { results?: unknown };
+      return Array.isArray(answer.results) ? (answer.results as Place[]) : [];
+    },
+  });
+}
 
 /** Web Crypto that calls `onDecrypt` as each decryption starts (the progress display's "decrypting"). */
 export function announcingSubtle(subtle: SubtleCrypto, onDecrypt: () => void): SubtleCrypto {
@@ -53,17 +66,23 @@ function postAnswer(post: (message: WorkerMessage) => void, id: number, value: u
 }
 
 /**
- * Answers every `request` message arriving at `end` with an `answer` of the same id, and every `catalog`
- * message with the loader's list (the one already opened: it is not decrypted again).
+ * Answers every `request` message arriving at `end` with an `answer` of the same id, every `catalog`
+ * message with the loader's list (the one already opened: it is not decrypted again), and every `assistant`
+ * message with the assistant's outcome from that list (`onStorage` first takes the page's stored values).
  */
-export function serveCatalogRequests(end: MessageEnd): void {
+export function serveCatalogRequests(end: MessageEnd, onStorage?: (values: Record<string, string>) => void): void {
   const post = (message: WorkerMessage) => end.postMessage(message);
   end.addEventListener('message', (event) => {
     const message = event.data as PageMessage | null;
-    if (message?.kind !== 'request' && message?.kind !== 'catalog') return;
+    if (message?.kind !== 'request' && message?.kind !== 'catalog' && message?.kind !== 'assistant') return;
     const { id } = message;
-    const work: Promise<unknown> =
-      message.kind === 'request' ? offlineApi(message.path, message.params) : loadEncryptedCatalog({ cache: 'no-store' });
+    let work: Promise<unknown>;
+    if (message.kind === 'request') work = offlineApi(message.path, message.params);
+    else if (message.kind === 'catalog') work = loadEncryptedCatalog({ cache: 'no-store' });
+    else {
+      onStorage?.(message.storage);
+      work = answerHere(message.question);
+    }
     work.then(
       (value) => postAnswer(post, id, value),
       (err: unknown) => post({ kind: 'answer', id, ok: false, error: toWorkerError(err) }),

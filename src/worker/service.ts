@@ -1,4 +1,5 @@
 /** The on-device discovery service as the page sees it, whichever thread answers, and its stage board. */
+import type { AssistantOutcome, AssistantQuestion } from '../assistant/catalog-answer';
 import type { Place } from '../catalog/place';
 import type { ApiParams } from '../discovery/params';
 import type { OfflineApiResponse } from '../discovery/types';
@@ -10,6 +11,8 @@ export interface OnDeviceService {
   request(path: string, params: ApiParams): Promise<OfflineApiResponse>;
   /** The whole catalog as the loader holds it (the raw records the assistant reads); fails like the loader. */
   catalog(): Promise<Place[]>;
+  /** The assistant's answer from the catalog held there: only the answer comes back. */
+  assistant(question: AssistantQuestion): Promise<AssistantOutcome>;
   /** Where the catalog in use came from; its source is null until it is open. */
   catalogSource(): CatalogSourceInfo;
   /** Calls `listener` with the stage reached so far and with every later one; returns the unsubscribe. */

@@ -65,7 +65,8 @@ export function startOnDeviceService(options: StartOptions = {}): OnDeviceServic
         openNow,
       };
       worker.postMessage(init);
-      service = workerService(worker, () => pageThread(true));
+      // The assistant's stores (preferences, price notes) as the page holds them now go with each question.
+      service = workerService(worker, () => pageThread(true), () => storedValues(readStorage(() => window.localStorage)));
     } catch (err) {
       console.warn('catalog worker unavailable; answering on the page', err);
     }

@@ -6,6 +6,7 @@
 import { defaultPlatform } from '../platform';
 import { fetchHttp } from '../platform/http';
 import { indexedDbObjectDb } from '../platform/indexed-db';
+import { cacheStorageCopy } from '../platform/offline-copy';
 import { memoryStore } from '../platform/memory';
 import type { KeyValueStore, Platform } from '../platform/types';
 import type { WorkerInit, WorkerMessage } from './protocol';
@@ -16,10 +17,12 @@ export interface WorkerScope {
   fetch: typeof fetch;
   crypto?: Crypto;
   indexedDB?: IDBFactory;
+  caches?: CacheStorage;
   navigator?: { onLine?: boolean };
 }
 
-function forwardingStore(area: 'storage' | 'session', initial: Record<string, string>, post: (m: WorkerMessage) => void): KeyValueStore {
+/** Key-value storage in the worker that starts from `initial` and sends every write back to the page. */
+export function forwardingStore(area: 'storage' | 'session', initial: Record<string, string>, post: (m: WorkerMessage) => void): KeyValueStore {
   const memory = memoryStore(initial);
   return {
     getItem: memory.getItem,
@@ -44,6 +47,7 @@ export function workerPlatform(scope: WorkerScope, init: WorkerInit, post: (m: W
     session: forwardingStore('session', init.session, post),
     http: fetchHttp((input, options) => scope.fetch(typeof input === 'string' ? new URL(input, init.baseUrl).href : input, options)),
     objectDb: indexedDbObjectDb(scope),
+    offlineCopy: cacheStorageCopy(scope, init.baseUrl),
     subtle: subtle ? announcingSubtle(subtle, onDecrypt) : undefined,
     isOnline: () => scope.navigator?.onLine !== false,
     shell: { ...base.shell, isNative: () => init.shell.isNative, platform: () => init.shell.platform },

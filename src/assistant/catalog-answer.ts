@@ -1,0 +1,78 @@
+/**
+ * The assistant's answer where the catalog is held (the catalog worker, or the page without one): the places
+ * are read, clipped to the province and flattened there, and only the answer goes back to the page, not the
+ * whole catalog.
+ */
+import type { Place } from '../catalog/place';
+import { clipPlacesToProvince, flattenPlaceForAi } from './ai-places';
+import { runAssistant } from './answer-kinds';
+import type { AssistantResult } from './assistant-types';
+import type { ParsedIntent } from './intent';
+
+/** One question as the page hands it over (every field crosses to the worker by structured clone). */
+export interface AssistantQuestion {
+  /** The repaired query, and its parse when the page already has it. */
+  text: string;
+  parsed: ParsedIntent | null;
+  /** The user's position (the demo location when no fix was taken). */
+  lat: number;
+  lng: number;
+  /** The province the answer is for ("CA" for a trip). */
+  province: string | null;
+  /** Keep only the places of this province (null: all of them). */
+  clip: string | null;
+  /** Trips and whole-country goods: the whole-country list when the catalog itself cannot be read. */
+  full: boolean;
+  /** Fewest places the answer needs (trip planning), else 0. */
+  minPlaces: number;
+  lang: string;
+  /** The page's stored `kv_` values now (the assistant's preferences and price notes), for a worker's copy. */
+  storage?: Record<string, string>;
+}
+
+/** What came of it: the answer; too few places for a trip; or no catalog here (the page tries its own sources). */
+export type AssistantOutcome = { kind: 'answer'; result: AssistantResult } | { kind: 'too-few' } | { kind: 'no-catalog' };
+
+/** Where the places come from: the decrypted catalog, then the service's whole-country list ("/v1/places/in-province"). */
+export interface AssistantSources {
+  catalog(): Promise<Place[]>;
+  countryList(params: Record<string, unknown>): Promise<Place[]>;
+}
+
+/** Centre of Canada for the whole-country list. */
+export const AI_CATALOG_CENTRE = { lat: 56.1, lng: -96.0 } as const;
+/** Whole-country list sizes: trips and whole-country goods, and other answers. */
+export const AI_CATALOG_FULL_LIMIT = 5000;
+export const AI_CATALOG_LIMIT = 200;
+
+/** The whole-country list's parameters when the catalog itself cannot be read. */
+export function aiCountryListParams(full: boolean): Record<string, unknown> {
+  return { province: 'CA', lat: AI_CATALOG_CENTRE.lat, lng: AI_CATALOG_CENTRE.lng, limit: full ? AI_CATALOG_FULL_LIMIT : AI_CATALOG_LIMIT };
+}
+
+async function placesFrom(sources: AssistantSources, full: boolean): Promise<Place[]> {
+  try {
+    const raw = await sources.catalog();
+    if (Array.isArray(raw) && raw.length > 0) return raw;
+  } catch (err) {
+    console.warn('catalog.enc load failed', err);
+  }
+  try {
+    return await sources.countryList(aiCountryListParams(full));
+  } catch (err) {
+    console.warn('on-device catalog list failed', err);
+    return [];
+  }
+}
+
+/** Answers `question` from `sources`; the answer's places are flattened copies, never catalog records. */
+export async function answerFromCatalog(question: AssistantQuestion, sources: AssistantSources): Promise<AssistantOutcome> {
+  const raw = await placesFrom(sources, question.full);
+  if (raw.length === 0) return { kind: 'no-catalog' };
+  if (raw.length < question.minPlaces) return { kind: 'too-few' };
+  const places = (question.clip ? clipPlacesToProvince(raw, question.clip) : raw).map(flattenPlaceForAi);
+  const result = await runAssistant({
+    text: question.text, parsed: question.parsed, places, lat: question.lat, lng: question.lng, province: question.province, lang: question.lang,
+  });
+  return { kind: 'answer', result };
+}
