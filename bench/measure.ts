@@ -12,8 +12,8 @@ import { deriveCatalogKey, readCatalogHeader } from '../src/catalog/catalog-form
 import { clearCatalogMemoryCache, loadEncryptedCatalog } from '../src/catalog/loader';
 import type { Place } from '../src/catalog/place';
 import { haversineDistanceM } from '../src/discovery/geo';
-import { clearPlacesCache, loadPlaces, offlineApi } from '../src/discovery/offline-api';
-import { loadDerivedCatalog, searchIndexOf } from '../src/discovery/places-cache';
+import { offlineApi } from '../src/discovery/offline-api';
+import { clearPlacesCache, loadDerivedCatalog, loadPlaces, searchIndexOf } from '../src/discovery/places-cache';
 import { installPlatform } from '../src/platform';
 import { bufferedResponse } from '../src/platform/http';
 import { memoryObjectDb } from '../src/platform/memory';

@@ -7,8 +7,8 @@
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { CATALOG_ENC_PATH } from '../src/catalog/catalog-format';
 import { clearCatalogMemoryCache, loadEncryptedCatalog } from '../src/catalog/loader';
-import { clearPlacesCache, offlineApi } from '../src/discovery/offline-api';
-import { huntingTables, loadDerivedCatalog, searchIndexOf } from '../src/discovery/places-cache';
+import { offlineApi } from '../src/discovery/offline-api';
+import { clearPlacesCache, huntingTables, loadDerivedCatalog, searchIndexOf } from '../src/discovery/places-cache';
 import { installPlatform } from '../src/platform';
 import { bufferedResponse } from '../src/platform/http';
 import { memoryObjectDb } from '../src/platform/memory';

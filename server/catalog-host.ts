@@ -17,9 +17,7 @@ export const CATALOG_HOST_ENC_PATH = '/catalog/catalog.enc';
 /** The packaged path inside the built app; served from the same file so that every mode sees one catalog. */
 export const PACKAGED_ENC_URL_PATH = '/data/catalog.enc';
 
-
 /** The publisher's manifest, written beside the catalog file by `npm run publish-catalog`. */
-export { PUBLISHED_MANIFEST_NAME } from './catalog-file';
 
 /** The manifest record the app reads. */
 export interface CatalogManifest {

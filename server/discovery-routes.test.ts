@@ -6,12 +6,12 @@ import { failureStatus, INTERNAL_ERROR, METHOD_NOT_ALLOWED } from './failures';
 
 const discovery = vi.hoisted(() => ({
   offlineApi: vi.fn(),
-  clearPlacesCache: vi.fn(),
   SERVICE_NAME: 'kovalo-offline',
   SERVICE_VERSION: 'test',
 }));
 vi.mock('../src/discovery/offline-api', () => discovery);
 vi.mock('../src/discovery/places-cache', () => ({
+  clearPlacesCache: vi.fn(),
   loadDerivedCatalog: async () => ({ places: [{ id: 'plc_a' }] }),
   searchIndexOf: (catalog: unknown) => catalog,
   huntingTables: () => null,

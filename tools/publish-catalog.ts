@@ -12,8 +12,8 @@
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
-import { versionFromTime } from '../server/catalog-file';
-import { CATALOG_HOST_ENC_PATH, PUBLISHED_MANIFEST_NAME, type CatalogManifest } from '../server/catalog-host';
+import { PUBLISHED_MANIFEST_NAME, versionFromTime } from '../server/catalog-file';
+import { CATALOG_HOST_ENC_PATH, type CatalogManifest } from '../server/catalog-host';
 import { ALLOW_SHRINK_FLAG, encryptCatalogFile } from './pack-catalog';
 import { catalogRefusal, lastUsablePlaces } from './lib/catalog-guard';
 import { errorMessage, isMainModule, runCli, writeFileAtomic } from './lib/cli';

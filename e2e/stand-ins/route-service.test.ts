@@ -1,6 +1,7 @@
 /** The route request over real HTTP against the route service stand-in: the exact request, and each no-route answer. */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fetchDrivingRoute, haversineKm, ROUTE_TIMEOUT_MS } from '../../src/assistant/road-route';
+import { fetchDrivingRoute, ROUTE_TIMEOUT_MS } from '../../src/assistant/road-route';
+import { haversineKm } from '../../src/discovery/geo';
 import { installPlatform } from '../../src/platform';
 import { fetchHttp } from '../../src/platform/http';
 import { SETTINGS } from '../../src/platform/settings';

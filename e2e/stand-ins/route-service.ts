@@ -14,7 +14,7 @@ import Fastify from 'fastify';
 import { forwardOrigin, listenOnLoopback } from './local';
 import type { BrowserContext } from 'playwright-core';
 import { SETTINGS } from '../../src/platform/settings';
-import { haversineDistanceM } from '../../src/discovery/geo';
+import { haversineKm } from '../../src/discovery/geo';
 import {
   HWY1_HOPE_CACHE_CREEK, HWY1_KAMLOOPS_CALGARY, HWY1_VANCOUVER_HOPE, HWY5_HOPE_KAMLOOPS, HWY97_CACHE_CREEK_PRINCE_GEORGE,
   HWY97_MONTE_CREEK_VERNON, type LatLng,
@@ -65,7 +65,7 @@ const ROAD_SPEED_KMH = 85;
 const VERTEX_EVERY_KM = 1;
 
 function lineKm(a: [number, number], b: [number, number]): number {
-  return haversineDistanceM(a[1], a[0], b[1], b[0]) / 1000;
+  return haversineKm(a[1], a[0], b[1], b[0]);
 }
 
 /**

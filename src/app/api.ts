@@ -24,7 +24,6 @@ export function forgetUnreachableRemote(): void {
 }
 
 // Request parameters (missing, null and empty values are not sent to a remote server), and errors with a status.
-export type { ApiError, ApiParams } from '../discovery/params';
 
 type PageLocation = NonNullable<ReturnType<Platform['page']['location']>>;
 

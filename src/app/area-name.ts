@@ -2,8 +2,8 @@
  * The status line's words for a position: the nearest town of the gazetteer ("Near Burnaby, BC"), never bare
  * coordinates.
  */
-import { CA_CITY_GEO, type CityGeo } from '../assistant/gazetteer';
-import { haversineDistanceM } from '../discovery/geo';
+import { CA_CITY_GEO, type CityGeo } from '../assistant/ca-cities';
+import { haversineKm } from '../discovery/geo';
 import { tf, tText } from '../i18n';
 
 /** Within this distance of a town's centre the position is "near" it, kilometres. */
@@ -13,7 +13,7 @@ export const NEAR_TOWN_KM = 25;
 export function nearestTown(lat: number, lng: number): { town: CityGeo; km: number } | null {
   let best: { town: CityGeo; km: number } | null = null;
   for (const town of Object.values(CA_CITY_GEO)) {
-    const km = haversineDistanceM(lat, lng, town.lat, town.lng) / 1000;
+    const km = haversineKm(lat, lng, town.lat, town.lng);
     if (!best || km < best.km) best = { town, km };
   }
   return best;

@@ -26,7 +26,7 @@ import { installOnDeviceService } from '../worker/client';
 import type { OnDeviceService } from '../worker/service';
 import { api } from './api';
 import { loadCatalogForAi, runAiFromSearch } from './assistant-hand-off';
-import { loadPage } from './page-fixture';
+import { loadPage } from '../testing/page-fixture';
 import { readPersistedState, state } from './state';
 import { runSearch } from './text-search';
 

@@ -7,14 +7,15 @@ import {
   dismissVoiceLangNotice,
   isVoiceListening,
   rearmVoiceLangNotice,
-  refreshVoiceLangNotice,
+  updateVoiceLangNotice,
   setupVoiceSearch,
 } from '../query/voice-session';
 import { requestConfig } from './api';
 import { repaintCatalogProgress } from './catalog-progress';
 import { assistantChunk, detailChunk, dispatcherChunk, tripOfferChunk } from './chunks';
 import { updateProvinceControl } from './controls';
-import { $, searchFieldText, setStatus } from './dom';
+import { searchFieldText, setStatus } from './dom';
+import { $ } from '../platform/dom';
 import { showNoticePopup } from './notices';
 import { setEmptyStateActions } from './empty-state';
 import { setCardOpener } from './results-list';
@@ -61,7 +62,7 @@ export function applyStaticUiChrome(): void {
   if (typeof document !== 'undefined') document.documentElement.lang = state.lang;
   paintPageTexts();
   updateProvinceControl();
-  refreshVoiceLangNotice();
+  updateVoiceLangNotice();
 }
 
 /** Persisted script of the Inuktitut pack: "roman" when the reader switched back from syllabics. */

@@ -7,36 +7,37 @@ vi.mock('./detail-dialog', () => ({ openDetail: vi.fn() }));
 vi.mock('../query/voice-session', () => ({
   setupVoiceSearch: vi.fn(),
   rearmVoiceLangNotice: vi.fn(),
-  refreshVoiceLangNotice: vi.fn(),
+  updateVoiceLangNotice: vi.fn(),
   dismissVoiceLangNotice: vi.fn(),
   isVoiceListening: vi.fn(() => false),
 }));
-vi.mock('../assistant/panel', async (orig) => ({ ...(await orig<typeof import('../assistant/panel')>()), startCoachBubbles: vi.fn() }));
+vi.mock('../assistant/panel-coach', async (orig) => ({ ...(await orig<typeof import('../assistant/panel-coach')>()), startCoachBubbles: vi.fn() }));
 vi.mock('../legal/update-check', async (orig) => {
   const real = await orig<typeof import('../legal/update-check')>();
-  return { ...real, runUpdateCheck: vi.fn(real.runUpdateCheck), showForceUpdateScreen: vi.fn(), showSoftUpdateBanner: vi.fn() };
+  return { ...real, runUpdateCheck: vi.fn(real.runUpdateCheck), showBetaForceUpdateScreen: vi.fn(), showSoftUpdateBanner: vi.fn() };
 });
 vi.mock('../legal/user-agreement', async (orig) => {
   const real = await orig<typeof import('../legal/user-agreement')>();
-  return { ...real, awaitUserAgreement: vi.fn(real.awaitUserAgreement) };
+  return { ...real, ensureUserAgreementAccepted: vi.fn(real.ensureUserAgreementAccepted) };
 });
 vi.mock('../legal/info-sheets', async (orig) => {
   const real = await orig<typeof import('../legal/info-sheets')>();
   return { ...real, showWhatsNewSheet: vi.fn(real.showWhatsNewSheet) };
 });
 
-import { startCoachBubbles } from '../assistant/panel';
+import { startCoachBubbles } from '../assistant/panel-coach';
 import { offlineApi } from '../discovery/offline-api';
 import { getLang, setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import type { GeoFix, GeoOptions } from '../platform/types';
 import { showWhatsNewSheet } from '../legal/info-sheets';
-import { runUpdateCheck, showForceUpdateScreen, showSoftUpdateBanner, type UpdateInfo } from '../legal/update-check';
-import { awaitUserAgreement, UA_EFFECTIVE_DATE, UA_VERSION } from '../legal/user-agreement';
+import { runUpdateCheck, showBetaForceUpdateScreen, showSoftUpdateBanner, type UpdateInfo } from '../legal/update-check';
+import { ensureUserAgreementAccepted } from '../legal/user-agreement';
+import { UA_EFFECTIVE_DATE, UA_VERSION } from '../legal/agreement-text';
 import { applyAppVersionLabel } from '../legal/version';
 import { applyStatusBarSafeAreaFallback, boot, COACH_DELAY_MS } from './boot';
-import { loadPage } from './page-fixture';
+import { loadPage } from '../testing/page-fixture';
 import { panelChunk } from './panel-chunk';
 import { state } from './state';
 
@@ -121,8 +122,8 @@ describe('boot', () => {
     vi.mocked(runUpdateCheck).mockResolvedValueOnce({ kind: 'force' } as UpdateInfo);
     await start();
     expect(vi.mocked(runUpdateCheck).mock.calls.at(-1)?.[0]).toEqual({ onlyInNativeShell: true, isNative: false });
-    expect(showForceUpdateScreen).toHaveBeenCalledWith({ kind: 'force' });
-    expect(awaitUserAgreement).not.toHaveBeenCalled();
+    expect(showBetaForceUpdateScreen).toHaveBeenCalledWith({ kind: 'force' });
+    expect(ensureUserAgreementAccepted).not.toHaveBeenCalled();
     expect(api).not.toHaveBeenCalled();
   });
 
@@ -130,7 +131,7 @@ describe('boot', () => {
     vi.mocked(runUpdateCheck).mockResolvedValueOnce({ kind: 'soft' } as UpdateInfo);
     await start();
     expect(showSoftUpdateBanner).toHaveBeenCalledWith({ kind: 'soft' });
-    expect(awaitUserAgreement).toHaveBeenCalled();
+    expect(ensureUserAgreementAccepted).toHaveBeenCalled();
     expect(listCalls()[0].path).toBe('/v1/places/nearby');
   });
 

@@ -4,8 +4,8 @@ import { countDisclaimerBannerLaunch, loadConfig } from '../legal/disclaimer-ban
 import { bindAboutSheet, bindFooterLinks, showWhatsNewSheet } from '../legal/info-sheets';
 import { whenNoModalOpen } from '../legal/overlay';
 import { openPrivacyPolicy } from '../legal/privacy-policy';
-import { runUpdateCheck, showForceUpdateScreen, showSoftUpdateBanner } from '../legal/update-check';
-import { awaitUserAgreement, openAgreementReadonly } from '../legal/user-agreement';
+import { runUpdateCheck, showBetaForceUpdateScreen, showSoftUpdateBanner } from '../legal/update-check';
+import { ensureUserAgreementAccepted, openUserAgreementReadonly } from '../legal/user-agreement';
 import { platform } from '../platform';
 import { requestConfig } from './api';
 import { bind, applyStaticUiChrome } from './bind';
@@ -13,8 +13,9 @@ import { mountCatalogProgress } from './catalog-progress';
 import { prefetchChunksWhenIdle } from './chunks';
 import { updateProvinceControl } from './controls';
 import { bindLinkHandOff } from './link-hand-off';
-import { $, setStatus } from './dom';
+import { setStatus } from './dom';
 import { panelChunk } from './panel-chunk';
+import { $ } from '../platform/dom';
 import { runInProvince, runNearby } from './search-modes';
 import { DEFAULT_PROVINCE, DEMO_LOCATION, isProvinceCode, readPersistedState, state } from './state';
 
@@ -79,7 +80,7 @@ function stopCoachTimer(): void {
 function startAssistantChrome(): void {
   if (!isAiAssistantEnabled()) return;
   const panel = panelChunk();
-  panel.then((chunk) => chunk.ensureAssistantPanel()).catch((err: unknown) => console.warn('assistant panel unavailable', err));
+  panel.then((chunk) => chunk.view.ensureAiPanel()).catch((err: unknown) => console.warn('assistant panel unavailable', err));
   document.getElementById('ai-exp-banner')?.remove();
   // The delay must not outlive the page: a page torn down (or started again) before it fires starts no bubbles.
   stopCoachTimer();
@@ -89,7 +90,7 @@ function startAssistantChrome(): void {
     if (typeof document === 'undefined') return;
     // Never behind a sheet: the bubbles wait until no modal is open (a "What’s new" sheet after an update).
     whenNoModalOpen(() => {
-      panel.then((chunk) => chunk.startCoachBubbles(document.querySelector<HTMLElement>('.search-row'))).catch(() => {});
+      panel.then((chunk) => chunk.coach.startCoachBubbles(document.querySelector<HTMLElement>('.search-row'))).catch(() => {});
     });
   }, COACH_DELAY_MS);
 }
@@ -111,7 +112,7 @@ export async function boot(): Promise<void> {
   try {
     const update = await runUpdateCheck({ onlyInNativeShell: true, isNative: platform.shell.isNative() });
     if (update?.kind === 'force') {
-      showForceUpdateScreen(update);
+      showBetaForceUpdateScreen(update);
       return;
     }
     if (update?.kind === 'soft') showSoftUpdateBanner(update);
@@ -119,11 +120,11 @@ export async function boot(): Promise<void> {
     console.warn('beta update check failed', err);
   }
 
-  await awaitUserAgreement();
+  await ensureUserAgreementAccepted();
   countDisclaimerBannerLaunch();
   bind();
   bindFooterLinks();
-  bindAboutSheet({ openPrivacyPolicy, openAgreementReadonly });
+  bindAboutSheet({ openPrivacyPolicy, openUserAgreementReadonly });
   try {
     showWhatsNewSheet().catch((err) => console.warn('whats-new failed', err));
   } catch (err) {

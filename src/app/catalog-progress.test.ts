@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setLang } from '../i18n';
 import type { CatalogStage } from '../worker/protocol';
 import { mountCatalogProgress, repaintCatalogProgress } from './catalog-progress';
-import { loadPage } from './page-fixture';
+import { loadPage } from '../testing/page-fixture';
 
 const box = () => document.getElementById('catalog-progress') as HTMLElement;
 const text = () => document.getElementById('catalog-progress-text')?.textContent;

@@ -5,7 +5,7 @@
 import { tText, type TextKey } from '../i18n';
 import type { CatalogStage } from '../worker/protocol';
 import { onCatalogStage } from '../worker/client';
-import { $ } from './dom';
+import { $ } from '../platform/dom';
 
 /** The text key of each stage the indicator shows; the others hide it. */
 const STAGE_TEXT: Readonly<Partial<Record<CatalogStage, TextKey>>> = {

@@ -1,6 +1,6 @@
 /** The small controls of the search row: the type filter's label, the mode buttons, the province control. */
 import { provinceDisplayName, tText } from '../i18n';
-import { $ } from './dom';
+import { $ } from '../platform/dom';
 import { CA_PROVINCE_CODES, isProvinceCode, state } from './state';
 
 /** The type filter's label: Gas, Retail, Services, else All types (English words when a string is missing). */

@@ -21,8 +21,8 @@ import {
   sponsoredLabelHtml,
 } from './place-chips';
 import { state, type OrAbsent } from './state';
-import { textOrEmpty, isFiniteNumber as finite } from '../discovery/values';
-import { $ as byId } from '../platform/dom';
+import { isFiniteNumber, textOrEmpty } from '../discovery/values';
+import { $ } from '../platform/dom';
 
 /**
  * A place detail as the dialog reads it: the detail response's fields, any of them absent (a remote server's
@@ -66,8 +66,8 @@ export function navigableStreetAddress(value: unknown): string {
 /** The listed position of a place record (either coordinate null when unusable). */
 export function locationOf(place: DetailRecord): { lat: number | null; lng: number | null } {
   const loc = place?.location && typeof place.location === 'object' ? place.location : null;
-  const lat = finite(loc?.lat) ? loc.lat : finite(place?.lat) ? place.lat : null;
-  const lng = finite(loc?.lng) ? loc.lng : finite(place?.lng) ? place.lng : null;
+  const lat = isFiniteNumber(loc?.lat) ? loc.lat : isFiniteNumber(place?.lat) ? place.lat : null;
+  const lng = isFiniteNumber(loc?.lng) ? loc.lng : isFiniteNumber(place?.lng) ? place.lng : null;
   return { lat, lng };
 }
 
@@ -84,7 +84,7 @@ export function formatAddressDisplay(place: DetailRecord): string {
     .filter((s) => s !== '')
     .join(', ');
   const loc = place?.location && typeof place.location === 'object' ? place.location : null;
-  const gps = finite(loc?.lat) && finite(loc?.lng) ? `GPS ${loc.lat.toFixed(6)}, ${loc.lng.toFixed(6)}` : '';
+  const gps = isFiniteNumber(loc?.lat) && isFiniteNumber(loc?.lng) ? `GPS ${loc.lat.toFixed(6)}, ${loc.lng.toFixed(6)}` : '';
   if (locality && gps) return `${tText('noStreetAddress')} · ${locality} · ${gps}`;
   if (gps) return `${tText('noStreetAddress')} · ${gps}`;
   return locality || '—';
@@ -318,7 +318,7 @@ function verificationHtml(place: DetailRecord): string {
   const tp: OrAbsent<DetailTaxProfile> = place?.tax_profile && typeof place.tax_profile === 'object' ? place.tax_profile : {};
   let line = escapeHtml(isSet(tp.verification_status) ? verificationStatusLabel(String(tp.verification_status)) : '—');
   if (isSet(tp.last_verified_at)) line += ` · ${escapeHtml(String(tp.last_verified_at))}`;
-  if (finite(tp.confidence)) line += ` · ${escapeHtml(tf('detailConfidence', String(tp.confidence)))}`;
+  if (isFiniteNumber(tp.confidence)) line += ` · ${escapeHtml(tf('detailConfidence', String(tp.confidence)))}`;
   if (placeIsFreeVerified(place)) return line;
   const hint = placeNeedsLocalVerify(place) ? tText('localVerifyHint') : tText('helpVerifyHint');
   return (
@@ -457,7 +457,7 @@ function setLinkControl(el: HTMLElement | null, href: string | null, newWindow: 
 }
 
 function setClaimOff(): void {
-  const claim = byId<HTMLButtonElement>('detail-claim');
+  const claim = $<HTMLButtonElement>('detail-claim');
   if (!claim) return;
   claim.classList.add('hidden');
   claim.disabled = true;
@@ -472,12 +472,12 @@ function showDialog(dialog: HTMLDialogElement | null): void {
 
 /** Opens the detail dialog for a place id: a searching line at once, then the fetched detail or the error's message. */
 export async function openDetail(id: string): Promise<void> {
-  const dialog = byId<HTMLDialogElement>('detail-dialog');
-  const title = byId('detail-title');
-  const body = byId('detail-body');
-  const directions = byId<HTMLButtonElement>('detail-directions');
-  const call = byId('detail-call');
-  const website = byId('detail-website');
+  const dialog = $<HTMLDialogElement>('detail-dialog');
+  const title = $('detail-title');
+  const body = $('detail-body');
+  const directions = $<HTMLButtonElement>('detail-directions');
+  const call = $('detail-call');
+  const website = $('detail-website');
   setClaimOff();
   // The previous place's name must not stand above another place's loading line or error.
   if (title) title.textContent = '';

@@ -15,7 +15,7 @@ import { runAiFromSearch } from './assistant-hand-off';
 import { parseAiIntent } from '../assistant/intent';
 import { runSearchOrAi } from './dispatcher';
 import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery } from './search-context';
-import { loadPage, routeRequests } from './page-fixture';
+import { loadPage, routeRequests } from '../testing/page-fixture';
 import { readPersistedState, state } from './state';
 
 const api = vi.mocked(offlineApi);

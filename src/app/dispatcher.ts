@@ -4,7 +4,8 @@
  * from it, without touching the user's real position or province.
  */
 import { tText } from '../i18n';
-import type { CityGeo, LocationSearchIntent } from '../assistant/gazetteer';
+import type { LocationSearchIntent } from '../assistant/gazetteer';
+import type { CityGeo } from '../assistant/ca-cities';
 import { parseAiIntent } from '../assistant/intent';
 import { routeTypedQuery, shouldUseAiPath } from '../assistant/routing';
 import { showOwlToast } from '../assistant/owl-toast';
@@ -12,7 +13,8 @@ import { isAiAssistantEnabled } from '../assistant/settings-flags';
 import { correctSearchQuery } from '../query/query-correct';
 import { stripConversationalFiller } from '../query/speech-assist';
 import { runAiFromSearch } from './assistant-hand-off';
-import { $, searchFieldText, setSearchFieldText, setStatus } from './dom';
+import { searchFieldText, setSearchFieldText, setStatus } from './dom';
+import { $ } from '../platform/dom';
 import { isAmbiguousRezGasQuery, promptRezGasDisambiguation } from './query-prompts';
 import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery } from './search-context';
 import { runSearch } from './text-search';

@@ -9,8 +9,6 @@ export function escapeHtml(text: unknown): string {
   return String(text ?? '').replace(/[&<>"]/g, (c) => ESCAPES[c]);
 }
 
-export { $ } from '../platform/dom';
-
 /** Sets the one status line (`location-status`); every flow reports here. */
 export function setStatus(text: string): void {
   const el = $('location-status');
@@ -32,4 +30,3 @@ export function setSearchFieldText(text: string): void {
 }
 
 /** The message of a failure of any shape, for the status line. */
-export { errorMessage } from '../discovery/values';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLang } from '../i18n';
 import { emptyReasonText, emptyWaysOut, paintEmptyState, setEmptyStateActions, type EmptyWayOut } from './empty-state';
-import { loadPage } from './page-fixture';
+import { loadPage } from '../testing/page-fixture';
 import { state } from './state';
 
 const select = (id: string) => document.getElementById(id) as HTMLSelectElement;

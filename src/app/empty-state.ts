@@ -4,7 +4,7 @@
  */
 import { tf, tText, type TextKey } from '../i18n';
 import { typeFilterLabel } from './controls';
-import { $ } from './dom';
+import { $ } from '../platform/dom';
 import { isProvinceCode, state } from './state';
 
 /** The ways out of an empty list, in the order they are offered. */

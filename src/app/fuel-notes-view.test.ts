@@ -5,7 +5,7 @@ import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import { bindGasCardLongPress, cardFuelLineHtml, LONG_PRESS_MS, mountFuelNotes } from './fuel-notes-view';
-import { loadPage } from './page-fixture';
+import { loadPage } from '../testing/page-fixture';
 
 const NOW = Date.UTC(2026, 5, 10, 12);
 const DAY = 86_400_000;

@@ -4,7 +4,7 @@ import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import type { Geolocation } from '../platform/types';
 import { ensureLocationRationale } from './location-rationale';
-import { loadPage } from './page-fixture';
+import { loadPage } from '../testing/page-fixture';
 
 type Permission = Awaited<ReturnType<Geolocation['permissionState']>>;
 let storage: ReturnType<typeof memoryStore>;

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLang } from '../i18n';
 import { showNoticePopup } from './notices';
-import { loadPage } from './page-fixture';
+import { loadPage } from '../testing/page-fixture';
 
 const dialog = () => document.getElementById('scope-dialog') as HTMLDialogElement;
 

@@ -1,5 +1,6 @@
 import { t } from '../i18n';
-import { $, escapeHtml } from './dom';
+import { escapeHtml } from './dom';
+import { $ } from '../platform/dom';
 
 /** A notice to show: the service's `Notice` record, or any title and body. */
 export interface NoticeLike {

@@ -3,15 +3,21 @@
  * a flow that only needs the panel out of the way does not load it.
  */
 
-type PanelModule = typeof import('../assistant/panel');
+/** The panel's modules: the answer panel and the coach bubbles. */
+export interface PanelModules {
+  view: typeof import('../assistant/panel-view');
+  coach: typeof import('../assistant/panel-coach');
+}
 
-let chunk: Promise<PanelModule> | null = null;
-let loaded: PanelModule | null = null;
+let chunk: Promise<PanelModules> | null = null;
+let loaded: PanelModules | null = null;
 
 /** The panel's chunk, loaded once (a failed load is tried again on the next call). */
-export function panelChunk(): Promise<PanelModule> {
+export function panelChunk(): Promise<PanelModules> {
   if (!chunk) {
-    const attempt = import('../assistant/panel').then((module) => (loaded = module));
+    const attempt = Promise.all([import('../assistant/panel-view'), import('../assistant/panel-coach')]).then(
+      ([view, coach]) => (loaded = { view, coach }),
+    );
     chunk = attempt;
     attempt.catch(() => {
       if (chunk === attempt) chunk = null;
@@ -22,5 +28,5 @@ export function panelChunk(): Promise<PanelModule> {
 
 /** Hides the assistant panel when its chunk is there (without it there is no panel to hide). */
 export function hideAssistantPanelIfLoaded(): void {
-  loaded?.hideAssistantPanel();
+  loaded?.view.hideAiPanel();
 }

@@ -1,6 +1,6 @@
 /** The seal, chip and badge markup that the results list and the detail dialog both draw. */
 import { tText } from '../i18n';
-import { textOrNumber as str } from '../discovery/values';
+import { textOrNumber } from '../discovery/values';
 import { escapeHtml } from './dom';
 import type { ShownPlace } from './state';
 
@@ -22,7 +22,7 @@ export function placeIsFreeVerified(place: ShownPlace): boolean {
 /** The supporter tier "premium" or "corporate", else null (first non-empty of the three tier fields). */
 export function placeSupporterTier(place: ShownPlace): 'premium' | 'corporate' | null {
   for (const key of ['verified_supporter_tier', 'supporter_tier', 'support_tier'] as const) {
-    const v = str(place?.[key]).trim().toLowerCase();
+    const v = textOrNumber(place?.[key]).trim().toLowerCase();
     if (v !== '') return v === 'premium' || v === 'corporate' ? v : null;
   }
   return null;
@@ -33,12 +33,12 @@ const AMBIGUOUS_NOTE = /check rules at checkout|store policy|till\/cashier|deliv
 /** True for a community-submitted listing or one whose tax rules must be checked at the checkout. */
 export function isAmbiguousCheckoutPlace(place: ShownPlace): boolean {
   if (place?.community_submitted === true) return true;
-  const rule = str(place?.catalog_rule);
+  const rule = textOrNumber(place?.catalog_rule);
   if (rule === 'off_reserve_ambiguous_check_checkout' || rule === 'homedepot_off_reserve_check_checkout') return true;
-  const badge = str(place?.tax_summary?.user_facing_badge) || str(place?.tax_profile?.user_facing_badge);
+  const badge = textOrNumber(place?.tax_summary?.user_facing_badge) || textOrNumber(place?.tax_profile?.user_facing_badge);
   if (badge !== 'off_reserve_ask_status_card') return false;
   const profile: { process_notes?: unknown; process_notes_en?: unknown } | null | undefined = place?.tax_profile;
-  const notes = str(profile?.process_notes) || str(profile?.process_notes_en);
+  const notes = textOrNumber(profile?.process_notes) || textOrNumber(profile?.process_notes_en);
   return AMBIGUOUS_NOTE.test(notes);
 }
 
@@ -56,20 +56,15 @@ export function placeNeedsLocalVerify(place: ShownPlace): boolean {
   return flags.some((f: unknown) => {
     if (!f || typeof f !== 'object') return false;
     const flag = f as { severity?: unknown; code?: unknown };
-    return flag.severity === 'community' || LOCAL_VERIFY_CODES.has(str(flag.code));
+    return flag.severity === 'community' || LOCAL_VERIFY_CODES.has(textOrNumber(flag.code));
   });
 }
 
 /** "On reserve" / "Off reserve"; Yukon places read 'Not "reserve" under Sec 87' whatever `on_reserve` says. */
 export function reserveStatusLabel(place: ShownPlace): string {
-  const prov = (str(place?.address?.province_code) || str(place?.province_code)).toUpperCase();
+  const prov = (textOrNumber(place?.address?.province_code) || textOrNumber(place?.province_code)).toUpperCase();
   if (prov === 'YT') return tText('notReserveSec87');
   return place?.on_reserve ? tText('onReserve') : tText('offReserve');
-}
-
-/** The place types joined by " · " (empty for none). */
-export function formatTypes(types: unknown): string {
-  return Array.isArray(types) ? types.map(str).filter((s) => s !== '').join(' · ') : '';
 }
 
 /** Inline seal drawing (24×24 grid shown at 14 px, 16 px for "md"); unknown kinds draw as "free". */

@@ -4,7 +4,7 @@ import { PRICE_NOTES_KEY } from '../assistant/stores';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
-import { loadPage } from './page-fixture';
+import { loadPage } from '../testing/page-fixture';
 import { openPriceDialog } from './price-dialog';
 
 let store: ReturnType<typeof memoryStore>;

@@ -9,7 +9,7 @@ import { offlineApi } from '../discovery/offline-api';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
-import { loadPage, routeRequests } from './page-fixture';
+import { loadPage, routeRequests } from '../testing/page-fixture';
 import { isAmbiguousRezGasQuery, promptRezGasDisambiguation } from './query-prompts';
 import { readPersistedState, state } from './state';
 

@@ -5,7 +5,8 @@
 import { showOwlConfirm } from '../assistant/panel-confirm';
 import { recordInteraction } from '../assistant/stores';
 import { tText } from '../i18n';
-import { $, setSearchFieldText, setStatus } from './dom';
+import { setSearchFieldText, setStatus } from './dom';
+import { $ } from '../platform/dom';
 import { runSearch } from './text-search';
 
 /** The business the ambiguous phrase may name, searched exactly as spelled. */

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('./detail-dialog', () => ({ openDetail: vi.fn(async () => {}) }));
 
 import { openDetail } from './detail-dialog';
-import { loadPage } from './page-fixture';
+import { loadPage } from '../testing/page-fixture';
 import {
   isAmbiguousCheckoutPlace,
   placeNeedsLocalVerify,
@@ -13,7 +13,8 @@ import {
   reserveStatusLabel,
   verificationSealHtml,
 } from './place-chips';
-import { cardInnerHtml, cardMetaText, FIRST_CARDS, renderResults, setCardOpener, showScopePopups, sortResultsForListCards } from './results-list';
+import { cardInnerHtml, cardMetaText, FIRST_CARDS, renderResults, setCardOpener, sortResultsForListCards } from './results-list';
+import { showScopePopups } from './notices';
 import { state, type CardItem } from './state';
 import { setLang } from '../i18n';
 

@@ -1,9 +1,10 @@
 import { inPackScript, tf, tText } from '../i18n';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
 import { NAME_COLLATOR } from '../discovery/list-items';
-import { finiteOrNull as finite, textOrNumber as str } from '../discovery/values';
+import { finiteOrNull, textOrNumber } from '../discovery/values';
 import { setModeButtons } from './controls';
-import { $, escapeHtml, searchFieldText } from './dom';
+import { escapeHtml, searchFieldText } from './dom';
+import { $ } from '../platform/dom';
 import { paintEmptyState } from './empty-state';
 import { bindGasCardLongPress, cardFuelLineHtml } from './fuel-notes-view';
 import { iconSvg } from '../styles/icons';
@@ -20,9 +21,6 @@ import {
   sponsoredLabelHtml,
 } from './place-chips';
 import { state, type CardItem } from './state';
-
-export { escapeHtml } from './dom';
-export { showScopePopups } from './notices';
 
 /** Rank of an active paid placement without a valid rank. */
 export const UNRANKED_PAID_RANK = 9999;
@@ -41,27 +39,27 @@ export function setCardOpener(open: (id: string) => unknown): void {
 
 // Class names taken from data: only simple names, so a hostile value cannot add classes or break out.
 function safeClass(v: unknown, fallback: string): string {
-  const s = str(v).trim().toLowerCase();
+  const s = textOrNumber(v).trim().toLowerCase();
   return /^[a-z][a-z0-9_-]{0,31}$/.test(s) ? s : fallback;
 }
 
 function paidKey(item: CardItem): { paid: boolean; rank: number } {
   const pp = item.paid_placement;
   if (pp && typeof pp === 'object' && (pp.active === true || pp.active === 1 || pp.active === 'true')) {
-    const rank = finite(pp.rank);
+    const rank = finiteOrNull(pp.rank);
     return { paid: true, rank: rank !== null && rank > 0 ? rank : UNRANKED_PAID_RANK };
   }
-  const top = finite(item.top_placement_rank);
+  const top = finiteOrNull(item.top_placement_rank);
   if (top !== null && top > 0) return { paid: true, rank: top };
   return { paid: false, rank: Infinity };
 }
 
 function distanceM(item: CardItem): number | null {
-  const m = finite(item.distance_m);
+  const m = finiteOrNull(item.distance_m);
   if (m !== null) return m;
-  const km = finite(item.distance_km);
+  const km = finiteOrNull(item.distance_km);
   if (km !== null) return km * 1000;
-  const ai = finite(item._ai_distance_km);
+  const ai = finiteOrNull(item._ai_distance_km);
   return ai !== null ? ai * 1000 : null;
 }
 
@@ -76,7 +74,7 @@ function compareCards(a: CardItem, b: CardItem): number {
   if (da !== null && db === null) return -1;
   if (da === null && db !== null) return 1;
   // One shared collator: the same order as a plain locale comparison at a fraction of its cost per call.
-  return NAME_COLLATOR.compare(str(a.name), str(b.name));
+  return NAME_COLLATOR.compare(textOrNumber(a.name), textOrNumber(b.name));
 }
 
 /**
@@ -86,7 +84,7 @@ function compareCards(a: CardItem, b: CardItem): number {
 export function sortResultsForListCards<T extends CardItem>(items: readonly T[]): T[] {
   const copy = [...items];
   if (copy.some((it) => it._trip_stop_index !== undefined && it._trip_stop_index !== null)) {
-    const idx = (it: T) => finite(it._trip_stop_index) ?? 0;
+    const idx = (it: T) => finiteOrNull(it._trip_stop_index) ?? 0;
     return copy.sort((a, b) => idx(a) - idx(b));
   }
   return copy.sort(compareCards);
@@ -98,13 +96,13 @@ function chip(text: string, title: string, extra = ''): string {
 
 /** The card's meta line: distance, town, province and reserve status. */
 export function cardMetaText(item: CardItem): string {
-  const km = finite(item.distance_km);
+  const km = finiteOrNull(item.distance_km);
   let out = '';
   if (item._trip_along_route && km !== null) out += tf('kmAlongRoute', km);
   else out += km !== null ? tf('km', km) : '';
   if (km !== null) out += ' · ';
-  const city = str(item.address?.city).trim();
-  const prov = str(item.address?.province_code).trim();
+  const city = textOrNumber(item.address?.city).trim();
+  const prov = textOrNumber(item.address?.province_code).trim();
   out += city;
   // A town-less place (online merchants) shows the bare code rather than a dangling comma.
   if (prov !== '') out += city !== '' ? `, ${prov}` : prov;
@@ -116,13 +114,13 @@ export function cardMetaText(item: CardItem): string {
 export function cardInnerHtml(item: CardItem): string {
   const badges = placeVerificationBadgesHtml(item);
   const colour = safeClass(item.tax_summary?.colour, 'grey');
-  const shortLabel = inPackScript(str(item.tax_summary?.short_label)) || '—';
+  const shortLabel = inPackScript(textOrNumber(item.tax_summary?.short_label)) || '—';
   const chips: string[] = [];
   const types = formatPlaceTypes(item.place_types);
   if (types !== '') chips.push(chip(types, types));
-  const community = str(item.community).trim();
+  const community = textOrNumber(item.community).trim();
   if (community !== '') chips.push(chip(community, community));
-  const brand = Array.isArray(item.brands) ? str(item.brands[0]).trim() : '';
+  const brand = Array.isArray(item.brands) ? textOrNumber(item.brands[0]).trim() : '';
   if (brand !== '') chips.push(chip(brand, brand));
   chips.push(placeSupporterChipHtml(item));
   chips.push(placeCommunitySubmittedChipHtml(item));
@@ -133,7 +131,7 @@ export function cardInnerHtml(item: CardItem): string {
   }
   if (item.has_location_notice) {
     const first = Array.isArray(item.location_notices) ? item.location_notices[0] : null;
-    const title = str(first?.title) || tText('locationNoticeTitle');
+    const title = textOrNumber(first?.title) || tText('locationNoticeTitle');
     chips.push(
       `<span class="chip notice-chip" title="${escapeHtml(title)}">${iconSvg('warning')}${escapeHtml(tText('noticeChip'))}</span>`,
     );
@@ -142,7 +140,7 @@ export function cardInnerHtml(item: CardItem): string {
     chips.push(chip(tText('onlineOnly'), tText('onlineMerchantTitle'), 'online-chip'));
   }
   return (
-    `<div class="card-title"><span class="card-name">${escapeHtml(str(item.name))}</span>${badges ? ` ${badges}` : ''}` +
+    `<div class="card-title"><span class="card-name">${escapeHtml(textOrNumber(item.name))}</span>${badges ? ` ${badges}` : ''}` +
     `${isPaidPlacement(item) ? ` ${sponsoredLabelHtml()}` : ''}</div>` +
     `<div class="card-meta">${escapeHtml(cardMetaText(item))}</div>` +
     cardFuelLineHtml(item) +
@@ -186,7 +184,7 @@ export function renderSearchDisclaimers(response: unknown): void {
     .map(
       (n) =>
         `<div class="notice ${safeClass(n.severity, 'warning')}" role="status">` +
-        `<strong>${escapeHtml(str(n.title) || 'Notice')}</strong><p>${escapeHtml(str(n.body))}</p></div>`,
+        `<strong>${escapeHtml(textOrNumber(n.title) || 'Notice')}</strong><p>${escapeHtml(textOrNumber(n.body))}</p></div>`,
     )
     .join('');
 }

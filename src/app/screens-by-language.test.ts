@@ -7,7 +7,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
-vi.mock('../assistant/panel', async (orig) => ({ ...(await orig<typeof import('../assistant/panel')>()), startCoachBubbles: vi.fn() }));
+vi.mock('../assistant/panel-coach', async (orig) => ({ ...(await orig<typeof import('../assistant/panel-coach')>()), startCoachBubbles: vi.fn() }));
 
 import { runAssistant } from '../assistant/answer-kinds';
 import { showAiPanel } from '../assistant/panel-view';
@@ -25,7 +25,7 @@ import { memoryStore } from '../platform/memory';
 import { boot } from './boot';
 import { openDetail } from './detail-dialog';
 import { ensureLocationRationale } from './location-rationale';
-import { loadPage } from './page-fixture';
+import { loadPage } from '../testing/page-fixture';
 
 const api = vi.mocked(offlineApi);
 let restore: () => void = () => {};

@@ -8,9 +8,10 @@ import { showOwlToast } from '../assistant/owl-toast';
 import { recordInteraction } from '../assistant/stores';
 import { tf } from '../i18n';
 import { correctSearchQuery, type QueryCorrection } from '../query/query-correct';
-import type { ApiParams } from './api';
+import type { ApiParams } from '../discovery/params';
 import { typeFilterLabel } from './controls';
-import { $, searchFieldText, setSearchFieldText, setStatus } from './dom';
+import { searchFieldText, setSearchFieldText, setStatus } from './dom';
+import { $ } from '../platform/dom';
 import { isProvinceCode, state } from './state';
 
 /** Flash of the type filter after an automatic switch, milliseconds. */

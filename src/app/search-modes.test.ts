@@ -15,7 +15,7 @@ import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import type { GeoFix, GeoOptions } from '../platform/types';
 import { typeFilterLabel, updateProvinceControl } from './controls';
-import { loadPage, routeRequests, type RouteHandler } from './page-fixture';
+import { loadPage, routeRequests, type RouteHandler } from '../testing/page-fixture';
 import { applyQueryCorrectionUi, queryFilters, rankingCoords } from './search-context';
 import { detectAndSetProvince, loadAllCanadaResults, runInProvince, runNearby, withLocation } from './search-modes';
 import { readPersistedState, state } from './state';

@@ -3,10 +3,12 @@ import type { ListMeta, ListResponse } from '../discovery/types';
 import { platform } from '../platform';
 import { tf, tText, type TextKey } from '../i18n';
 import { correctSearchQuery, type QueryCorrection } from '../query/query-correct';
-import { api, type ApiParams } from './api';
+import { api } from './api';
+import type { ApiParams } from '../discovery/params';
 import { areaName } from './area-name';
 import { setLocationControlsDisabled, updateProvinceControl } from './controls';
-import { errorMessage, searchFieldText, setStatus } from './dom';
+import { searchFieldText, setStatus } from './dom';
+import { errorMessage } from '../discovery/values';
 import { showNoticePopup } from './notices';
 import { confirmLocationRationale } from './location-rationale';
 import { renderResults } from './results-list';
@@ -33,7 +35,6 @@ export const CANADA_CENTRE = { lat: 56.1, lng: -106.0 } as const;
 export const GEO_TIMEOUT_MS = 12_000;
 /** Largest accepted age of a cached position fix, milliseconds. */
 export const GEO_MAX_AGE_MS = 30_000;
-
 
 function hasResults(res: ListResponse | null | undefined): boolean {
   return Array.isArray(res?.results) && res.results.length > 0;

@@ -1,6 +1,6 @@
 import type { TaxProfile } from '../catalog/place';
-import type { TaxSummary } from '../discovery/list-items';
-import type { DetailTaxProfile, ListItem } from '../discovery/types';
+import type { ListItem, TaxSummary } from '../discovery/list-items';
+import type { DetailTaxProfile } from '../discovery/types';
 import { preferredLang } from '../i18n';
 import { platform } from '../platform';
 

@@ -13,7 +13,7 @@ import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import { adaptSearchContextFromQuery } from './search-context';
-import { loadPage, routeRequests, type RouteHandler } from './page-fixture';
+import { loadPage, routeRequests, type RouteHandler } from '../testing/page-fixture';
 import { runSearch, setSearchAreaCityHandler } from './text-search';
 import { readPersistedState, state } from './state';
 

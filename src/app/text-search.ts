@@ -1,9 +1,11 @@
-import type { CityGeo } from '../assistant/gazetteer';
+import type { CityGeo } from '../assistant/ca-cities';
 import type { ListResponse } from '../discovery/types';
 import { tf, tText } from '../i18n';
 import { correctSearchQuery, type QueryCorrection } from '../query/query-correct';
-import { api, type ApiParams } from './api';
-import { errorMessage, searchFieldText, setSearchFieldText, setStatus } from './dom';
+import { api } from './api';
+import type { ApiParams } from '../discovery/params';
+import { searchFieldText, setSearchFieldText, setStatus } from './dom';
+import { errorMessage } from '../discovery/values';
 import { emptyReasonText } from './empty-state';
 import { hideAssistantPanelIfLoaded } from './panel-chunk';
 import { renderResults } from './results-list';

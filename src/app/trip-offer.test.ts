@@ -13,7 +13,7 @@ import { installPlatform } from '../platform';
 import { guardedStore, memoryStore } from '../platform/memory';
 import type { KeyValueStore } from '../platform/types';
 import { loadCatalogForAi } from './assistant-hand-off';
-import { loadPage } from './page-fixture';
+import { loadPage } from '../testing/page-fixture';
 import { readPersistedState, state } from './state';
 import { maybeOfferStatusGasAlongWay, openStatusGasRouteToCity, tripOfferKey, TRIP_OFFER_REPEAT_MS } from './trip-offer';
 

@@ -5,8 +5,10 @@
 import { aiListItem, flattenPlaceForAi } from '../assistant/ai-places';
 import type { AssistantResult } from '../assistant/assistant-types';
 import { showOwlToast } from '../assistant/owl-toast';
-import { showAiPanel, showOwlConfirm } from '../assistant/panel';
-import { fetchDrivingRoute, haversineKm } from '../assistant/road-route';
+import { showOwlConfirm } from '../assistant/panel-confirm';
+import { showAiPanel } from '../assistant/panel-view';
+import { fetchDrivingRoute } from '../assistant/road-route';
+import { haversineKm } from '../discovery/geo';
 import { recordInteraction } from '../assistant/stores';
 import { multiStopMapsUrl, planStatusGasStops, type CandidateStop } from '../assistant/trip-corridor';
 import type { Place } from '../catalog/place';
@@ -15,7 +17,9 @@ import { getLang, tf, tText } from '../i18n';
 import { platform } from '../platform';
 import { loadCatalogForAi, TRIP_MIN_PLACES, TRIP_OFFLINE_TOAST_MS } from './assistant-hand-off';
 import { openDetail } from './detail-dialog';
-import { $, errorMessage, setStatus } from './dom';
+import { setStatus } from './dom';
+import { errorMessage } from '../discovery/values';
+import { $ } from '../platform/dom';
 import { renderResults } from './results-list';
 import { state, type CardItem } from './state';
 

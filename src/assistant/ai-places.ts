@@ -8,7 +8,7 @@ import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
 import { toListItem, type ListItem } from '../discovery/list-items';
 import { applyLoadTimeRules } from '../discovery/provincial-rules';
 import { finiteOrNull, isRecord, textOrEmpty, textList } from '../discovery/values';
-import { haversineKm } from './road-route';
+import { haversineKm } from '../discovery/geo';
 import { sayIn, type Say } from './texts';
 
 function ownCoords(place: Place): { lat: number | null; lng: number | null } {

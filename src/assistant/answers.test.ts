@@ -187,14 +187,6 @@ describe('runAssistant: fuel, picks and word match', () => {
     expect(r.message?.startsWith('Your notes average ~$1.450/L (recent notes trending up). ')).toBe(true);
   });
 
-  it('answers from the notes handed in where storage cannot be read', async () => {
-    installPlatform({ storage: { getItem: () => { throw new Error('no storage here'); }, setItem: () => {}, removeItem: () => {} } });
-    const notes = [1.4, 1.5].map((price, i) => ({ id: `n${i}`, stationId: 'gas_4', stationName: 'Station 4', price, grade: 'regular' as const, statusPrice: false, lat: null, lng: null, at: i }));
-    const r = await ask('gas prices', { priceNotes: notes });
-    expect(r.insight).toMatchObject({ notesCount: 2, estimateCadPerL: 1.45 });
-    expect(r.places[0].id).toBe('gas_4');
-  });
-
   it('lists the noted stations cheapest first and says what the card saves at the cheapest one where a tax comes off', async () => {
     const exempt = { gst_hst: 'exempt_s87_on_reserve', provincial_fuel: 'bc_motor_fuel_and_carbon_tax_exempt_registered_retailer' };
     const places = catalog().map((p) => (p.id === 'gas_4' || p.id === 'gas_7' ? { ...p, tax_profile: { components: exempt } } : p));

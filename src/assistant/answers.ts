@@ -13,7 +13,8 @@ import type { AssistantAction, AssistantContext, AssistantResult } from './assis
 import { asksFuelProduct, matchCatalogWords } from './catalog-match';
 import { fuelInsight } from './fuel-insight';
 import type { TrendHint } from './price-notes';
-import { findCategoryById, type GoodsCategory } from './goods-categories';
+import { findCategoryById } from './goods-categories';
+import type { GoodsCategory } from '../discovery/goods-category';
 import { findPlacesForGoods, isPetFoodPlace, type BeerScope, type GoodsFindContext } from './goods-scoring';
 import type { ParsedIntent } from './intent';
 import { recommendPlaces } from './recommend';

@@ -5,7 +5,5 @@ export const APP_PUBLIC_META = {
   name: 'Kovalo',
   website: SETTINGS.productWebsiteUrl,
   contactEmail: SETTINGS.contactEmail,
-  /** Not used by the assistant; kept with the other public addresses. */
-  claimEmail: SETTINGS.claimEmail,
   formspreeEndpoint: SETTINGS.formEndpoint,
 } as const;

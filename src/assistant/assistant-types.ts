@@ -1,8 +1,8 @@
 /** The assistant's request context, answer and action records, shared by every answer and the panel. */
 import type { Place } from '../catalog/place';
 import type { FuelInsight } from './fuel-insight';
-import type { PriceNote } from './stores';
-import type { AiIntent, PlaceFilter } from './intent';
+import type { AiIntent } from './intent';
+import type { PlaceFilter } from './trip-intent';
 
 /** What the search flow hands the assistant. */
 export interface AssistantContext {
@@ -17,11 +17,6 @@ export interface AssistantContext {
   province: string | null;
   /** UI language of the answer's texts ("en" when absent). */
   lang?: string;
-  /**
-   * The user's fuel price notes, for an answer built where the page's storage cannot be read (a worker);
-   * read from persistent storage when absent.
-   */
-  priceNotes?: readonly PriceNote[];
 }
 
 /** One panel button. */

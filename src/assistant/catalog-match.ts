@@ -3,7 +3,7 @@
  * goods category: query words against name, community, city, brands and types, with gas and reserve bonuses.
  */
 import type { Place } from '../catalog/place';
-import { haversineDistanceM } from '../discovery/geo';
+import { haversineKm } from '../discovery/geo';
 import { finiteOrNull, textOrEmpty, textList } from '../discovery/values';
 
 /** Most matches returned. */
@@ -66,7 +66,7 @@ export function matchCatalogWords(places: readonly Place[], query: string, conte
     const lat = finiteOrNull(place.lat);
     const lng = finiteOrNull(place.lng);
     if (userLat !== null && userLng !== null && lat !== null && lng !== null) {
-      const d = haversineDistanceM(userLat, userLng, lat, lng) / 1000;
+      const d = haversineKm(userLat, userLng, lat, lng);
       place._ai_distance_km = Math.round(d * 10) / 10;
       if (score > 0 || (context.findGas && isGas)) score += Math.max(0, 3 - d / 30);
     }

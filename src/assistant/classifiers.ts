@@ -1,7 +1,8 @@
 /** The small query classifiers the search flow runs on every query: menu item, goods, food, pet food, place type. */
 import { isPrimarilyBrandSearch } from './brand-search';
 import { CITY_KEYS_LONGEST_FIRST } from './ca-cities';
-import { GOODS_CATEGORIES, MENU_ITEM_CATEGORIES, categoryMatches, type GoodsCategory } from './goods-categories';
+import { GOODS_CATEGORIES, MENU_ITEM_CATEGORIES, categoryMatches } from './goods-categories';
+import type { GoodsCategory } from '../discovery/goods-category';
 import { escapeRegExp, foldAccents, wordsRe } from './phrases';
 
 /** The type-menu value a query is about, with the owl's phrase for it. */

@@ -41,11 +41,10 @@ export interface StationSavings {
   savings: FillSavings;
 }
 
-/** The user's position as the request context carries it, and the notes when the caller hands them in. */
+/** The user's position as the request context carries it. */
 export interface UserPosition {
   lat?: number | null;
   lng?: number | null;
-  priceNotes?: readonly PriceNote[];
 }
 
 function isGas(place: Place): boolean {
@@ -98,7 +97,7 @@ export function cheapestStationSavings(stations: readonly NearbyStation[], notes
 
 /** Nearby gas by the user's noted prices (see `stationsByNotedPrice`) and the mean and trend of all notes. */
 export function fuelInsight(places: readonly Place[], context: UserPosition): FuelInsight {
-  const notes = context.priceNotes ?? loadPriceNotes();
+  const notes = loadPriceNotes();
   const { estimate, trendHint } = priceEstimate(notes.map((n) => n.price));
   const stations = stationsByNotedPrice(places, notes, context);
   return {

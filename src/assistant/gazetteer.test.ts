@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CA_CITY_GEO, CITY_KEYS_LONGEST_FIRST, parseLocationSearchIntent } from './gazetteer';
+import { parseLocationSearchIntent } from './gazetteer';
+import { CA_CITY_GEO, CITY_KEYS_LONGEST_FIRST } from './ca-cities';
 
 describe('CA_CITY_GEO', () => {
   it('returns 74 keys with the province counts of the table', () => {

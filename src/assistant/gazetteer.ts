@@ -8,8 +8,6 @@ import { CA_CITY_GEO, CITY_KEYS_LONGEST_FIRST } from './ca-cities';
 import { inferPlaceTypeFromQuery } from './classifiers';
 import { escapeRegExp, foldAccents, wordsRe } from './phrases';
 
-export { CA_CITY_GEO, CITY_KEYS_LONGEST_FIRST, type CityGeo } from './ca-cities';
-
 /** A city found in a query: its match key with the table record. */
 export interface FoundCity {
   key: string;

@@ -8,8 +8,6 @@ import { HUNTING_GOODS_CATEGORY } from '../discovery/hunting-outfitters';
 import { beerBrandPatternSources } from '../query/beer-brands';
 import { wordsRe, wordsSource } from './phrases';
 
-export type { GoodsCategory } from '../discovery/goods-category';
-
 // Phrase notation of ./phrases: ' ' needs a space, '*' optional space, '~' hyphen/space/nothing, '(s)' optional ending.
 // Goods words let the words of a phrase run together unless the table marks the phrase as spaced.
 function words(...phrases: string[]): RegExp[] {

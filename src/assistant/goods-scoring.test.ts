@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Place } from '../catalog/place';
 import { HUNTING_GOODS_CATEGORY } from '../discovery/hunting-outfitters';
-import { findCategoryById, type GoodsCategory } from './goods-categories';
+import { findCategoryById } from './goods-categories';
+import type { GoodsCategory } from '../discovery/goods-category';
 import { BEER_NEAR_KM, brandMatches, findPlacesForGoods, isPetFoodPlace, scorePlaceForGoods } from './goods-scoring';
 
 // Degrees of latitude per km on the 6,371 km sphere: places due north of the user sit exactly d km away.

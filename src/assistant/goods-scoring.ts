@@ -12,7 +12,7 @@ import {
   isShipToReserveHuntingMerchant,
 } from '../discovery/hunting-outfitters';
 import { isPetFoodQuery } from './classifiers';
-import type { GoodsCategory } from './goods-categories';
+import type { GoodsCategory } from '../discovery/goods-category';
 import { hasWholeWord, wordsRe } from './phrases';
 import { textOrEmpty, textList } from '../discovery/values';
 

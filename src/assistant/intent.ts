@@ -6,11 +6,10 @@ import { SETTINGS } from '../platform/settings';
 import { normalizeGarbledTranscript, stripConversationalFiller } from '../query/speech-assist';
 import { isPrimarilyBrandSearch } from './brand-search';
 import { detectGoodsCategory, detectMenuItem, isBareFoodQuery, isPetFoodQuery } from './classifiers';
-import { findCategoryById, type GoodsCategory } from './goods-categories';
+import { findCategoryById } from './goods-categories';
+import type { GoodsCategory } from '../discovery/goods-category';
 import { escapeRegExp, substringRe, wholeTextRe, wordCount, wordsRe } from './phrases';
 import { matchTripIntent, type PlaceFilter } from './trip-intent';
-
-export type { PlaceFilter } from './trip-intent';
 
 /** The seventeen intents the parser yields. */
 export type AiIntent =

@@ -1,6 +1,6 @@
 /** The Zuz toast: one short self-dismissing owl message, inline under the search row or pointing at a control. */
 import { iconSvg } from '../styles/icons';
-import { $ as byId } from '../platform/dom';
+import { $ } from '../platform/dom';
 
 /** Options of `showOwlToast`; all optional. */
 export interface OwlToastOptions {
@@ -32,7 +32,7 @@ export function owlToastHoldMs(message: string, options: OwlToastOptions = {}): 
 }
 
 function controlsBlock(): HTMLElement | null {
-  return byId('controls') ?? document.querySelector<HTMLElement>('.controls');
+  return $('controls') ?? document.querySelector<HTMLElement>('.controls');
 }
 
 function enclosingControls(el: HTMLElement): HTMLElement | null {
@@ -94,7 +94,7 @@ export function showOwlToast(message: string, options: OwlToastOptions = {}): ()
   document.querySelectorAll('#ai-owl-toast, .ai-owl-toast').forEach((old) => old.remove());
 
   const given = options.anchorEl ?? null;
-  const anchor = given ?? byId('search-row') ?? document.querySelector<HTMLElement>('.search-row') ?? controlsBlock() ?? document.body;
+  const anchor = given ?? $('search-row') ?? document.querySelector<HTMLElement>('.search-row') ?? controlsBlock() ?? document.body;
   const pointing = !!options.pointAtAnchor && !!given;
   const { el, dismissBtn, tail } = buildToast(msg, options.title ?? 'Zuz', pointing);
 

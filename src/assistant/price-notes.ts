@@ -3,7 +3,7 @@
  * how old a note is, and the stations near the user ordered by what the user paid. Pure: the notes are handed in.
  */
 import type { Place } from '../catalog/place';
-import { haversineDistanceM } from '../discovery/geo';
+import { haversineKm } from '../discovery/geo';
 import { finiteOrNull, textOrEmpty } from '../discovery/values';
 import type { PriceNote } from './stores';
 
@@ -107,7 +107,7 @@ function placeLatLng(place: Place): { lat: number | null; lng: number | null } {
 export function distanceToPlaceKm(lat: number | null, lng: number | null, place: Place): number | null {
   const p = placeLatLng(place);
   if (lat === null || lng === null || p.lat === null || p.lng === null) return null;
-  return haversineDistanceM(lat, lng, p.lat, p.lng) / 1000;
+  return haversineKm(lat, lng, p.lat, p.lng);
 }
 
 /**
@@ -118,7 +118,7 @@ export function meanPostedPriceNear(notes: readonly PriceNote[], lat: number | n
   if (lat === null || lng === null) return null;
   const prices = notes
     .filter((n) => n.statusPrice !== true && n.lat !== null && n.lng !== null)
-    .filter((n) => haversineDistanceM(lat, lng, n.lat as number, n.lng as number) / 1000 <= radiusKm)
+    .filter((n) => haversineKm(lat, lng, n.lat as number, n.lng as number) <= radiusKm)
     .map((n) => n.price);
   return priceEstimate(prices).estimate;
 }

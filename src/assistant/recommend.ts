@@ -3,7 +3,7 @@
  * the kind of place, a tax-exempt badge, distance and the user's province. Nothing leaves the device.
  */
 import type { Place } from '../catalog/place';
-import { haversineDistanceM } from '../discovery/geo';
+import { haversineKm } from '../discovery/geo';
 import { finiteOrNull, isRecord, textOrEmpty } from '../discovery/values';
 import { brandCount, loadPrefs } from './stores';
 
@@ -53,7 +53,7 @@ export function recommendPlaces(places: readonly Place[], context: RecommendCont
     const lat = finiteOrNull(place.lat);
     const lng = finiteOrNull(place.lng);
     if (userLat !== null && userLng !== null && lat !== null && lng !== null) {
-      const d = haversineDistanceM(userLat, userLng, lat, lng) / 1000;
+      const d = haversineKm(userLat, userLng, lat, lng);
       place._ai_distance_km = Math.round(d * 10) / 10;
       score += Math.max(0, 5 - d / 20);
     }

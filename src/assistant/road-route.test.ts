@@ -1,27 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { haversineKm } from '../discovery/geo';
 import { installPlatform } from '../platform';
 import { bufferedResponse } from '../platform/http';
 import type { HttpRequestInit } from '../platform/types';
 import {
-  distPointToPolylineKm, distPointToSegmentKm, drivingRouteUrl, fetchDrivingRoute, haversineKm, polylineCumKm, polylineLengthKm,
+  distPointToPolylineKm, distPointToSegmentKm, drivingRouteUrl, fetchDrivingRoute, polylineCumKm, polylineLengthKm,
   progressAlongPolyline, ROUTE_TIMEOUT_MS, simplifyPathByDistance, type RoutePoint,
 } from './road-route';
 
 // Degrees of latitude per km on the 6,371 km sphere: points due north are exactly d km apart.
 const DEG_PER_KM = 180 / Math.PI / 6371;
 const north = (lat: number, km: number) => lat + km * DEG_PER_KM;
-
-describe('haversineKm', () => {
-  it.each([
-    ['one degree of latitude', 49, -123, 50, -123, 111.195],
-    ['equator to pole', 0, -120, 90, -120, (Math.PI / 2) * 6371],
-    ['one degree of longitude on the equator', 0, 10, 0, 11, 111.195],
-    ['the same point', 50, -120, 50, -120, 0],
-    ['antipodes (argument capped at 1)', 0, 0, 0, 180, Math.PI * 6371],
-  ])('measures %s', (_name, lat1, lng1, lat2, lng2, km) => {
-    expect(haversineKm(lat1, lng1, lat2, lng2)).toBeCloseTo(km, 0);
-  });
-});
 
 describe('distPointToSegmentKm', () => {
   // A segment 10 km due north of (50, -120); at 50° a degree of longitude is 111.32 × cos 50° km.

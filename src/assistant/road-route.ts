@@ -2,7 +2,7 @@
  * The driving route from the OSRM route service, and the polyline geometry the corridor planner measures with.
  * Point order: a route path holds [lat, lng] pairs; the router speaks [lng, lat] and is converted at the edge.
  */
-import { haversineDistanceM } from '../discovery/geo';
+import { haversineKm } from '../discovery/geo';
 import { platform } from '../platform';
 import { SETTINGS } from '../platform/settings';
 
@@ -37,11 +37,6 @@ const KM_PER_DEG_LAT = 110.57;
 // Stands in for the squared length of a segment whose ends coincide, so the projection stays finite.
 const DEGENERATE_SEGMENT_SQ = 0.000000001;
 const DEG = Math.PI / 180;
-
-/** Great-circle distance in km on the 6,371 km sphere; NaN when a coordinate is not a number. */
-export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  return haversineDistanceM(lat1, lng1, lat2, lng2) / 1000;
-}
 
 /**
  * Approximate distance in km from point P to the segment A–B: the three points projected on a plane around P

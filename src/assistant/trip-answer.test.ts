@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { parseAiIntent } from './intent';
-import { haversineKm, polylineLengthKm, type DrivingRoute, type RoutePoint } from './road-route';
+import { haversineKm } from '../discovery/geo';
+import { polylineLengthKm, type DrivingRoute, type RoutePoint } from './road-route';
 import { lastStopReachesDestination, tripAnswer, tripEndNote } from './trip-answer';
 import { multiStopMapsUrl, type CandidateStop, type CorridorPlace } from './trip-corridor';
 

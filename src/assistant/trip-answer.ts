@@ -5,12 +5,13 @@
  */
 import type { AssistantAction, AssistantResult } from './assistant-types';
 import type { ParsedIntent } from './intent';
-import { fetchDrivingRoute, haversineKm, type DrivingRoute } from './road-route';
+import { haversineKm } from '../discovery/geo';
+import { fetchDrivingRoute, type DrivingRoute } from './road-route';
 import {
   multiStopMapsUrl, planStatusGasStops, resolveDestination, type CandidateStop, type CorridorFilter, type CorridorPlace,
   type CorridorPlan, type DestinationMatch,
 } from './trip-corridor';
-import { isFiniteNumber as finite } from '../discovery/values';
+import { isFiniteNumber } from '../discovery/values';
 import { sayIn, type Say } from './texts';
 
 /** A panel button of the trip answer: the assistant's action record, opening the maps link. */
@@ -80,7 +81,7 @@ export function lastStopReachesDestination(plan: Pick<CorridorPlan, 'stops' | 'd
   const last = plan.stops[plan.stops.length - 1];
   if (!last) return false;
   if (last.endpoint === 'dest' || last.progress >= REACHES_DEST_PROGRESS) return true;
-  const radius = finite(plan.destRadiusKm) ? plan.destRadiusKm : DEFAULT_DEST_RADIUS_KM;
+  const radius = isFiniteNumber(plan.destRadiusKm) ? plan.destRadiusKm : DEFAULT_DEST_RADIUS_KM;
   return haversineKm(last.lat, last.lng, destLat, destLng) <= radius + REACHES_DEST_SLACK_KM;
 }
 
@@ -134,7 +135,7 @@ export async function tripAnswer<P extends CorridorPlace>(
     if (!found) return refusal(say('zuzTripStartNotFoundTitle'), say('zuzTripStartNotFound', namedOrigin));
     origin = { lat: found.lat, lng: found.lng };
     originLabel = capitalise(found.label || namedOrigin) || say('zuzTripStart');
-  } else if (finite(request.lat) && finite(request.lng)) {
+  } else if (isFiniteNumber(request.lat) && isFiniteNumber(request.lng)) {
     origin = { lat: request.lat, lng: request.lng };
     originLabel = say('zuzTripYourLocation');
   } else {
@@ -165,7 +166,7 @@ export async function tripAnswer<P extends CorridorPlace>(
   const mapsUrl = multiStopMapsUrl(origin.lat, origin.lng, dest.lat, dest.lng, plan.stops);
 
   const km = Math.round(plan.tripKm);
-  const minutes = route && finite(route.durationMin) ? Math.round(route.durationMin) : null;
+  const minutes = route && isFiniteNumber(route.durationMin) ? Math.round(route.durationMin) : null;
   const hint = plan.routeMode === 'road' ? say('zuzTripRoadHint', km, minutes) : say('zuzTripStraightHint', km);
   const n = plan.stops.length;
   const endNote = tripEndNote(plan, dest.lat, dest.lng, destLabel, say);

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Place } from '../catalog/place';
 import { flattenPlaceForAi } from './ai-places';
-import { alongSegmentShare, haversineKm, type RoutePoint } from './road-route';
+import { haversineKm } from '../discovery/geo';
+import { alongSegmentShare, type RoutePoint } from './road-route';
 import {
   multiStopMapsUrl, placeMatchesCorridorFilter, planStatusGasStops, resolveDestination, sampleWaypointsAlongRoute,
   type CorridorPlace,

@@ -6,13 +6,14 @@
 import type { Address } from '../catalog/place';
 import { SETTINGS } from '../platform/settings';
 import { CA_CITY_GEO, CITY_KEYS_LONGEST_FIRST } from './ca-cities';
+import { haversineKm } from '../discovery/geo';
 import { foldAccents } from './phrases';
 import {
-  alongSegmentShare, distPointToPolylineKm, distPointToSegmentKm, haversineKm, nearestVertexIndex, polylineCumKm, polylineLengthKm,
+  alongSegmentShare, distPointToPolylineKm, distPointToSegmentKm, nearestVertexIndex, polylineCumKm, polylineLengthKm,
   type RoutePath, type RoutePoint,
 } from './road-route';
 import type { PlaceFilter } from './trip-intent';
-import { isFiniteNumber as finite } from '../discovery/values';
+import { isFiniteNumber } from '../discovery/values';
 
 /** Which places may be stops: "gas_station" (on-reserve gas only), "retail", "service" or "all". */
 export type CorridorFilter = PlaceFilter;
@@ -203,7 +204,7 @@ function toFilter(filter: unknown): CorridorFilter {
 /** The place's position: top-level `lat` with `lng` (else `lon`); null when either is not a finite number. */
 export function placePosition(place: CorridorPlace): { lat: number; lng: number } | null {
   const lng = place.lng ?? place.lon;
-  return finite(place.lat) && finite(lng) ? { lat: place.lat, lng } : null;
+  return isFiniteNumber(place.lat) && isFiniteNumber(lng) ? { lat: place.lat, lng } : null;
 }
 
 function clamp01(v: number): number {
@@ -388,11 +389,11 @@ function takeThinnedStops<P extends CorridorPlace>(candidates: Candidate<P>[], t
 /** The trip frame: road or straight line, its length, and the corridor values (computed unless given). */
 function tripFrame<P extends CorridorPlace>(options: PlanOptions<P>, allStops: boolean): TripFrame & { maxStops: number; minGap: number } {
   const { originLat, originLng, destLat, destLng } = options;
-  const path: RoutePoint[] = (options.roadPath ?? []).filter((p) => finite(p?.[0]) && finite(p?.[1]));
+  const path: RoutePoint[] = (options.roadPath ?? []).filter((p) => isFiniteNumber(p?.[0]) && isFiniteNumber(p?.[1]));
   const useRoad = path.length >= 2;
   const straightKm = haversineKm(originLat, originLng, destLat, destLng);
   const roadKm = options.roadDistanceKm;
-  const tripKm = useRoad ? (finite(roadKm) && roadKm > 0 ? roadKm : polylineLengthKm(path)) : straightKm;
+  const tripKm = useRoad ? (isFiniteNumber(roadKm) && roadKm > 0 ? roadKm : polylineLengthKm(path)) : straightKm;
   const computed = computedCorridorValues(useRoad ? 'road' : 'straight', allStops, tripKm, straightKm);
   const cum = useRoad ? polylineCumKm(path) : [];
   return {
@@ -496,7 +497,7 @@ export function resolveDestination(text: unknown, places: readonly CorridorPlace
  * and the last always among them. A limit of 0 or less gives none; 1 gives the first stop.
  */
 export function sampleWaypointsAlongRoute<T extends { lat?: unknown; lng?: unknown }>(stops: readonly T[], maxWp = MAX_MAPS_WAYPOINTS): T[] {
-  const usable = stops.filter((s) => finite(s.lat) && finite(s.lng));
+  const usable = stops.filter((s) => isFiniteNumber(s.lat) && isFiniteNumber(s.lng));
   if (!(maxWp >= 1)) return [];
   const m = Math.floor(maxWp);
   if (usable.length <= m) return usable;

@@ -6,9 +6,6 @@
 
 export type ProvinceCode = 'AB' | 'BC' | 'MB' | 'NB' | 'NL' | 'NS' | 'NT' | 'NU' | 'ON' | 'PE' | 'QC' | 'SK' | 'YT';
 
-/** Known place type codes; the type filter offers only the first three. */
-export type PlaceTypeCode = 'gas_station' | 'retail' | 'service' | 'online' | 'convenience' | 'grocery' | 'restaurant' | 'pharmacy';
-
 /** Postal address; `province_code` is one of the thirteen codes, upper case (the discovery service drops any other). */
 export interface Address {
   formatted?: string | null;

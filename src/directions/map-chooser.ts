@@ -2,7 +2,7 @@ import { t } from '../i18n';
 import { platform } from '../platform';
 import { handOffUrl } from '../platform/hand-off';
 import { mapOption, mapUrls, toMapAppId, type Destination, type MapAppId, type MapOption } from './map-links';
-import { $ as byId } from '../platform/dom';
+import { $ } from '../platform/dom';
 
 /*
  * The Directions flow: find the maps apps the device can open, ask once when there is a choice, remember the
@@ -146,11 +146,11 @@ export async function openDirections(destination: Destination, onNeedChoice: Nee
 
 /** Fills the chooser dialog (`map-dialog`) with one button per option and opens it modally. No dialog: nothing. */
 export function showMapChooser(options: MapOption[], destination: Destination): void {
-  const dialog = byId<HTMLDialogElement>('map-dialog');
-  const list = byId('map-options');
+  const dialog = $<HTMLDialogElement>('map-dialog');
+  const list = $('map-options');
   if (!dialog || !list) return;
-  const title = byId('map-title');
-  const hint = byId('map-hint');
+  const title = $('map-title');
+  const hint = $('map-hint');
   if (title) title.textContent = t('openWith');
   if (hint) hint.textContent = t('mapHint');
   list.replaceChildren(

@@ -1,5 +1,5 @@
 import { SETTINGS } from '../platform/settings';
-import { isFiniteNumber as finite } from '../discovery/values';
+import { isFiniteNumber } from '../discovery/values';
 
 /** A maps app the chooser can offer: Google Maps, Waze, Apple Maps, or the phone's default `geo:` handler. */
 export type MapAppId = 'google' | 'waze' | 'apple' | 'geo';
@@ -57,7 +57,7 @@ export function coordPair(lat: number, lng: number): string {
 export function destinationQuery(lat: unknown, lng: unknown, label: unknown, address: unknown): string {
   const street = streetAddressOf(address);
   if (street) return street;
-  if (finite(lat) && finite(lng)) return coordPair(lat, lng);
+  if (isFiniteNumber(lat) && isFiniteNumber(lng)) return coordPair(lat, lng);
   return typeof label === 'string' ? label.trim() : '';
 }
 
@@ -81,7 +81,7 @@ export function mapUrls(lat: unknown, lng: unknown, label: unknown, address: unk
     const q = encodeURIComponent(street);
     return { google: google + q, waze: `${waze}q=${q}&navigate=yes`, geo: `geo:0,0?q=${q}`, apple: apple + q };
   }
-  if (finite(lat) && finite(lng)) {
+  if (isFiniteNumber(lat) && isFiniteNumber(lng)) {
     const ll = coordPair(lat, lng);
     return { google: google + ll, waze: `${waze}ll=${ll}&navigate=yes`, geo: `geo:${ll}?q=${ll}`, apple: apple + ll };
   }

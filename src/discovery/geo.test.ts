@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CA_CITY_GEO } from '../assistant/ca-cities';
-import { detectProvince, EARTH_RADIUS_M, haversineDistanceM } from './geo';
+import { detectProvince, EARTH_RADIUS_M, haversineDistanceM, haversineKm } from './geo';
 
 describe('haversineDistanceM', () => {
   it('returns 0 when both points are the same', () => {
@@ -26,6 +26,18 @@ describe('haversineDistanceM', () => {
 
   it('returns the same distance whichever point comes first', () => {
     expect(haversineDistanceM(43.7, -79.4, 45.5, -73.6)).toBeCloseTo(haversineDistanceM(45.5, -73.6, 43.7, -79.4), 6);
+  });
+});
+
+describe('haversineKm', () => {
+  it.each([
+    ['one degree of latitude', 49, -123, 50, -123, 111.195],
+    ['equator to pole', 0, -120, 90, -120, (Math.PI / 2) * 6371],
+    ['one degree of longitude on the equator', 0, 10, 0, 11, 111.195],
+    ['the same point', 50, -120, 50, -120, 0],
+    ['antipodes (argument capped at 1)', 0, 0, 0, 180, Math.PI * 6371],
+  ])('measures %s', (_name, lat1, lng1, lat2, lng2, km) => {
+    expect(haversineKm(lat1, lng1, lat2, lng2)).toBeCloseTo(km, 0);
   });
 });
 

@@ -22,6 +22,11 @@ export function haversineDistanceM(lat1: number, lng1: number, lat2: number, lng
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
+/** The same great-circle distance in kilometres, as the assistant and the area names work in; NaN likewise. */
+export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  return haversineDistanceM(lat1, lng1, lat2, lng2) / 1000;
+}
+
 /** One detection box: bounds in decimal degrees, and an optional exclusion that sends a point on. */
 interface ProvinceBox {
   code: string;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Place } from '../catalog/place';
-import { offlineApi, setPlacesSourceForTests } from './offline-api';
+import { offlineApi } from './offline-api';
+import { setPlacesSourceForTests } from './places-cache';
 import type { ListResponse } from './types';
 
 // Outfitter and Mills wiring of the list paths; the load-time rules are left out so the records stay as written.

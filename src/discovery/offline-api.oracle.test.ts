@@ -7,7 +7,8 @@ import {
   huntingSearchBoost, isHuntingFashionFalsePositive, isHuntingProductQuery, isOnlineOnlyPlace, isShipToReserveHuntingMerchant,
 } from './hunting-outfitters';
 import { applyListFilters, comparePlaceListRows, type ListRow } from './list-items';
-import { offlineApi, setPlacesSourceForTests } from './offline-api';
+import { offlineApi } from './offline-api';
+import { setPlacesSourceForTests } from './places-cache';
 import { matchesSearch, searchRelevance } from './relevance';
 import type { ListResponse } from './types';
 

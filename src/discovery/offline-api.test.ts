@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Place } from '../catalog/place';
 import { haversineDistanceM } from './geo';
 import { comparePlaceListRows, type ListItem, type ListRow } from './list-items';
-import { clearPlacesCache, offlineApi, setPlacesSourceForTests } from './offline-api';
+import { offlineApi } from './offline-api';
+import { clearPlacesCache, setPlacesSourceForTests } from './places-cache';
 import type { ListResponse, PlaceDetail } from './types';
 
 // The load-time rules have their own tests; here they leave records as they are.

@@ -25,11 +25,7 @@ import type {
 import { CANADA_LIST_DEFAULT_LIMIT, LIST_LIMIT, PROVINCE_LIST_DEFAULT_LIMIT, PROVINCE_LIST_MAX_LIMIT } from './list-limits';
 
 // The derived catalog's entry points and the province codes, for callers of the service.
-export { clearPlacesCache, loadPlaces, setPlacesSourceForTests } from './places-cache';
 export { CA_PROVINCES };
-
-export type { ApiParams } from './params';
-export { NEAR_ME_RADIUS_M } from './geo';
 
 /** Version of the legal disclaimer the tax texts go with. */
 export const DISCLAIMER_VERSION = '2026-07-18';

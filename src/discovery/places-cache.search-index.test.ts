@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateCatalog } from '../../tools/lib/synthetic-places';
-import { offlineApi, setPlacesSourceForTests } from './offline-api';
-import { buildDerivedCatalog, isSearchIndexComplete, loadDerivedCatalog } from './places-cache';
+import { offlineApi } from './offline-api';
+import { buildDerivedCatalog, isSearchIndexComplete, loadDerivedCatalog, setPlacesSourceForTests } from './places-cache';
 
 // Long enough that the background build of the search index takes more than one slice.
 const CATALOG = generateCatalog(5_000, 7);

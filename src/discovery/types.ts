@@ -5,9 +5,6 @@ import type { BadgeColour } from './badges';
 import type { ListItem } from './list-items';
 import type { Notice } from './notice';
 
-export type { ListItem } from './list-items';
-export type { Notice } from './notice';
-
 /** "/v1/config": what the app needs to know about the service. */
 export interface ConfigResponse {
   near_me_radius_m: number;

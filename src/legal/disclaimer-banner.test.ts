@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { loadPage } from '../app/page-fixture';
+import { loadPage } from '../testing/page-fixture';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';

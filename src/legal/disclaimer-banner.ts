@@ -70,11 +70,6 @@ export function registerDisclaimerBannerActivation(): boolean {
   return next <= DISCLAIMER_BANNER_MAX_ACTIVATIONS;
 }
 
-/** Whether the banner stays hidden for the rest of this run. */
-export function isDisclaimerDismissedForRun(): boolean {
-  return disclaimerDismissed;
-}
-
 /** Sets the run's hidden flag (the boot sets it from the start count; tests reset it). */
 export function setDisclaimerDismissedForRun(dismissed: boolean): void {
   disclaimerDismissed = dismissed;

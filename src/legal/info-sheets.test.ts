@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../catalog/loader', () => ({ getCatalogLoadSource: vi.fn(() => null) }));
 vi.mock('../catalog/remote-update', () => ({ getLastRemoteCatalogMeta: vi.fn(() => null) }));
 
-import { loadPage } from '../app/page-fixture';
+import { loadPage } from '../testing/page-fixture';
 import { getCatalogLoadSource } from '../catalog/loader';
 import { getLastRemoteCatalogMeta } from '../catalog/remote-update';
 import { dict, setLang, type TextKey } from '../i18n';

@@ -220,8 +220,8 @@ export async function showWhatsNewSheet(): Promise<void> {
 }
 
 /** Binds the logo to the About sheet. */
-export function bindAboutSheet(actions: { openPrivacyPolicy: () => void; openAgreementReadonly: () => void }): void {
-  bindLogoAboutSheet({ openPrivacy: actions.openPrivacyPolicy, openAgreement: actions.openAgreementReadonly });
+export function bindAboutSheet(actions: { openPrivacyPolicy: () => void; openUserAgreementReadonly: () => void }): void {
+  bindLogoAboutSheet({ openPrivacy: actions.openPrivacyPolicy, openAgreement: actions.openUserAgreementReadonly });
 }
 
 /** Binds the footer buttons: "User Agreement" (read-only agreement) and "Privacy Policy". */

@@ -124,7 +124,7 @@ const CLOSING = `15. CHANGES TO THIS POLICY
 — End of Privacy Policy —`;
 
 /** The summary bullets in a document language (default: the UI's). */
-export function getPrivacySummaryBullets(lang: LegalLang = legalLangOf()): string[] {
+function getPrivacySummaryBullets(lang: LegalLang = legalLangOf()): string[] {
   return SUMMARY_KEYS.map((key) => tTextIn(lang, key));
 }
 

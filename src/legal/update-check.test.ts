@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPage } from '../app/page-fixture';
+import { loadPage } from '../testing/page-fixture';
 import { installPlatform } from '../platform';
 import { bufferedResponse, fetchHttp } from '../platform/http';
 import { memoryStore } from '../platform/memory';

@@ -178,5 +178,3 @@ export function showSoftUpdateBanner(info: UpdateInfo): void {
 export function runUpdateCheck(options: { onlyInNativeShell: boolean; isNative: boolean }): Promise<UpdateInfo | null> {
   return checkBetaUpdate({ onlyNative: options.onlyInNativeShell, isNative: options.isNative });
 }
-
-export const showForceUpdateScreen = showBetaForceUpdateScreen;

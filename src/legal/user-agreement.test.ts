@@ -1,19 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPage } from '../app/page-fixture';
+import { loadPage } from '../testing/page-fixture';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import type { KeyValueStore, NativeShell } from '../platform/types';
 import { getPrivacyPolicyText, openPrivacyPolicy } from './privacy-policy';
-import {
-  detectUaPlatform,
-  ensureUserAgreementAccepted,
-  getUserAgreementText,
-  hasAcceptedCurrentUa,
-  openUserAgreementReadonly,
-  resetUserAgreementForTests,
-} from './user-agreement';
+import { ensureUserAgreementAccepted, getUserAgreementText, hasAcceptedCurrentUa, openUserAgreementReadonly, resetUserAgreementForTests } from './user-agreement';
+import { detectUaPlatform } from './container';
 
 let storage: ReturnType<typeof memoryStore>;
 let restore: () => void;

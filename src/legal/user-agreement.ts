@@ -22,9 +22,6 @@ import {
   type UaPlatform,
 } from './container';
 
-export { UA_EFFECTIVE_DATE, UA_VERSION } from './agreement-text';
-export { detectUaPlatform } from './container';
-
 /** Where the acceptance record is stored (the version is inside the record). */
 export const KV_UA_ACCEPT = 'kv_ua_accept_v1';
 
@@ -46,7 +43,7 @@ let acceptedThisRun: UaAcceptance | null = null;
 let shownLang: LegalLang = 'en';
 
 /** The summary bullets in a document language (default: the UI's). */
-export function getUaSummaryBullets(lang: LegalLang = legalLangOf()): string[] {
+function getUaSummaryBullets(lang: LegalLang = legalLangOf()): string[] {
   return SUMMARY_KEYS.map((key) => tTextIn(lang, key));
 }
 
@@ -256,11 +253,3 @@ export function resetUserAgreementForTests(): void {
   acceptedThisRun = null;
   gate = null;
 }
-
-// The names the start-up sequence, the footer and the About sheet call.
-
-/** Resolves once the current user agreement is accepted (at once when it already was). */
-export const awaitUserAgreement = ensureUserAgreementAccepted;
-
-/** Reopens the user agreement for reading. */
-export const openAgreementReadonly = openUserAgreementReadonly;

@@ -5,8 +5,6 @@ import { $ } from '../platform/dom';
 // `npm run shell:sync` writes the native projects' version fields from it.
 import VERSION_RECORD from '../../public/version.json';
 
-/** Product name. */
-export const APP_NAME: string = VERSION_RECORD.name;
 /** Display version. */
 export const APP_VERSION: string = VERSION_RECORD.version;
 /** Integer version code; every comparison uses this. */

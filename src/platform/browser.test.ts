@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import { Capacitor } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
-import { browserOpenUrl, browserPlatform, browserShell, browserSpeech, indexedDbObjectDb } from './browser';
+import { browserOpenUrl, browserPlatform, browserShell, browserSpeech } from './browser';
+import { indexedDbObjectDb } from './indexed-db';
 
 type Win = Window & typeof globalThis;
 

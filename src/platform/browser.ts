@@ -7,8 +7,6 @@ import { indexedDbObjectDb } from './indexed-db';
 import { guardedStore } from './memory';
 import type { GeoFix, Geolocation, KeyValueStore, NativeShell, Platform, ShellPlatform, Speech, SpeechRecognitionLike } from './types';
 
-export { indexedDbObjectDb, OBJECT_DB } from './indexed-db';
-
 /** The shell's own URL scheme (the iOS web view serves the app from it). */
 export const SHELL_URL_SCHEME = 'capacitor:';
 /** The shell's name as it appears in a user agent. */

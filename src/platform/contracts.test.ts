@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { indexedDbObjectDb } from './browser';
+import { indexedDbObjectDb } from './indexed-db';
 import { webCompression } from './compression';
 import { COMPRESSION_CONTRACT, contractAnswer, HTTP_CONTRACT, KEY_VALUE_CONTRACT, OBJECT_DB_CONTRACT, OFFLINE_COPY_CONTRACT } from './contracts';
 import { fetchHttp } from './http';

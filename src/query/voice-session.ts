@@ -372,9 +372,6 @@ export function updateVoiceLangNotice(): void {
   if (!isNoVoiceLang() && btn) setHidden(btn, !voiceUsable());
 }
 
-/** Same as `updateVoiceLangNotice`; the name the static chrome repaint calls. */
-export const refreshVoiceLangNotice = updateVoiceLangNotice;
-
 /** The notice's dismiss button: hides the notice until the language is switched to Cree or Inuktitut again. */
 export function dismissVoiceLangNotice(): void {
   voice.voiceLangNoticeDismissed = true;

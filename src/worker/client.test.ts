@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { generateCatalog } from '../../tools/lib/synthetic-places';
 import { encryptCatalog } from '../catalog/catalog-format';
 import { clearCatalogMemoryCache } from '../catalog/loader';
-import { clearPlacesCache, offlineApi } from '../discovery/offline-api';
+import { offlineApi } from '../discovery/offline-api';
+import { clearPlacesCache } from '../discovery/places-cache';
 import { installPlatform } from '../platform';
 import { bufferedResponse } from '../platform/http';
 import { memoryObjectDb, memoryStore } from '../platform/memory';
