@@ -61,6 +61,23 @@ describe('planning Status gas stops on a drive', () => {
     }
   });
 
+  it('plans a trip asked in French and answers in French', async () => {
+    const app = await openTripApp(env);
+    try {
+      await app.page.selectOption('#lang', 'fr');
+      await askTrip(app.page, 'Essence Statut en route vers Kamloops');
+      expect(await textOf(app.page, 'ai-assistant-title')).toBe('Essence Statut : votre position → Kamloops');
+      expect(await textOf(app.page, 'ai-assistant-message')).toMatch(/^De votre position à Kamloops\. Trajet routier ~\d+ km · ~\d+ h( \d+ min)?\. J’ai trouvé \d+ /);
+      const numbers = await cardStopNumbers(app.page);
+      expect(numbers.length).toBeGreaterThanOrEqual(2);
+      expect(numbers).toEqual(numbers.map((_, i) => i + 1));
+      expect(await app.page.locator('#ai-assistant-actions a').first().textContent()).toBe('Ouvrir le trajet dans Cartes');
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('keeps route order from Kamloops back to Vancouver although the last stops are the nearest to the user', async () => {
     const app = await openTripApp(env);
     try {

@@ -170,6 +170,18 @@ describe('parseAiIntent trip rule', () => {
     expect(parseAiIntent('status gas between vancouver and kamloops').intent).toBe('find_gas');
   });
 
+  it.each([
+    ['Essence Statut en route vers Calgary', 'Calgary'],
+    ['essence vers Kamloops', 'Kamloops'],
+    ['arrêts de carburant en route vers Prince George', 'Prince George'],
+  ])('understands the French trip %j as a trip to %s', (text, destination) => {
+    expect(parseAiIntent(text)).toMatchObject({ intent: 'trip_status_gas', destination, placeFilter: 'gas_station' });
+  });
+
+  it.each(['versatile gas', 'universal gas station'])('leaves %j out of the trips ("vers" inside a word)', (text) => {
+    expect(parseAiIntent(text).intent).not.toBe('trip_status_gas');
+  });
+
   it('returns the destination scrubbed of trip words', () => {
     expect(parseAiIntent('show all status gas stops on the route to the Williams Lake please').destination).toBe('Williams Lake');
   });
@@ -188,6 +200,7 @@ describe('shouldUseAiPath', () => {
     ['call 911', true],
     ['Status gas on the way to Calgary', true],
     ['double double', true],
+    ['Essence Statut en route vers Calgary', true],
     ['hamburger', true],
     ['food', true],
     ['junk food', true],

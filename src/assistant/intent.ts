@@ -101,7 +101,7 @@ const FUEL_PRODUCT_RE = wordsRe([
 ]);
 const FUEL_NOUN_RE = wordsRe(['gas', 'fuel', 'gasoline', 'petrol']);
 const FUEL_GRADE_RE = wordsRe(['type', 'grade', 'kind', 'diesel', 'premium', 'regular', 'unleaded', 'mid']);
-const GAS_WORDS_RE = wordsRe(['gas', 'fuel', 'station', 'pump']);
+const GAS_WORDS_RE = wordsRe(['gas', 'fuel', 'station', 'pump', 'essence']);
 
 interface RuleInput {
   raw: string;

@@ -16,7 +16,8 @@ export interface TripFields {
   confidence: number;
 }
 
-const GAS_CLASS_RE = wordsRe(['gas', 'fuel', 'diesel', 'pump', 'pumps', 'gas*station(s)']);
+// French words where Zuz speaks French: "essence Statut en route vers Calgary".
+const GAS_CLASS_RE = wordsRe(['gas', 'fuel', 'diesel', 'pump', 'pumps', 'gas*station(s)', 'essence', 'carburant']);
 const RETAIL_CLASS_RE = wordsRe([
   'retail', 'shop', 'shops', 'store', 'stores', 'shopping', 'grocer', 'grocery', 'groceries', 'mall', 'malls', 'restaurant',
   'restaurants', 'food*stop(s)',
@@ -43,6 +44,7 @@ const TRIP_SHAPES: readonly RegExp[] = [
   new RegExp(`\\b(?:${STOP_KIND})\\s+(?:from\\s+here\\s+)?to\\b`),
   /\bhere\s+to\b/,
   /\bbetween\s+here\s+and\b/,
+  /(?<![a-z])vers\s+[a-zà-ÿ]/,
 ];
 const TOWARD_RE = /\b(?:to|toward|towards)\b/;
 const ROUTE_WORD_RE = /\b(?:here|route|trip|drive|way)\b/;
@@ -59,6 +61,7 @@ const DESTINATION_PATTERNS: readonly RegExp[] = [
   new RegExp(`\\b(?:${STOP_KIND})\\s+(?:from\\s+here\\s+)?to\\s+(.+)`, 'i'),
   /\bhere\s+to\s+(.+)/i,
   /\btowards?\s+(.+)/i,
+  /(?<![a-z])vers\s+(.+)/i,
   /\bto\s+([a-z][a-z\s'.-]{2,})$/i,
 ];
 
@@ -67,6 +70,7 @@ const SCRUB_RE = new RegExp(
     'please', 'thanks', 'only', 'status', 'gas', 'station', 'stations', 'location', 'locations', 'fuel', 'retail', 'shop', 'shops',
     'store', 'stores', 'service', 'services', 'place', 'places', 'business', 'businesses', 'on', 'the', 'way', 'trip', 'route',
     'my', 'destination', 'from', 'here', 'all', 'every', 'find', 'show', 'list', 'stop', 'stops', 'stopping', 'at',
+    'essence', 'statut', 'carburant', 'seulement',
   ]).source,
   'gi',
 );

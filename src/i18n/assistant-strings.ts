@@ -292,7 +292,7 @@ export const ZUZ_FR: Shape = {
     '• Le menu des types (Essence / Commerces / Services) filtre les résultats — je le change s’il ne convient pas',
     '',
     'Essayez :',
-    '• « Status gas en route vers Calgary »',
+    '• « Essence Statut en route vers Calgary »',
     '• « J’ai faim » / « pharmacy » (pharmacie) / « hardware » (quincaillerie)',
     '• « Qui a créé cette appli? » / « Ouvrir le site Web »',
     '• « Recommend places for me » (suggestions pour moi)',
@@ -300,7 +300,7 @@ export const ZUZ_FR: Shape = {
     'Confirmez toujours le traitement fiscal à la caisse. Pas un avis fiscal.',
   ),
   zuzHelpTripLabel: 'Essence Statut en route',
-  zuzHelpTripQuery: 'Status gas en route vers Calgary',
+  zuzHelpTripQuery: 'Essence Statut en route vers Calgary',
   zuzHelpHungryLabel: 'J’ai faim',
   zuzHelpHungryQuery: 'j’ai faim',
   zuzContactMessage: (email, website) => lines(
