@@ -63,26 +63,32 @@ function distanceM(item: CardItem): number | null {
   return ai !== null ? ai * 1000 : null;
 }
 
-// With distances in the list (a ranking position), a paid placement is lifted only within the near-me radius.
-function liftedPaidKey(item: CardItem, positioned: boolean): { paid: boolean; rank: number } {
-  const key = paidKey(item);
-  if (!key.paid || !positioned) return key;
-  const d = distanceM(item);
-  return d !== null && d <= NEAR_ME_RADIUS_M ? key : { paid: false, rank: Infinity };
+/** An item's sort keys, read once per item rather than once per comparison (a list can hold 2,000 cards). */
+interface CardKeys {
+  paid: boolean;
+  rank: number;
+  distance: number | null;
+  name: string;
 }
 
-function compareCards(a: CardItem, b: CardItem, positioned: boolean): number {
-  const pa = liftedPaidKey(a, positioned);
-  const pb = liftedPaidKey(b, positioned);
-  if (pa.paid !== pb.paid) return pa.paid ? -1 : 1;
-  if (pa.paid && pa.rank !== pb.rank) return pa.rank - pb.rank;
-  const da = distanceM(a);
-  const db = distanceM(b);
+// With distances in the list (a ranking position), a paid placement is lifted only within the near-me radius.
+function cardKeys(item: CardItem, positioned: boolean): CardKeys {
+  const distance = distanceM(item);
+  const key = paidKey(item);
+  const lifted = key.paid && (!positioned || (distance !== null && distance <= NEAR_ME_RADIUS_M));
+  return { paid: lifted, rank: lifted ? key.rank : Infinity, distance, name: textOrNumber(item.name) };
+}
+
+function compareCards(a: CardKeys, b: CardKeys): number {
+  if (a.paid !== b.paid) return a.paid ? -1 : 1;
+  if (a.paid && a.rank !== b.rank) return a.rank - b.rank;
+  const da = a.distance;
+  const db = b.distance;
   if (da !== null && db !== null && da !== db) return da - db;
   if (da !== null && db === null) return -1;
   if (da === null && db !== null) return 1;
   // One shared collator: the same order as a plain locale comparison at a fraction of its cost per call.
-  return NAME_COLLATOR.compare(textOrNumber(a.name), textOrNumber(b.name));
+  return NAME_COLLATOR.compare(a.name, b.name);
 }
 
 /**
@@ -97,7 +103,10 @@ export function sortResultsForListCards<T extends CardItem>(items: readonly T[])
     return copy.sort((a, b) => idx(a) - idx(b));
   }
   const positioned = copy.some((it) => distanceM(it) !== null);
-  return copy.sort((a, b) => compareCards(a, b, positioned));
+  // The sort is stable, so items equal on every key keep the response's order.
+  const keyed = copy.map((item) => ({ item, keys: cardKeys(item, positioned) }));
+  keyed.sort((a, b) => compareCards(a.keys, b.keys));
+  return keyed.map((entry) => entry.item);
 }
 
 /** The sections of a list after its own places: another province's places a search named, or the nearest beyond the radius. */
