@@ -1,7 +1,12 @@
+import { join, resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/platform/allowed-hosts';
+import { precompressAssets } from './tools/lib/precompress';
 import { removeWriterLeftovers } from './tools/lib/publish-lock';
+
+// Where this build writes (tests build into their own folders).
+let outDir = 'dist';
 
 // Relative base so the same build runs from the dev server, the Node server and the native shell's file origin.
 export default defineConfig({
@@ -31,7 +36,14 @@ export default defineConfig({
     {
       name: 'kovalo-no-writer-leftovers',
       apply: 'build',
-      closeBundle: async () => void (await removeWriterLeftovers('dist')),
+      configResolved(config) {
+        outDir = resolve(config.root, config.build.outDir);
+      },
+      closeBundle: async () => {
+        await removeWriterLeftovers(outDir);
+        // And the compressed twins of the hashed scripts and styles, which the server sends when accepted.
+        await precompressAssets(join(outDir, 'assets'));
+      },
     },
     // Chunks loaded on first use (the dispatcher and assistant, the detail dialog, the trip offer, the page-thread
     // service) are fetched and compiled with the page but not run: a first tap offline still finds them, and

@@ -94,12 +94,20 @@ describe('sending a message to the maker from the contact answer', () => {
     forms.received.length = 0;
     const app = await openApp(browser, server, { mode: 'device', allowOutside: true });
     try {
-      const alerts = answerDialogs(app.page, ['ana.example.org', null]);
+      const answers = ['ana.example.org', null];
+      const alerts = answerDialogs(app.page, answers);
+      const posts: string[] = [];
+      app.page.on('request', (request) => {
+        if (request.method() === 'POST') posts.push(request.url());
+      });
       await openContact(app.page);
       const button = app.page.locator('#ai-assistant-actions button', { hasText: 'Send contact form' });
       await button.click();
       await button.click();
-      await app.page.waitForTimeout(300);
+      // Both prompts answered: a post would have been started right after the last one, before this round trip.
+      await expect.poll(() => answers.length).toBe(0);
+      await app.page.evaluate(() => null);
+      expect(posts).toEqual([]);
       expect(forms.received).toEqual([]);
       expect(alerts).toEqual([]);
     } finally {

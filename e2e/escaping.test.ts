@@ -23,8 +23,10 @@ describe.each(MODES)('hostile catalog texts (%s)', (mode) => {
       expect(await page.$$eval('#results img, #results script, #results b, #results i, #results u', (els) => els.length)).toBe(0);
 
       await card.click();
-      await page.waitForTimeout(300);
+      // The detail shows the same texts: wait until it has drawn them, then close it.
+      await expect.poll(() => page.locator('#detail-title').textContent()).toContain(HOSTILE_NAME);
       await page.keyboard.press('Escape');
+      await page.locator('#detail-dialog[open]').waitFor({ state: 'detached' });
       await page.fill('#search', '<img src=x onerror=window.__kvPwned=5>');
       await page.click('#btn-search');
       await waitForList(page);

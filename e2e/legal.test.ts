@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SHELL_PLACES } from './fixtures/shell-places';
 import { newAppPage, screenshot } from './harness';
-import { acceptAgreement, openApp, RETURNING_USER, seriousAxeViolations, useShellEnv, waitForList } from './shell';
+import { acceptAgreement, openApp, pressHandled, RETURNING_USER, seriousAxeViolations, useShellEnv, waitForList } from './shell';
 
 const env = useShellEnv(SHELL_PLACES);
 
@@ -22,9 +22,8 @@ describe('user agreement gate', () => {
       expect(await seriousAxeViolations(page, '#ua-dialog')).toEqual([]);
       expect(await page.isDisabled('#ua-agree')).toBe(true);
       expect(await page.isVisible('#ua-close')).toBe(false);
-      await page.keyboard.press('Escape');
-      await page.keyboard.press('Escape');
-      await page.waitForTimeout(200);
+      await pressHandled(page, 'Escape');
+      await pressHandled(page, 'Escape');
       expect(await page.locator('#ua-dialog[open]').count()).toBe(1);
       expect(await cardCount(page)).toBe(0);
 
@@ -99,9 +98,8 @@ describe('sheets', () => {
       await page.locator('#kv-loc-rationale').waitFor();
       await screenshot(page, 'legal-location');
       expect(await seriousAxeViolations(page, '#kv-loc-rationale')).toEqual([]);
-      await page.keyboard.press('Escape');
-      await page.keyboard.press('Escape');
-      await page.waitForTimeout(200);
+      await pressHandled(page, 'Escape');
+      await pressHandled(page, 'Escape');
       expect(await page.isVisible('#kv-loc-rationale')).toBe(true);
       await page.locator('#kv-loc-rationale').getByRole('button', { name: 'Not now' }).click();
       expect(await page.locator('#kv-loc-rationale').count()).toBe(0);

@@ -28,11 +28,9 @@ describe.each(MODES)('Near me (%s)', (mode) => {
       await app.page.waitForFunction(() => document.getElementById('btn-province-label')?.textContent === 'Alberta');
       // The province is known before its list comes: the status line is written once the list is drawn.
       await app.page.waitForFunction(() => document.getElementById('location-status')?.textContent?.endsWith('· ≤ 40 km'));
-      // Under load the cards can land a moment after the status line; a wrong list still fails here.
-      await app.page
-        .waitForFunction(() => [...document.querySelectorAll('#results .card')].map((c) => (c as HTMLElement).dataset.id).join() === 'fx_ab_lake_louise_gas,fx_ab_castle_gas', null, { timeout: 10_000 })
-        .catch(() => {});
-      expect(await cardIds(app.page)).toEqual(['fx_ab_lake_louise_gas', 'fx_ab_castle_gas']);
+      // Under load the cards can land a moment after the status line: keep reading them until they are the
+      // Alberta pair, and fail with the cards last seen when they never are.
+      await expect.poll(() => cardIds(app.page), { timeout: 10_000 }).toEqual(['fx_ab_lake_louise_gas', 'fx_ab_castle_gas']);
       expect(await textOf(app.page, 'location-status')).toMatch(/^(Near|About \d+ km from) [A-Z][\w .'-]+, [A-Z]{2} · ≤ 40 km$/);
       expect(await app.page.evaluate(() => localStorage.getItem('kv_province'))).toBe('AB');
       expect(await app.page.getAttribute('#btn-locate', 'class')).toContain('active');

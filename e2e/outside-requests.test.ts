@@ -38,12 +38,19 @@ describe.each(MODES)('outside requests from catalog data (%s)', (mode) => {
       await expect.poll(() => page.locator('#detail-title').textContent()).toContain('Tracking Pixel Gas');
       expect(await page.locator('#detail-body img').count()).toBe(0);
       // The page's policy refuses a picture from another host even when something puts one in.
-      await page.evaluate((host) => {
-        const img = document.createElement('img');
-        img.src = `https://${host}/injected.png`;
-        document.body.append(img);
-      }, TRACKER);
-      await page.waitForTimeout(300);
+      // Refused or failed, the picture ends in its error event: by then its request was tried.
+      const outcome = await page.evaluate(
+        (host) =>
+          new Promise<string>((resolve) => {
+            const img = document.createElement('img');
+            img.addEventListener('load', () => resolve('loaded'));
+            img.addEventListener('error', () => resolve('refused'));
+            img.src = `https://${host}/injected.png`;
+            document.body.append(img);
+          }),
+        TRACKER,
+      );
+      expect(outcome).toBe('refused');
       // The only outside address the page may ask is the product's own catalog host (the over-the-air check).
       expect(app.blocked.filter((url) => new URL(url).origin !== new URL(SETTINGS.catalogHost).origin)).toEqual([]);
     } finally {

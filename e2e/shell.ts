@@ -124,3 +124,22 @@ export async function seriousAxeViolations(page: Page, include?: string): Promis
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
+
+/**
+ * Presses a key and waits until the page has handled it: every listener of the key, a task after them and the
+ * next frame. A check that the key changed nothing then runs after anything it could have started at once,
+ * however slow the machine.
+ */
+export async function pressHandled(page: Page, key: string): Promise<void> {
+  const before = await page.evaluate(() => {
+    const w = window as unknown as { __kvKeysHandled?: number };
+    if (w.__kvKeysHandled === undefined) {
+      w.__kvKeysHandled = 0;
+      // Capturing on the window runs first, so the task it queues comes after the page's own listeners.
+      addEventListener('keydown', () => setTimeout(() => requestAnimationFrame(() => (w.__kvKeysHandled = (w.__kvKeysHandled ?? 0) + 1))), true);
+    }
+    return w.__kvKeysHandled;
+  });
+  await page.keyboard.press(key);
+  await page.waitForFunction((n) => ((window as unknown as { __kvKeysHandled?: number }).__kvKeysHandled ?? 0) > n, before);
+}

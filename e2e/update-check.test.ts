@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SETTINGS } from '../src/platform/settings';
 import { SHELL_PLACES } from './fixtures/shell-places';
 import { newAppPage, screenshot, type AppPage } from './harness';
-import { RETURNING_USER, seriousAxeViolations, useShellEnv, waitForList } from './shell';
+import { pressHandled, RETURNING_USER, seriousAxeViolations, useShellEnv, waitForList } from './shell';
 import { startBetaManifestHost, type BetaManifestHost } from './stand-ins/beta-manifest';
 import { forwardOrigin } from './stand-ins/local';
 
@@ -41,9 +41,8 @@ describe('update checks', () => {
       expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Download latest beta');
       await screenshot(page, 'update-force');
       expect(await seriousAxeViolations(page, '#kv-beta-force-update')).toEqual([]);
-      await page.keyboard.press('Escape');
-      await page.keyboard.press('Escape');
-      await page.waitForTimeout(300);
+      await pressHandled(page, 'Escape');
+      await pressHandled(page, 'Escape');
       expect(await page.isVisible('#kv-beta-force-update')).toBe(true);
       expect(await page.locator('#results .card').count()).toBe(0);
       expect(beta.requests).toEqual([{ path: '/beta/manifest.json', accept: 'application/json' }]);

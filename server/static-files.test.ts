@@ -1,6 +1,8 @@
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompressAssets } from '../tools/lib/precompress';
 import { IMMUTABLE_CACHE, REVALIDATE_CACHE } from './static-files';
 import { makeTestSite, rawGet, startServer, type RunningServer, type TestSite } from './testing';
 
@@ -20,6 +22,8 @@ describe('registerStaticFiles', () => {
     symlinkSync(join(site.distDir, 'manifest.webmanifest'), join(site.distDir, 'inside-link.webmanifest'));
     writeFileSync(join(site.distDir, '.env'), SECRET);
     writeFileSync(join(site.distDir, 'assets', 'index-3f9a1c.js.map'), SECRET);
+    writeFileSync(join(site.distDir, 'assets', 'app-7d1e2f.js'), `export const TABLE = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `row ${i}`))};\n`);
+    await precompressAssets(join(site.distDir, 'assets'));
     server = await startServer({ catalogPath: site.catalogPath, distDir: site.distDir });
   });
   afterAll(async () => {
@@ -40,6 +44,20 @@ describe('registerStaticFiles', () => {
     expect(res.status).toBe(200);
     expect(res.headers['cache-control']).toBe(IMMUTABLE_CACHE);
     expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('sends a script compressed when the browser accepts it, and as it is otherwise', async () => {
+    const plain = await rawGet(server.port, '/assets/app-7d1e2f.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const br = await rawGet(server.port, '/assets/app-7d1e2f.js', { 'accept-encoding': 'gzip, br' });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.headers['content-type']).toMatch(/javascript/);
+    expect(brotliDecompressSync(br.body).equals(plain.body)).toBe(true);
+    const gz = await rawGet(server.port, '/assets/app-7d1e2f.js', { 'accept-encoding': 'gzip' });
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gz.body).equals(plain.body)).toBe(true);
+    // Too small to be worth it: no twin, sent as it is.
+    expect((await rawGet(server.port, '/assets/index-3f9a1c.js', { 'accept-encoding': 'br' })).headers['content-encoding']).toBeUndefined();
   });
 
   it('returns other files revalidated on every load', async () => {

@@ -50,6 +50,8 @@ export async function registerStaticFiles(app: FastifyInstance, distDir: string)
     redirect: false,
     dotfiles: 'ignore',
     cacheControl: false,
+    // The build's brotli and gzip twins of the hashed scripts and styles, for a browser that accepts them.
+    preCompressed: true,
     // A symbolic link inside dist/ must not lead to a file outside it; source maps stay private.
     allowedPath: (pathName) => !isSourceMap(pathName) && resolvesInside(realRoot, join(realRoot, pathName)),
     setHeaders: (reply, path) => {

@@ -3,14 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
 vi.mock('./detail-dialog', () => ({ openDetail: vi.fn() }));
-vi.mock('../assistant/stores', () => ({ recordInteraction: vi.fn() }));
 vi.mock('./assistant-hand-off', () => ({ runAiFromSearch: vi.fn(async () => {}) }));
 
 import { offlineApi } from '../discovery/offline-api';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
-import { recordInteraction } from '../assistant/stores';
+import { loadPrefs } from '../assistant/stores';
 import { runAiFromSearch } from './assistant-hand-off';
 import { parseAiIntent } from '../assistant/intent';
 import { runSearchOrAi } from './dispatcher';
@@ -39,7 +38,6 @@ beforeEach(() => {
   const onePlace = () => ({ results: [{ id: 'p1', name: 'Place One', address: { province_code: 'AB' } }], meta: {} });
   routes['/v1/places/nearby'] = onePlace;
   routes['/v1/places/search'] = onePlace;
-  vi.mocked(recordInteraction).mockClear();
   vi.mocked(runAiFromSearch).mockClear();
 });
 afterEach(() => {
@@ -54,9 +52,9 @@ describe('maybeAutoSwitchTypeFilterForQuery', () => {
     expect(typeFilter().value).toBe('gas_station');
     expect(typeFilter().classList.contains('type-filter-flash')).toBe(true);
     expect(toastText()).toBe("I'm assuming you mean you're looking for gas stations. Switched type to Gas.");
-    expect(recordInteraction).toHaveBeenCalledWith('type_filter_auto_switch', {
+    expect(loadPrefs().history?.[0]).toEqual({ at: expect.any(Number), kind: 'type_filter_auto_switch', meta: {
       from: '', to: 'gas_station', lookingFor: 'gas stations', q: 'diesel',
-    });
+    } });
     vi.advanceTimersByTime(1599);
     expect(typeFilter().classList.contains('type-filter-flash')).toBe(true);
     vi.advanceTimersByTime(1);
@@ -74,7 +72,7 @@ describe('maybeAutoSwitchTypeFilterForQuery', () => {
   it('returns the switch recorded with the first 80 characters of a long query', () => {
     const long = `diesel ${'x'.repeat(120)}`;
     maybeAutoSwitchTypeFilterForQuery(long);
-    expect(recordInteraction).toHaveBeenCalledWith('type_filter_auto_switch', expect.objectContaining({ q: long.slice(0, 80) }));
+    expect(loadPrefs().history?.[0]).toMatchObject({ kind: 'type_filter_auto_switch', meta: { q: long.slice(0, 80) } });
   });
 
   it('returns the switch without a toast when silent', () => {
@@ -95,15 +93,15 @@ describe('adaptSearchContextFromQuery', () => {
     expect(toastText()).toBe(
       'Search only: type → Gas · search area → Calgary for “cheap gas in Calgary”. Near me / province buttons still use your real location.',
     );
-    expect(recordInteraction).toHaveBeenCalledWith('geo_search_adapt', {
+    expect(loadPrefs().history?.[0]).toEqual({ at: expect.any(Number), kind: 'geo_search_adapt', meta: {
       q: 'cheap gas in Calgary', province: 'AB', city: 'Calgary', placeType: 'gas_station', searchQuery: 'gas', searchOnly: true,
-    });
+    } });
   });
 
   it('returns the adaptation recorded with the first 100 characters of a long query', () => {
     const long = `gas in Calgary ${'x'.repeat(120)}`;
     adaptSearchContextFromQuery(long);
-    expect(recordInteraction).toHaveBeenCalledWith('geo_search_adapt', expect.objectContaining({ q: long.slice(0, 100), city: 'Calgary' }));
+    expect(loadPrefs().history?.[0]).toMatchObject({ kind: 'geo_search_adapt', meta: { q: long.slice(0, 100), city: 'Calgary' } });
   });
 
   it('returns the typed text shown as text in the owl toast, never as markup', () => {

@@ -2,9 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
-vi.mock('../assistant/stores', () => ({ recordInteraction: vi.fn() }));
 
-import { recordInteraction } from '../assistant/stores';
+import { loadPrefs } from '../assistant/stores';
 import { offlineApi } from '../discovery/offline-api';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
@@ -25,7 +24,6 @@ beforeEach(() => {
   Object.assign(state, { lat: 49.25, lng: -123.12, province: 'BC', mode: 'near_me' });
   const routes = routeRequests(api);
   routes['/v1/places/search'] = () => ({ results: [{ id: 'qc_rez_gas', name: 'Rez Gas, Convenience & Coffee' }], meta: {} });
-  vi.mocked(recordInteraction).mockClear();
 });
 afterEach(() => restore());
 
@@ -71,7 +69,7 @@ describe('promptRezGasDisambiguation', () => {
     await answer('yes');
     expect(el<HTMLInputElement>('search').value).toBe('Rez Gas, Convenience & Coffee');
     expect([el<HTMLSelectElement>('type-filter').value, el<HTMLSelectElement>('reserve-filter').value]).toEqual(['', '']);
-    expect(recordInteraction).toHaveBeenCalledWith('rez_gas_disambiguate', { choice: 'place' });
+    expect(loadPrefs().history?.[0]).toEqual({ at: expect.any(Number), kind: 'rez_gas_disambiguate', meta: { choice: 'place' } });
     expect(api.mock.calls[0]).toEqual(['/v1/places/search', expect.objectContaining({ q: 'Rez Gas, Convenience & Coffee', type: '', on_reserve: '' })]);
   });
 
@@ -79,7 +77,7 @@ describe('promptRezGasDisambiguation', () => {
     await answer('no');
     expect(el<HTMLInputElement>('search').value).toBe('gas on reserve');
     expect([el<HTMLSelectElement>('type-filter').value, el<HTMLSelectElement>('reserve-filter').value]).toEqual(['gas_station', 'true']);
-    expect(recordInteraction).toHaveBeenCalledWith('rez_gas_disambiguate', { choice: 'gas_on_reserve' });
+    expect(loadPrefs().history?.[0]).toEqual({ at: expect.any(Number), kind: 'rez_gas_disambiguate', meta: { choice: 'gas_on_reserve' } });
     expect(api.mock.calls[0]).toEqual(['/v1/places/search', expect.objectContaining({ q: 'gas', type: 'gas_station', on_reserve: 'true' })]);
   });
 });

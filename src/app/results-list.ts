@@ -28,7 +28,7 @@ export const UNRANKED_PAID_RANK = 9999;
 /** Cards drawn at once: more than a phone screen holds. The rest follow in slices. */
 export const FIRST_CARDS = 20;
 /** Longest a later slice of cards may run, milliseconds: well under the 50 ms of a long task on a slow phone. */
-export const CARD_SLICE_MS = 8;
+export const CARD_SLICE_MS = 5;
 
 let openDetailOf: (id: string) => unknown = () => {};
 

@@ -5,9 +5,8 @@ vi.mock('./assistant-hand-off', async (orig) => ({
   ...(await orig<typeof import('./assistant-hand-off')>()),
   loadCatalogForAi: vi.fn(),
 }));
-vi.mock('../assistant/stores', async (orig) => ({ ...(await orig<typeof import('../assistant/stores')>()), recordInteraction: vi.fn() }));
 
-import { recordInteraction } from '../assistant/stores';
+import { loadPrefs } from '../assistant/stores';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { guardedStore, memoryStore } from '../platform/memory';
@@ -49,7 +48,6 @@ beforeEach(() => {
   readPersistedState();
   Object.assign(state, { ...DEMO, province: 'BC', mode: 'search' });
   vi.mocked(loadCatalogForAi).mockReset().mockResolvedValue(catalog() as never);
-  vi.mocked(recordInteraction).mockClear();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -120,7 +118,7 @@ describe('openStatusGasRouteToCity', () => {
     expect(url.searchParams.get('origin')).toBe('49.25,-123.12');
     expect(url.searchParams.get('destination')).toBe('50.6745,-120.3273');
     expect(url.searchParams.get('waypoints')!.split('|')).toHaveLength(2);
-    expect(recordInteraction).toHaveBeenCalledWith('status_gas_route_ok', { city: 'Kamloops', stops: 2, tripKm: expect.any(Number) });
+    expect(loadPrefs().history?.[0]).toEqual({ at: expect.any(Number), kind: 'status_gas_route_ok', meta: { city: 'Kamloops', stops: 2, tripKm: expect.any(Number) } });
 
     // The trip panel keeps the route: a link that a blocked pop-up cannot lose, and the sketch with one marker a stop.
     const panel = document.getElementById('ai-assistant-panel')!;

@@ -316,6 +316,7 @@ export function listItemFrom(
 ): ListItem {
   const distance = finiteOrNull(distance_m);
   const placement = place.paid_placement;
+  const badge = statics.badges[badgeLang(lang)];
   return {
     id: statics.id,
     name: statics.name,
@@ -328,8 +329,11 @@ export function listItemFrom(
     land_status: statics.land_status,
     distance_m: distance,
     distance_km: distanceKm(distance),
+    // Fields named one by one: a spread into this literal costs the list paths several times over.
     tax_summary: {
-      ...statics.badges[badgeLang(lang)],
+      user_facing_badge: badge.user_facing_badge,
+      short_label: badge.short_label,
+      colour: badge.colour,
       short_label_en: statics.short_label_en,
       short_label_fr: statics.short_label_fr,
       confidence: statics.confidence,
