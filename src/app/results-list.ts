@@ -63,18 +63,29 @@ function distanceM(item: CardItem): number | null {
   return ai !== null ? ai * 1000 : null;
 }
 
-function compareCards(a: CardItem, b: CardItem): number {
-  const pa = paidKey(a);
-  const pb = paidKey(b);
-  if (pa.paid !== pb.paid) return pa.paid ? -1 : 1;
-  if (pa.paid && pa.rank !== pb.rank) return pa.rank - pb.rank;
-  const da = distanceM(a);
-  const db = distanceM(b);
+/** An item's sort keys, read once per item rather than once per comparison (a list can hold 2,000 cards). */
+interface CardKeys {
+  paid: boolean;
+  rank: number;
+  distance: number | null;
+  name: string;
+}
+
+function cardKeys(item: CardItem): CardKeys {
+  const { paid, rank } = paidKey(item);
+  return { paid, rank, distance: distanceM(item), name: textOrNumber(item.name) };
+}
+
+function compareCards(a: CardKeys, b: CardKeys): number {
+  if (a.paid !== b.paid) return a.paid ? -1 : 1;
+  if (a.paid && a.rank !== b.rank) return a.rank - b.rank;
+  const da = a.distance;
+  const db = b.distance;
   if (da !== null && db !== null && da !== db) return da - db;
   if (da !== null && db === null) return -1;
   if (da === null && db !== null) return 1;
   // One shared collator: the same order as a plain locale comparison at a fraction of its cost per call.
-  return NAME_COLLATOR.compare(textOrNumber(a.name), textOrNumber(b.name));
+  return NAME_COLLATOR.compare(a.name, b.name);
 }
 
 /**
@@ -87,7 +98,10 @@ export function sortResultsForListCards<T extends CardItem>(items: readonly T[])
     const idx = (it: T) => finiteOrNull(it._trip_stop_index) ?? 0;
     return copy.sort((a, b) => idx(a) - idx(b));
   }
-  return copy.sort(compareCards);
+  // The sort is stable, so items equal on every key keep the response's order.
+  const keyed = copy.map((item) => ({ item, keys: cardKeys(item) }));
+  keyed.sort((a, b) => compareCards(a.keys, b.keys));
+  return keyed.map((entry) => entry.item);
 }
 
 function chip(text: string, title: string, extra = ''): string {
