@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { foreignTexts } from '../src/i18n/test-support/foreign-texts';
+import { foreignTexts } from '../src/testing/foreign-texts';
 import { newAppPage, REPO_ROOT, screenshot } from './harness';
 import { waitForList } from './shell';
 import { routeServiceToStandIn } from './stand-ins/route-service';

@@ -14,7 +14,7 @@ import { showAiPanel } from '../assistant/panel-view';
 import type { Place } from '../catalog/place';
 import { offlineApi } from '../discovery/offline-api';
 import { getIuScript, LANG_CODES, setLang } from '../i18n';
-import { foreignTexts } from '../i18n/test-support/foreign-texts';
+import { foreignTexts } from '../testing/foreign-texts';
 import { showDisclaimerSheet } from '../legal/disclaimer-banner';
 import { showAboutSheet, openWhatsNewNow } from '../legal/info-sheets';
 import { openPrivacyPolicy } from '../legal/privacy-policy';

@@ -3,7 +3,7 @@
  * differently (an English text on a French screen, a French one on an English screen). Fixed texts and the
  * literal parts of templates ("km along route" of "~{km} km along route") both count.
  */
-import { dict, getLang, LANG_CODES, setLang, t, tf, type TemplateKey, type TextKey } from '../index';
+import { dict, getLang, LANG_CODES, setLang, t, tf, type TemplateKey, type TextKey } from '../i18n';
 
 // Stands for every argument of a template, so that its literal parts can be cut out around it.
 const ARG = '\u0001';
