@@ -95,11 +95,16 @@ describe('runAiFromSearch: the answer on the page', () => {
     expect(recordInteraction).toHaveBeenCalledWith('ai_result', { intent: 'find_goods', n: 1, trip: false });
   });
 
-  it('leaves the earlier list under a conversational answer\'s title', async () => {
+  it.each([
+    ['help', 'Zuz assistant'], ['who made this app?', 'Contact the maker'], ['open the website', 'Kovalo website'],
+    ['tell me about kovalo', 'About Kovalo'], ['what is the weather', 'Outside what I can do'], ['food', 'What kind of food?'],
+    ["I'm hungry", "Hungry? Let's narrow it down"],
+  ])('leaves the earlier list under the heading of %j', async (question, heading) => {
     el('results').innerHTML = '<li id="earlier"></li>';
     state.lastResults = [{ id: 'earlier' }];
-    await runAiFromSearch('help');
-    expect(el('results-meta').textContent).toBe('Zuz assistant');
+    await runAiFromSearch(question);
+    expect(el('results-meta').textContent).toBe(heading);
+    expect(el('location-status').textContent).toBe(heading);
     expect(document.getElementById('earlier')).not.toBeNull();
     expect(el('empty').classList.contains('hidden')).toBe(true);
   });
