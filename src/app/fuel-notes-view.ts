@@ -156,9 +156,9 @@ function savingsHtml(place: Record<string, unknown>, notes: readonly PriceNote[]
   const price = typed ?? fromNotes?.price ?? null;
   const fuel = fromNotes ? FUEL_OF_GRADE[fromNotes.grade] : 'gasoline';
   const s = price === null ? null : fillSavings(place, price, fuel, FILL_LITRES);
+  const lines = s ? savingsLines(s) : null;
   const parts = [`<h3 class="detail-fuel-title">${escapeHtml(tText('fuelSavingsTitle'))}</h3>`];
-  if (s) {
-    const lines = savingsLines(s);
+  if (s && lines) {
     parts.push(`<p class="detail-savings-headline" tabindex="-1"><strong>${escapeHtml(lines.headline)}</strong></p>`);
     parts.push(`<p class="muted">${escapeHtml(tText(SOURCE_KEYS[typed !== null ? 'typed' : (fromNotes?.source ?? 'typed')]))}</p>`);
     parts.push(
@@ -174,7 +174,7 @@ function savingsHtml(place: Record<string, unknown>, notes: readonly PriceNote[]
       `<button type="submit" class="btn secondary">${escapeHtml(tText('fuelSavingsShow'))}</button>` +
       `<p class="price-error hidden" role="alert"></p></form>`,
   );
-  if (s) parts.push(`<p class="muted">${escapeHtml(savingsLines(s).disclaimer)}</p>`, sourcesHtml(s));
+  if (s && lines) parts.push(`<p class="muted">${escapeHtml(lines.disclaimer)}</p>`, sourcesHtml(s));
   return `<div class="detail-savings">${parts.join('')}</div>`;
 }
 
