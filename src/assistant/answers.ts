@@ -160,7 +160,7 @@ function foodCandidates(intent: FoodIntent, context: AssistantContext, parsed: P
  * How far a list reaches, whole km rounded up, when some listed place lies beyond the near-me radius; null when
  * every place with a distance is near (a "near you" heading may stand) or none has one.
  */
-export function reachBeyondNearKm(places: readonly Place[]): number | null {
+function reachBeyondNearKm(places: readonly Place[]): number | null {
   let farthest = 0;
   for (const p of places) {
     const d = p._ai_distance_km;

@@ -40,10 +40,10 @@ export interface AssistantSources {
 }
 
 /** Centre of Canada for the whole-country list. */
-export const AI_CATALOG_CENTRE = { lat: 56.1, lng: -96.0 } as const;
+const AI_CATALOG_CENTRE = { lat: 56.1, lng: -96.0 } as const;
 /** Whole-country list sizes: trips and whole-country goods, and other answers. */
-export const AI_CATALOG_FULL_LIMIT = 5000;
-export const AI_CATALOG_LIMIT = 200;
+const AI_CATALOG_FULL_LIMIT = 5000;
+const AI_CATALOG_LIMIT = 200;
 
 /** The whole-country list's parameters when the catalog itself cannot be read. */
 export function aiCountryListParams(full: boolean): Record<string, unknown> {

@@ -58,7 +58,7 @@ export const GOODS_WEIGHTS = {
 } as const;
 
 /** The finder's floors for ship-to-reserve hunting merchants, so they head a hunting list. */
-export const HUNTING_MERCHANT_FLOOR = { online: 22, inStore: 16 } as const;
+const HUNTING_MERCHANT_FLOOR = { online: 22, inStore: 16 } as const;
 /** Beer and hunting lists take at least this many places (the sellers are few and spread out). */
 const WIDE_LIST_MIN = 30;
 /** Distance of a place without one when a beer list is ordered by distance, km. */
@@ -460,10 +460,6 @@ export function findPlacesForGoods(
     let score = scorePlaceForGoods(place, category, context);
     const online = isOnlineOnlyPlace(place);
     if (hunting && isShipToReserveHuntingMerchant(place)) score = Math.max(score, online ? HUNTING_MERCHANT_FLOOR.online : HUNTING_MERCHANT_FLOOR.inStore);
-    if (beer && user && place._ai_distance_km === undefined) {
-      const at = coordsOf(place);
-      if (at) place._ai_distance_km = round1(distanceKm(user, at));
-    }
     if (online) {
       place._ai_distance_km = null;
       place._online_only = true;

@@ -145,7 +145,7 @@ export function simplifyPathByDistance(path: RoutePath | null | undefined, stepK
 }
 
 /** Decimals of the positions sent to the route service: 3 is about 100 m, enough to route, not enough to pin a home. */
-export const ROUTE_POSITION_DECIMALS = 3;
+const ROUTE_POSITION_DECIMALS = 3;
 
 function rounded(degrees: number): number {
   const scale = 10 ** ROUTE_POSITION_DECIMALS;

@@ -145,7 +145,7 @@ const OFF_RESERVE_TIE = 0.0001;
 /** Stations this close to the start (km) are not worth listing as stops (all stops: long trips only). */
 const MIN_FROM_START_KM = { allStops: 6, thinned: 3 } as const;
 /** Most stops the start town (within the start capture radius) gives: the driver is leaving it. */
-export const START_TOWN_MAX_STOPS = 2;
+const START_TOWN_MAX_STOPS = 2;
 
 /** At most this many waypoints go into the maps link. */
 export const MAX_MAPS_WAYPOINTS = 9;
