@@ -17,8 +17,6 @@ export const CATALOG_HOST_ENC_PATH = '/catalog/catalog.enc';
 /** The packaged path inside the built app; served from the same file so that every mode sees one catalog. */
 export const PACKAGED_ENC_URL_PATH = '/data/catalog.enc';
 
-/** The publisher's manifest, written beside the catalog file by `npm run publish-catalog`. */
-
 /** The manifest record the app reads. */
 export interface CatalogManifest {
   catalogVersion: number;

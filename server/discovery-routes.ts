@@ -107,8 +107,7 @@ function answerWith(store: CatalogStore, options: DiscoveryRouteOptions) {
       return sendJson(reply, health.ok ? 200 : CATALOG_UNAVAILABLE_STATUS, health);
     }
     const params = cappedListParams(queryParams(request.url), options.maxListLimit);
-    const acceptEncoding = request.headers['accept-encoding'];
-    const answer = await loaded.pool.run({ path, params, acceptEncoding: Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : acceptEncoding }, options.budgetMs);
+    const answer = await loaded.pool.run({ path, params, acceptEncoding: request.headers['accept-encoding'] }, options.budgetMs);
     if (answer.status === 503) request.log.warn({ path }, 'request over its time budget');
     return sendAnswer(reply, answer);
   };

@@ -7,6 +7,7 @@
 import type { ProvinceCode } from '../catalog/place';
 import { GAZETTEER_ROWS } from './gazetteer-data';
 import { townKey } from './town-key';
+import { haversineKm } from '../discovery/geo';
 
 export { townKey } from './town-key';
 
@@ -99,16 +100,6 @@ const APOSTROPHES = "['’‘`:.]*";
 export function townKeyPattern(key: string): RegExp {
   const words = key.split(' ').map((w) => [...w].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join(APOSTROPHES));
   return new RegExp(`(?<![a-z0-9])${words.join('[^a-z0-9]+')}(?![a-z0-9])`, 'g');
-}
-
-const DEG = Math.PI / 180;
-const EARTH_RADIUS_KM = 6371;
-
-function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const s1 = Math.sin(((lat2 - lat1) * DEG) / 2);
-  const s2 = Math.sin(((lng2 - lng1) * DEG) / 2);
-  const a = s1 * s1 + Math.cos(lat1 * DEG) * Math.cos(lat2 * DEG) * s2 * s2;
-  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
 /**
