@@ -11,6 +11,7 @@ import { requestConfig } from './api';
 import { bind, applyStaticUiChrome } from './bind';
 import { mountCatalogProgress } from './catalog-progress';
 import { prefetchChunksWhenIdle } from './chunks';
+import { whenIdle } from './deferred';
 import { updateProvinceControl } from './controls';
 import { bindLinkHandOff } from './link-hand-off';
 import { setStatus } from './dom';
@@ -23,13 +24,11 @@ import { DEFAULT_PROVINCE, DEMO_LOCATION, isProvinceCode, readPersistedState, st
 export const COACH_DELAY_MS = 400;
 /** Repaint interval of the demo phone clock, milliseconds. */
 export const DEMO_CLOCK_MS = 30_000;
+/** Longest wait for the first paint of the demo clock, milliseconds. */
+const DEMO_CLOCK_FIRST_MS = 1_000;
 
 let clockTimer: ReturnType<typeof setInterval> | null = null;
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1_000 });
-  else setTimeout(run, 0);
-}
 let coachTimer: ReturnType<typeof setTimeout> | null = null;
 
 function paintDemoClock(): void {
@@ -52,7 +51,7 @@ export function applyRuntimeShellMode(): void {
   if (!native && clockTimer === null) {
     // The first time format loads the locale's calendar data (tens of milliseconds on a slow phone): painted
     // when the page is idle, not in the start-up task; the page shows its built-in "9:41" until then.
-    whenIdle(paintDemoClock);
+    whenIdle(paintDemoClock, DEMO_CLOCK_FIRST_MS);
     clockTimer = setInterval(paintDemoClock, DEMO_CLOCK_MS);
   }
 }
