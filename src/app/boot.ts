@@ -1,5 +1,5 @@
 import { isAiAssistantEnabled } from '../assistant/settings-flags';
-import { setLang, tText } from '../i18n';
+import { tText } from '../i18n';
 import { countDisclaimerBannerLaunch, loadConfig } from '../legal/disclaimer-banner';
 import { bindAboutSheet, bindFooterLinks, showWhatsNewSheet } from '../legal/info-sheets';
 import { whenNoModalOpen } from '../legal/overlay';
@@ -8,7 +8,7 @@ import { runUpdateCheck, showBetaForceUpdateScreen, showSoftUpdateBanner } from 
 import { ensureUserAgreementAccepted, openUserAgreementReadonly } from '../legal/user-agreement';
 import { platform } from '../platform';
 import { requestConfig } from './api';
-import { bind, applyStaticUiChrome } from './bind';
+import { applyStaticUiChrome, bind, restoreLanguage } from './bind';
 import { mountCatalogProgress } from './catalog-progress';
 import { prefetchChunksWhenIdle } from './chunks';
 import { whenIdle } from './deferred';
@@ -98,12 +98,12 @@ function startAssistantChrome(): void {
 export async function boot(): Promise<void> {
   readPersistedState();
   // The agreement gate comes before the controls are bound: it already speaks the user's language.
-  setLang(state.lang);
+  restoreLanguage();
   document.documentElement.lang = state.lang;
   applyRuntimeShellMode();
   applyStatusBarSafeAreaFallback();
   bindLinkHandOff();
-  // The page behind the gate in the same language.
+  // The page behind the gate in the same language: its one paint of the static texts at start-up.
   applyStaticUiChrome();
   // The catalog may already be opening (the entry started it): show how far it has got from the first paint.
   mountCatalogProgress();
@@ -145,7 +145,6 @@ export async function boot(): Promise<void> {
     state.mode = 'in_province';
     updateProvinceControl();
     setStatus(tText('allCanada'));
-    applyStaticUiChrome();
     startAssistantChrome();
     await runInProvince();
     prefetchChunksWhenIdle();
@@ -158,7 +157,6 @@ export async function boot(): Promise<void> {
   updateProvinceControl();
   setStatus(tText('demo'));
   startAssistantChrome();
-  applyStaticUiChrome();
   await runNearby();
   prefetchChunksWhenIdle();
 }
