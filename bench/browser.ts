@@ -238,14 +238,20 @@ export async function startUp(app: AppPage): Promise<{ firstCardMs: number | nul
   return { firstCardMs: probe.firstCard, longest: longestIn(probe.tasks, 0, (probe.firstCard ?? 0) + SETTLE_MS) };
 }
 
-/** Time to let the background work of start-up end before the next measures. */
-export const AFTER_START_MS = 2_000;
+/**
+ * Lets the background work of start-up end before the next measures, and has the driver inject its helper
+ * script for actions now (tens of milliseconds at 4x), so the first step's longest task is the app's.
+ */
+export async function settleAfterStart(page: Page): Promise<void> {
+  await page.waitForTimeout(2_000);
+  await page.locator('#search').isEditable();
+}
 
 async function appRun(browser: Browser, server: AppServer, cpuRate: number, worker: boolean): Promise<Run> {
   const { app, cdp } = await benchAppPage(browser, server, cpuRate, worker);
   try {
     const { firstCardMs, longest: startupLongestMs } = await startUp(app);
-    await app.page.waitForTimeout(AFTER_START_MS);
+    await settleAfterStart(app.page);
     const timed: { ms: number | null; longest: number }[] = [];
     for (const step of FLOW_STEPS) timed.push(await timedStep(app.page, step));
     const [search, province, detail, assistant] = timed;

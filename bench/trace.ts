@@ -22,7 +22,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { encryptCatalog } from '../src/catalog/catalog-format';
 import { generateCatalog } from '../tools/lib/synthetic-places';
 import { DIST_DIR, hasBuiltApp, launchBrowser, REPO_ROOT, startAppServer } from '../e2e/harness';
-import { AFTER_START_MS, benchAppPage, FLOW_STEPS, LONG_TASK_MS, startUp, timedStep } from './browser';
+import { benchAppPage, FLOW_STEPS, LONG_TASK_MS, settleAfterStart, startUp, timedStep } from './browser';
 import { BENCH_SEED, formatMs } from './lib';
 
 /** One trace event, as Chromium writes it (times in microseconds). */
@@ -226,12 +226,16 @@ function outermostTasks(slices: readonly Slice[]): Slice[] {
   return tasks;
 }
 
-// A script evaluated without an address from a message of the browser: the driver's injected helpers (the app's
-// own scripts are modules with an address).
-function isDriverScript(slices: readonly Slice[], task: Slice): boolean {
+/** Events in which the app's own code or its page's rendering runs. */
+const APP_WORK = new Set(['v8.evaluateModule', 'FunctionCall', 'EventDispatch', 'HandlePostMessage', 'TimerFire', 'FireIdleCallback',
+  'FireAnimationFrame', 'UpdateLayoutTree', 'Layout', 'Paint']);
+
+// A task the driver asked for (a message from the browser) with none of the app's work inside: the driver injecting
+// its helper script or finding an element for an action.
+function isDriverWork(slices: readonly Slice[], task: Slice): boolean {
   const inside = slices.filter((s) => s.ts >= task.ts && s.end <= task.end);
-  const script = inside.filter((s) => s.name === 'EvaluateScript' && !s.args?.data?.url).reduce((sum, s) => sum + s.end - s.ts, 0);
-  return script > (task.end - task.ts) / 2 && !inside.some((s) => s.name === 'v8.evaluateModule' || s.name === 'FunctionCall' || s.name === 'HandlePostMessage');
+  return inside.some((s) => s.name === 'Receive mojo message' && s.end - s.ts > (task.end - task.ts) / 2) &&
+    !inside.some((s) => APP_WORK.has(s.name) && s.end - s.ts >= 1000);
 }
 
 const ms = (us: number) => formatMs(us / 1000);
@@ -250,8 +254,8 @@ function report(events: readonly TraceEvent[], profile: CpuProfile | null, minUs
   console.log(`\nMain-thread tasks ≥ ${ms(minUs)}: ${tasks.length} (times from navigation; kinds are the trace's events, nested ones counted once)`);
   for (const task of tasks) {
     const head = `\n${stepAt(task.ts)}  at ${ms(task.ts - origin)}  ${ms(task.end - task.ts)}`;
-    if (isDriverScript(slices, task)) {
-      console.log(`${head}  the test driver's own script (Playwright injecting its helpers), not the app`);
+    if (isDriverWork(slices, task)) {
+      console.log(`${head}  the test driver's own work (Playwright injecting its helpers or finding an element), not the app`);
       continue;
     }
     console.log(head);
@@ -307,7 +311,7 @@ async function main(): Promise<void> {
         const start = await startUp(app);
         flow.push(`start-up: first card ${formatMs(start.firstCardMs)}, longest ${formatMs(start.longest)}`);
         const steps = FLOW_STEPS.filter((s) => opts.steps.has(s.name));
-        if (steps.length) await app.page.waitForTimeout(AFTER_START_MS);
+        if (steps.length) await settleAfterStart(app.page);
         for (const step of steps) {
           await stamp(app.page, step.name);
           const timed = await timedStep(app.page, step);
