@@ -1,8 +1,8 @@
 /**
  * The parts of the page loaded on first use, each its own chunk: the search dispatcher with the assistant's
- * answers behind it, the place detail dialog with directions, and the Status-gas trip offer. The browser
- * fetches and compiles them with the page; start-up runs none of them. They run on first use, or when the
- * page is idle after its first list (one per idle period), so a first tap rarely waits.
+ * answers behind it, the place detail dialog with directions, the Status-gas trip offer and the legal sheets.
+ * The browser fetches and compiles them with the page; start-up runs none of them. They run on first use, or
+ * when the page is idle after its first list (one per idle period), so a first tap rarely waits.
  * A chunk that fails to load (offline before it was ever cached) is tried again on the next use.
  */
 import { runNextIdleStep } from '../assistant/phrases';
@@ -19,6 +19,8 @@ export const assistantChunk = onFirstUse(() => import('./assistant-hand-off'));
 export const detailChunk = onFirstUse(() => Promise.all([import('./detail-dialog'), import('../directions')]));
 /** The Status-gas stops offered after a search in a distant city. */
 export const tripOfferChunk = onFirstUse(() => import('./trip-offer'));
+/** The agreement and privacy policy dialogs with their texts, the About and "What’s new" sheets. */
+export const legalChunk = onFirstUse(() => import('../legal/sheets'));
 
 /**
  * Runs the chunks when the page is next idle, one per idle period, so each is evaluated in a task of its own
@@ -26,7 +28,7 @@ export const tripOfferChunk = onFirstUse(() => import('./trip-offer'));
  * in idle steps.
  */
 export function prefetchChunksWhenIdle(): void {
-  const queue: (() => Promise<unknown>)[] = [dispatcherChunk, detailChunk, tripOfferChunk];
+  const queue: (() => Promise<unknown>)[] = [dispatcherChunk, detailChunk, tripOfferChunk, legalChunk];
   let tables = false;
   const next = (deadline?: IdleDeadline) => {
     if (tables) {
