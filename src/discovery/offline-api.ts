@@ -162,9 +162,8 @@ function listPrimary(
 function listItems(ctx: RequestContext, indices: readonly number[], dist: Float64Array | null): ListResponse['results'] {
   const { catalog, lang } = ctx;
   return indices.map((i) => {
-    const place = catalog.places[i];
     const d = dist ? dist[i] : NaN;
-    return listItemFrom(place, itemStaticsAt(catalog, i), d === d ? d : null, lang, catalog.millsTenant[i] ? locationNotices(place, lang) : []);
+    return listItemFrom(itemStaticsAt(catalog, i), d === d ? d : null, lang, catalog.millsTenant[i] ? locationNotices(catalog.places[i], lang) : []);
   });
 }
 
