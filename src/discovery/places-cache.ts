@@ -16,7 +16,7 @@ import {
 import { NAME_COLLATOR, paidPlacementSortKey, placeItemStatics, placeProvinceUpper, type PlaceItemStatics } from './list-items';
 import { applyLoadTimeRules } from './provincial-rules';
 import {
-  buildPlaceSearchText, createSearchTextCache, SEARCH_MASK_STRIDE, writePlaceSearchMasks, type PlaceSearchText, type SearchTextCache,
+  buildPlaceSearchText, createSearchTextCache, normalFormOf, SEARCH_MASK_STRIDE, writePlaceSearchMasks, type PlaceSearchText, type SearchTextCache,
 } from './relevance';
 import {
   addTypoVocabularySlice, finishTypoVocabulary, startTypoVocabulary, type TypoVocabulary, type TypoVocabularyBuild,
@@ -49,7 +49,7 @@ export interface DerivedCatalog {
   searchMasks: Uint32Array;
   /** Places whose search text and masks are built so far (all of them once the index is complete). */
   searchBuilt: number;
-  /** Shared normal forms while the index is being built; dropped when it is complete. */
+  /** Shared normal forms while the index and then the typo tier's words are built; dropped when both are complete. */
   searchCache: SearchTextCache | null;
   /** Online-only by the outfitter test (no driving distance in searches). */
   onlineOnly: Uint8Array;
@@ -332,7 +332,7 @@ export function buildSearchIndexSlice(catalog: DerivedCatalog, count = Infinity)
   }
   catalog.searchBuilt = end;
   if (end < places.length) return false;
-  catalog.searchCache = null;
+  if (catalog.typoVocabulary) catalog.searchCache = null;
   return true;
 }
 
@@ -346,8 +346,11 @@ export function searchIndexOf(catalog: DerivedCatalog): DerivedCatalog {
 const SEARCH_INDEX_SLICE = 2_000;
 
 // Builds the index in slices, each its own task, so that requests (and, on a page, the screen) go on between them.
+// A catalog discarded meanwhile (`clearPlacesCache`) is built no further.
 function buildSearchIndexInBackground(catalog: DerivedCatalog): void {
+  const started = generation;
   const step = () => {
+    if (started !== generation) return;
     if (!isSearchIndexComplete(catalog) && !buildSearchIndexSlice(catalog, SEARCH_INDEX_SLICE)) setTimeout(step, 0);
     // Then the typo tier's words, in slices of their own.
     else if (!buildTypoVocabularySlice(catalog, SEARCH_INDEX_SLICE)) setTimeout(step, 0);
@@ -391,10 +394,11 @@ export function huntingTables(catalog: DerivedCatalog): HuntingTables {
 /** Adds the next places to the typo tier's words (all that are left when `count` is omitted); true when complete. */
 function buildTypoVocabularySlice(catalog: DerivedCatalog, count = Infinity): boolean {
   if (catalog.typoVocabulary) return true;
-  catalog.typoBuild ??= startTypoVocabulary();
+  catalog.typoBuild ??= startTypoVocabulary((text) => normalFormOf(text, catalog.searchCache ?? undefined));
   if (!addTypoVocabularySlice(catalog.typoBuild, catalog.places, count)) return false;
   catalog.typoVocabulary = finishTypoVocabulary(catalog.typoBuild);
   catalog.typoBuild = null;
+  if (isSearchIndexComplete(catalog)) catalog.searchCache = null;
   return true;
 }
 
