@@ -8,7 +8,7 @@
  */
 
 import { loadEncryptedCatalog } from '../catalog/loader';
-import { CA_PROVINCES, type Place } from '../catalog/place';
+import { isUsablePlace, type Place } from '../catalog/place';
 import { isTsawwassen } from './community-cases';
 import {
   isHuntingFashionFalsePositive, isOnlineOnlyPlace, isShipToReserveHuntingMerchant, placeHuntingFacts, type PlaceHuntingFacts,
@@ -73,8 +73,6 @@ export interface HuntingTables {
   /** What the hunting boost reads of each place. */
   boostFacts: PlaceHuntingFacts[];
 }
-
-const PROVINCES: ReadonlySet<string> = new Set(CA_PROVINCES);
 
 // Field kinds of the place record that readers rely on.
 const TEXT = 1;
@@ -180,9 +178,7 @@ function copyTaxProfile(raw: unknown): Record<string, unknown> {
  * converted where the meaning is plain (a number as text, one text as a one-entry list) or dropped.
  */
 export function copyCatalogRecord(raw: unknown): Place | null {
-  if (!isRecord(raw) || !isRecord(raw.address)) return null;
-  const code = raw.address.province_code;
-  if (typeof code !== 'string' || !PROVINCES.has(code.toUpperCase())) return null;
+  if (!isUsablePlace(raw)) return null;
   const place: Record<string, unknown> = { ...raw };
   // One pass over the fields the record has (most records lack most optional fields).
   for (const field in place) {
@@ -243,11 +239,9 @@ function isReadyRecord(raw: Record<string, unknown>): boolean {
 }
 
 function deriveRecord(raw: unknown): Place | null {
-  if (!isRecord(raw) || !isRecord(raw.address)) return null;
-  const code = raw.address.province_code;
-  if (typeof code !== 'string' || !PROVINCES.has(code.toUpperCase())) return null;
+  if (!isUsablePlace(raw)) return null;
   // The rules never change the record they are given; they return a new one when they change something.
-  const place = isReadyRecord(raw) ? (raw as Place) : copyCatalogRecord(raw);
+  const place = isReadyRecord(raw) ? (raw as unknown as Place) : copyCatalogRecord(raw);
   if (!place) return null;
   const derived = applyLoadTimeRules(place);
   return isRecord(derived) ? derived : null;
