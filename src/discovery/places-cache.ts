@@ -11,7 +11,7 @@ import { loadEncryptedCatalog } from '../catalog/loader';
 import { isUsablePlace, type Place } from '../catalog/place';
 import { isTsawwassen } from './community-cases';
 import {
-  isHuntingFashionFalsePositive, isOnlineOnlyPlace, isShipToReserveHuntingMerchant, placeHuntingFacts, type PlaceHuntingFacts,
+  isOnlineOnlyPlace, placeHuntingFacts, type PlaceHuntingFacts,
 } from './hunting-outfitters';
 import { NAME_COLLATOR, paidPlacementSortKey, placeItemStatics, placeProvinceUpper, type PlaceItemStatics } from './list-items';
 import { applyLoadTimeRules } from './provincial-rules';
@@ -376,10 +376,11 @@ export function huntingTables(catalog: DerivedCatalog): HuntingTables {
   };
   for (let i = 0; i < n; i++) {
     const place = catalog.places[i];
-    tables.shipToReserve[i] = isShipToReserveHuntingMerchant(place) ? 1 : 0;
+    const facts = placeHuntingFacts(place);
+    tables.shipToReserve[i] = facts.shipToReserve ? 1 : 0;
     tables.huntingOutfitter[i] = place.hunting_outfitter === true ? 1 : 0;
-    tables.fashionFalsePositive[i] = isHuntingFashionFalsePositive(place) ? 1 : 0;
-    tables.boostFacts[i] = placeHuntingFacts(place);
+    tables.fashionFalsePositive[i] = facts.fashionChain ? 1 : 0;
+    tables.boostFacts[i] = facts;
   }
   catalog.hunting = tables;
   return tables;
