@@ -184,35 +184,16 @@ function rowRelevance(row: ListRow): number {
  * name. A row without `place` is read as a place carrying its own distance, relevance and name.
  */
 export function comparePlaceListRows(a: ListRow, b: ListRow): number {
-  return compareRows(a, b, Infinity);
-}
-
-/**
- * The list comparator of a request with a position: a paid placement is lifted only when its row's distance is
- * at most `liftWithinM` metres (the near-me radius); beyond it, or without a distance, it sorts like any place.
- */
-export function placeListRowComparator(liftWithinM: number): (a: ListRow, b: ListRow) => number {
-  return (a, b) => compareRows(a, b, liftWithinM);
-}
-
-function compareRows(a: ListRow, b: ListRow, liftWithinM: number): number {
   const rowA: ListRow = isRecord(a) ? a : {};
   const rowB: ListRow = isRecord(b) ? b : {};
   const placeA = (isRecord(rowA.place) ? rowA.place : rowA) as Place;
   const placeB = (isRecord(rowB.place) ? rowB.place : rowB) as Place;
-  const distA = rowDistance(rowA);
-  const distB = rowDistance(rowB);
-  const keyA = liftedKey(paidPlacementSortKey(placeA), distA, liftWithinM);
-  const keyB = liftedKey(paidPlacementSortKey(placeB), distB, liftWithinM);
+  const keyA = paidPlacementSortKey(placeA);
+  const keyB = paidPlacementSortKey(placeB);
   return compareListKeys(
-    keyA.paid, keyA.rank, distA, rowRelevance(rowA), typeof placeA.name === 'string' ? placeA.name : '',
-    keyB.paid, keyB.rank, distB, rowRelevance(rowB), typeof placeB.name === 'string' ? placeB.name : '',
+    keyA.paid, keyA.rank, rowDistance(rowA), rowRelevance(rowA), typeof placeA.name === 'string' ? placeA.name : '',
+    keyB.paid, keyB.rank, rowDistance(rowB), rowRelevance(rowB), typeof placeB.name === 'string' ? placeB.name : '',
   );
-}
-
-function liftedKey(key: PaidPlacementKey, distance: number | null, liftWithinM: number): PaidPlacementKey {
-  if (!key.paid || liftWithinM === Infinity || (distance !== null && distance <= liftWithinM)) return key;
-  return { paid: false, rank: Infinity };
 }
 
 /** The review flags of a place that are records (other entries are skipped everywhere). */

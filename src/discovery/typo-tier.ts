@@ -89,13 +89,6 @@ export function finishTypoVocabulary(build: TypoVocabularyBuild): TypoVocabulary
   return { known: build.known, byLength };
 }
 
-/** The name, brand, community and town words of the places (normalised), with how many places hold each. */
-export function buildTypoVocabulary(places: readonly Place[]): TypoVocabulary {
-  const build = startTypoVocabulary();
-  addTypoVocabularySlice(build, places);
-  return finishTypoVocabulary(build);
-}
-
 /**
  * Optimal-string-alignment distance (insertions, deletions, substitutions and swaps of two neighbours, one edit
  * each) between `a` and `b`, or `max + 1` as soon as it must exceed `max`.
