@@ -19,7 +19,7 @@ import { generateCatalog } from '../tools/lib/synthetic-places';
 import { launchBrowser } from '../e2e/harness';
 import { ASSISTANT_QUERY, LONG_TASK_MS, measureBrowser, SEARCH_QUERY, type BrowserResult, type BrowserVariant } from './browser';
 import { measureFirstVisit, type FirstVisitResult } from './first-visit';
-import { formatMiB, formatMs, formatRatio, formatTable } from './lib';
+import { BENCH_SEED, formatMiB, formatMs, formatRatio, formatTable } from './lib';
 import type { OpenResult, RoundResult } from './measure';
 import { ORIGINS, SEARCH_QUERIES } from './workload';
 
@@ -28,8 +28,6 @@ const ROUNDS: readonly { places: number; reps: number }[] = [
   { places: 10_000, reps: 7 },
   { places: 100_000, reps: 3 },
 ];
-/** Fixed seed: every run measures the same catalogs. */
-const SEED = 20_260_718;
 
 const ROOT = resolve(import.meta.dirname, '..');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -148,7 +146,7 @@ async function millionSection(dir: string, hundredThousand: RoundResult | null):
   // The parsed list of a million places needs a few gigabytes of heap.
   const big = { NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --max-old-space-size=8192`.trim() };
   try {
-    const gen = await timedTool(['tools/gen-catalog.ts', '--count', String(MILLION), '--seed', String(SEED), json], big);
+    const gen = await timedTool(['tools/gen-catalog.ts', '--count', String(MILLION), '--seed', String(BENCH_SEED), json], big);
     const pack = await timedTool(['tools/pack-catalog.ts', json, enc], big);
     await rm(json, { force: true });
     const open = await timedTool(['bench/measure.ts', '--open', enc], big);
@@ -247,7 +245,7 @@ async function main(): Promise<void> {
       process.stderr.write(`Generating and packing ${round.places.toLocaleString('en-CA')} places…\n`);
       const file = join(dir, `catalog-${round.places}.enc`);
       const formatOne = join(dir, `catalog-${round.places}-format1.enc`);
-      const places = generateCatalog(round.places, SEED);
+      const places = generateCatalog(round.places, BENCH_SEED);
       await writeFile(file, await encryptCatalog(places));
       await writeFile(formatOne, await encryptCatalog(places, { version: 1 }));
       files.push({ ...round, file, formatOne });

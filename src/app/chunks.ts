@@ -1,7 +1,8 @@
 /**
  * The parts of the page loaded on first use, each its own chunk: the search dispatcher with the assistant's
- * answers behind it, the place detail dialog with directions, and the Status-gas trip offer. Start-up evaluates
- * none of them; they are fetched when the page is idle after its first list, so a first tap rarely waits.
+ * answers behind it, the place detail dialog with directions, the Status-gas trip offer and the legal sheets.
+ * Start-up evaluates none of them; they are fetched when the page is idle after its first list, so a first tap
+ * rarely waits.
  * A chunk that fails to load (offline before it was ever cached) is tried again on the next use.
  */
 
@@ -27,6 +28,8 @@ export const assistantChunk = onFirstUse(() => import('./assistant-hand-off'));
 export const detailChunk = onFirstUse(() => Promise.all([import('./detail-dialog'), import('../directions')]));
 /** The Status-gas stops offered after a search in a distant city. */
 export const tripOfferChunk = onFirstUse(() => import('./trip-offer'));
+/** The agreement and privacy policy dialogs with their texts, the About and "What’s new" sheets. */
+export const legalChunk = onFirstUse(() => import('../legal/sheets'));
 
 const IDLE_TIMEOUT_MS = 3_000;
 
@@ -35,7 +38,7 @@ const IDLE_TIMEOUT_MS = 3_000;
  * task of its own rather than in one long one.
  */
 export function prefetchChunksWhenIdle(): void {
-  const queue: (() => Promise<unknown>)[] = [dispatcherChunk, detailChunk, tripOfferChunk];
+  const queue: (() => Promise<unknown>)[] = [dispatcherChunk, detailChunk, tripOfferChunk, legalChunk];
   const idle = (run: () => void) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS }) : setTimeout(run, 200);
   const next = () => {

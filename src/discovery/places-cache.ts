@@ -470,8 +470,13 @@ export function clearPlacesCache(): void {
   pending = null;
 }
 
-/** Test seam: read the raw catalog from `next` instead of the loader (`null` restores the loader). */
-export function setPlacesSourceForTests(next: CatalogSource | null): void {
+/** Read the raw catalog from `next` instead of the loader (`null` restores the loader): the server opens its own bytes. */
+export function setPlacesSource(next: CatalogSource | null): void {
   source = next ?? defaultSource;
   clearPlacesCache();
+}
+
+/** Test seam: `setPlacesSource`. */
+export function setPlacesSourceForTests(next: CatalogSource | null): void {
+  setPlacesSource(next);
 }
