@@ -186,6 +186,20 @@ describe('runNearby', () => {
     setEmptyStateActions({});
   });
 
+  it('reads a distance given only in kilometres by the same radius rule, in the list and beyond it', async () => {
+    Object.assign(state, { lat: 44.6488, lng: -63.5752, province: 'NS' });
+    setEmptyStateActions({ allTypes: () => {}, bothReserve: () => {} });
+    const km = (id: string, distance_km: number) => ({ ...place(id, 'NS'), distance_km });
+    routes['/v1/places/nearby'] = (params) =>
+      params.radius_m === 40000
+        ? { results: [km('edge', 40.9)], meta: { radius_km: 40 } }
+        : { results: [km('near', 39.5), km('edge', 40.9), km('far', 47)], meta: {} };
+    await runNearby();
+    const ids = [...document.querySelectorAll<HTMLElement>('#results .card')].map((c) => c.dataset.id);
+    expect(ids).toEqual(['edge', 'far']);
+    setEmptyStateActions({});
+  });
+
   it('returns the GPS hint and leaves the mode without a position', async () => {
     state.mode = 'search';
     await runNearby();
