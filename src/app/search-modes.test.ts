@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
 // The explanation before the location prompt has tests of its own; here every request goes ahead.
 vi.mock('./location-rationale', () => ({ confirmLocationRationale: vi.fn(async () => true) }));
-vi.mock('./search-context', async (orig) => ({
-  ...(await orig<typeof import('./search-context')>()),
+vi.mock('./query-context', async (orig) => ({
+  ...(await orig<typeof import('./query-context')>()),
   maybeAutoSwitchTypeFilterForQuery: vi.fn(),
 }));
 

@@ -14,13 +14,7 @@ import { showNoticePopup } from './notices';
 import { confirmLocationRationale } from './location-rationale';
 import { takeListTurn } from './list-owner';
 import { renderResults } from './results-list';
-import {
-  applyQueryCorrectionUi,
-  clearSearchScope,
-  maybeAutoSwitchTypeFilterForQuery,
-  queryFilters,
-  takeCorrectedQuery,
-} from './search-context';
+import { applyQueryCorrectionUi, clearSearchScope, queryFilters, takeCorrectedQuery } from './search-context';
 import { isProvinceCode, persistProvince, state } from './state';
 
 /** List limit for one province. */
@@ -95,10 +89,21 @@ export async function detectAndSetProvince(lat: number, lng: number, options: { 
   return state.province === 'CA' ? 'CA' : null;
 }
 
-function correctionAndQuery(): { clientFix: QueryCorrection; q: string } {
+/**
+ * The field's correction and the corrected query; a query switches the type filter to the place type it
+ * implies. The word tables for that load with the first query, not with the start-up list.
+ */
+async function correctionAndQuery(): Promise<{ clientFix: QueryCorrection; q: string }> {
   const clientFix = correctSearchQuery(searchFieldText());
   const q = takeCorrectedQuery();
-  if (q !== '') maybeAutoSwitchTypeFilterForQuery(q);
+  if (q !== '') {
+    try {
+      (await import('./query-context')).maybeAutoSwitchTypeFilterForQuery(q);
+    } catch (err) {
+      // Without its chunk (offline before it was ever cached) the filter stays as the user set it.
+      console.warn('type filter switch unavailable', err);
+    }
+  }
   return { clientFix, q };
 }
 
@@ -116,7 +121,7 @@ export async function runNearby(fixNote?: string): Promise<void> {
   }
   state.mode = 'near_me';
   setStatus(tText('searching'));
-  const { clientFix, q } = correctionAndQuery();
+  const { clientFix, q } = await correctionAndQuery();
   try {
     const params: ApiParams = { ...queryFilters(), lat: state.lat, lng: state.lng, radius_m: NEAR_ME_RADIUS_M };
     if (q !== '') params.q = q;
@@ -216,7 +221,7 @@ export async function runInProvince(fixNote?: string): Promise<void> {
     state.provinceUserPinned = true;
   }
   setStatus(tText('searching'));
-  const { clientFix, q } = correctionAndQuery();
+  const { clientFix, q } = await correctionAndQuery();
   const allLabel = tText('allCanada');
   // Set once the fall-backs have run: their failure must not start them a second time.
   let fellBack = false;
