@@ -23,6 +23,7 @@ import {
 import { state, type OrAbsent } from './state';
 import { isFiniteNumber, textOrEmpty } from '../discovery/values';
 import { $ } from '../platform/dom';
+import { showDialogModal } from '../legal/container';
 
 /**
  * A place detail as the dialog reads it: the detail response's fields, any of them absent (a remote server's
@@ -464,12 +465,6 @@ function setClaimOff(): void {
   claim.dataset.claimReady = 'false';
 }
 
-function showDialog(dialog: HTMLDialogElement | null): void {
-  if (!dialog || dialog.open) return;
-  if (typeof dialog.showModal === 'function') dialog.showModal();
-  else dialog.setAttribute('open', '');
-}
-
 /** Opens the detail dialog for a place id: a searching line at once, then the fetched detail or the error's message. */
 export async function openDetail(id: string): Promise<void> {
   const dialog = $<HTMLDialogElement>('detail-dialog');
@@ -482,7 +477,7 @@ export async function openDetail(id: string): Promise<void> {
   // The previous place's name must not stand above another place's loading line or error.
   if (title) title.textContent = '';
   if (body) body.innerHTML = `<p class="muted">${escapeHtml(tText('searching'))}</p>`;
-  showDialog(dialog);
+  if (dialog) showDialogModal(dialog);
 
   let place: DetailRecord;
   try {
