@@ -325,7 +325,19 @@ function nameKeywordProof(s: ScoredPlace, category: GoodsCategory, hunting: bool
   return proof(evidence, points);
 }
 
+// A search scores every place against one category: its steps are listed once per category.
+const STEPS_BY_CATEGORY = new WeakMap<GoodsCategory, readonly ((s: ScoredPlace) => StepResult)[]>();
+
 /** The proof steps a category takes, in order; the first disqualification ends the scoring. */
+function proofStepsOf(category: GoodsCategory): readonly ((s: ScoredPlace) => StepResult)[] {
+  let steps = STEPS_BY_CATEGORY.get(category);
+  if (!steps) {
+    steps = proofSteps(category, isHuntingCategory(category));
+    STEPS_BY_CATEGORY.set(category, steps);
+  }
+  return steps;
+}
+
 function proofSteps(category: GoodsCategory, hunting: boolean): ((s: ScoredPlace) => StepResult)[] {
   const steps: ((s: ScoredPlace) => StepResult)[] = [];
   if (hunting) steps.push((s) => huntingProof(s, category));
@@ -366,7 +378,7 @@ export function scorePlaceForGoods(
 
   let evidence = 0;
   let score = 0;
-  for (const step of proofSteps(category, isHuntingCategory(category))) {
+  for (const step of proofStepsOf(category)) {
     const found = step(s);
     if (found === DISQUALIFIED) return 0;
     evidence += found.evidence;
