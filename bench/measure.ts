@@ -13,7 +13,7 @@ import { clearCatalogMemoryCache, loadEncryptedCatalog } from '../src/catalog/lo
 import type { Place } from '../src/catalog/place';
 import { haversineDistanceM } from '../src/discovery/geo';
 import { offlineApi } from '../src/discovery/offline-api';
-import { clearPlacesCache, loadDerivedCatalog, loadPlaces, searchIndexOf } from '../src/discovery/places-cache';
+import { clearPlacesCache, loadDerivedCatalog, loadPlaces, searchIndexOf, typoVocabularyOf } from '../src/discovery/places-cache';
 import { installPlatform } from '../src/platform';
 import { bufferedResponse } from '../src/platform/http';
 import { memoryObjectDb } from '../src/platform/memory';
@@ -134,6 +134,8 @@ export async function measureRound(file: Uint8Array, reps: number, formatOne: Ui
     }
   }
   const places = await loadPlaces();
+  // What the open catalog holds once its background build is over: search index and typo words complete.
+  typoVocabularyOf(searchIndexOf(await loadDerivedCatalog()));
   collectGarbage();
   const catalogHeapBytes = process.memoryUsage().heapUsed - heapBefore;
 
