@@ -7,7 +7,7 @@
 import { createHash } from 'node:crypto';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { catalogKeyMaterialBytes } from '../src/catalog/catalog-format';
-import { newAppPage, startAppServer, type AppServer } from '../e2e/harness';
+import { newAppPage, startAppServer, type AppPage, type AppServer } from '../e2e/harness';
 import { RETURNING_USER } from '../e2e/shell';
 import { median } from './lib';
 
@@ -150,16 +150,74 @@ async function timedUntil(page: Page, done: (label: string) => boolean, label: s
   return { ms: t1 - t0, longest: longestIn(probe.tasks, t0, t1 + SETTLE_MS) };
 }
 
-// Until the count line starts with `label` and every card is drawn.
-function timedChange(page: Page, label: string, act: () => Promise<void>): Promise<{ ms: number | null; longest: number }> {
-  const listDrawn = (prefix: string) => {
-    const meta = document.getElementById('results-meta')?.textContent ?? '';
-    return meta.startsWith(prefix) && document.getElementById('results')?.getAttribute('aria-busy') !== 'true';
-  };
-  return timedUntil(page, listDrawn, label, act);
+// The count line starts with `label` and every card is drawn.
+const listDrawn = (prefix: string) => {
+  const meta = document.getElementById('results-meta')?.textContent ?? '';
+  return meta.startsWith(prefix) && document.getElementById('results')?.getAttribute('aria-busy') !== 'true';
+};
+
+/** One step of the flow after start-up: an action and the page state that ends it. */
+export interface FlowStep {
+  name: 'search' | 'province' | 'detail' | 'assistant';
+  act(page: Page): Promise<void>;
+  done: (label: string) => boolean;
+  label: string;
+  /** Run after the step is measured (e.g. closing what it opened). */
+  after?(page: Page): Promise<void>;
 }
 
-async function appRun(browser: Browser, server: AppServer, cpuRate: number, worker: boolean): Promise<Run> {
+/** The steps the bench times after start-up, in order. */
+export const FLOW_STEPS: readonly FlowStep[] = [
+  {
+    name: 'search',
+    act: async (page) => {
+      await page.fill('#search', SEARCH_QUERY);
+      await page.press('#search', 'Enter');
+    },
+    done: listDrawn,
+    label: 'Search',
+  },
+  { name: 'province', act: (page) => page.selectOption('#province-select', 'CA').then(() => {}), done: listDrawn, label: 'All of Canada' },
+  {
+    name: 'detail',
+    // A tap at the first card's centre: the driver's own click checks (hit-target probes over the whole page)
+    // would run inside the page's tasks and be counted as the app's.
+    act: async (page) => {
+      const at = await page.evaluate(() => {
+        const box = document.querySelector('#results .card')?.getBoundingClientRect();
+        return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+      });
+      if (!at) throw new Error('no card to open');
+      await page.mouse.click(at.x, at.y);
+    },
+    done: () => document.querySelector('#detail-dialog[open]') !== null && (document.getElementById('detail-title')?.textContent ?? '') !== '',
+    label: '',
+    after: (page) => page.keyboard.press('Escape'),
+  },
+  {
+    name: 'assistant',
+    act: async (page) => {
+      await page.fill('#search', ASSISTANT_QUERY);
+      await page.press('#search', 'Enter');
+    },
+    done: () => {
+      const panel = document.getElementById('ai-assistant-panel');
+      return !!panel && !panel.hidden && !panel.classList.contains('hidden') && (document.getElementById('ai-assistant-title')?.textContent ?? '') !== '' &&
+        document.getElementById('results')?.getAttribute('aria-busy') !== 'true';
+    },
+    label: '',
+  },
+];
+
+/** Times one step: from its action until its state holds, with the longest task until half a second after. */
+export async function timedStep(page: Page, step: FlowStep): Promise<{ ms: number | null; longest: number }> {
+  const result = await timedUntil(page, step.done, step.label, () => step.act(page)).catch(noChange);
+  await step.after?.(page);
+  return result;
+}
+
+/** A page of the app as the bench runs it: a returning user, the probe installed, the CPU slowed `cpuRate` times. */
+export async function benchAppPage(browser: Browser, server: AppServer, cpuRate: number, worker: boolean): Promise<{ app: AppPage; cdp: CDPSession }> {
   const app = await newAppPage(browser, server, { mode: 'device', storage: RETURNING_USER });
   try {
     await app.context.addInitScript(benchProbe);
@@ -170,34 +228,42 @@ async function appRun(browser: Browser, server: AppServer, cpuRate: number, work
     }
     const cdp = await app.context.newCDPSession(app.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    await app.goto('/');
-    await app.page.waitForFunction(() => (window as unknown as { __kvBench: Probe }).__kvBench.firstCard !== null, null, {
-      timeout: 180_000,
-      polling: 16,
-    });
-    await app.page.waitForTimeout(SETTLE_MS);
-    const probe = await readProbe(app.page);
-    const firstCardMs = probe.firstCard;
-    const startupLongestMs = longestIn(probe.tasks, 0, (firstCardMs ?? 0) + SETTLE_MS);
-    // Let the background work of start-up end before the heap and the next measures.
-    await app.page.waitForTimeout(2_000);
-    const search = await timedChange(app.page, 'Search', async () => {
-      await app.page.fill('#search', SEARCH_QUERY);
-      await app.page.press('#search', 'Enter');
-    }).catch(noChange);
-    const province = await timedChange(app.page, 'All of Canada', () => app.page.selectOption('#province-select', 'CA').then(() => {})).catch(noChange);
-    const detailShown = () => document.querySelector('#detail-dialog[open]') !== null && (document.getElementById('detail-title')?.textContent ?? '') !== '';
-    const detail = await timedUntil(app.page, detailShown, '', () => app.page.click('#results .card')).catch(noChange);
-    await app.page.keyboard.press('Escape');
-    const answered = () => {
-      const panel = document.getElementById('ai-assistant-panel');
-      return !!panel && !panel.hidden && !panel.classList.contains('hidden') && (document.getElementById('ai-assistant-title')?.textContent ?? '') !== '' &&
-        document.getElementById('results')?.getAttribute('aria-busy') !== 'true';
-    };
-    const assistant = await timedUntil(app.page, answered, '', async () => {
-      await app.page.fill('#search', ASSISTANT_QUERY);
-      await app.page.press('#search', 'Enter');
-    }).catch(noChange);
+    return { app, cdp };
+  } catch (err) {
+    await app.close();
+    throw err;
+  }
+}
+
+/** Opens the app until its first card and half a second more: milliseconds to that card, and the longest task. */
+export async function startUp(app: AppPage): Promise<{ firstCardMs: number | null; longest: number }> {
+  await app.goto('/');
+  await app.page.waitForFunction(() => (window as unknown as { __kvBench: Probe }).__kvBench.firstCard !== null, null, {
+    timeout: 180_000,
+    polling: 16,
+  });
+  await app.page.waitForTimeout(SETTLE_MS);
+  const probe = await readProbe(app.page);
+  return { firstCardMs: probe.firstCard, longest: longestIn(probe.tasks, 0, (probe.firstCard ?? 0) + SETTLE_MS) };
+}
+
+/**
+ * Lets the background work of start-up end before the next measures, and has the driver inject its helper
+ * script for actions now (tens of milliseconds at 4x), so the first step's longest task is the app's.
+ */
+export async function settleAfterStart(page: Page): Promise<void> {
+  await page.waitForTimeout(2_000);
+  await page.locator('#search').isEditable();
+}
+
+async function appRun(browser: Browser, server: AppServer, cpuRate: number, worker: boolean): Promise<Run> {
+  const { app, cdp } = await benchAppPage(browser, server, cpuRate, worker);
+  try {
+    const { firstCardMs, longest: startupLongestMs } = await startUp(app);
+    await settleAfterStart(app.page);
+    const timed: { ms: number | null; longest: number }[] = [];
+    for (const step of FLOW_STEPS) timed.push(await timedStep(app.page, step));
+    const [search, province, detail, assistant] = timed;
     await cdp.send('HeapProfiler.collectGarbage');
     const pageHeapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const workerHeapBytes = await workerHeap(cdp).catch(() => null);

@@ -3,6 +3,9 @@ import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+/** Fixed seed of the generated catalogs: every run measures the same places. */
+export const BENCH_SEED = 20_260_718;
+
 /** Median of a non-empty list of numbers. */
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -9,6 +9,8 @@
  *   npm run bench -- --node       the Node section only
  *   npm run bench -- --browser    the browser section only (builds the app first)
  *   npm run bench -- --no-million  without the million-place run of the tools and the loader (about a minute)
+ *   npm run bench -- --server     the server section only: throughput per discovery thread count (see bench/server-throughput.ts)
+ *   npm run bench -- --no-server  without it (a few minutes)
  */
 import { execFile, execFileSync } from 'node:child_process';
 import { mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
@@ -19,7 +21,8 @@ import { generateCatalog } from '../tools/lib/synthetic-places';
 import { launchBrowser } from '../e2e/harness';
 import { ASSISTANT_QUERY, LONG_TASK_MS, measureBrowser, SEARCH_QUERY, type BrowserResult, type BrowserVariant } from './browser';
 import { measureFirstVisit, type FirstVisitResult } from './first-visit';
-import { formatMiB, formatMs, formatRatio, formatTable } from './lib';
+import { BENCH_SEED, formatMiB, formatMs, formatRatio, formatTable } from './lib';
+import { defaultThreadCounts, formatThroughput, measureThroughput } from './server-throughput';
 import type { OpenResult, RoundResult } from './measure';
 import { ORIGINS, SEARCH_QUERIES } from './workload';
 
@@ -28,8 +31,6 @@ const ROUNDS: readonly { places: number; reps: number }[] = [
   { places: 10_000, reps: 7 },
   { places: 100_000, reps: 3 },
 ];
-/** Fixed seed: every run measures the same catalogs. */
-const SEED = 20_260_718;
 
 const ROOT = resolve(import.meta.dirname, '..');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -148,7 +149,7 @@ async function millionSection(dir: string, hundredThousand: RoundResult | null):
   // The parsed list of a million places needs a few gigabytes of heap.
   const big = { NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --max-old-space-size=8192`.trim() };
   try {
-    const gen = await timedTool(['tools/gen-catalog.ts', '--count', String(MILLION), '--seed', String(SEED), json], big);
+    const gen = await timedTool(['tools/gen-catalog.ts', '--count', String(MILLION), '--seed', String(BENCH_SEED), json], big);
     const pack = await timedTool(['tools/pack-catalog.ts', json, enc], big);
     await rm(json, { force: true });
     const open = await timedTool(['bench/measure.ts', '--open', enc], big);
@@ -237,8 +238,16 @@ function printFirstVisit(visit: FirstVisitResult, places: number): void {
   for (const e of visit.errors) console.log(`  first visit: ${e}`);
 }
 
+// The server over the largest catalog, as its own processes, per discovery thread count.
+async function serverSection(file: string, places: number): Promise<void> {
+  const rows = await measureThroughput(file, defaultThreadCounts(), 8, (line) => process.stderr.write(`${line}\n`));
+  console.log('');
+  console.log(formatThroughput(rows, places));
+}
+
 async function main(): Promise<void> {
-  const onlyNode = process.argv.includes('--node');
+  const onlyServer = process.argv.includes('--server');
+  const onlyNode = process.argv.includes('--node') || onlyServer;
   const onlyBrowser = process.argv.includes('--browser');
   const dir = await mkdtemp(join(tmpdir(), 'kovalo-bench-'));
   try {
@@ -247,14 +256,18 @@ async function main(): Promise<void> {
       process.stderr.write(`Generating and packing ${round.places.toLocaleString('en-CA')} places…\n`);
       const file = join(dir, `catalog-${round.places}.enc`);
       const formatOne = join(dir, `catalog-${round.places}-format1.enc`);
-      const places = generateCatalog(round.places, SEED);
+      const places = generateCatalog(round.places, BENCH_SEED);
       await writeFile(file, await encryptCatalog(places));
       await writeFile(formatOne, await encryptCatalog(places, { version: 1 }));
       files.push({ ...round, file, formatOne });
     }
-    if (!onlyBrowser) {
+    if (!onlyBrowser && !onlyServer) {
       const rounds = await nodeSection(files);
       if (!process.argv.includes('--no-million')) await millionSection(dir, rounds.at(-1) ?? null);
+    }
+    const largest = files.at(-1);
+    if (largest && (onlyServer || (!onlyNode && !onlyBrowser && !process.argv.includes('--no-server')))) {
+      await serverSection(largest.file, largest.places);
     }
     if (!onlyNode) await browserSection(files);
   } finally {

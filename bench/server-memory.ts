@@ -14,12 +14,13 @@ import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
 import { encryptCatalog } from '../src/catalog/catalog-format';
 import { generateCatalog } from '../tools/lib/synthetic-places';
+import { isMainModule } from '../tools/lib/cli';
 import { formatTable } from './lib';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const SEED = 20_260_718;
 /** Queries whose median the slowest is compared with; "hunting" was the outlier. */
-const QUERIES = ['gas', 'hunting', 'grocery', 'tobacco', 'pharmacy', 'Petro-Canada', 'fishing', 'coffee', 'Musqueam', 'store'];
+export const QUERIES = ['gas', 'hunting', 'grocery', 'tobacco', 'pharmacy', 'Petro-Canada', 'fishing', 'coffee', 'Musqueam', 'store'];
 
 function argValue(name: string, fallback: string): string {
   const at = process.argv.indexOf(name);
@@ -27,7 +28,7 @@ function argValue(name: string, fallback: string): string {
 }
 
 /** Resident memory of a process in MiB (Linux). */
-function rssMiB(pid: number): number {
+export function rssMiB(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
   const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
   return kb / 1024;
@@ -44,7 +45,8 @@ async function health(origin: string): Promise<{ status: number; body: { catalog
   }
 }
 
-async function startServer(catalog: string, workers: number, port: number): Promise<{ child: ChildProcess; origin: string }> {
+/** Start the server as its own process (`node --import tsx server/main.ts`); resolves once every discovery thread is live. */
+export async function startServer(catalog: string, workers: number, port: number): Promise<{ child: ChildProcess; origin: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', KOVALO_CATALOG: catalog, KOVALO_WORKERS: String(workers) },
@@ -65,7 +67,7 @@ async function throughput(origin: string, connections: number, seconds: number):
 }
 
 /** Median ms per query over a few sequential runs, each query alone. */
-async function queryTimes(origin: string): Promise<Record<string, number>> {
+export async function queryTimes(origin: string): Promise<Record<string, number>> {
   const out: Record<string, number> = {};
   for (const q of QUERIES) {
     const times: number[] = [];
@@ -153,7 +155,9 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+if (isMainModule(import.meta.url)) {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

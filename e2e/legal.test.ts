@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SHELL_PLACES } from './fixtures/shell-places';
 import { newAppPage, screenshot } from './harness';
-import { acceptAgreement, openApp, pressHandled, RETURNING_USER, seriousAxeViolations, useShellEnv, waitForList } from './shell';
+import { acceptAgreement, openApp, pressHandled, RETURNING_USER, seriousAxeViolations, useShellEnv, waitForList, waitForOfflineShell } from './shell';
 
 const env = useShellEnv(SHELL_PLACES);
 
@@ -46,6 +46,28 @@ describe('user agreement gate', () => {
       expect(await cardCount(page)).toBe(0);
       expect(app.errors).toEqual([]);
     } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the agreement offline', () => {
+  it('shows the gate with the whole agreement offline when acceptance is gone, after one online visit', async () => {
+    // The agreement's text is a chunk of its own: the offline shell must hold it, or the gate could not show.
+    const app = await openApp(env.browser, env.server, { mode: 'device', serviceWorker: true });
+    try {
+      const { page } = app;
+      await waitForOfflineShell(page);
+      await app.context.setOffline(true);
+      await page.evaluate(() => localStorage.removeItem('kv_ua_accept_v1'));
+      await page.reload({ waitUntil: 'load' });
+      await page.locator('#ua-dialog[open]').waitFor();
+      expect(await page.textContent('#ua-full-text')).toMatch(/^KOVALO™ USER AGREEMENT/);
+      await acceptAgreement(page);
+      await waitForList(page);
+      expect(await cardCount(page)).toBeGreaterThan(0);
+    } finally {
+      await app.context.setOffline(false);
       await app.close();
     }
   });

@@ -304,7 +304,8 @@ describe('buildServer when its catalog file is replaced', () => {
 
   it('switches every path at once to a replacement that opens', async () => {
     writeFileSync(site.catalogPath, await encryptCatalog(good));
-    server = await startServer({ catalogPath: site.catalogPath, workers: 2 });
+    // A budget no loaded machine reaches: what is checked is which catalog answers, not how fast.
+    server = await startServer({ catalogPath: site.catalogPath, workers: 2, budgetMs: 60_000 });
     const next = await encryptCatalog([{ id: 'plc_v2', name: 'Second', address: { province_code: 'ON' } }]);
     writeFileSync(site.catalogPath, next);
     // Requests during the switch are answered from one catalog or the other, never a mix or a failure.
@@ -314,7 +315,7 @@ describe('buildServer when its catalog file is replaced', () => {
     const digest = createHash('sha256').update(next).digest('hex');
     expect(await servedState(server.port)).toEqual({ health: digest, manifest: digest, file: digest, ids: ['plc_v2'] });
     // Threads are replaced one after another: a loaded machine takes a few seconds for two.
-  }, 30_000);
+  }, 90_000);
 
   it('answers every list path when the file holds a record nested 20,000 deep', async () => {
     const deep = `{"id":"plc_deep","name":"Deep","lat":49.25,"lng":-123.1,"address":{"province_code":"BC","x":${'['.repeat(20_000)}${']'.repeat(20_000)}}}`;

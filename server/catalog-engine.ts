@@ -1,14 +1,14 @@
 /**
  * One opened catalog inside one JavaScript isolate (a pool worker, or the main thread when the pool is
- * off): the catalog bytes are handed to the device's own loader and discovery module through the
- * platform seams, and every request is answered as a status and a JSON body text.
+ * off): the catalog bytes are streamed into the device's own discovery module, and every request is
+ * answered as a status and an encoded JSON body.
  */
 
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
-import { CATALOG_ENC_PATH } from '../src/catalog/catalog-format';
-import { clearCatalogMemoryCache, loadEncryptedCatalog } from '../src/catalog/loader';
+import { openCatalogStream } from '../src/catalog/decrypt';
+import type { Place } from '../src/catalog/place';
 import { offlineApi } from '../src/discovery/offline-api';
-import { clearPlacesCache, huntingTables, loadDerivedCatalog, searchIndexOf } from '../src/discovery/places-cache';
+import { huntingTables, loadDerivedCatalog, searchIndexOf, setPlacesSource } from '../src/discovery/places-cache';
 import { installPlatform } from '../src/platform';
 import { bufferedResponse } from '../src/platform/http';
 import { memoryObjectDb } from '../src/platform/memory';
@@ -79,54 +79,37 @@ export function encodeAnswer(status: number, text: string, acceptEncoding?: stri
   return { status, body: new Uint8Array(packed.buffer, packed.byteOffset, packed.byteLength), encoding };
 }
 
-function bareRelativePath(url: string): string {
-  return url.split(/[?#]/)[0].replace(/^(\.\/|\/)+/, '');
-}
-
-const PACKAGED_PATH = bareRelativePath(CATALOG_ENC_PATH);
-
-/**
- * HTTP seam for the loader in Node: the packaged catalog path (with or without "./" or "/") answers
- * `bytes`, and every other address answers 404, so no real network request ever leaves the server.
- */
-export function catalogBytesHttp(bytes: Uint8Array): Http {
-  const noHeaders = () => null;
-  return {
-    async request(url) {
-      if (bareRelativePath(url) !== PACKAGED_PATH) return bufferedResponse(404, noHeaders, new Uint8Array());
-      const header = (name: string) => (name.toLowerCase() === 'content-type' ? 'application/octet-stream' : null);
-      // A copy: the decryptor must not be able to change the bytes the server serves.
-      return bufferedResponse(200, header, bytes.slice());
-    },
-  };
-}
-
-function dropCatalogCaches(): void {
-  clearCatalogMemoryCache();
-  clearPlacesCache();
+/** HTTP seam of the discovery module in Node: every address answers 404, so no request ever leaves the server. */
+export function noNetworkHttp(): Http {
+  return { request: async () => bufferedResponse(404, () => null, new Uint8Array()) };
 }
 
 /**
  * Open `bytes` as this isolate's catalog: decrypt, parse and derive it now, so that no request pays for it.
- * Replaces whatever catalog the isolate held; fails with the loader's message. Returns a function that
- * restores the previous platform seams and drops the catalog.
+ * The places are read batch by batch from the file's bytes (never one string of the whole catalog, and no
+ * copy of the file). Replaces whatever catalog the isolate held; fails with the decryptor's message. Returns a
+ * function that restores the previous platform seams and drops the catalog.
  */
 export async function openCatalogEngine(bytes: Uint8Array): Promise<CatalogCounts & { release(): void }> {
   // The server serves its own catalog bytes and never takes a catalog over the air.
-  const restorePlatform = installPlatform({ http: catalogBytesHttp(bytes), isOnline: () => false, objectDb: memoryObjectDb() });
-  dropCatalogCaches();
+  const restorePlatform = installPlatform({ http: noNetworkHttp(), isOnline: () => false, objectDb: memoryObjectDb() });
+  let places = 0;
+  setPlacesSource(async () => {
+    const raw: Place[] = [];
+    for await (const batch of openCatalogStream(bytes)) for (const place of batch) raw.push(place);
+    places = raw.length;
+    return raw;
+  });
   const release = () => {
     restorePlatform();
-    dropCatalogCaches();
+    setPlacesSource(null);
   };
   try {
-    const raw = await loadEncryptedCatalog({ cache: 'no-store' });
     // The search index and the hunting facts too: the device builds them after its first list, the server
     // before it listens, so no request pays for them.
     const catalog = searchIndexOf(await loadDerivedCatalog());
     huntingTables(catalog);
-    const usable = catalog.places.length;
-    return { places: raw.length, usable, release };
+    return { places, usable: catalog.places.length, release };
   } catch (err) {
     release();
     throw err;

@@ -7,6 +7,7 @@
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
+import { manifestVersion } from '../src/catalog/remote-update';
 
 /** One read of the catalog file with what the catalog host publishes about it. */
 export interface CatalogSnapshot {
@@ -44,20 +45,27 @@ export async function catalogFileKey(path: string): Promise<FileKey | null> {
   return file ? `${file.key}|${manifest?.key ?? '-'}` : null;
 }
 
-/** The version a beside manifest gives the file with digest `sha256`, or null when it names another file or none. */
-export function besideManifestVersion(text: string | null, sha256: string): number | null {
+/** A manifest text as a record, or null when there is none or it is not a JSON object. */
+export function parseManifest(text: string | null): Record<string, unknown> | null {
   if (text === null) return null;
   try {
     const manifest: unknown = JSON.parse(text);
-    if (!manifest || typeof manifest !== 'object') return null;
-    const { catalogVersion, encSha256 } = manifest as Record<string, unknown>;
-    if (typeof encSha256 !== 'string' || encSha256.toLowerCase() !== sha256) return null;
-    // A version written as a numeric text ("20261222231500") is that number.
-    const version = typeof catalogVersion === 'string' && /^\s*\d+\s*$/.test(catalogVersion) ? Number(catalogVersion) : catalogVersion;
-    return typeof version === 'number' && Number.isSafeInteger(version) && version > 0 ? version : null;
+    return manifest && typeof manifest === 'object' && !Array.isArray(manifest) ? (manifest as Record<string, unknown>) : null;
   } catch {
     return null;
   }
+}
+
+/** True when `manifest` describes the file with digest `sha256` (lower-case hex). */
+export function manifestNamesFile(manifest: Record<string, unknown> | null, sha256: string): boolean {
+  const digest = manifest?.encSha256;
+  return typeof digest === 'string' && digest.toLowerCase() === sha256;
+}
+
+/** The version a beside manifest gives the file with digest `sha256`, or null when it names another file or none. */
+export function besideManifestVersion(text: string | null, sha256: string): number | null {
+  const manifest = parseManifest(text);
+  return manifestNamesFile(manifest, sha256) ? manifestVersion(manifest?.catalogVersion) : null;
 }
 
 /** Read the catalog file at `path` whole, with its key; null when it cannot be read (missing, a directory, no permission). */

@@ -3,7 +3,7 @@ import { readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encryptCatalog } from '../src/catalog/catalog-format';
-import { catalogBytesHttp } from './catalog-engine';
+import { noNetworkHttp } from './catalog-engine';
 import { besideManifestVersion, versionFromTime } from './catalog-file';
 import { ifNoneMatchHits, requestedRange } from './catalog-host';
 import { rawGet, startSiteServer, type RunningServer, type TestSite } from './testing';
@@ -55,22 +55,11 @@ describe('versionFromTime', () => {
   });
 });
 
-describe('catalogBytesHttp', () => {
-  const bytes = new Uint8Array([75, 86, 76, 79, 1, 2, 3]);
-
-  it.each(['./data/catalog.enc', 'data/catalog.enc', '/data/catalog.enc', './data/catalog.enc?v=120'])(
-    'returns the catalog bytes when asked for the packaged path %s',
-    async (url) => {
-      const res = await catalogBytesHttp(bytes).request(url, { cache: 'no-store' });
-      expect(res.status).toBe(200);
-      expect(await res.bytes()).toEqual(bytes);
-    },
-  );
-
-  it.each(['https://kovalo.example/catalog/manifest.json', './data/other.enc', '../data/catalog.enc', 'http://127.0.0.1/data/catalog.enc'])(
+describe('noNetworkHttp', () => {
+  it.each(['https://kovalo.example/catalog/manifest.json', './data/catalog.enc', '/data/catalog.enc', 'http://127.0.0.1/data/catalog.enc'])(
     'returns 404 without any network request for %s',
     async (url) => {
-      const res = await catalogBytesHttp(bytes).request(url);
+      const res = await noNetworkHttp().request(url, { cache: 'no-store' });
       expect(res.status).toBe(404);
       expect(res.ok).toBe(false);
     },

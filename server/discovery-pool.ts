@@ -129,18 +129,36 @@ function spawn(shared: SharedArrayBuffer, options: PoolOptions): Promise<Opened>
   });
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** How `spawnWithBackOff` goes on after a failed start. */
+interface BackOff {
+  /** Starts before giving up (Infinity: until `stopped`). */
+  attempts: number;
+  /** A catalog that does not open fails at once (every attempt would fail alike). */
+  failOnCatalog: boolean;
+  stopped: () => boolean;
+  /** Whether a wait keeps the process alive (a first open does; healing in the background does not). */
+  holdProcess: boolean;
+  /** Told of each failure that is tried again, with the wait before the next start. */
+  tell: (err: unknown, delayMs: number) => void;
+}
 
-/** `spawn`, tried again with back-off after a crash, at most `attempts` times; a catalog that does not open fails at once. */
-async function spawnRetrying(shared: SharedArrayBuffer, options: PoolOptions, attempts: number, stop: () => boolean): Promise<Opened> {
+/**
+ * `spawn` until a worker opens: after a failure, wait (`options.retryMs`, doubling up to `RETRY_MAX_MS`) and
+ * start again, until `backOff` gives up; then fail with the last failure.
+ */
+async function spawnWithBackOff(shared: SharedArrayBuffer, options: PoolOptions, backOff: BackOff): Promise<Opened> {
   let delay = options.retryMs ?? RETRY_FIRST_MS;
   for (let attempt = 1; ; attempt++) {
     try {
       return await spawn(shared, options);
     } catch (err) {
-      if (isCatalogOpenFailure(err) || attempt >= attempts || stop()) throw err;
-      console.warn(`discovery worker died while opening the catalog; trying again in ${delay} ms`);
-      await wait(delay);
+      if ((backOff.failOnCatalog && isCatalogOpenFailure(err)) || attempt >= backOff.attempts || backOff.stopped()) throw err;
+      backOff.tell(err, delay);
+      await new Promise((resolve) => {
+        const timer = setTimeout(resolve, delay);
+        if (!backOff.holdProcess) timer.unref();
+      });
+      if (backOff.stopped()) throw err;
       delay = Math.min(delay * 2, RETRY_MAX_MS);
     }
   }
@@ -150,7 +168,14 @@ async function threadPool(bytes: Uint8Array, size: number, options: PoolOptions)
   const shared = new SharedArrayBuffer(bytes.byteLength);
   new Uint8Array(shared).set(bytes);
   let closing = false;
-  const started = await Promise.allSettled(Array.from({ length: size }, () => spawnRetrying(shared, options, OPEN_ATTEMPTS, () => closing)));
+  const opening: BackOff = {
+    attempts: OPEN_ATTEMPTS,
+    failOnCatalog: true,
+    stopped: () => closing,
+    holdProcess: true,
+    tell: (_err, delay) => console.warn(`discovery worker died while opening the catalog; trying again in ${delay} ms`),
+  };
+  const started = await Promise.allSettled(Array.from({ length: size }, () => spawnWithBackOff(shared, options, opening)));
   const failed = started.find((s): s is PromiseRejectedResult => s.status === 'rejected');
   const opened = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
   if (failed) {
@@ -189,9 +214,16 @@ async function threadPool(bytes: Uint8Array, size: number, options: PoolOptions)
   };
 
   // Keep `target` workers: start what is missing; a start that fails is tried again with back-off, until closed.
-  const startOne = (delay: number) => {
+  const healing: BackOff = {
+    attempts: Infinity,
+    failOnCatalog: false,
+    stopped: () => closing,
+    holdProcess: false,
+    tell: (err, delay) => console.error(`discovery worker could not be started; trying again in ${delay} ms:`, err instanceof Error ? err.message : err),
+  };
+  const startOne = () => {
     starting++;
-    spawn(shared, options).then(
+    spawnWithBackOff(shared, options, healing).then(
       (next) => {
         starting--;
         if (closing || slots.length >= target) return void next.worker.terminate();
@@ -199,16 +231,13 @@ async function threadPool(bytes: Uint8Array, size: number, options: PoolOptions)
         joined.shift()?.();
         pump();
       },
-      (err: unknown) => {
+      () => {
         starting--;
-        if (closing) return;
-        console.error(`discovery worker could not be started; trying again in ${delay} ms:`, err instanceof Error ? err.message : err);
-        setTimeout(() => replace(Math.min(delay * 2, RETRY_MAX_MS)), delay).unref();
       },
     );
   };
-  const replace = (delay: number) => {
-    while (!closing && slots.length + starting < target) startOne(delay);
+  const replace = () => {
+    while (!closing && slots.length + starting < target) startOne();
   };
 
   const attach = (worker: Worker) => {
@@ -229,7 +258,7 @@ async function threadPool(bytes: Uint8Array, size: number, options: PoolOptions)
       slot.task = null;
       slot.retiring?.();
       // A worker that died is replaced by one on the same catalog; the others go on meanwhile.
-      replace(options.retryMs ?? RETRY_FIRST_MS);
+      replace();
       pump();
     });
   };
@@ -259,7 +288,7 @@ async function threadPool(bytes: Uint8Array, size: number, options: PoolOptions)
         // A worker that keeps dying is still retried in the background; the caller goes on.
         setTimeout(resolve, GROW_WAIT_MS).unref();
       });
-      replace(options.retryMs ?? RETRY_FIRST_MS);
+      replace();
       return joinedOne;
     },
     shrink() {

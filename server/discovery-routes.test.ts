@@ -11,7 +11,7 @@ const discovery = vi.hoisted(() => ({
 }));
 vi.mock('../src/discovery/offline-api', () => discovery);
 vi.mock('../src/discovery/places-cache', () => ({
-  clearPlacesCache: vi.fn(),
+  setPlacesSource: vi.fn(),
   loadDerivedCatalog: async () => ({ places: [{ id: 'plc_a' }] }),
   searchIndexOf: (catalog: unknown) => catalog,
   huntingTables: () => null,

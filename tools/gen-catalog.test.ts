@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CA_PROVINCES, type Place } from '../src/catalog/place';
-import { GEN_MAX_COUNT, jsonArrayText, parseGenArgs } from './gen-catalog';
+import { GEN_MAX_COUNT, parseGenArgs } from './gen-catalog';
 import { seedFromText } from './lib/prng';
-import { SYNTHETIC_BADGES, generateCatalog, generatePlaces } from './lib/synthetic-places';
+import { SYNTHETIC_BADGES, generateCatalog } from './lib/synthetic-places';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -61,15 +61,6 @@ describe('generateCatalog', () => {
       expect(p.lng).toBeGreaterThan(-141.5);
       expect(p.lng).toBeLessThan(-52);
     }
-  });
-});
-
-describe('jsonArrayText', () => {
-  it.each([0, 1, 4_000])('returns, in pieces, the text JSON.stringify gives %i places', (count) => {
-    const places = generateCatalog(count, 5);
-    const pieces = [...jsonArrayText(generatePlaces(count, 5))];
-    expect(pieces.join('')).toBe(JSON.stringify(places));
-    if (count === 4_000) expect(pieces.length).toBeGreaterThan(1);
   });
 });
 

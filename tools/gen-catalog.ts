@@ -3,6 +3,7 @@
  *
  *   npm run gen-catalog -- --count N --seed S <output.json>
  */
+import { jsonArrayText } from '../src/catalog/catalog-format';
 import { generatePlaces } from './lib/synthetic-places';
 import { seedFromText } from './lib/prng';
 import { errorMessage, isMainModule, runCli, writeFileAtomic } from './lib/cli';
@@ -49,24 +50,6 @@ export function parseGenArgs(args: readonly string[]): GenArgs {
   }
   if (output === undefined) throw new Error('An output file is required');
   return { count: Number(count), seed: seed ?? '1', output };
-}
-
-/** Text pieces this long are written at once. */
-const WRITE_CHUNK_CHARS = 1 << 20;
-
-/** The JSON array text of `records` (as `JSON.stringify` writes it) in pieces, for files too large for one string. */
-export function* jsonArrayText(records: Iterable<unknown>): Generator<string> {
-  let text = '[';
-  let first = true;
-  for (const record of records) {
-    text += (first ? '' : ',') + JSON.stringify(record);
-    first = false;
-    if (text.length >= WRITE_CHUNK_CHARS) {
-      yield text;
-      text = '';
-    }
-  }
-  yield `${text}]`;
 }
 
 /** Command-line entry; returns the exit code (0 done, 1 failed, 2 wrong arguments). */

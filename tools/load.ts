@@ -22,8 +22,10 @@ export const LOAD_USAGE = 'Usage: npm run load -- [--seconds N] [--connections N
 
 const ROOT = resolve(import.meta.dirname, '..');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
-const SEARCHES = ['gas', 'rez gas', 'grocery', 'pharmacy', 'tobacco', 'hunting', 'coffee', 'convenience store', 'vancouver gas', 'mini mart'];
-const ORIGINS = [[49.25, -123.1], [43.65, -79.38], [45.5, -73.57], [53.54, -113.49], [49.9, -97.14], [50.45, -104.6]];
+/** Search queries of the load run, each asked from two origins. */
+export const SEARCHES = ['gas', 'rez gas', 'grocery', 'pharmacy', 'tobacco', 'hunting', 'coffee', 'convenience store', 'vancouver gas', 'mini mart'];
+/** Origins (lat, lng) of the nearby and search requests. */
+export const ORIGINS = [[49.25, -123.1], [43.65, -79.38], [45.5, -73.57], [53.54, -113.49], [49.9, -97.14], [50.45, -104.6]];
 
 interface Args {
   seconds: number;
@@ -45,7 +47,8 @@ export function parseLoadArgs(args: readonly string[]): Args | null {
   return out;
 }
 
-async function startServer(catalogPath: string, workers: number, port: number): Promise<ChildProcess> {
+/** Start `npm start`'s server on `catalogPath` with `workers` discovery threads; resolves once it listens (every thread open). */
+export async function startServer(catalogPath: string, workers: number, port: number): Promise<ChildProcess> {
   const child = spawn(TSX, ['server/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', KOVALO_CATALOG: catalogPath, KOVALO_WORKERS: String(workers) },
@@ -61,13 +64,15 @@ async function startServer(catalogPath: string, workers: number, port: number): 
   return child;
 }
 
-async function stop(child: ChildProcess): Promise<void> {
+/** Stop a server started by `startServer` and wait for its exit. */
+export async function stop(child: ChildProcess): Promise<void> {
   const done = new Promise((r) => child.once('exit', r));
   child.kill('SIGTERM');
   await done;
 }
 
-interface Figures {
+/** What one autocannon run measured. */
+export interface Figures {
   rps: number;
   p99: number;
   p50: number;
@@ -75,7 +80,8 @@ interface Figures {
   non2xx: number;
 }
 
-function cannon(url: string, paths: string[], seconds: number, connections: number): Promise<Figures> {
+/** Requests to `paths` in turn over `connections` connections for `seconds`. */
+export function cannon(url: string, paths: string[], seconds: number, connections: number): Promise<Figures> {
   let i = 0;
   return new Promise((done, fail) => {
     autocannon(
@@ -93,7 +99,8 @@ function cannon(url: string, paths: string[], seconds: number, connections: numb
   });
 }
 
-function workloads(ids: string[]): Record<string, string[]> {
+/** The request paths of each workload: nearby and search from `ORIGINS`, detail of the first 200 `ids`. */
+export function workloads(ids: string[]): Record<string, string[]> {
   const nearby = ORIGINS.map(([lat, lng]) => `/v1/places/nearby?lat=${lat}&lng=${lng}&radius_m=40000`);
   const search = SEARCHES.flatMap((q) => ORIGINS.slice(0, 2).map(([lat, lng]) => `/v1/places/search?q=${encodeURIComponent(q)}&lat=${lat}&lng=${lng}`));
   const detail = ids.slice(0, 200).map((id) => `/v1/places/${encodeURIComponent(id)}`);

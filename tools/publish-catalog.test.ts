@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { readdir, readFile, utimes, writeFile } from 'node:fs/promises';
+import { readdir, readFile, stat, utimes, writeFile } from 'node:fs/promises';
 import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -12,7 +12,7 @@ import { memoryObjectDb } from '../src/platform/memory';
 import { SETTINGS } from '../src/platform/settings';
 import { startSiteServer, type SiteServer } from '../server/testing';
 import { lockPathFor } from './lib/publish-lock';
-import { manifestPathFor, nextVersion, parsePublishArgs, publishCatalog } from './publish-catalog';
+import { manifestPathFor, nextVersion, parsePublishArgs, publishCatalog, versionTime } from './publish-catalog';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -75,13 +75,15 @@ describe('publishCatalog', () => {
     expect(await appStart()).toEqual(['pub_one']);
     expect(getLastRemoteCatalogMeta()?.catalogVersion).toBe(one.manifest.catalogVersion);
 
-    // Two publications within the same second still get distinct, rising versions.
+    // A publication whose clock is behind still gets a distinct, rising version: the second after the later of
+    // the last manifest and the replaced file's own time stamp (written after `one` took its time, so maybe later).
     await writeInput(['pub_two', 'pub_three']);
+    const replacedMs = (await stat(site.site.catalogPath)).mtimeMs;
     const two = await publishCatalog(input, site.site.catalogPath, { now: new Date(0) });
     await site.server.app.catalogStore.refresh();
-    // Above both the last manifest and the replaced file's own time stamp, which may already be a second later.
     expect(two.manifest.catalogVersion).toBeGreaterThan(one.manifest.catalogVersion);
-    expect(two.manifest.catalogVersion).toBeLessThanOrEqual(one.manifest.catalogVersion + 2);
+    const lastMs = Math.max(versionTime(one.manifest.catalogVersion)!, Math.floor(replacedMs / 1000) * 1000);
+    expect(versionTime(two.manifest.catalogVersion)).toBe(lastMs + 1000);
     expect(await appStart()).toEqual(['pub_two', 'pub_three']);
     expect(getLastRemoteCatalogMeta()?.catalogVersion).toBe(two.manifest.catalogVersion);
 
@@ -145,6 +147,26 @@ describe('publishCatalog refusals', () => {
     expect((await runPublish(input, '--out', site.site.catalogPath, '--allow-shrink')).code).toBe(0);
     expect(await decryptCatalogBlob(new Uint8Array(await readFile(site.site.catalogPath)))).toHaveLength(4);
   }, 30_000);
+
+  const placesOf = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `hand_${i}`, address: { province_code: 'BC' } }));
+  const editManifest = async (change: Record<string, unknown>) => {
+    const path = manifestPathFor(site.site.catalogPath);
+    await writeFile(path, JSON.stringify({ ...JSON.parse(await readFile(path, 'utf8')), ...change }));
+  };
+  // Each after a publication of 8 usable places: the manifest's count is believed only for the file it names.
+  it.each([
+    ['the file was replaced by hand with 4 places (the manifest names the old one)', async () => writeFile(site.site.catalogPath, await encryptCatalog(placesOf(4))), 3, null],
+    ['the manifest says 3 usable places in words', () => editManifest({ usablePlaces: 'three' }), 5, 'fewer than the 8 of the version it replaces'],
+    ['the manifest says more usable places than places', () => editManifest({ usablePlaces: 80 }), 5, 'fewer than the 8 of the version it replaces'],
+  ])('compares with the replaced file itself when %s', async (_name, edit, next, refusal) => {
+    await writeInput(placesOf(8).map((p) => p.id));
+    await publishCatalog(input, site.site.catalogPath, { allowShrink: true });
+    await edit();
+    await writeInput(placesOf(next).map((p) => `next_${p.id}`));
+    const published = publishCatalog(input, site.site.catalogPath);
+    if (refusal) await expect(published).rejects.toThrow(refusal);
+    else expect((await published).manifest.usablePlaces).toBe(next);
+  });
 });
 
 describe('publishCatalog under the lock', () => {

@@ -10,9 +10,11 @@
  * A catalog with no usable place, or one losing more than a quarter of the last version's, is refused.
  */
 import { createHash } from 'node:crypto';
+import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
-import { PUBLISHED_MANIFEST_NAME, versionFromTime } from '../server/catalog-file';
+import { manifestNamesFile, parseManifest, PUBLISHED_MANIFEST_NAME, versionFromTime } from '../server/catalog-file';
+import { manifestVersion } from '../src/catalog/remote-update';
 import { CATALOG_HOST_ENC_PATH, type CatalogManifest } from '../server/catalog-host';
 import { ALLOW_SHRINK_FLAG, encryptCatalogFile } from './pack-catalog';
 import { catalogRefusal, lastUsablePlaces } from './lib/catalog-guard';
@@ -53,25 +55,50 @@ export function manifestPathFor(catalogPath: string): string {
   return join(dirname(catalogPath), PUBLISHED_MANIFEST_NAME);
 }
 
+/** What the last publication left at `catalogPath`: the beside manifest (parsed) and the file's digest; null where absent. */
+interface Previous {
+  manifest: Record<string, unknown> | null;
+  sha256: string | null;
+  mtimeMs: number | null;
+}
+
+async function fileSha256(path: string): Promise<string | null> {
+  try {
+    const hash = createHash('sha256');
+    for await (const chunk of createReadStream(path)) hash.update(chunk as Buffer);
+    return hash.digest('hex');
+  } catch {
+    return null;
+  }
+}
+
+async function readPrevious(catalogPath: string): Promise<Previous> {
+  const manifest = parseManifest(await readFile(manifestPathFor(catalogPath), 'utf8').catch(() => null));
+  const mtimeMs = await stat(catalogPath).then((info) => info.mtimeMs, () => null);
+  return { manifest, sha256: mtimeMs === null ? null : await fileSha256(catalogPath), mtimeMs };
+}
+
 /**
- * The last version a device may hold: the beside manifest's, and the version the host gives the current file
- * by its modification time (what it serves when no manifest matches); 0 when neither exists.
+ * The last version a device may hold: the beside manifest's (whichever file it names), and the version the host
+ * gives the current file by its modification time (what it serves when no manifest matches); 0 when neither exists.
  */
-async function lastVersion(catalogPath: string): Promise<number> {
-  let last = 0;
-  try {
-    const previous = JSON.parse(await readFile(manifestPathFor(catalogPath), 'utf8')) as { catalogVersion?: unknown };
-    const version = Number(previous.catalogVersion);
-    if ((typeof previous.catalogVersion === 'number' || typeof previous.catalogVersion === 'string') && Number.isFinite(version)) last = version;
-  } catch {
-    /* no earlier manifest, or an unreadable one */
+function lastVersion(previous: Previous): number {
+  const published = manifestVersion(previous.manifest?.catalogVersion) ?? 0;
+  return previous.mtimeMs === null ? published : Math.max(published, versionFromTime(previous.mtimeMs));
+}
+
+/**
+ * Usable places of the catalog being replaced. The manifest's count is taken only when the manifest names that
+ * very file (its digest) and the count is a whole number within its `places`: a stale manifest, or one that
+ * says nothing sensible, costs a decryption of the file instead. Null when there is no file or it does not open.
+ */
+async function replacedUsablePlaces(catalogPath: string, previous: Previous): Promise<number | null> {
+  const named = previous.sha256 !== null && manifestNamesFile(previous.manifest, previous.sha256);
+  const { usablePlaces, places } = (named && previous.manifest) || {};
+  if (typeof usablePlaces === 'number' && Number.isSafeInteger(usablePlaces) && usablePlaces >= 0 && (typeof places !== 'number' || usablePlaces <= places)) {
+    return usablePlaces;
   }
-  try {
-    last = Math.max(last, versionFromTime((await stat(catalogPath)).mtimeMs));
-  } catch {
-    /* no earlier catalog */
-  }
-  return last;
+  return lastUsablePlaces(catalogPath);
 }
 
 /** Milliseconds since the epoch of a version written as YYYYMMDDhhmmss (UTC), or null when it is not a real time. */
@@ -111,9 +138,10 @@ export async function publishCatalog(
   }
   const { places, usable, file } = await encryptCatalogFile(inputPath);
   return withCatalogLock(catalogPath, async () => {
-    const refusal = catalogRefusal(inputPath, places, usable, await lastUsablePlaces(catalogPath), options.allowShrink === true);
+    const previous = await readPrevious(catalogPath);
+    const refusal = catalogRefusal(inputPath, places, usable, await replacedUsablePlaces(catalogPath, previous), options.allowShrink === true);
     if (refusal) throw new Error(refusal);
-    const catalogVersion = nextVersion(await lastVersion(catalogPath), now);
+    const catalogVersion = nextVersion(lastVersion(previous), now);
     const sha256 = createHash('sha256').update(file).digest('hex');
     const manifest: PublishedManifest = {
       catalogVersion,

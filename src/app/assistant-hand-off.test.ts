@@ -161,6 +161,7 @@ describe('runAiFromSearch with a catalog worker', () => {
         asked.push(question);
         return { kind: 'answer', result: { ok: true, intent: 'goods_search', title: 'Gas near you', message: '', places: [answerPlace], actions: [] } as unknown as AssistantResult };
       },
+      tripPlan: async () => ({ kind: 'no-catalog' }),
       catalogSource: () => ({ source: 'packaged', version: null }),
       onStage: () => () => {},
     });

@@ -214,14 +214,21 @@ function on(id: string, event: string, handler: (ev: Event) => unknown): void {
   $(id)?.addEventListener(event, (ev) => void handler(ev));
 }
 
-/** Binds every control to its action; normalises the language first. Called once by start-up. */
-export function bind(): void {
+/**
+ * Puts the stored language in force (an unknown code becomes English, stored) with the reader's Inuktitut
+ * script: start-up does this before its one paint of the page's texts.
+ */
+export function restoreLanguage(): void {
   if (!isLangCode(state.lang)) {
     state.lang = 'en';
     platform.storage.setItem('kv_lang', 'en');
   }
   setLang(state.lang);
   setIuScript(String(platform.storage.getItem(IU_SCRIPT_KEY) ?? ''));
+}
+
+/** Binds every control to its action, in the language `restoreLanguage` put in force. Called once by start-up. */
+export function bind(): void {
   const langSelect = $<HTMLSelectElement>('lang');
   if (langSelect) langSelect.value = state.lang;
   const typeFilter = $<HTMLSelectElement>('type-filter');
@@ -268,7 +275,7 @@ export function bind(): void {
     allCanada: () => void onProvinceSelect('CA'),
     nearMe: () => $('btn-locate')?.click(),
   });
+  // The voice button paints its own label; start-up painted the other texts before the agreement gate.
   setupVoiceSearch({ submit: runSearchOrAi, setStatus, lang: () => state.lang });
-  applyStaticUiChrome();
   applyAppVersionLabel();
 }

@@ -1,5 +1,5 @@
 import { isAiAssistantEnabled } from '../assistant/settings-flags';
-import { setLang, tText } from '../i18n';
+import { tText } from '../i18n';
 import { countDisclaimerBannerLaunch, loadConfig } from '../legal/disclaimer-banner';
 import { bindAboutSheet, bindFooterLinks, showWhatsNewSheet } from '../legal/info-sheets';
 import { whenNoModalOpen } from '../legal/overlay';
@@ -8,9 +8,10 @@ import { runUpdateCheck, showBetaForceUpdateScreen, showSoftUpdateBanner } from 
 import { ensureUserAgreementAccepted, openUserAgreementReadonly } from '../legal/user-agreement';
 import { platform } from '../platform';
 import { requestConfig } from './api';
-import { bind, applyStaticUiChrome } from './bind';
+import { applyStaticUiChrome, bind, restoreLanguage } from './bind';
 import { mountCatalogProgress } from './catalog-progress';
 import { prefetchChunksWhenIdle } from './chunks';
+import { whenIdle } from './deferred';
 import { updateProvinceControl } from './controls';
 import { bindLinkHandOff } from './link-hand-off';
 import { setStatus } from './dom';
@@ -23,13 +24,11 @@ import { DEFAULT_PROVINCE, DEMO_LOCATION, isProvinceCode, readPersistedState, st
 export const COACH_DELAY_MS = 400;
 /** Repaint interval of the demo phone clock, milliseconds. */
 export const DEMO_CLOCK_MS = 30_000;
+/** Longest wait for the first paint of the demo clock, milliseconds. */
+const DEMO_CLOCK_FIRST_MS = 1_000;
 
 let clockTimer: ReturnType<typeof setInterval> | null = null;
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1_000 });
-  else setTimeout(run, 0);
-}
 let coachTimer: ReturnType<typeof setTimeout> | null = null;
 
 function paintDemoClock(): void {
@@ -52,7 +51,7 @@ export function applyRuntimeShellMode(): void {
   if (!native && clockTimer === null) {
     // The first time format loads the locale's calendar data (tens of milliseconds on a slow phone): painted
     // when the page is idle, not in the start-up task; the page shows its built-in "9:41" until then.
-    whenIdle(paintDemoClock);
+    whenIdle(paintDemoClock, DEMO_CLOCK_FIRST_MS);
     clockTimer = setInterval(paintDemoClock, DEMO_CLOCK_MS);
   }
 }
@@ -99,12 +98,12 @@ function startAssistantChrome(): void {
 export async function boot(): Promise<void> {
   readPersistedState();
   // The agreement gate comes before the controls are bound: it already speaks the user's language.
-  setLang(state.lang);
+  restoreLanguage();
   document.documentElement.lang = state.lang;
   applyRuntimeShellMode();
   applyStatusBarSafeAreaFallback();
   bindLinkHandOff();
-  // The page behind the gate in the same language.
+  // The page behind the gate in the same language: its one paint of the static texts at start-up.
   applyStaticUiChrome();
   // The catalog may already be opening (the entry started it): show how far it has got from the first paint.
   mountCatalogProgress();
@@ -146,7 +145,6 @@ export async function boot(): Promise<void> {
     state.mode = 'in_province';
     updateProvinceControl();
     setStatus(tText('allCanada'));
-    applyStaticUiChrome();
     startAssistantChrome();
     await runInProvince();
     prefetchChunksWhenIdle();
@@ -159,7 +157,6 @@ export async function boot(): Promise<void> {
   updateProvinceControl();
   setStatus(tText('demo'));
   startAssistantChrome();
-  applyStaticUiChrome();
   await runNearby();
   prefetchChunksWhenIdle();
 }

@@ -2,6 +2,7 @@
  * The assistant's panel and coach bubbles as a chunk of their own: start-up asks for them without waiting, and
  * a flow that only needs the panel out of the way does not load it.
  */
+import { onFirstUse } from './deferred';
 
 /** The panel's modules: the answer panel and the coach bubbles. */
 export interface PanelModules {
@@ -9,22 +10,11 @@ export interface PanelModules {
   coach: typeof import('../assistant/panel-coach');
 }
 
-let chunk: Promise<PanelModules> | null = null;
 let loaded: PanelModules | null = null;
 
 /** The panel's chunk, loaded once (a failed load is tried again on the next call). */
-export function panelChunk(): Promise<PanelModules> {
-  if (!chunk) {
-    const attempt = Promise.all([import('../assistant/panel-view'), import('../assistant/panel-coach')]).then(
-      ([view, coach]) => (loaded = { view, coach }),
-    );
-    chunk = attempt;
-    attempt.catch(() => {
-      if (chunk === attempt) chunk = null;
-    });
-  }
-  return chunk;
-}
+export const panelChunk = onFirstUse(() =>
+  Promise.all([import('../assistant/panel-view'), import('../assistant/panel-coach')]).then(([view, coach]) => (loaded = { view, coach })));
 
 /** Hides the assistant panel when its chunk is there (without it there is no panel to hide). */
 export function hideAssistantPanelIfLoaded(): void {

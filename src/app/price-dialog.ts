@@ -7,6 +7,8 @@ import { parsePriceInput, PRICE_INPUT_MAX, PRICE_INPUT_MIN, type PriceInputError
 import { addPriceNote, DEFAULT_FUEL_GRADE, FUEL_GRADES, type FuelGrade, type PriceNote } from '../assistant/stores';
 import { tf, tText, type TemplateKey, type TextKey } from '../i18n';
 import { $ } from '../platform/dom';
+import { paintText } from '../legal/container';
+import { showModalSheet } from './modal-sheet';
 
 /** The station a price is noted at. */
 export interface PriceStation {
@@ -43,18 +45,14 @@ let station: PriceStation | null = null;
 let onSaved: ((note: PriceNote) => void) | null = null;
 
 function paint(): void {
-  const set = (id: string, text: string) => {
-    const el = $(id);
-    if (el) el.textContent = text;
-  };
-  set('price-title', tf('fuelDialogTitle', station?.name ?? ''));
-  set('price-input-label', tText('fuelPriceLabel'));
-  set('price-hint', tText('fuelPriceHint'));
-  set('price-grade-label', tText('fuelGradeLabel'));
-  set('price-status-label', tText('fuelStatusLabel'));
-  set('price-on-device', tText('fuelOnDevice'));
-  set('price-save', tText('fuelSave'));
-  set('price-cancel', tText('fuelCancel'));
+  paintText('price-title', tf('fuelDialogTitle', station?.name ?? ''));
+  paintText('price-input-label', tText('fuelPriceLabel'));
+  paintText('price-hint', tText('fuelPriceHint'));
+  paintText('price-grade-label', tText('fuelGradeLabel'));
+  paintText('price-status-label', tText('fuelStatusLabel'));
+  paintText('price-on-device', tText('fuelOnDevice'));
+  paintText('price-save', tText('fuelSave'));
+  paintText('price-cancel', tText('fuelCancel'));
   const select = $<HTMLSelectElement>('price-grade');
   if (select) {
     select.replaceChildren(
@@ -145,9 +143,6 @@ export function openPriceDialog(at: PriceStation, saved?: (note: PriceNote) => v
   const status = $<HTMLInputElement>('price-status');
   if (status) status.checked = false;
   showError(null);
-  if (!dialog.open) {
-    if (typeof dialog.showModal === 'function') dialog.showModal();
-    else dialog.setAttribute('open', '');
-  }
+  showModalSheet(dialog);
   input?.focus();
 }

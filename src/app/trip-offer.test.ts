@@ -1,18 +1,21 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('./assistant-hand-off', async (orig) => ({
-  ...(await orig<typeof import('./assistant-hand-off')>()),
-  loadCatalogForAi: vi.fn(),
-}));
+vi.mock('../catalog/loader', async (orig) => ({ ...(await orig<typeof import('../catalog/loader')>()), loadEncryptedCatalog: vi.fn() }));
+vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
+vi.mock('./api', () => ({ api: vi.fn() }));
 
 import { loadPrefs } from '../assistant/stores';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { guardedStore, memoryStore } from '../platform/memory';
 import type { KeyValueStore } from '../platform/types';
-import { loadCatalogForAi } from './assistant-hand-off';
+import { loadEncryptedCatalog } from '../catalog/loader';
+import { offlineApi } from '../discovery/offline-api';
+import { api } from './api';
 import { loadPage } from '../testing/page-fixture';
+import { installOnDeviceService } from '../worker/client';
+import type { OnDeviceService } from '../worker/service';
 import { readPersistedState, state } from './state';
 import { maybeOfferStatusGasAlongWay, openStatusGasRouteToCity, tripOfferKey, TRIP_OFFER_REPEAT_MS } from './trip-offer';
 
@@ -47,10 +50,14 @@ beforeEach(() => {
   });
   readPersistedState();
   Object.assign(state, { ...DEMO, province: 'BC', mode: 'search' });
-  vi.mocked(loadCatalogForAi).mockReset().mockResolvedValue(catalog() as never);
+  // No catalog worker: the plan is made by the page-thread service, over the loader's catalog.
+  vi.mocked(loadEncryptedCatalog).mockReset().mockResolvedValue(catalog() as never);
+  vi.mocked(offlineApi).mockReset().mockRejectedValue(new Error('no service'));
+  vi.mocked(api).mockReset().mockRejectedValue(new Error('no server'));
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
+  installOnDeviceService(null);
   restore();
   vi.restoreAllMocks();
 });
@@ -101,7 +108,7 @@ describe('maybeOfferStatusGasAlongWay', () => {
 describe('openStatusGasRouteToCity', () => {
   it('plans over the full catalog along the straight line offline, lists the stops and opens maps with them', async () => {
     await openStatusGasRouteToCity(KAMLOOPS);
-    expect(loadCatalogForAi).toHaveBeenCalledWith({ forTrip: true });
+    expect(loadEncryptedCatalog).toHaveBeenCalled();
     const status = document.getElementById('location-status')!.textContent;
     expect(status).toBe('Planned 2 Status gas stops toward Kamloops. Opening maps…');
     // The offline toast, not the "opened" one.
@@ -132,14 +139,20 @@ describe('openStatusGasRouteToCity', () => {
   });
 
   it('says so and opens nothing when no Status gas lies on the way', async () => {
-    vi.mocked(loadCatalogForAi).mockResolvedValue(catalog().filter((p) => !p.id.startsWith('merritt') && p.id !== 'hope') as never);
+    vi.mocked(loadEncryptedCatalog).mockResolvedValue(catalog().filter((p) => !p.id.startsWith('merritt') && p.id !== 'hope') as never);
     await openStatusGasRouteToCity(KAMLOOPS);
     expect(document.getElementById('location-status')!.textContent).toBe('No Status gas stops found on the way to Kamloops in Kovalo.');
     expect(opened).toEqual([]);
   });
 
-  it('stops with the trip catalog message when the full catalog cannot be loaded', async () => {
-    vi.mocked(loadCatalogForAi).mockResolvedValue([]);
+  it.each([
+    ['no catalog and no list anywhere', () => vi.mocked(loadEncryptedCatalog).mockRejectedValue(new Error('offline'))],
+    ['a whole-country list too short for a trip', () => {
+      vi.mocked(loadEncryptedCatalog).mockResolvedValue([]);
+      vi.mocked(api).mockResolvedValue({ results: catalog().slice(0, 20), meta: {} } as never);
+    }],
+  ])('stops with the trip catalog message with %s', async (_name, arrange) => {
+    arrange();
     await openStatusGasRouteToCity(KAMLOOPS);
     expect(document.getElementById('location-status')!.textContent).toBe(
       'Could not load full place list for trip planning. Check connection and try again.',
@@ -147,15 +160,56 @@ describe('openStatusGasRouteToCity', () => {
     expect(opened).toEqual([]);
   });
 
+  it('plans over the remote whole-country list when the device holds no catalog', async () => {
+    vi.mocked(loadEncryptedCatalog).mockResolvedValue([]);
+    vi.mocked(api).mockResolvedValue({ results: catalog(), meta: {} } as never);
+    await openStatusGasRouteToCity(KAMLOOPS);
+    expect([...document.querySelectorAll<HTMLElement>('#results .card')].map((c) => c.dataset.id)).toEqual(['hope', 'merritt']);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('takes the plan the catalog worker made, without the whole catalog crossing', async () => {
+    const wholeCatalog = vi.fn(async () => catalog() as never);
+    const stop = { id: 'far_stop', name: 'Far Stop Gas', place_types: ['gas_station'], on_reserve: true, ...lerp(0.5), _ai_distance_km: 120.4, _trip_stop_index: 1 };
+    const planned: unknown[] = [];
+    installOnDeviceService({
+      request: vi.fn() as unknown as OnDeviceService['request'],
+      catalog: wholeCatalog,
+      assistant: vi.fn() as unknown as OnDeviceService['assistant'],
+      tripPlan: async (question) => {
+        planned.push(question);
+        return { kind: 'plan', plan: { stops: [stop], tripKm: 250, routeMode: 'road', placeFilter: 'gas_station', roadPath: [[DEMO.lat, DEMO.lng], [KAMLOOPS.lat, KAMLOOPS.lng]] } };
+      },
+      catalogSource: () => ({ source: 'packaged', version: null }),
+      onStage: () => () => {},
+    });
+    await openStatusGasRouteToCity(KAMLOOPS);
+    expect(planned).toEqual([{ origin: DEMO, dest: { lat: KAMLOOPS.lat, lng: KAMLOOPS.lng }, minPlaces: 50 }]);
+    expect(wholeCatalog).not.toHaveBeenCalled();
+    expect(loadEncryptedCatalog).not.toHaveBeenCalled();
+    expect(document.getElementById('location-status')!.textContent).toBe('Planned 1 Status gas stop toward Kamloops. Opening maps…');
+    // A plain list of the stop (no stop number on its card), and the panel's sketch along the road.
+    expect(state.lastResults).toMatchObject([{ id: 'far_stop', name: 'Far Stop Gas', distance_km: 120.4, _trip_stop_index: null }]);
+    expect(document.querySelector('.route-sketch-line-straight')).toBeNull();
+    expect(document.querySelectorAll('#ai-assistant-panel .route-sketch-stop')).toHaveLength(1);
+  });
+
   it('asks for a position first when there is none', async () => {
     Object.assign(state, { lat: null, lng: null });
     await openStatusGasRouteToCity(KAMLOOPS);
     expect(document.body.textContent).toContain('Use “Near me” or “In my province” first to set GPS.');
-    expect(loadCatalogForAi).not.toHaveBeenCalled();
+    expect(loadEncryptedCatalog).not.toHaveBeenCalled();
   });
 
   it('shows the failure in the status line', async () => {
-    vi.mocked(loadCatalogForAi).mockRejectedValue(new Error('disk on fire'));
+    installOnDeviceService({
+      request: vi.fn() as unknown as OnDeviceService['request'],
+      catalog: vi.fn() as unknown as OnDeviceService['catalog'],
+      assistant: vi.fn() as unknown as OnDeviceService['assistant'],
+      tripPlan: async () => { throw new Error('disk on fire'); },
+      catalogSource: () => ({ source: 'packaged', version: null }),
+      onStage: () => () => {},
+    });
     await openStatusGasRouteToCity(KAMLOOPS);
     expect(document.getElementById('location-status')!.textContent).toBe('disk on fire');
   });

@@ -2,16 +2,15 @@
  * The offer of Status-gas stops on the way to a distant search-area city, and the plan it opens: the stops along
  * the drive in the main list, the trip panel with the route sketch and the maps link, and the maps app.
  */
-import { aiListItem, flattenPlaceForAi } from '../assistant/ai-places';
+import { aiListItem } from '../assistant/ai-places';
 import type { AssistantResult } from '../assistant/assistant-types';
+import { planTripOver, type TripPlanOutcome, type TripPlanQuestion, type TripStopRecord } from '../assistant/catalog-answer';
 import { showOwlToast } from '../assistant/owl-toast';
 import { showOwlConfirm } from '../assistant/panel-confirm';
 import { showAiPanel } from '../assistant/panel-view';
-import { fetchDrivingRoute } from '../assistant/road-route';
 import { haversineKm } from '../discovery/geo';
 import { recordInteraction } from '../assistant/stores';
-import { multiStopMapsUrl, planStatusGasStops, type CandidateStop } from '../assistant/trip-corridor';
-import type { Place } from '../catalog/place';
+import { multiStopMapsUrl } from '../assistant/trip-corridor';
 import { handOffUrl } from '../platform/hand-off';
 import { getLang, tf, tText } from '../i18n';
 import { platform } from '../platform';
@@ -23,6 +22,7 @@ import { $ } from '../platform/dom';
 import { takeListTurn } from './list-owner';
 import { renderResults } from './results-list';
 import { state, type CardItem } from './state';
+import { onDeviceTripPlan } from '../worker/client';
 
 /** A search-area city: display label and centre. */
 export interface OfferCity {
@@ -71,13 +71,19 @@ export function maybeOfferStatusGasAlongWay(city: OfferCity, now = Date.now()): 
 
 /**
  * The list items of the planned stops, made as every assistant list makes them (the place's own badge): the
- * place at the stop's position, its distance from the start.
+ * place at the stop's position, its distance from the start. The list is a plain one, not a drive's: its cards
+ * carry no stop numbers.
  */
-export function statusGasStopItems(stops: readonly CandidateStop<Place>[]): CardItem[] {
+export function statusGasStopItems(stops: readonly TripStopRecord[]): CardItem[] {
   const lang = getLang();
-  return stops.map((s, i) => ({
-    ...aiListItem({ ...s.place, lat: s.lat, lng: s.lng, _ai_distance_km: Math.round(s.fromStart * 10) / 10 }, i, { trip: false, lang }),
-  }));
+  return stops.map((s, i) => aiListItem({ ...s, _trip_stop_index: null }, i, { trip: false, lang }));
+}
+
+// The plan where the catalog is held; without a catalog there, over the list the page can still get.
+async function planTrip(question: TripPlanQuestion): Promise<TripPlanOutcome> {
+  const held = await onDeviceTripPlan(question);
+  if (held.kind !== 'no-catalog') return held;
+  return planTripOver(await loadCatalogForAi({ forTrip: true }), question);
 }
 
 /**
@@ -106,27 +112,15 @@ export async function openStatusGasRouteToCity(city: OfferCity): Promise<void> {
   const turn = takeListTurn();
   setStatus(tText('searching'));
   try {
-    // The full catalog, as a trip loads it: a short list would report too few stops.
-    const raw = await loadCatalogForAi({ forTrip: true });
+    // Planned over the full catalog where it is held: only the stops come back.
+    const outcome = await planTrip({ origin: user, dest: { lat: city.lat, lng: city.lng }, minPlaces: TRIP_MIN_PLACES });
     if (!turn.current()) return;
-    if (raw.length < TRIP_MIN_PLACES) {
+    if (outcome.kind !== 'plan') {
       setStatus(tText('aiTripNeedsCatalog'));
       showOwlToast(tText('aiTripNeedsCatalogToast'), { anchorEl });
       return;
     }
-    const places = raw.map(flattenPlaceForAi);
-    const route = await fetchDrivingRoute(user.lat, user.lng, city.lat, city.lng);
-    const plan = planStatusGasStops({
-      originLat: user.lat,
-      originLng: user.lng,
-      destLat: city.lat,
-      destLng: city.lng,
-      places,
-      roadPath: route?.path ?? null,
-      roadDistanceKm: route?.distanceKm ?? null,
-    });
-    // The user started another list while the route was on its way: no list, no maps.
-    if (!turn.current()) return;
+    const { plan } = outcome;
     const n = plan.stops.length;
     if (n === 0) {
       const none = tf('owlStatusGasNone', city.label);
@@ -147,7 +141,7 @@ export async function openStatusGasRouteToCity(city: OfferCity): Promise<void> {
       intent: 'trip_status_gas',
       title: label,
       message: opened,
-      places: plan.stops.map((s, i) => ({ ...s.place, lat: s.lat, lng: s.lng, _ai_distance_km: Math.round(s.fromStart * 10) / 10, _trip_stop_index: i + 1 })),
+      places: plan.stops,
       actions: [{ type: 'open_url', label: tText('openRouteInMaps'), url, className: 'primary' }],
       mapsUrl: url,
       originLabel: tText('tripYourLocation'),
@@ -158,7 +152,7 @@ export async function openStatusGasRouteToCity(city: OfferCity): Promise<void> {
       placeFilter: plan.placeFilter,
       origin: user,
       dest: { lat: city.lat, lng: city.lng },
-      roadPath: route?.path ?? null,
+      roadPath: plan.roadPath,
     });
     recordInteraction('status_gas_route_ok', { city: city.label, stops: n, tripKm: Math.round(plan.tripKm) });
     handOffUrl(url);

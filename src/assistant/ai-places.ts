@@ -7,17 +7,10 @@ import { CA_PROVINCES } from '../catalog/place';
 import { isOnlineOnlyPlace } from '../discovery/hunting-outfitters';
 import { toListItem, type ListItem } from '../discovery/list-items';
 import { applyLoadTimeRules } from '../discovery/provincial-rules';
-import { finiteOrNull, isRecord, textOrEmpty, textList } from '../discovery/values';
+import { finiteOrNull, textOrEmpty, textList } from '../discovery/values';
 import { haversineKm } from '../discovery/geo';
+import { placeLatLng } from './place-position';
 import { sayIn, type Say } from './texts';
-
-function ownCoords(place: Place): { lat: number | null; lng: number | null } {
-  const loc = isRecord(place.location) ? place.location : null;
-  return {
-    lat: finiteOrNull(place.lat) ?? finiteOrNull(loc?.lat),
-    lng: finiteOrNull(place.lng) ?? finiteOrNull(loc?.lng),
-  };
-}
 
 /**
  * A flat copy of a catalog place in the shape the answers read. Always a new record: the answers write working
@@ -25,7 +18,7 @@ function ownCoords(place: Place): { lat: number | null; lng: number | null } {
  * reader for the whole run.
  */
 export function flattenPlaceForAi(place: Place): Place {
-  const { lat, lng } = ownCoords(place);
+  const { lat, lng } = placeLatLng(place);
   return {
     ...place,
     lat,
@@ -96,7 +89,7 @@ export function aiListItem(place: Place, index: number, context: AiListContext):
   const lang = context.lang ?? 'en';
   const derived = applyLoadTimeRules(place);
   const item = toListItem(derived, null, lang);
-  const { lat, lng } = ownCoords(place);
+  const { lat, lng } = placeLatLng(place);
   const stop = finiteOrNull(place._trip_stop_index) ?? (context.trip ? index + 1 : null);
   const name = textOrEmpty(place.name);
   let distance = finiteOrNull(place._ai_distance_km) ?? finiteOrNull(place.distance_km);

@@ -5,14 +5,13 @@
  */
 import type { Place } from '../catalog/place';
 import type { HeadingArgs } from '../i18n/assistant-strings';
-import { savingsLinesIn } from '../i18n/fuel-texts';
+import { savingsLinesIn, trendLabelIn } from '../i18n/fuel-texts';
 import { haversineDistanceM } from '../discovery/geo';
 import { textOrEmpty } from '../discovery/values';
 import { APP_PUBLIC_META } from './app-meta';
 import type { AssistantAction, AssistantContext, AssistantResult } from './assistant-types';
 import { asksFuelProduct, matchCatalogWords } from './catalog-match';
 import { fuelInsight } from './fuel-insight';
-import type { TrendHint } from './price-notes';
 import { findCategoryById } from './goods-categories';
 import type { GoodsCategory } from '../discovery/goods-category';
 import { findPlacesForGoods, isPetFoodPlace, type BeerScope, type GoodsFindContext } from './goods-scoring';
@@ -254,22 +253,17 @@ export const goodsAnswer: AnswerBuilder = ({ context, parsed, say }) => {
   };
 };
 
-const TREND_KEY: Readonly<Record<TrendHint, 'zuzTrendUp' | 'zuzTrendDown' | 'zuzTrendStable'>> = {
-  'recent notes trending up': 'zuzTrendUp',
-  'recent notes trending down': 'zuzTrendDown',
-  'stable / unknown': 'zuzTrendStable',
-};
-
 /** Fuel price notes and the on-reserve gas nearby. */
 export const fuelAnswer: AnswerBuilder = ({ context, say }) => {
   const insight = fuelInsight(context.places, context);
+  const lang = context.lang ?? 'en';
   const notes = insight.estimateCadPerL !== null
-    ? say('zuzFuelAverage', insight.estimateCadPerL, say(TREND_KEY[insight.trendHint]))
+    ? say('zuzFuelAverage', insight.estimateCadPerL, trendLabelIn(lang, insight.trendHint), insight.trendHint !== 'stable / unknown')
     : say('zuzFuelNoNotes');
   const noted = insight.nearbyStatusGas.filter((s) => s.lastNote !== null).length;
   const found = say('zuzFuelFound', insight.nearbyStatusGas.length, noted);
   const saving = insight.cheapestSavings;
-  const lines = saving ? savingsLinesIn(context.lang ?? 'en', saving.savings) : null;
+  const lines = saving ? savingsLinesIn(lang, saving.savings) : null;
   const savings = saving && lines ? say('zuzFuelSavings', textOrEmpty(saving.place.name), lines.headline, lines.items, lines.notEstimated, lines.disclaimer) : '';
   // The estimate stands on lines of its own between the notes and the disclaimer.
   const disclaimer = say('zuzFuelDisclaimer');

@@ -1,4 +1,4 @@
-import { foldAccents } from './phrases';
+import { foldAccents, lazy } from './phrases';
 
 /** Store and chain names (lower case): a query that is essentially one of them is a keyword search for that store. */
 export const KNOWN_BRAND_QUERIES: readonly string[] = [
@@ -21,10 +21,11 @@ const BRAND_FILLER_WORDS: readonly string[] = [
 ];
 
 // Hyphens and apostrophes belong to a word here, so "save-on-foods" keeps its "on".
-const FILLER_RE = new RegExp(
-  `(?<![a-z0-9'-])(?:${BRAND_FILLER_WORDS.map((w) => w.replace(/ /g, '\\s+')).join('|')})(?![a-z0-9'-])`,
-  'g',
-);
+const fillerRe = lazy(() =>
+  new RegExp(
+    `(?<![a-z0-9'-])(?:${BRAND_FILLER_WORDS.map((w) => w.replace(/ /g, '\\s+')).join('|')})(?![a-z0-9'-])`,
+    'g',
+  ));
 
 /** Lower case, no accents, typographic apostrophe made plain, other marks made spaces, spaces collapsed. */
 export function cleanBrandText(text: string): string {
@@ -45,7 +46,7 @@ export function isPrimarilyBrandSearch(text: string | null | undefined): boolean
   const cleaned = cleanBrandText(String(text ?? ''));
   if (!cleaned) return false;
   if (KNOWN_BRAND_QUERIES.some((b) => namesBrand(cleaned, b, true))) return true;
-  const bare = cleaned.replace(FILLER_RE, ' ').replace(/\s+/g, ' ').trim();
+  const bare = cleaned.replace(fillerRe(), ' ').replace(/\s+/g, ' ').trim();
   if (!bare) return false;
   return KNOWN_BRAND_QUERIES.some((b) => namesBrand(bare, b, false));
 }

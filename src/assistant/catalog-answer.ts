@@ -8,6 +8,9 @@ import { clipPlacesToProvince, flattenPlaceForAi } from './ai-places';
 import { runAssistant } from './answer-kinds';
 import type { AssistantResult } from './assistant-types';
 import type { ParsedIntent } from './intent';
+import { fetchDrivingRoute, type RoutePoint } from './road-route';
+import type { RouteLookup } from './trip-answer';
+import { planStatusGasStops, type CorridorFilter } from './trip-corridor';
 
 /** One question as the page hands it over (every field crosses to the worker by structured clone). */
 export interface AssistantQuestion {
@@ -75,4 +78,57 @@ export async function answerFromCatalog(question: AssistantQuestion, sources: As
     text: question.text, parsed: question.parsed, places, lat: question.lat, lng: question.lng, province: question.province, lang: question.lang,
   });
   return { kind: 'answer', result };
+}
+
+/** The drive of a trip offer, from the user to a search-area city (every field crosses by structured clone). */
+export interface TripPlanQuestion {
+  origin: { lat: number; lng: number };
+  dest: { lat: number; lng: number };
+  /** Fewest places the plan needs: a short list would report too few stops. */
+  minPlaces: number;
+}
+
+/** One planned stop: a flat copy of its place at the stop's position, km from the start (0.1 km) and its number from 1. */
+export type TripStopRecord = Place & { lat: number; lng: number; _ai_distance_km: number; _trip_stop_index: number };
+
+/** The planned drive as it crosses to the page: the stops in driving order and the road they follow. */
+export interface TripPlan {
+  stops: TripStopRecord[];
+  tripKm: number;
+  routeMode: 'road' | 'straight';
+  placeFilter: CorridorFilter;
+  /** The road route's path, null when the route service did not answer (the straight corridor was used). */
+  roadPath: RoutePoint[] | null;
+}
+
+/** What came of a trip plan: the plan; too few places; or no catalog here (the page tries its own sources). */
+export type TripPlanOutcome = { kind: 'plan'; plan: TripPlan } | { kind: 'too-few' } | { kind: 'no-catalog' };
+
+/**
+ * Plans the Status-gas stops of a drive over `raw` (the road route when the route service answers, else the
+ * straight corridor); too few places give no plan.
+ */
+export async function planTripOver(
+  raw: readonly Place[], question: TripPlanQuestion, lookupRoute: RouteLookup = fetchDrivingRoute,
+): Promise<Exclude<TripPlanOutcome, { kind: 'no-catalog' }>> {
+  if (raw.length < question.minPlaces) return { kind: 'too-few' };
+  const { origin, dest } = question;
+  const route = await lookupRoute(origin.lat, origin.lng, dest.lat, dest.lng);
+  const plan = planStatusGasStops({
+    originLat: origin.lat,
+    originLng: origin.lng,
+    destLat: dest.lat,
+    destLng: dest.lng,
+    places: raw.map(flattenPlaceForAi),
+    roadPath: route?.path ?? null,
+    roadDistanceKm: route?.distanceKm ?? null,
+  });
+  const stops = plan.stops.map((s, i) => ({ ...s.place, lat: s.lat, lng: s.lng, _ai_distance_km: Math.round(s.fromStart * 10) / 10, _trip_stop_index: i + 1 }));
+  return { kind: 'plan', plan: { stops, tripKm: plan.tripKm, routeMode: plan.routeMode, placeFilter: plan.placeFilter, roadPath: route?.path ?? null } };
+}
+
+/** Plans a trip offer's drive from `sources` (the whole catalog: a trip never plans over a short list). */
+export async function tripPlanFromCatalog(question: TripPlanQuestion, sources: AssistantSources): Promise<TripPlanOutcome> {
+  const raw = await placesFrom(sources, true);
+  return raw.length === 0 ? { kind: 'no-catalog' } : planTripOver(raw, question);
 }

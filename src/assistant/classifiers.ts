@@ -3,7 +3,7 @@ import { isPrimarilyBrandSearch } from './brand-search';
 import { CITY_KEYS_LONGEST_FIRST } from './ca-cities';
 import { GOODS_CATEGORIES, MENU_ITEM_CATEGORIES, categoryMatches } from './goods-categories';
 import type { GoodsCategory } from '../discovery/goods-category';
-import { escapeRegExp, foldAccents, wordsRe } from './phrases';
+import { addIdleStep, escapeRegExp, foldAccents, lazy, wordsRe } from './phrases';
 
 /** The type-menu value a query is about, with the owl's phrase for it. */
 export interface TypeAssumption {
@@ -11,15 +11,15 @@ export interface TypeAssumption {
   lookingFor: string;
 }
 
-const DOUBLE_DOUBLE_RE = wordsRe(['double~double']);
-const BURGER_RE = wordsRe(['burger']);
+const doubleDoubleRe = lazy(() => wordsRe(['double~double']));
+const burgerRe = lazy(() => wordsRe(['burger']));
 
 /** The first menu-item category the text names, in table order; null for short texts and brand searches. */
 export function detectMenuItem(text: string | null | undefined): GoodsCategory | null {
   const t = String(text ?? '').trim();
   if (t.length < 3 || isPrimarilyBrandSearch(t)) return null;
   // Tim Hortons' "double double" is a coffee order, whatever else the table would read into "double".
-  if (DOUBLE_DOUBLE_RE.test(t) && !BURGER_RE.test(t)) {
+  if (doubleDoubleRe().test(t) && !burgerRe().test(t)) {
     return MENU_ITEM_CATEGORIES.find((c) => c.id === 'menu_coffee') ?? null;
   }
   return MENU_ITEM_CATEGORIES.find((c) => categoryMatches(c, t)) ?? null;
@@ -43,47 +43,53 @@ export function isBareFoodQuery(text: string | null | undefined): boolean {
   return BARE_FOOD_RE.test(cleaned);
 }
 
-const PET_FOOD_RE = wordsRe(['pet*food(s)', 'dog*food(s)', 'cat*food(s)', 'animal*food(s)', 'pet*store', 'pet*smart', 'global*pet']);
+const petFoodRe = lazy(() => wordsRe(['pet*food(s)', 'dog*food(s)', 'cat*food(s)', 'animal*food(s)', 'pet*store', 'pet*smart', 'global*pet']));
 
 /** True when pet food is asked for explicitly ("dog food", "pet store", "petsmart"). */
 export function isPetFoodQuery(text: string | null | undefined): boolean {
-  return PET_FOOD_RE.test(String(text ?? ''));
+  return petFoodRe().test(String(text ?? ''));
 }
 
 // Phrase notation of ./phrases; two-word brand names may run together.
-const FUEL_WORDS_RE = wordsRe([
-  'gas*bar', 'gas*station', 'fuel', 'diesel', 'gasoline', 'petrol', 'esso', 'shell', 'petro~canada', 'ultramar', 'irving',
-  'husky', 'fas*gas', 'centex', 'status fuel', 'status gas', 'pump', 'pumps',
-]);
-const GAS_OR_FUEL_RE = wordsRe(['gas', 'fuel']);
-const NOT_FUEL_GAS_RE = wordsRe(['natural gas', 'whole*food(s)']);
-const SERVICE_WORDS_RE = wordsRe([
-  'kal*tire', 'jiffy*lube', 'mr(.)*lube', 'oil*change', 'mechanic', 'auto*service', 'car*repair', 'alignment', 'brake', 'brakes',
-  'tire*shop', 'tyre', 'barber', 'hair*salon', 'dental', 'clinic', 'bank*branch',
-]);
-const GROCERY_WORDS_RE = wordsRe([
-  'whole*food(s)', 'costco', 'save~on~food(s)', 'extra*foods', 'no*frills', 'freshco', 'sobeys', 'safeway', 'metro', 'iga',
-  'superstore', 'loblaw', 'loblaws', 'grocery', 'groceries', 'supermarket', 'food*shop',
-]);
-const PHARMACY_WORDS_RE = wordsRe(['shoppers', 'shoppers*drug*mart', 'rexall', 'pharmacy', 'drugstore', 'prescription']);
-const HARDWARE_WORDS_RE = wordsRe(['home*depot', 'rona', "lowe's", 'lowes', 'hardware', 'lumber', 'diy']);
-const ELECTRONICS_WORDS_RE = wordsRe(['best*buy', 'staples', 'electronics', 'laptop', 'cellphone', 'headphones']);
-const SHOPPING_WORDS_RE = wordsRe([
-  'winners', "mark's", 'marks', 'sport*chek', 'dollarama', 'dollar*tree', 'mall', 'shopping', 'clothe', 'clothes', 'shoe',
-  'shoes', 'footwear', 'furniture', 'retail',
-]);
-const RESTAURANT_WORDS_RE = wordsRe([
-  'tim*horton', 'tim*hortons', 'starbucks', "mcdonald's", 'mcdonalds', 'a*&*w', 'subway', "wendy's", 'wendys', 'five*guys',
-  'swiss*chalet', 'boston*pizza', 'restaurant', 'cafe', 'coffee',
-]);
-const BRAND_GAS_RE = wordsRe(['shell', 'esso', 'petro', 'ultramar', 'irving', 'husky', 'centex', 'fas*gas']);
-const BRAND_SERVICE_RE = wordsRe(['kal*tire', 'jiffy*lube', 'mr(.)*lube']);
+const fuelWordsRe = lazy(() =>
+  wordsRe([
+    'gas*bar', 'gas*station', 'fuel', 'diesel', 'gasoline', 'petrol', 'esso', 'shell', 'petro~canada', 'ultramar', 'irving',
+    'husky', 'fas*gas', 'centex', 'status fuel', 'status gas', 'pump', 'pumps',
+  ]));
+const gasOrFuelRe = lazy(() => wordsRe(['gas', 'fuel']));
+const notFuelGasRe = lazy(() => wordsRe(['natural gas', 'whole*food(s)']));
+const serviceWordsRe = lazy(() =>
+  wordsRe([
+    'kal*tire', 'jiffy*lube', 'mr(.)*lube', 'oil*change', 'mechanic', 'auto*service', 'car*repair', 'alignment', 'brake', 'brakes',
+    'tire*shop', 'tyre', 'barber', 'hair*salon', 'dental', 'clinic', 'bank*branch',
+  ]));
+const groceryWordsRe = lazy(() =>
+  wordsRe([
+    'whole*food(s)', 'costco', 'save~on~food(s)', 'extra*foods', 'no*frills', 'freshco', 'sobeys', 'safeway', 'metro', 'iga',
+    'superstore', 'loblaw', 'loblaws', 'grocery', 'groceries', 'supermarket', 'food*shop',
+  ]));
+const pharmacyWordsRe = lazy(() => wordsRe(['shoppers', 'shoppers*drug*mart', 'rexall', 'pharmacy', 'drugstore', 'prescription']));
+const hardwareWordsRe = lazy(() => wordsRe(['home*depot', 'rona', "lowe's", 'lowes', 'hardware', 'lumber', 'diy']));
+const electronicsWordsRe = lazy(() => wordsRe(['best*buy', 'staples', 'electronics', 'laptop', 'cellphone', 'headphones']));
+const shoppingWordsRe = lazy(() =>
+  wordsRe([
+    'winners', "mark's", 'marks', 'sport*chek', 'dollarama', 'dollar*tree', 'mall', 'shopping', 'clothe', 'clothes', 'shoe',
+    'shoes', 'footwear', 'furniture', 'retail',
+  ]));
+const restaurantWordsRe = lazy(() =>
+  wordsRe([
+    'tim*horton', 'tim*hortons', 'starbucks', "mcdonald's", 'mcdonalds', 'a*&*w', 'subway', "wendy's", 'wendys', 'five*guys',
+    'swiss*chalet', 'boston*pizza', 'restaurant', 'cafe', 'coffee',
+  ]));
+const brandGasRe = lazy(() => wordsRe(['shell', 'esso', 'petro', 'ultramar', 'irving', 'husky', 'centex', 'fas*gas']));
+const brandServiceRe = lazy(() => wordsRe(['kal*tire', 'jiffy*lube', 'mr(.)*lube']));
 
 // City names are places, not goods: "gas in Medicine Hat" is about gas, not medicine.
-const CITY_NAMES_RE = new RegExp(
-  `(?<![a-z0-9_])(?:${CITY_KEYS_LONGEST_FIRST.map((k) => foldAccents(k)).map(escapeRegExp).join('|')})(?![a-z0-9_])`,
-  'gi',
-);
+const cityNamesRe = lazy(() =>
+  new RegExp(
+    `(?<![a-z0-9_])(?:${CITY_KEYS_LONGEST_FIRST.map((k) => foldAccents(k)).map(escapeRegExp).join('|')})(?![a-z0-9_])`,
+    'gi',
+  ));
 
 const GOODS_SECOND_PASS: Readonly<Record<string, TypeAssumption>> = {
   auto: { type: 'service', lookingFor: 'auto services' },
@@ -106,7 +112,7 @@ function typeOf(category: GoodsCategory): TypeAssumption['type'] {
 export function inferTypeFilterAssumption(text: string | null | undefined): TypeAssumption | null {
   const folded = foldAccents(String(text ?? '').toLowerCase()).replace(/\u2019/g, "'").trim();
   if (folded.length < 2) return null;
-  const q = folded.replace(CITY_NAMES_RE, ' ').replace(/\s+/g, ' ').trim();
+  const q = folded.replace(cityNamesRe(), ' ').replace(/\s+/g, ' ').trim();
   if (q.length < 2) return null;
 
   const menu = detectMenuItem(q);
@@ -117,24 +123,24 @@ export function inferTypeFilterAssumption(text: string | null | undefined): Type
     const lookingFor = goods.lookingFor ?? (goods.id === 'grocery' ? 'grocery stores' : goods.label.toLowerCase() || 'stores');
     return { type: typeOf(goods), lookingFor };
   }
-  if (FUEL_WORDS_RE.test(q) || q === 'gas' || q === 'fuel' || (GAS_OR_FUEL_RE.test(q) && !NOT_FUEL_GAS_RE.test(q))) {
+  if (fuelWordsRe().test(q) || q === 'gas' || q === 'fuel' || (gasOrFuelRe().test(q) && !notFuelGasRe().test(q))) {
     return { type: 'gas_station', lookingFor: 'gas stations' };
   }
-  if (SERVICE_WORDS_RE.test(q)) return { type: 'service', lookingFor: 'services' };
-  if (GROCERY_WORDS_RE.test(q)) return { type: 'retail', lookingFor: 'groceries' };
-  if (PHARMACY_WORDS_RE.test(q)) return { type: 'retail', lookingFor: 'a pharmacy' };
-  if (HARDWARE_WORDS_RE.test(q)) return { type: 'retail', lookingFor: 'hardware & DIY' };
-  if (ELECTRONICS_WORDS_RE.test(q)) return { type: 'retail', lookingFor: 'electronics stores' };
-  if (SHOPPING_WORDS_RE.test(q)) return { type: 'retail', lookingFor: 'stores & shopping' };
-  if (RESTAURANT_WORDS_RE.test(q)) return { type: 'retail', lookingFor: 'restaurants & cafés' };
+  if (serviceWordsRe().test(q)) return { type: 'service', lookingFor: 'services' };
+  if (groceryWordsRe().test(q)) return { type: 'retail', lookingFor: 'groceries' };
+  if (pharmacyWordsRe().test(q)) return { type: 'retail', lookingFor: 'a pharmacy' };
+  if (hardwareWordsRe().test(q)) return { type: 'retail', lookingFor: 'hardware & DIY' };
+  if (electronicsWordsRe().test(q)) return { type: 'retail', lookingFor: 'electronics stores' };
+  if (shoppingWordsRe().test(q)) return { type: 'retail', lookingFor: 'stores & shopping' };
+  if (restaurantWordsRe().test(q)) return { type: 'retail', lookingFor: 'restaurants & cafés' };
   // Brand-like texts skipped the goods step above; their goods words still tell the type.
   const brandGoods = GOODS_CATEGORIES.find((c) => categoryMatches(c, q));
   if (brandGoods) {
     return GOODS_SECOND_PASS[brandGoods.id] ?? { type: 'retail', lookingFor: brandGoods.label.toLowerCase() };
   }
   if (isPrimarilyBrandSearch(q)) {
-    if (BRAND_GAS_RE.test(q)) return { type: 'gas_station', lookingFor: 'gas stations' };
-    if (BRAND_SERVICE_RE.test(q)) return { type: 'service', lookingFor: 'auto services' };
+    if (brandGasRe().test(q)) return { type: 'gas_station', lookingFor: 'gas stations' };
+    if (brandServiceRe().test(q)) return { type: 'service', lookingFor: 'auto services' };
     return { type: 'retail', lookingFor: 'that store' };
   }
   return null;
@@ -144,3 +150,6 @@ export function inferTypeFilterAssumption(text: string | null | undefined): Type
 export function inferPlaceTypeFromQuery(text: string | null | undefined): TypeAssumption['type'] | null {
   return inferTypeFilterAssumption(text)?.type ?? null;
 }
+
+// The goods tables' patterns compile on their first run: one category per idle step.
+for (const category of [...MENU_ITEM_CATEGORIES, ...GOODS_CATEGORIES]) addIdleStep(() => category.patterns);

@@ -6,7 +6,7 @@ import type { ProvinceCode } from '../catalog/place';
 import { KNOWN_BRAND_QUERIES } from './brand-search';
 import { CA_CITY_GEO, CITY_KEYS_LONGEST_FIRST } from './ca-cities';
 import { inferPlaceTypeFromQuery } from './classifiers';
-import { escapeRegExp, foldAccents, wordsRe } from './phrases';
+import { addIdleStep, escapeRegExp, foldAccents, lazy, wordsRe } from './phrases';
 import { findTownInText, townKey, townKeyPattern } from '../geo/towns';
 
 /** A city found in a query: its match key with the table record. */
@@ -53,41 +53,46 @@ const PROVINCE_NAME_TO_CODE: readonly [RegExp, ProvinceCode][] = [
   [/\bnunavut\b|\bin\s+nu\b/, 'NU'],
 ];
 
-const BRANDS_LONGEST_FIRST = [...KNOWN_BRAND_QUERIES].sort((a, b) => b.length - a.length);
 
 // Price, proximity and request words mean nothing to the catalog's text search; neither do province names.
-const NOISE_WORDS_RE = new RegExp(
-  wordsRe([
-    'cheap', 'cheapest', 'cheaper', 'affordable', 'lowest', 'price', 'prices', 'costly', 'expensive', 'near', 'nearby', 'around',
-    'close', 'to', 'in', 'at', 'the', 'a', 'an', 'for', 'me', 'please', 'show', 'find', 'looking', 'search', 'get', 'some', 'any',
-    'tax~free',
-    'alberta', 'british*columbia', 'manitoba', 'saskatchewan', 'ontario', 'quebec', 'québec', 'nova*scotia', 'new*brunswick',
-    'prince*edward*island', 'prince*edward', 'newfoundland', 'labrador', 'yukon', 'nunavut', 'northwest*territories',
-    'northwest*territory', 'nwt', 'pei',
-    'ab', 'bc', 'mb', 'sk', 'on', 'qc', 'ns', 'nb', 'pe', 'nl', 'yt', 'nt', 'nu',
-  ]).source,
-  'gi',
-);
+const noiseWordsRe = lazy(() =>
+  new RegExp(
+    wordsRe([
+      'cheap', 'cheapest', 'cheaper', 'affordable', 'lowest', 'price', 'prices', 'costly', 'expensive', 'near', 'nearby', 'around',
+      'close', 'to', 'in', 'at', 'the', 'a', 'an', 'for', 'me', 'please', 'show', 'find', 'looking', 'search', 'get', 'some', 'any',
+      'tax~free',
+      'alberta', 'british*columbia', 'manitoba', 'saskatchewan', 'ontario', 'quebec', 'québec', 'nova*scotia', 'new*brunswick',
+      'prince*edward*island', 'prince*edward', 'newfoundland', 'labrador', 'yukon', 'nunavut', 'northwest*territories',
+      'northwest*territory', 'nwt', 'pei',
+      'ab', 'bc', 'mb', 'sk', 'on', 'qc', 'ns', 'nb', 'pe', 'nl', 'yt', 'nt', 'nu',
+    ]).source,
+    'gi',
+  ));
 
-const TRIP_PHRASES_RE = wordsRe([
-  'on the way', 'way to', 'drive to', 'trip to', 'heading to', 'only stop', 'stop at', 'stops at', 'route to', 'from here to',
-  'here to', 'between here and',
-]);
+const tripPhrasesRe = lazy(() =>
+  wordsRe([
+    'on the way', 'way to', 'drive to', 'trip to', 'heading to', 'only stop', 'stop at', 'stops at', 'route to', 'from here to',
+    'here to', 'between here and',
+  ]));
 const STATUS_GAS_TO_RE = /\bstatus\s+gas\b.*\bto\b/i;
 const FROM_TO_CITIES_RE = /\bfrom\s+[a-z][a-z\s'.-]{1,40}\s+to\s+[a-z][a-z\s'.-]{1,40}/i;
-const GAS_WORD_RE = wordsRe(['gas', 'fuel', 'station', 'stations']);
+const gasWordRe = lazy(() => wordsRe(['gas', 'fuel', 'station', 'stations']));
 const FROM_HERE_RE = /\bfrom\s+here\b|\bhere\s+to\b|\bfrom\s+\w/i;
 const TO_WORD_RE = /\bto\b/i;
 
 /** True when the query asks for a drive rather than a search in one area. */
 function isTripQuery(original: string): boolean {
-  return TRIP_PHRASES_RE.test(original) || STATUS_GAS_TO_RE.test(original) || FROM_TO_CITIES_RE.test(original) ||
-    (GAS_WORD_RE.test(original) && FROM_HERE_RE.test(original) && TO_WORD_RE.test(original));
+  return tripPhrasesRe().test(original) || STATUS_GAS_TO_RE.test(original) || FROM_TO_CITIES_RE.test(original) ||
+    (gasWordRe().test(original) && FROM_HERE_RE.test(original) && TO_WORD_RE.test(original));
 }
 
 function wordRe(text: string, flags: string): RegExp {
   return new RegExp(`(?<![a-z0-9_])${escapeRegExp(text)}(?![a-z0-9_])`, flags);
 }
+
+// Each brand with its whole-word pattern, the longer brand first.
+const brandPatterns = lazy(() =>
+  [...KNOWN_BRAND_QUERIES].sort((a, b) => b.length - a.length).map((brand) => [brand, wordRe(brand, 'g')] as const));
 
 // "near X", "around X", "close to X" up to the end of the query: X is where the user wants to search.
 const NEAR_PLACE_RE = /\b(?:near|around|close\s+to)\s+([\p{L}][\p{L}\p{N}'’.\- ]*?)[\s?!.,]*$/iu;
@@ -128,8 +133,8 @@ export function parseLocationSearchIntent(text: string | null | undefined): Loca
   // Brand names are kept whole: "best buy" although "best" means nothing here, "canadian tire" although it holds no filler.
   let working = lower;
   const kept: string[] = [];
-  for (const brand of BRANDS_LONGEST_FIRST) {
-    const re = wordRe(brand, 'g');
+  for (const [brand, re] of brandPatterns()) {
+    re.lastIndex = 0;
     if (re.test(working)) {
       kept.push(brand);
       working = working.replace(re, ' ');
@@ -139,7 +144,7 @@ export function parseLocationSearchIntent(text: string | null | undefined): Loca
   else if (city) working = working.split(city.key).join(' ');
   // An unknown place is left out of the catalog text: the search runs near the user and the status says why.
   if (unknownPlace) working = working.split(foldAccents(unknownPlace.toLowerCase())).join(' ');
-  working = working.replace(NOISE_WORDS_RE, ' ').replace(/\s+/g, ' ').trim();
+  working = working.replace(noiseWordsRe(), ' ').replace(/\s+/g, ' ').trim();
 
   let searchQuery = (kept.length ? `${kept.join(' ')} ${working}` : working).trim();
   if (!searchQuery) {
@@ -155,4 +160,11 @@ export function parseLocationSearchIntent(text: string | null | undefined): Loca
   const forceCatalogSearch = !trip && ((hasGeoIntent &&
     (placeType !== null || city !== null || (province !== null && searchQuery.length >= 2))) || (unknownPlace !== null && placeType !== null));
   return { original, searchQuery, placeType, province, city, forceCatalogSearch, hasGeoIntent, unknownPlace: trip ? null : unknownPlace };
+}
+
+// The towns' index is built on its first look-up; then a whole read of a typical query, twice, compiles the
+// patterns that no table holds.
+addIdleStep(() => findTownInText('warm up'));
+for (let i = 0; i < 2; i++) {
+  for (const query of ['cheap gas near Kamloops BC', 'tim hortons near Nowhere']) addIdleStep(() => parseLocationSearchIntent(query));
 }

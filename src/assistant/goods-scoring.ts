@@ -14,6 +14,7 @@ import {
 import { isPetFoodQuery } from './classifiers';
 import type { GoodsCategory } from '../discovery/goods-category';
 import { hasWholeWord, wordsRe } from './phrases';
+import { placePosition } from './place-position';
 import { textOrEmpty, textList } from '../discovery/values';
 
 /** Distance limit for beer sellers around the user, in km (the ballpark of the near-me radius). */
@@ -102,13 +103,6 @@ function haystackOf(place: Place): string {
 
 function typesOf(place: Place): string[] {
   return textList(Array.isArray(place.place_types) ? place.place_types : place.types);
-}
-
-/** The place's position: `lat`/`lng`, else `lon`, else `location`; null when unknown. */
-function coordsOf(place: Place): { lat: number; lng: number } | null {
-  const lat = num(place.lat) ?? num(place.location?.lat);
-  const lng = num(place.lng) ?? num(place.lon) ?? num(place.location?.lng);
-  return lat !== null && lng !== null ? { lat, lng } : null;
 }
 
 function provinceOf(place: Place): string {
@@ -331,7 +325,19 @@ function nameKeywordProof(s: ScoredPlace, category: GoodsCategory, hunting: bool
   return proof(evidence, points);
 }
 
+// A search scores every place against one category: its steps are listed once per category.
+const STEPS_BY_CATEGORY = new WeakMap<GoodsCategory, readonly ((s: ScoredPlace) => StepResult)[]>();
+
 /** The proof steps a category takes, in order; the first disqualification ends the scoring. */
+function proofStepsOf(category: GoodsCategory): readonly ((s: ScoredPlace) => StepResult)[] {
+  let steps = STEPS_BY_CATEGORY.get(category);
+  if (!steps) {
+    steps = proofSteps(category, isHuntingCategory(category));
+    STEPS_BY_CATEGORY.set(category, steps);
+  }
+  return steps;
+}
+
 function proofSteps(category: GoodsCategory, hunting: boolean): ((s: ScoredPlace) => StepResult)[] {
   const steps: ((s: ScoredPlace) => StepResult)[] = [];
   if (hunting) steps.push((s) => huntingProof(s, category));
@@ -372,7 +378,7 @@ export function scorePlaceForGoods(
 
   let evidence = 0;
   let score = 0;
-  for (const step of proofSteps(category, isHuntingCategory(category))) {
+  for (const step of proofStepsOf(category)) {
     const found = step(s);
     if (found === DISQUALIFIED) return 0;
     evidence += found.evidence;
@@ -383,7 +389,7 @@ export function scorePlaceForGoods(
   score += bonusPoints(s, category);
   if (isMallTenantPenalised(place)) score -= GOODS_WEIGHTS.millsPenalty;
   const user = userCoords(context);
-  const at = coordsOf(place);
+  const at = placePosition(place);
   if (user && at) {
     const d = distanceKm(user, at);
     place._ai_distance_km = round1(d);
@@ -396,7 +402,7 @@ export function scorePlaceForGoods(
 function markNearBeerPlaces(places: readonly Place[], user: { lat: number; lng: number }): Place[] {
   const near: Place[] = [];
   for (const p of places) {
-    const at = coordsOf(p);
+    const at = placePosition(p);
     if (!at) continue;
     const d = distanceKm(user, at);
     p._ai_distance_km = round1(d);

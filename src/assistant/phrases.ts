@@ -10,8 +10,10 @@
 const BEFORE = '(?<![a-z0-9_])';
 const AFTER = '(?![a-z0-9_])';
 
+const SPECIAL_CHARS = new Set('\\^$.|?*+()[]{}/-');
+
 function escapeChar(c: string): string {
-  return /[\\^$.|?*+()[\]{}/-]/.test(c) ? `\\${c}` : c;
+  return SPECIAL_CHARS.has(c) ? `\\${c}` : c;
 }
 
 /** Escapes every character that has a meaning in a pattern. */
@@ -73,4 +75,49 @@ export function foldAccents(text: string): string {
 export function wordCount(text: string): number {
   const s = String(text ?? '').trim();
   return s ? s.split(/\s+/).length : 0;
+}
+
+// Tables made on first use. The page runs the steps that ready them when it is idle (`runNextIdleStep`), so
+// that neither start-up nor a first search pays for them all at once.
+const idleSteps: (() => unknown)[] = [];
+
+/** Text an idle step runs a pattern on, twice: the engine compiles a pattern on its first run and again, to machine code, on its second. */
+const WARM_TEXT = 'warm up';
+
+/**
+ * Adds a step of idle work that readies what a first search runs; the patterns it yields (one or a list) are
+ * run so that they are compiled.
+ */
+export function addIdleStep(step: () => unknown): void {
+  idleSteps.push(step);
+}
+
+/** A table made the first time it is asked for (or on its idle step), then kept. */
+export function lazy<T>(make: () => T): () => T {
+  let made = false;
+  let value: T;
+  const get = (): T => {
+    if (!made) {
+      value = make();
+      made = true;
+    }
+    return value;
+  };
+  addIdleStep(get);
+  return get;
+}
+
+/** Runs the next idle step; false when none was left. */
+export function runNextIdleStep(): boolean {
+  const step = idleSteps.shift();
+  if (!step) return false;
+  const made = step();
+  for (const item of Array.isArray(made) ? made : [made]) {
+    if (!(item instanceof RegExp)) continue;
+    item.test(WARM_TEXT);
+    item.lastIndex = 0;
+    item.test(WARM_TEXT);
+    item.lastIndex = 0;
+  }
+  return true;
 }

@@ -4,7 +4,8 @@
  */
 import type { Place } from '../catalog/place';
 import { haversineKm } from '../discovery/geo';
-import { finiteOrNull, textOrEmpty } from '../discovery/values';
+import { textOrEmpty } from '../discovery/values';
+import { placeLatLng } from './place-position';
 import type { PriceNote } from './stores';
 
 /** Lowest and highest price the dialog accepts, dollars per litre (both included). */
@@ -93,14 +94,6 @@ export function noteAge(at: number, now: number): NoteAge {
   if (ms >= HOUR_MS) return { unit: 'h', n: Math.floor(ms / HOUR_MS) };
   if (ms >= MINUTE_MS) return { unit: 'min', n: Math.floor(ms / MINUTE_MS) };
   return { unit: 'now', n: 0 };
-}
-
-function placeLatLng(place: Place): { lat: number | null; lng: number | null } {
-  const loc = place.location && typeof place.location === 'object' ? (place.location as { lat?: unknown; lng?: unknown }) : null;
-  return {
-    lat: finiteOrNull(place.lat) ?? finiteOrNull(loc?.lat),
-    lng: finiteOrNull(place.lng) ?? finiteOrNull(place.lon) ?? finiteOrNull(loc?.lng),
-  };
 }
 
 /** Distance in km from a position to a place, null when either has no position. */

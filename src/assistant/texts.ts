@@ -2,8 +2,8 @@
  * Zuz's texts in a given language, looked up in the UI string table. The answers are built in the page and in
  * the catalog worker alike, so the language is passed in rather than read from the page's current choice.
  */
-import { ZUZ_EN, type ZuzKey } from '../i18n/assistant-strings';
-import { dict } from '../i18n/strings';
+import type { ZUZ_EN, ZuzKey } from '../i18n/assistant-strings';
+import { textIn } from '../i18n';
 
 type Args<K extends ZuzKey> = (typeof ZUZ_EN)[K] extends (...args: infer A) => string ? A : [];
 
@@ -15,9 +15,6 @@ export type Say = <K extends ZuzKey>(key: K, ...args: Args<K>) => string;
 
 /** The lookup of Zuz's texts in `lang` ("en", "fr", "cr", "iu"; anything else reads as English); English fills gaps. */
 export function sayIn(lang: string | null | undefined): Say {
-  const pack = lang && Object.hasOwn(dict, lang) ? dict[lang] : dict.en;
-  return (key, ...args) => {
-    const entry = Object.hasOwn(pack, key) ? pack[key] : ZUZ_EN[key];
-    return typeof entry === 'function' ? (entry as (...a: unknown[]) => string)(...args) : entry;
-  };
+  const code = lang ?? 'en';
+  return (key, ...args) => textIn(code, key, args);
 }

@@ -9,6 +9,7 @@ import { CA_CITY_GEO, CITY_KEYS_LONGEST_FIRST } from './ca-cities';
 import { findTownInText, lookupTown } from '../geo/towns';
 import { haversineKm } from '../discovery/geo';
 import { foldAccents } from './phrases';
+import { placePosition } from './place-position';
 import {
   alongSegmentShare, distPointToPolylineKm, distPointToSegmentKm, nearestVertexIndex, polylineCumKm, polylineLengthKm,
   type RoutePath, type RoutePoint,
@@ -200,12 +201,6 @@ export function placeMatchesCorridorFilter(place: CorridorPlace, filter: Corrido
 
 function toFilter(filter: unknown): CorridorFilter {
   return filter === 'gas_station' || filter === 'retail' || filter === 'service' ? filter : filter == null ? 'gas_station' : 'all';
-}
-
-/** The place's position: top-level `lat` with `lng` (else `lon`); null when either is not a finite number. */
-export function placePosition(place: CorridorPlace): { lat: number; lng: number } | null {
-  const lng = place.lng ?? place.lon;
-  return isFiniteNumber(place.lat) && isFiniteNumber(lng) ? { lat: place.lat, lng } : null;
 }
 
 function clamp01(v: number): number {

@@ -1,6 +1,6 @@
 /** The trip rule of the intent parser: does a query ask for stops along a drive, and from where to where. */
 import { CA_CITY_GEO, CITY_KEYS_LONGEST_FIRST } from './ca-cities';
-import { substringRe, wordsRe } from './phrases';
+import { lazy, substringRe, wordsRe } from './phrases';
 
 /** Which catalog places count as trip stops. */
 export type PlaceFilter = 'gas_station' | 'retail' | 'service' | 'all';
@@ -17,16 +17,18 @@ export interface TripFields {
 }
 
 // French words where Zuz speaks French: "essence Statut en route vers Calgary".
-const GAS_CLASS_RE = wordsRe(['gas', 'fuel', 'diesel', 'pump', 'pumps', 'gas*station(s)', 'essence', 'carburant']);
-const RETAIL_CLASS_RE = wordsRe([
-  'retail', 'shop', 'shops', 'store', 'stores', 'shopping', 'grocer', 'grocery', 'groceries', 'mall', 'malls', 'restaurant',
-  'restaurants', 'food*stop(s)',
-]);
-const SERVICE_CLASS_RE = wordsRe([
-  'service', 'services', 'tire', 'tires', 'tyre', 'tyres', 'mechanic', 'repair', 'lube', 'clinic', 'dental', 'salon', 'barber',
-  'bank', 'oil*change',
-]);
-const PLACE_CLASS_RE = wordsRe(['place', 'places', 'business', 'businesses', 'stop', 'stops', 'listing', 'listings']);
+const gasClassRe = lazy(() => wordsRe(['gas', 'fuel', 'diesel', 'pump', 'pumps', 'gas*station(s)', 'essence', 'carburant']));
+const retailClassRe = lazy(() =>
+  wordsRe([
+    'retail', 'shop', 'shops', 'store', 'stores', 'shopping', 'grocer', 'grocery', 'groceries', 'mall', 'malls', 'restaurant',
+    'restaurants', 'food*stop(s)',
+  ]));
+const serviceClassRe = lazy(() =>
+  wordsRe([
+    'service', 'services', 'tire', 'tires', 'tyre', 'tyres', 'mechanic', 'repair', 'lube', 'clinic', 'dental', 'salon', 'barber',
+    'bank', 'oil*change',
+  ]));
+const placeClassRe = lazy(() => wordsRe(['place', 'places', 'business', 'businesses', 'stop', 'stops', 'listing', 'listings']));
 
 const HERE_FORMS = ['here', 'my location', 'my place', 'my house', 'this location'];
 const STOP_KIND = 'gas|fuel|station|stations|retail|shop|shops|store|stores|service|services|place|places';
@@ -34,18 +36,19 @@ const STOP_KIND = 'gas|fuel|station|stations|retail|shop|shops|store|stores|serv
 // X is the shortest start phrase (it ends at the first " to "); Y runs to the end so "prince george" stays whole.
 const FROM_TO_SPLIT_RE = /\bfrom\s+(.+?)\s+to\s+([^\s.?!].*?)[\s.?!]*$/;
 
-const TRIP_SHAPES: readonly RegExp[] = [
-  substringRe([
-    'on way', 'on the way', 'on route', 'on the route', 'on trip', 'on the trip', 'on drive', 'on the drive', 'along way',
-    'along the way', 'only stop', 'stop only', 'stops only', 'waypoint', 'multi stop', 'multi-stop', 'multistop',
-  ]),
-  /\bfrom\s+(?:here|my\s+location|my\s+place|my\s+house|this\s+location)\s+to\b/,
-  /\bfrom\s+[a-z][a-z\s'.-]{1,40}\s+to\s+[a-z]/,
-  new RegExp(`\\b(?:${STOP_KIND})\\s+(?:from\\s+here\\s+)?to\\b`),
-  /\bhere\s+to\b/,
-  /\bbetween\s+here\s+and\b/,
-  /(?<![a-z])vers\s+[a-zà-ÿ]/,
-];
+const tripShapes = lazy(() =>
+  [
+    substringRe([
+      'on way', 'on the way', 'on route', 'on the route', 'on trip', 'on the trip', 'on drive', 'on the drive', 'along way',
+      'along the way', 'only stop', 'stop only', 'stops only', 'waypoint', 'multi stop', 'multi-stop', 'multistop',
+    ]),
+    /\bfrom\s+(?:here|my\s+location|my\s+place|my\s+house|this\s+location)\s+to\b/,
+    /\bfrom\s+[a-z][a-z\s'.-]{1,40}\s+to\s+[a-z]/,
+    new RegExp(`\\b(?:${STOP_KIND})\\s+(?:from\\s+here\\s+)?to\\b`),
+    /\bhere\s+to\b/,
+    /\bbetween\s+here\s+and\b/,
+    /(?<![a-z])vers\s+[a-zà-ÿ]/,
+  ]);
 const TOWARD_RE = /\b(?:to|toward|towards)\b/;
 const ROUTE_WORD_RE = /\b(?:here|route|trip|drive|way)\b/;
 
@@ -65,21 +68,23 @@ const DESTINATION_PATTERNS: readonly RegExp[] = [
   /\bto\s+([a-z][a-z\s'.-]{2,})$/i,
 ];
 
-const SCRUB_RE = new RegExp(
-  wordsRe([
-    'please', 'thanks', 'only', 'status', 'gas', 'station', 'stations', 'location', 'locations', 'fuel', 'retail', 'shop', 'shops',
-    'store', 'stores', 'service', 'services', 'place', 'places', 'business', 'businesses', 'on', 'the', 'way', 'trip', 'route',
-    'my', 'destination', 'from', 'here', 'all', 'every', 'find', 'show', 'list', 'stop', 'stops', 'stopping', 'at',
-    'essence', 'statut', 'carburant', 'seulement',
-  ]).source,
-  'gi',
-);
+const scrubRe = lazy(() =>
+  new RegExp(
+    wordsRe([
+      'please', 'thanks', 'only', 'status', 'gas', 'station', 'stations', 'location', 'locations', 'fuel', 'retail', 'shop', 'shops',
+      'store', 'stores', 'service', 'services', 'place', 'places', 'business', 'businesses', 'on', 'the', 'way', 'trip', 'route',
+      'my', 'destination', 'from', 'here', 'all', 'every', 'find', 'show', 'list', 'stop', 'stops', 'stopping', 'at',
+      'essence', 'statut', 'carburant', 'seulement',
+    ]).source,
+    'gi',
+  ));
 
-const ALL_RE = wordsRe(['all', 'every', 'each']);
-const STOP_NOUN_RE = wordsRe([
-  'gas', 'fuel', 'station', 'stations', 'stop', 'stops', 'retail', 'shop', 'shops', 'store', 'stores', 'service', 'services',
-  'place', 'places',
-]);
+const allRe = lazy(() => wordsRe(['all', 'every', 'each']));
+const stopNounRe = lazy(() =>
+  wordsRe([
+    'gas', 'fuel', 'station', 'stations', 'stop', 'stops', 'retail', 'shop', 'shops', 'store', 'stores', 'service', 'services',
+    'place', 'places',
+  ]));
 
 function isHereForm(text: string): boolean {
   return HERE_FORMS.includes(text.trim().replace(/\s+/g, ' '));
@@ -93,7 +98,7 @@ function trimEnd(text: string): string {
 /** Removes the trip words from a destination or origin phrase; null when nothing is left. */
 export function scrubTripPlace(text: string | null): string | null {
   if (text === null) return null;
-  const out = trimEnd(text.replace(SCRUB_RE, ' ').replace(/\s+/g, ' ').trim());
+  const out = trimEnd(text.replace(scrubRe(), ' ').replace(/\s+/g, ' ').trim());
   return out || null;
 }
 
@@ -125,15 +130,15 @@ function cityFinds(q: string): { index: number; label: string }[] {
  * `raw` is the same query with its letter case as typed, from which the destination is captured.
  */
 export function matchTripIntent(raw: string, q: string): TripFields | null {
-  const gas = GAS_CLASS_RE.test(q);
-  const retail = RETAIL_CLASS_RE.test(q);
-  const service = SERVICE_CLASS_RE.test(q);
-  const place = PLACE_CLASS_RE.test(q);
+  const gas = gasClassRe().test(q);
+  const retail = retailClassRe().test(q);
+  const service = serviceClassRe().test(q);
+  const place = placeClassRe().test(q);
   const catalogWord = gas || retail || service || place;
 
   const split = FROM_TO_SPLIT_RE.exec(q);
   const namedCities = split !== null && !isHereForm(split[1]);
-  const tripShape = TRIP_SHAPES.some((re) => re.test(q)) ||
+  const tripShape = tripShapes().some((re) => re.test(q)) ||
     (TOWARD_RE.test(q) && catalogWord && ROUTE_WORD_RE.test(q));
   const statusGas = STATUS_GAS_RE.test(q) && STATUS_DIRECTION_RE.test(q);
   if (!((catalogWord && tripShape) || statusGas || (catalogWord && namedCities))) return null;
@@ -169,7 +174,7 @@ export function matchTripIntent(raw: string, q: string): TripFields | null {
   return {
     destination,
     origin,
-    wantAllStops: (ALL_RE.test(raw) && STOP_NOUN_RE.test(raw)) || (namedCities && catalogWord),
+    wantAllStops: (allRe().test(raw) && stopNounRe().test(raw)) || (namedCities && catalogWord),
     placeFilter: placeFilterOf(gas, retail, service, place),
     confidence: destination ? 0.92 : 0.78,
   };

@@ -7,9 +7,11 @@ import {
   encryptCatalog,
   encryptCatalogBytes,
   encryptCatalogRecords,
+  jsonArrayText,
   type CatalogKeyPieces,
 } from './catalog-format';
 import { decryptCatalogBlob } from './decrypt';
+import { generateCatalog, generatePlaces } from '../../tools/lib/synthetic-places';
 
 const PIECES: CatalogKeyPieces = {
   fragments: ['a', 'b', 'c', 'd', 'e', 'f'],
@@ -99,5 +101,16 @@ describe('encryptCatalog', () => {
 
   it('throws when given something other than a list', async () => {
     await expect(encryptCatalog({ id: 'x' } as unknown as unknown[])).rejects.toThrow('Catalog to pack is not an array');
+  });
+});
+
+describe('jsonArrayText', () => {
+  it.each([0, 1, 4_000])('returns, in pieces, the text JSON.stringify gives %i places', async (count) => {
+    const pieces: string[] = [];
+    const counted = { places: 0 };
+    for await (const piece of jsonArrayText(generatePlaces(count, 5), counted)) pieces.push(piece);
+    expect(pieces.join('')).toBe(JSON.stringify(generateCatalog(count, 5)));
+    expect(counted.places).toBe(count);
+    if (count === 4_000) expect(pieces.length).toBeGreaterThan(1);
   });
 });

@@ -200,18 +200,28 @@ export async function encryptCatalogBytes(plaintext: Uint8Array, options: Encryp
   return sealCatalog(body, 2, options);
 }
 
-// The records as the UTF-8 text of one JSON array, in chunks of about WRITE_CHUNK_CHARS characters.
-async function* jsonArrayChunks(records: Iterable<unknown> | AsyncIterable<unknown>, counted: { places: number }): AsyncGenerator<Uint8Array> {
-  const encoder = new TextEncoder();
+/**
+ * The text `JSON.stringify` gives the list of `records`, in pieces of about WRITE_CHUNK_CHARS characters, for
+ * catalogs too large for one string; `counted.places` counts the records as they go.
+ */
+export async function* jsonArrayText(
+  records: Iterable<unknown> | AsyncIterable<unknown>, counted: { places: number } = { places: 0 },
+): AsyncGenerator<string> {
   let text = '[';
   for await (const record of records) {
     text += (counted.places++ === 0 ? '' : ',') + JSON.stringify(record);
     if (text.length >= WRITE_CHUNK_CHARS) {
-      yield encoder.encode(text);
+      yield text;
       text = '';
     }
   }
-  yield encoder.encode(`${text}]`);
+  yield `${text}]`;
+}
+
+// The same pieces as UTF-8.
+async function* jsonArrayChunks(records: Iterable<unknown> | AsyncIterable<unknown>, counted: { places: number }): AsyncGenerator<Uint8Array> {
+  const encoder = new TextEncoder();
+  for await (const text of jsonArrayText(records, counted)) yield encoder.encode(text);
 }
 
 /**

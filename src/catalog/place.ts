@@ -130,7 +130,7 @@ const PROVINCE_SET: ReadonlySet<string> = new Set(CA_PROVINCES);
  * True when the discovery service can list `value`: a record whose `address.province_code`, upper-cased,
  * is one of the thirteen codes (the load filter; everything else is dropped when the catalog is derived).
  */
-export function isUsablePlace(value: unknown): boolean {
+export function isUsablePlace(value: unknown): value is Record<string, unknown> & { address: Record<string, unknown> } {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const address = (value as { address?: unknown }).address;
   if (address === null || typeof address !== 'object' || Array.isArray(address)) return false;

@@ -120,13 +120,12 @@ function publishedDigest(manifest: Record<string, unknown>): string | null {
 }
 
 /**
- * The manifest's version as a number: a number as it is, a text holding only a number (some publishers write
- * "20261222") as that number; anything else NaN.
+ * A manifest's `catalogVersion` as a number: a number, or a text holding only a number (some publishers write
+ * "20261222"); null unless it is finite and above 0. The app, the server and the publishing tool read it alike.
  */
-export function manifestVersion(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)) return Number(value);
-  return Number.NaN;
+export function manifestVersion(value: unknown): number | null {
+  const version = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : Number.NaN;
+  return Number.isFinite(version) && version > 0 ? version : null;
 }
 
 /** Warning when a downloaded file is not the one the manifest describes (a host mid-rollout, a file changed in between). */
@@ -241,7 +240,7 @@ export async function tryLoadRemoteCatalog(): Promise<Place[] | null> {
   const { manifest } = answer;
 
   const version = manifestVersion(manifest.catalogVersion);
-  if (!Number.isFinite(version) || version <= 0) return fallBack();
+  if (version === null) return fallBack();
   const hash = typeof manifest.contentHash === 'string' ? manifest.contentHash : '';
   lastRemoteMeta = { catalogVersion: version, contentHash: hash };
 

@@ -3,6 +3,7 @@ import { platform } from '../platform';
 import { handOffUrl } from '../platform/hand-off';
 import { mapOption, mapUrls, toMapAppId, type Destination, type MapAppId, type MapOption } from './map-links';
 import { $ } from '../platform/dom';
+import { showModalSheet } from '../app/modal-sheet';
 
 /*
  * The Directions flow: find the maps apps the device can open, ask once when there is a choice, remember the
@@ -169,10 +170,7 @@ export function showMapChooser(options: MapOption[], destination: Destination): 
       return button;
     }),
   );
-  if (!dialog.open) {
-    if (typeof dialog.showModal === 'function') dialog.showModal();
-    else dialog.setAttribute('open', '');
-  }
+  showModalSheet(dialog);
 }
 
 /** Tap handler of the detail dialog's Directions button: directions to the shown place (else the pending one). */

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { generateCatalog } from '../../tools/lib/synthetic-places';
 import { join } from 'node:path';
-import { BADGE_COLOUR, BADGE_LABELS, badgeColour, isBadgeCode, ownProcessNotes, PROCESS_NOTES_BY_BADGE, processNotes, shortLabel } from './badges';
+import { BADGE_COLOUR, BADGE_LABELS, badgeColour, ownProcessNotes, PROCESS_NOTES_BY_BADGE, processNotes, shortLabel } from './badges';
 import { buildDerivedCatalog } from './places-cache';
 
 const BADGES = Object.keys(BADGE_COLOUR);
@@ -177,12 +177,17 @@ describe('badges after the load-time rules', () => {
     expect(places.length).toBeGreaterThan(100);
     const unknown = places
       .map((p) => [p.id, p.tax_profile?.user_facing_badge] as const)
-      .filter(([, badge]) => badge !== undefined && badge !== null && !isBadgeCode(badge));
+      .filter(([, badge]) => badge !== undefined && badge !== null && shortLabel({ user_facing_badge: badge }, 'cr') === badge);
     expect(unknown).toEqual([]);
   });
 
-  it('knows the table codes and nothing inherited', () => {
-    expect(['full_pos_exempt', 'yt_fngst_or_gst_applies'].every(isBadgeCode)).toBe(true);
-    expect(['nonsense', 'constructor', 'toString', '', null, 3].some(isBadgeCode)).toBe(false);
+  it.each([
+    ['full_pos_exempt', 'green', true],
+    ['yt_fngst_or_gst_applies', 'amber', true],
+    ['nonsense', 'grey', false],
+    ['constructor', 'grey', false],
+    ['toString', 'grey', false],
+  ])('reads %j as a table code: %s, labelled in Cree %s', (code, colour, known) => {
+    expect([badgeColour(code), shortLabel({ user_facing_badge: code }, 'cr') !== code]).toEqual([colour, known]);
   });
 });

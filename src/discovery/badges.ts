@@ -36,11 +36,6 @@ export type BadgeCode = keyof typeof BADGE_COLOUR;
 /** Badge assumed for a profile without one (label, colour and the list item's badge). */
 export const DEFAULT_BADGE: BadgeCode = 'merchant_policy_unknown';
 
-/** True for one of the badge tables' codes (a catalog may carry others; they show as grey). */
-export function isBadgeCode(v: unknown): v is BadgeCode {
-  return typeof v === 'string' && Object.hasOwn(BADGE_COLOUR, v);
-}
-
 /** Language → badge code → generic badge label. Every badge has a label in every language. */
 export const BADGE_LABELS: Readonly<Record<BadgeLang, Readonly<Record<BadgeCode, string>>>> = Object.freeze({
   en: Object.freeze({

@@ -194,6 +194,10 @@ export function isHuntingFashionFalsePositive(place: Place | null | undefined): 
  * (joining and lower-casing every place's text on every hunting request made one query cost ten others).
  */
 export interface PlaceHuntingFacts {
+  /** A fashion chain by its record (`isHuntingFashionFalsePositive`): never ranks for a hunting query. */
+  fashionChain: boolean;
+  /** A catalogued ship-to-reserve outfitter (`isShipToReserveHuntingMerchant`). */
+  shipToReserve: boolean;
   /** Never boosted: a fashion chain, by its record or its text. */
   excluded: boolean;
   /** 55 for a ship-to-reserve merchant, 80 when it is also online-only, else 0. */
@@ -220,14 +224,18 @@ export function placeHuntingFacts(place: Place): PlaceHuntingFacts {
     .filter((s) => s !== '')
     .join(' ')
     .toLowerCase();
-  const excluded = isHuntingFashionFalsePositive(place) || HUNTING_FASHION_FALSE_POSITIVE_RE.test(text);
+  const fashionChain = isHuntingFashionFalsePositive(place);
+  const excluded = fashionChain || HUNTING_FASHION_FALSE_POSITIVE_RE.test(text);
+  const shipToReserve = isShipToReserveHuntingMerchant(place);
   let base = 0;
-  if (!excluded && isShipToReserveHuntingMerchant(place)) base = isOnlineOnlyPlace(place) ? 80 : 55;
+  if (!excluded && shipToReserve) base = isOnlineOnlyPlace(place) ? 80 : 55;
   let keywords: number[] | null = null;
   for (let k = 0; k < CONTAINED_KEYWORDS.length; k++) {
     if (text.includes(CONTAINED_KEYWORDS[k])) (keywords ??= []).push(k);
   }
   return {
+    fashionChain,
+    shipToReserve,
     excluded,
     base,
     keywords: keywords ?? NO_KEYWORDS,

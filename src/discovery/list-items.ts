@@ -184,35 +184,16 @@ function rowRelevance(row: ListRow): number {
  * name. A row without `place` is read as a place carrying its own distance, relevance and name.
  */
 export function comparePlaceListRows(a: ListRow, b: ListRow): number {
-  return compareRows(a, b, Infinity);
-}
-
-/**
- * The list comparator of a request with a position: a paid placement is lifted only when its row's distance is
- * at most `liftWithinM` metres (the near-me radius); beyond it, or without a distance, it sorts like any place.
- */
-export function placeListRowComparator(liftWithinM: number): (a: ListRow, b: ListRow) => number {
-  return (a, b) => compareRows(a, b, liftWithinM);
-}
-
-function compareRows(a: ListRow, b: ListRow, liftWithinM: number): number {
   const rowA: ListRow = isRecord(a) ? a : {};
   const rowB: ListRow = isRecord(b) ? b : {};
   const placeA = (isRecord(rowA.place) ? rowA.place : rowA) as Place;
   const placeB = (isRecord(rowB.place) ? rowB.place : rowB) as Place;
-  const distA = rowDistance(rowA);
-  const distB = rowDistance(rowB);
-  const keyA = liftedKey(paidPlacementSortKey(placeA), distA, liftWithinM);
-  const keyB = liftedKey(paidPlacementSortKey(placeB), distB, liftWithinM);
+  const keyA = paidPlacementSortKey(placeA);
+  const keyB = paidPlacementSortKey(placeB);
   return compareListKeys(
-    keyA.paid, keyA.rank, distA, rowRelevance(rowA), typeof placeA.name === 'string' ? placeA.name : '',
-    keyB.paid, keyB.rank, distB, rowRelevance(rowB), typeof placeB.name === 'string' ? placeB.name : '',
+    keyA.paid, keyA.rank, rowDistance(rowA), rowRelevance(rowA), typeof placeA.name === 'string' ? placeA.name : '',
+    keyB.paid, keyB.rank, rowDistance(rowB), rowRelevance(rowB), typeof placeB.name === 'string' ? placeB.name : '',
   );
-}
-
-function liftedKey(key: PaidPlacementKey, distance: number | null, liftWithinM: number): PaidPlacementKey {
-  if (!key.paid || liftWithinM === Infinity || (distance !== null && distance <= liftWithinM)) return key;
-  return { paid: false, rank: Infinity };
 }
 
 /** The review flags of a place that are records (other entries are skipped everywhere). */
@@ -262,6 +243,13 @@ export interface PlaceItemStatics
     Pick<TaxSummary, 'short_label_en' | 'short_label_fr' | 'confidence' | 'verification_status' | 'last_verified_at'> {
   /** The list badge in each UI language. */
   badges: Readonly<Record<BadgeLang, ListItemBadge>>;
+  /** What an item copies of the place, read once here: items then read one record shape, not a place's many. */
+  types_list: readonly string[] | undefined;
+  brands_list: readonly string[];
+  lat: number | null;
+  lng: number | null;
+  address_record: Readonly<Address> | null;
+  placement_record: Readonly<PaidPlacement> | null;
 }
 
 /**
@@ -314,8 +302,16 @@ export function placeItemStatics(place: Place, onlineOnly: boolean = isOnlineOnl
     verified_supporter_tier: supporterTier(place),
     top_placement_rank: finiteOrNull(place.top_placement_rank) ?? finiteOrNull(placement?.rank) ?? null,
     local_verify_needed: localVerify,
+    types_list: Array.isArray(place.place_types) ? place.place_types : undefined,
+    brands_list: Array.isArray(place.brands) ? place.brands : NO_BRANDS,
+    lat: finiteOrNull(place.lat),
+    lng: finiteOrNull(place.lng),
+    address_record: isRecord(place.address) ? place.address : null,
+    placement_record: placement as PaidPlacement | null,
   };
 }
+
+const NO_BRANDS: readonly string[] = [];
 
 /** The location notices of a place in a language (a fresh list; empty when there are none). */
 export function locationNotices(place: Place, lang: string): Notice[] {
@@ -328,25 +324,35 @@ export function distanceKm(distanceM: number | null): number | null {
   return distanceM === null ? null : Math.round(distanceM / 100) / 10;
 }
 
+// Most places hold one or two types and brands: a literal copies those several times faster than slice().
+function copyOfList<T>(list: readonly T[]): T[] {
+  switch (list.length) {
+    case 0: return [];
+    case 1: return [list[0]];
+    case 2: return [list[0], list[1]];
+    default: return list.slice();
+  }
+}
+
 /**
  * The list item of a place from its derived statics, a distance (whole metres or `null`), a language and
- * its location notices. Nested records are copies: changing an item never changes the place.
+ * its location notices. Nested records are copies: changing an item never changes the place or another item.
  */
-export function listItemFrom(
-  place: Place, statics: PlaceItemStatics, distance_m: number | null, lang: string, notices: Notice[],
-): ListItem {
+export function listItemFrom(statics: PlaceItemStatics, distance_m: number | null, lang: string, notices: Notice[]): ListItem {
   const distance = finiteOrNull(distance_m);
-  const placement = place.paid_placement;
+  const placement = statics.placement_record;
+  const address = statics.address_record;
+  const types = statics.types_list;
   const badge = statics.badges[badgeLang(lang)];
   return {
     id: statics.id,
     name: statics.name,
     on_reserve: statics.on_reserve,
     community: statics.community,
-    place_types: Array.isArray(place.place_types) ? place.place_types.slice() : undefined,
-    brands: Array.isArray(place.brands) ? place.brands.slice() : [],
-    location: { lat: finiteOrNull(place.lat), lng: finiteOrNull(place.lng) },
-    address: isRecord(place.address) ? { ...place.address } : null,
+    place_types: types === undefined ? undefined : copyOfList(types),
+    brands: copyOfList(statics.brands_list),
+    location: { lat: statics.lat, lng: statics.lng },
+    address: address === null ? null : { ...address },
     land_status: statics.land_status,
     distance_m: distance,
     distance_km: distanceKm(distance),
@@ -375,7 +381,7 @@ export function listItemFrom(
     catalog_rule: statics.catalog_rule,
     community_submitted: statics.community_submitted,
     verified_supporter_tier: statics.verified_supporter_tier,
-    paid_placement: isRecord(placement) ? { ...placement } : null,
+    paid_placement: placement === null ? null : { ...placement },
     top_placement_rank: statics.top_placement_rank,
     local_verify_needed: statics.local_verify_needed,
     location_notices: notices,
@@ -385,5 +391,5 @@ export function listItemFrom(
 
 /** The list item of a place at a distance (whole metres or `null`) in a language. */
 export function toListItem(place: Place, distance_m: number | null, lang: string): ListItem {
-  return listItemFrom(place, placeItemStatics(place), distance_m, lang, locationNotices(place, lang));
+  return listItemFrom(placeItemStatics(place), distance_m, lang, locationNotices(place, lang));
 }

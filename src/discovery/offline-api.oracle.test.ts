@@ -6,7 +6,8 @@ import { detectProvince, haversineDistanceM } from './geo';
 import {
   huntingSearchBoost, isHuntingFashionFalsePositive, isHuntingProductQuery, isOnlineOnlyPlace, isShipToReserveHuntingMerchant,
 } from './hunting-outfitters';
-import { applyListFilters, comparePlaceListRows, placeListRowComparator, type ListRow } from './list-items';
+import { listOrderNear } from '../testing/list-order';
+import { applyListFilters, comparePlaceListRows, type ListRow } from './list-items';
 import { offlineApi } from './offline-api';
 import { setPlacesSourceForTests } from './places-cache';
 import { matchesSearch, searchRelevance } from './relevance';
@@ -90,7 +91,7 @@ function distance(origin: { lat: number; lng: number } | null, place: Place, wit
 
 // With a position a paid placement is lifted only within the near-me radius.
 function listOrderOf(origin: { lat: number; lng: number } | null): (a: ListRow, b: ListRow) => number {
-  return origin ? placeListRowComparator(40_000) : comparePlaceListRows;
+  return origin ? listOrderNear(40_000) : comparePlaceListRows;
 }
 
 function listQuery(rows: Row[], q: unknown): Row[] {

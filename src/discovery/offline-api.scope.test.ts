@@ -107,6 +107,13 @@ describe('offlineApi typo tier', () => {
     expect(res.meta.query_correction?.corrected).toBe('tim hortons');
   });
 
+  it('tells no correction when the corrected words find nothing anywhere, filters or not', async () => {
+    for (const params of [{}, { type: 'gas_station' }]) {
+      const res = await list('/v1/places/search', { q: 'tim hortns membretou', province: 'BC', ...VANCOUVER, ...params });
+      expect([ids(res), res.meta.query_correction]).toEqual([[], undefined]);
+    }
+  });
+
   it.each(['Tim Hortons', 'petro', 'zzqxv'])('leaves %j to the exact tiers, uncorrected', async (q) => {
     const res = await list('/v1/places/search', { q, province: 'BC', ...VANCOUVER });
     expect(res.meta.query_correction).toBeUndefined();

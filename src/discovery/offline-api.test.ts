@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Place } from '../catalog/place';
 import { haversineDistanceM } from './geo';
-import { placeListRowComparator, type ListItem, type ListRow } from './list-items';
+import { listOrderNear } from '../testing/list-order';
+import type { ListItem, ListRow } from './list-items';
 import { offlineApi } from './offline-api';
 import { NEAR_ME_RADIUS_M } from './geo';
 import { clearPlacesCache, setPlacesSourceForTests } from './places-cache';
@@ -206,7 +207,7 @@ describe('offlineApi list order', () => {
     const full = await list('/v1/places/in-province', { province: 'BC', limit: 5000, ...VANCOUVER });
     const cut = await list('/v1/places/in-province', { province: 'BC', limit: 25, ...VANCOUVER });
     expect(ids(cut)).toEqual(ids(full).slice(0, 25));
-    const resorted = (full.results as unknown as ListRow[]).slice().sort(placeListRowComparator(NEAR_ME_RADIUS_M));
+    const resorted = (full.results as unknown as ListRow[]).slice().sort(listOrderNear(NEAR_ME_RADIUS_M));
     expect(resorted.map((r) => r.id)).toEqual(ids(full));
   });
 

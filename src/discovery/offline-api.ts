@@ -162,9 +162,8 @@ function listPrimary(
 function listItems(ctx: RequestContext, indices: readonly number[], dist: Float64Array | null): ListResponse['results'] {
   const { catalog, lang } = ctx;
   return indices.map((i) => {
-    const place = catalog.places[i];
     const d = dist ? dist[i] : NaN;
-    return listItemFrom(place, itemStaticsAt(catalog, i), d === d ? d : null, lang, catalog.millsTenant[i] ? locationNotices(place, lang) : []);
+    return listItemFrom(itemStaticsAt(catalog, i), d === d ? d : null, lang, catalog.millsTenant[i] ? locationNotices(catalog.places[i], lang) : []);
   });
 }
 
@@ -294,6 +293,9 @@ interface SearchRows {
   beyond: number[];
   dist: Float64Array;
   hunting: boolean;
+  /** Some place matches the query, whatever the filters. */
+  matchedAnywhere: boolean;
+  filters: ListFilters;
 }
 
 // Scores every place for one query. With a province filter, a query that names a place (its name, community,
@@ -316,6 +318,7 @@ function searchRows(ctx: RequestContext, q: string): SearchRows {
   // Some place bears exactly the query as its name: the query names that business.
   let exactName = false;
   const listed = new Uint8Array(n);
+  let matchedAnywhere = false;
   for (let i = 0; i < n; i++) {
     if (hunting && hunting.fashionFalsePositive[i]) continue;
     let score: number;
@@ -328,6 +331,7 @@ function searchRows(ctx: RequestContext, q: string): SearchRows {
     }
     if (score <= 0) continue;
     if (!millsRuleAllows(catalog, i, q)) continue;
+    matchedAnywhere = true;
     if (elsewhereFilters && !generic && isGenericWordFor(catalog.search[i], query)) generic = true;
     if (!exactName && catalog.search[i].compactName === query.compact) exactName = true;
     if (!passesFilters(catalog, i, filters)) {
@@ -377,11 +381,11 @@ function searchRows(ctx: RequestContext, q: string): SearchRows {
     : topK(kept, LIST_LIMIT, byList, primary);
   const room = Math.min(BEYOND_PROVINCE_LIMIT, LIST_LIMIT - shown.length);
   const beyond = room > 0 && beyondCandidates.length > 0 ? topK(beyondCandidates, room, byList, primary) : [];
-  return { shown, beyond, dist, hunting: hunting !== null };
+  return { shown, beyond, dist, hunting: hunting !== null, matchedAnywhere, filters };
 }
 
 function searchResponse(ctx: RequestContext, q: string, rows: SearchRows): ListResponse {
-  const filters = compileListFilters(ctx.params);
+  const { filters } = rows;
   const results = listItems(ctx, rows.shown, rows.dist);
   // The places of other provinces come under their own divider in the app.
   for (const item of listItems(ctx, rows.beyond, rows.dist)) results.push({ ...item, beyond_province: true });
@@ -398,13 +402,6 @@ function searchResponse(ctx: RequestContext, q: string, rows: SearchRows): ListR
   // Undistanced online merchants lead a hunting list; the app's nearest-first card order would bury them.
   if (rows.hunting) meta.keep_order = true;
   return { results, meta };
-}
-
-// True when some place of the catalog, whatever the filters, matches the query.
-function matchesAnywhere(ctx: RequestContext, q: string): boolean {
-  const { type: _type, on_reserve: _reserve, province: _province, ...rest } = ctx.params;
-  const rows = searchRows({ ...ctx, params: rest }, q);
-  return rows.shown.length > 0;
 }
 
 function search(ctx: RequestContext): ListResponse {
@@ -424,7 +421,7 @@ function search(ctx: RequestContext): ListResponse {
   const again = searchRows(ctx, corrected);
   // The filters may hide what the corrected words find ("tim hortons" with the Gas filter): the correction is
   // still told, so the app can say what was meant and widen the filter.
-  if (again.shown.length === 0 && again.beyond.length === 0 && !matchesAnywhere(ctx, corrected)) return searchResponse(ctx, q, rows);
+  if (again.shown.length === 0 && again.beyond.length === 0 && !again.matchedAnywhere) return searchResponse(ctx, q, rows);
   const response = searchResponse(ctx, corrected, again);
   response.meta.query_correction = { original: q, corrected, changed: true };
   return response;

@@ -8,15 +8,15 @@
  */
 
 import { loadEncryptedCatalog } from '../catalog/loader';
-import { CA_PROVINCES, type Place } from '../catalog/place';
+import { isUsablePlace, type Place } from '../catalog/place';
 import { isTsawwassen } from './community-cases';
 import {
-  isHuntingFashionFalsePositive, isOnlineOnlyPlace, isShipToReserveHuntingMerchant, placeHuntingFacts, type PlaceHuntingFacts,
+  isOnlineOnlyPlace, placeHuntingFacts, type PlaceHuntingFacts,
 } from './hunting-outfitters';
 import { NAME_COLLATOR, paidPlacementSortKey, placeItemStatics, placeProvinceUpper, type PlaceItemStatics } from './list-items';
 import { applyLoadTimeRules } from './provincial-rules';
 import {
-  buildPlaceSearchText, createSearchTextCache, SEARCH_MASK_STRIDE, writePlaceSearchMasks, type PlaceSearchText, type SearchTextCache,
+  buildPlaceSearchText, createSearchTextCache, normalFormOf, SEARCH_MASK_STRIDE, writePlaceSearchMasks, type PlaceSearchText, type SearchTextCache,
 } from './relevance';
 import {
   addTypoVocabularySlice, finishTypoVocabulary, startTypoVocabulary, type TypoVocabulary, type TypoVocabularyBuild,
@@ -49,7 +49,7 @@ export interface DerivedCatalog {
   searchMasks: Uint32Array;
   /** Places whose search text and masks are built so far (all of them once the index is complete). */
   searchBuilt: number;
-  /** Shared normal forms while the index is being built; dropped when it is complete. */
+  /** Shared normal forms while the index and then the typo tier's words are built; dropped when both are complete. */
   searchCache: SearchTextCache | null;
   /** Online-only by the outfitter test (no driving distance in searches). */
   onlineOnly: Uint8Array;
@@ -73,8 +73,6 @@ export interface HuntingTables {
   /** What the hunting boost reads of each place. */
   boostFacts: PlaceHuntingFacts[];
 }
-
-const PROVINCES: ReadonlySet<string> = new Set(CA_PROVINCES);
 
 // Field kinds of the place record that readers rely on.
 const TEXT = 1;
@@ -180,9 +178,7 @@ function copyTaxProfile(raw: unknown): Record<string, unknown> {
  * converted where the meaning is plain (a number as text, one text as a one-entry list) or dropped.
  */
 export function copyCatalogRecord(raw: unknown): Place | null {
-  if (!isRecord(raw) || !isRecord(raw.address)) return null;
-  const code = raw.address.province_code;
-  if (typeof code !== 'string' || !PROVINCES.has(code.toUpperCase())) return null;
+  if (!isUsablePlace(raw)) return null;
   const place: Record<string, unknown> = { ...raw };
   // One pass over the fields the record has (most records lack most optional fields).
   for (const field in place) {
@@ -243,11 +239,9 @@ function isReadyRecord(raw: Record<string, unknown>): boolean {
 }
 
 function deriveRecord(raw: unknown): Place | null {
-  if (!isRecord(raw) || !isRecord(raw.address)) return null;
-  const code = raw.address.province_code;
-  if (typeof code !== 'string' || !PROVINCES.has(code.toUpperCase())) return null;
+  if (!isUsablePlace(raw)) return null;
   // The rules never change the record they are given; they return a new one when they change something.
-  const place = isReadyRecord(raw) ? (raw as Place) : copyCatalogRecord(raw);
+  const place = isReadyRecord(raw) ? (raw as unknown as Place) : copyCatalogRecord(raw);
   if (!place) return null;
   const derived = applyLoadTimeRules(place);
   return isRecord(derived) ? derived : null;
@@ -332,7 +326,7 @@ export function buildSearchIndexSlice(catalog: DerivedCatalog, count = Infinity)
   }
   catalog.searchBuilt = end;
   if (end < places.length) return false;
-  catalog.searchCache = null;
+  if (catalog.typoVocabulary) catalog.searchCache = null;
   return true;
 }
 
@@ -346,8 +340,11 @@ export function searchIndexOf(catalog: DerivedCatalog): DerivedCatalog {
 const SEARCH_INDEX_SLICE = 2_000;
 
 // Builds the index in slices, each its own task, so that requests (and, on a page, the screen) go on between them.
+// A catalog discarded meanwhile (`clearPlacesCache`) is built no further.
 function buildSearchIndexInBackground(catalog: DerivedCatalog): void {
+  const started = generation;
   const step = () => {
+    if (started !== generation) return;
     if (!isSearchIndexComplete(catalog) && !buildSearchIndexSlice(catalog, SEARCH_INDEX_SLICE)) setTimeout(step, 0);
     // Then the typo tier's words, in slices of their own.
     else if (!buildTypoVocabularySlice(catalog, SEARCH_INDEX_SLICE)) setTimeout(step, 0);
@@ -379,10 +376,11 @@ export function huntingTables(catalog: DerivedCatalog): HuntingTables {
   };
   for (let i = 0; i < n; i++) {
     const place = catalog.places[i];
-    tables.shipToReserve[i] = isShipToReserveHuntingMerchant(place) ? 1 : 0;
+    const facts = placeHuntingFacts(place);
+    tables.shipToReserve[i] = facts.shipToReserve ? 1 : 0;
     tables.huntingOutfitter[i] = place.hunting_outfitter === true ? 1 : 0;
-    tables.fashionFalsePositive[i] = isHuntingFashionFalsePositive(place) ? 1 : 0;
-    tables.boostFacts[i] = placeHuntingFacts(place);
+    tables.fashionFalsePositive[i] = facts.fashionChain ? 1 : 0;
+    tables.boostFacts[i] = facts;
   }
   catalog.hunting = tables;
   return tables;
@@ -391,10 +389,11 @@ export function huntingTables(catalog: DerivedCatalog): HuntingTables {
 /** Adds the next places to the typo tier's words (all that are left when `count` is omitted); true when complete. */
 function buildTypoVocabularySlice(catalog: DerivedCatalog, count = Infinity): boolean {
   if (catalog.typoVocabulary) return true;
-  catalog.typoBuild ??= startTypoVocabulary();
+  catalog.typoBuild ??= startTypoVocabulary((text) => normalFormOf(text, catalog.searchCache ?? undefined));
   if (!addTypoVocabularySlice(catalog.typoBuild, catalog.places, count)) return false;
   catalog.typoVocabulary = finishTypoVocabulary(catalog.typoBuild);
   catalog.typoBuild = null;
+  if (isSearchIndexComplete(catalog)) catalog.searchCache = null;
   return true;
 }
 
@@ -471,8 +470,13 @@ export function clearPlacesCache(): void {
   pending = null;
 }
 
-/** Test seam: read the raw catalog from `next` instead of the loader (`null` restores the loader). */
-export function setPlacesSourceForTests(next: CatalogSource | null): void {
+/** Read the raw catalog from `next` instead of the loader (`null` restores the loader): the server opens its own bytes. */
+export function setPlacesSource(next: CatalogSource | null): void {
   source = next ?? defaultSource;
   clearPlacesCache();
+}
+
+/** Test seam: `setPlacesSource`. */
+export function setPlacesSourceForTests(next: CatalogSource | null): void {
+  setPlacesSource(next);
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Place } from '../catalog/place';
 import { SETTINGS } from '../platform/settings';
 import { correctSearchQuery } from '../query/query-correct';
-import { applyBcReserveRule, applyYtFngstRule, stripMillsWarnings } from './provincial-rules';
+import { applyLoadTimeRules, applyYtFngstRule, stripMillsWarnings } from './provincial-rules';
 
 function place(extra: Partial<Place> & { province?: string; formatted?: string }): Place {
   const { province = 'BC', formatted, ...rest } = extra;
@@ -11,10 +11,11 @@ function place(extra: Partial<Place> & { province?: string; formatted?: string }
 }
 
 function derive(p: Place, now = new Date('2026-03-04T23:30:00Z')): Place {
-  return applyYtFngstRule(applyBcReserveRule(p), now);
+  return applyLoadTimeRules(p, now);
 }
 
-describe('applyBcReserveRule', () => {
+// Places outside Yukon: the rules before the Yukon rule decide them.
+describe('applyLoadTimeRules outside Yukon', () => {
   it('leaves the input and its nested records untouched when rules rewrite the copy', () => {
     const input = place({
       id: 'plc_bass_pro_online',
@@ -23,14 +24,14 @@ describe('applyBcReserveRule', () => {
       tax_profile: { user_facing_badge: 'full_pos_exempt', components: { gst_hst: 'exempt' } },
     });
     const snapshot = structuredClone(input);
-    const out = applyBcReserveRule(input);
+    const out = applyLoadTimeRules(input);
     expect(input).toEqual(snapshot);
     expect(out.tax_profile).not.toBe(input.tax_profile);
     expect(out.review_flags).not.toBe(input.review_flags);
   });
 
   it('gives an off-reserve Home Depot the ambiguous-checkout treatment and its own notes when on_reserve is absent', () => {
-    const out = applyBcReserveRule(place({ province: 'ON', name: 'The HomeDepot Brampton', tax_profile: { components: { own: 'kept' } } }));
+    const out = applyLoadTimeRules(place({ province: 'ON', name: 'The HomeDepot Brampton', tax_profile: { components: { own: 'kept' } } }));
     expect(out.catalog_rule).toBe('homedepot_off_reserve_check_checkout');
     expect(out.community_submitted).toBe(true);
     expect(out.tax_profile).toMatchObject({
@@ -52,7 +53,7 @@ describe('applyBcReserveRule', () => {
 
   it('leaves a Home Depot alone when it is on reserve', () => {
     const p = place({ province: 'ON', brands: ['home depot'], on_reserve: true, tax_profile: { user_facing_badge: 'full_pos_exempt' } });
-    expect(applyBcReserveRule(p)).toEqual(p);
+    expect(applyLoadTimeRules(p)).toEqual(p);
   });
 
   it.each([
@@ -62,7 +63,7 @@ describe('applyBcReserveRule', () => {
     ['cashier', 'Ask the cashier.'],
     ['not on reserve', 'This store is not on reserve.'],
   ])('keeps English and French notes that mention %s', (_label, notes) => {
-    const out = applyBcReserveRule(
+    const out = applyLoadTimeRules(
       place({ catalog_rule: 'off_reserve_ambiguous_check_checkout', tax_profile: { process_notes_en: notes, process_notes_fr: 'Note fr.' } }),
     );
     expect(out.tax_profile).toMatchObject({ process_notes_en: notes, process_notes_fr: 'Note fr.', user_facing_badge: 'off_reserve_ask_status_card' });
@@ -70,7 +71,7 @@ describe('applyBcReserveRule', () => {
   });
 
   it('replaces notes that say nothing about checkout with the generic ambiguous notes', () => {
-    const out = applyBcReserveRule(place({ catalog_rule: 'off_reserve_ambiguous_check_checkout', tax_profile: { process_notes_en: 'Great prices.' } }));
+    const out = applyLoadTimeRules(place({ catalog_rule: 'off_reserve_ambiguous_check_checkout', tax_profile: { process_notes_en: 'Great prices.' } }));
     expect(out.tax_profile?.process_notes_en).toMatch(/^This location is not on reserve land\. Whether any Status Indian tax relief applies is ambiguous/);
   });
 
@@ -78,12 +79,12 @@ describe('applyBcReserveRule', () => {
     ['no badge', {}, 'bc_reserve_gst_pst_exempt'],
     ['its own badge', { user_facing_badge: 'full_pos_exempt' }, 'full_pos_exempt'],
   ])('gives a BC reserve place with %s the right badge', (_label, profile, badge) => {
-    const out = applyBcReserveRule(place({ on_reserve: true, tax_profile: profile }));
+    const out = applyLoadTimeRules(place({ on_reserve: true, tax_profile: profile }));
     expect(out.tax_profile?.user_facing_badge).toBe(badge);
   });
 
   it('writes the BC reserve labels when the badge is defaulted', () => {
-    expect(applyBcReserveRule(place({ on_reserve: true })).tax_profile).toEqual({
+    expect(applyLoadTimeRules(place({ on_reserve: true })).tax_profile).toEqual({
       user_facing_badge: 'bc_reserve_gst_pst_exempt',
       short_label_en: 'GST + PST exempt (BC reserve)',
       short_label_fr: 'TPS + TVP exemptées (réserve C.-B.)',
@@ -92,11 +93,11 @@ describe('applyBcReserveRule', () => {
 
   it('skips the BC rules when the province code is lower case', () => {
     const p = place({ province: 'bc', on_reserve: true });
-    expect(applyBcReserveRule(p).tax_profile).toEqual({});
+    expect(applyLoadTimeRules(p).tax_profile).toEqual({});
   });
 
   it('turns a Mills tenant stored as on reserve off reserve with the red badge', () => {
-    const out = applyBcReserveRule(place({ id: 'plc_tsawwassen_mills_nike', name: 'Nike Factory Store', on_reserve: true }));
+    const out = applyLoadTimeRules(place({ id: 'plc_tsawwassen_mills_nike', name: 'Nike Factory Store', on_reserve: true }));
     expect(out.on_reserve).toBe(false);
     expect(out.land_status).toBe('indigenous_owned_not_reserve_tsawwassen_mills');
     expect(out.tax_profile).toEqual({
@@ -107,7 +108,7 @@ describe('applyBcReserveRule', () => {
   });
 
   it('makes the Tsatsu station on reserve, verified, with its Mills sentence removed', () => {
-    const out = applyBcReserveRule(
+    const out = applyLoadTimeRules(
       place({
         id: 'plc_bc_petro_delta',
         name: 'Tsatsu Gas',
@@ -145,7 +146,7 @@ describe('applyBcReserveRule', () => {
   });
 
   it('keeps a community of its own and writes the default English notes when cleaning leaves none', () => {
-    const out = applyBcReserveRule(
+    const out = applyLoadTimeRules(
       place({ reserve_poly_bypass: true, community: 'TFN', tax_profile: { process_notes_en: 'Tsawwassen Mills mall tenants pay tax.' } }),
     );
     expect(out.community).toBe('TFN');
@@ -158,12 +159,12 @@ describe('applyBcReserveRule', () => {
     ['full_pos_exempt', ['gas_station'], 'on_gas_tax_exempt_authorized'],
     ['full_pos_exempt', ['retail'], 'full_pos_exempt'],
   ])('gives an Ontario on-reserve place with badge %s and types %j the badge %s', (badge, types, expected) => {
-    const out = applyBcReserveRule(place({ province: 'ON', on_reserve: true, place_types: types, tax_profile: { user_facing_badge: badge } }));
+    const out = applyLoadTimeRules(place({ province: 'ON', on_reserve: true, place_types: types, tax_profile: { user_facing_badge: badge } }));
     expect(out.tax_profile?.user_facing_badge).toBe(expected);
   });
 
   it('writes the Ontario gas labels, rule and notes with the government page', () => {
-    const out = applyBcReserveRule(
+    const out = applyLoadTimeRules(
       place({ province: 'ON', on_reserve: true, place_types: ['gas_station'], tax_profile: { short_label_en: 'Own', process_notes_fr: 'fr' } }),
     );
     expect(out.catalog_rule).toBe('on_gas_tax_exempt_authorized_on_reserve');
@@ -177,7 +178,7 @@ describe('applyBcReserveRule', () => {
 
   it('keeps Ontario gas notes that cite the gasoline-tax document', () => {
     const notes = 'See WWW.ONTARIO.CA/Document/Gasoline-Tax for details.';
-    const out = applyBcReserveRule(place({ province: 'ON', on_reserve: true, place_types: ['gas_station'], tax_profile: { process_notes_en: notes } }));
+    const out = applyLoadTimeRules(place({ province: 'ON', on_reserve: true, place_types: ['gas_station'], tax_profile: { process_notes_en: notes } }));
     expect(out.tax_profile?.process_notes_en).toBe(notes);
   });
 
@@ -185,7 +186,7 @@ describe('applyBcReserveRule', () => {
     [['gas_station'], 'sk_fuel_tobacco_tax_free_rtvs', 'SK fuel/tobacco tax-free (RTVS / Status Card)', 'Carburant/tabac Sask. sans taxe (RTVS / statut)', /^Saskatchewan — on-reserve fuel & tobacco/],
     [['retail'], 'sk_pst_exempt_on_reserve', 'SK PST exempt on reserve (Status Card)', 'TVP Sask. exemptée sur réserve (carte de statut)', /^Saskatchewan — on-reserve PST generally exempt/],
   ])('gives a Saskatchewan on-reserve place of types %j the code %s', (types, code, en, fr, notes) => {
-    const out = applyBcReserveRule(place({ province: 'SK', on_reserve: true, place_types: types }));
+    const out = applyLoadTimeRules(place({ province: 'SK', on_reserve: true, place_types: types }));
     expect(out.catalog_rule).toBe(code);
     expect(out.tax_profile).toMatchObject({ user_facing_badge: code, short_label_en: en, short_label_fr: fr });
     expect(out.tax_profile?.process_notes_en).toMatch(notes);
@@ -193,10 +194,10 @@ describe('applyBcReserveRule', () => {
   });
 
   it('keeps Saskatchewan notes that mention the government host and leaves off-reserve stores alone', () => {
-    const kept = applyBcReserveRule(place({ province: 'SK', on_reserve: true, tax_profile: { process_notes_en: 'See saskatchewan.ca.' } }));
+    const kept = applyLoadTimeRules(place({ province: 'SK', on_reserve: true, tax_profile: { process_notes_en: 'See saskatchewan.ca.' } }));
     expect(kept.tax_profile?.process_notes_en).toBe('See saskatchewan.ca.');
     const off = place({ province: 'SK', on_reserve: false, tax_profile: { user_facing_badge: 'x' } });
-    expect(applyBcReserveRule(off)).toEqual(off);
+    expect(applyLoadTimeRules(off)).toEqual(off);
   });
 
   it.each([
@@ -204,9 +205,9 @@ describe('applyBcReserveRule', () => {
     ['a Saskatchewan gas station', 'SK', ['gas_station']],
     ['a Saskatchewan store', 'SK', ['retail']],
   ])('keeps the notes it wrote for %s when they come round again', (_label, province, types) => {
-    const first = applyBcReserveRule(place({ province, on_reserve: true, place_types: types }));
+    const first = applyLoadTimeRules(place({ province, on_reserve: true, place_types: types }));
     const notes = first.tax_profile?.process_notes_en;
-    const again = applyBcReserveRule({ ...first, tax_profile: { ...first.tax_profile, process_notes_en: `Own words. ${notes}` } });
+    const again = applyLoadTimeRules({ ...first, tax_profile: { ...first.tax_profile, process_notes_en: `Own words. ${notes}` } });
     expect(again.tax_profile?.process_notes_en).toBe(`Own words. ${notes}`);
   });
 
@@ -215,7 +216,7 @@ describe('applyBcReserveRule', () => {
     ['BC', 'Walk-out: GST + PST usually apply (BC)', 'Comptoir : TPS + TVP généralement exigées (C.-B.)', 'off-reserve, BC'],
     ['MB', 'Off-reserve store — confirm at till', 'Magasin hors réserve — confirmez à la caisse', 'Confirm GST/HST/PST at the till'],
   ])('gives a walk-in Bass Pro in %s its province labels', (province, en, fr, notesPart) => {
-    const out = applyBcReserveRule(
+    const out = applyLoadTimeRules(
       place({ province, id: 'plc_bass_pro_x', name: 'Bass Pro Shops', on_reserve: true, needs_review: true, review_flags: [{ severity: 'major' }] }),
     );
     expect(out).toMatchObject({
@@ -238,13 +239,13 @@ describe('applyBcReserveRule', () => {
   });
 
   it('does not apply the walk-in branch when only the id names Bass Pro', () => {
-    const out = applyBcReserveRule(place({ province: 'AB', id: 'plc_bass_pro_x', name: 'Outdoor World' }));
+    const out = applyLoadTimeRules(place({ province: 'AB', id: 'plc_bass_pro_x', name: 'Outdoor World' }));
     expect(out.catalog_rule).toBeUndefined();
     expect(out.tax_profile).toEqual({});
   });
 
   it('marks a walk-in outfitter at Tsawwassen as Mills land and keeps its own labels', () => {
-    const out = applyBcReserveRule(
+    const out = applyLoadTimeRules(
       place({ id: 'plc_cabela_delta', name: "Cabela's", formatted: '5000 Canoe Pass Way', tax_profile: { short_label_en: 'Own label' } }),
     );
     expect(out.land_status).toBe('indigenous_owned_not_reserve_tsawwassen_mills');
@@ -252,7 +253,7 @@ describe('applyBcReserveRule', () => {
   });
 
   it('gives the online Bass Pro listing the delivery badge, hidden directions and no review flags', () => {
-    const out = applyBcReserveRule(
+    const out = applyLoadTimeRules(
       place({ id: 'plc_bass_pro_online', name: 'Bass Pro Shops Online', needs_review: true, review_flags: [{ severity: 'critical' }] }),
     );
     expect(out).toMatchObject({
@@ -272,7 +273,7 @@ describe('applyBcReserveRule', () => {
   });
 
   it('gives a manual outfitter the manual delivery labels', () => {
-    const out = applyBcReserveRule(place({ id: 'plc_extreme_range', name: 'Extreme Range Outfitters' }));
+    const out = applyLoadTimeRules(place({ id: 'plc_extreme_range', name: 'Extreme Range Outfitters' }));
     expect(out).toMatchObject({ catalog_rule: 'hunting_outfitter_ship_to_reserve_manual', hunting_outfitter: true, delivery_process: 'manual', on_reserve: false });
     expect(out.tax_profile).toMatchObject({
       user_facing_badge: 'delivery_to_reserve_exempt',
@@ -282,7 +283,7 @@ describe('applyBcReserveRule', () => {
   });
 
   it('gives any other delivery-to-reserve listing the generic delivery labels without review', () => {
-    const out = applyBcReserveRule(place({ tax_profile: { user_facing_badge: 'delivery_to_reserve_exempt' }, needs_review: true }));
+    const out = applyLoadTimeRules(place({ tax_profile: { user_facing_badge: 'delivery_to_reserve_exempt' }, needs_review: true }));
     expect(out.catalog_rule).toBe('delivery_to_reserve_exempt');
     expect(out.needs_review).toBe(false);
     expect(out.tax_profile).toMatchObject({ short_label_en: 'Tax-exempt with delivery to reserve', short_label_fr: 'Exonération avec livraison sur réserve' });
@@ -357,7 +358,7 @@ describe('applyYtFngstRule', () => {
   });
 });
 
-describe('applyBcReserveRule and applyYtFngstRule together', () => {
+describe('applyLoadTimeRules over any place', () => {
   const text = fc.oneof(fc.constantFrom('Tsatsu Gas', 'Home Depot', 'Bass Pro Shops', "Cabela's", 'Tsawwassen Mills', 'Carcross Store', ''), fc.string());
   const placeArb = fc.record(
     {

@@ -388,8 +388,6 @@ const LOAD_TIME_STEPS: readonly RuleStep[] = [
   { name: 'Yukon', apply: (p, _facts, now) => applyYtFngstRule(p, now) },
 ];
 
-const BC_RESERVE_STEPS = LOAD_TIME_STEPS.slice(0, LOAD_TIME_STEPS.findIndex((s) => s.name === 'Yukon'));
-
 function runSteps(place: Place, steps: readonly RuleStep[], now: Date): Place {
   // Every step returns a new record when it changes something and the same one otherwise, so the input
   // is never edited and a place no step applies to costs no copy.
@@ -407,15 +405,6 @@ export function applyLoadTimeRules(place: Place, now: Date = new Date()): Place 
   return runSteps(place, LOAD_TIME_STEPS, now);
 }
 
-/**
- * The rules before the Yukon rule, in order: off-reserve ambiguous checkout, BC reserve default, Tsawwassen
- * Mills, Tsatsu status gas, Ontario on-reserve gas, Saskatchewan on-reserve, hunting outfitters and delivery
- * to reserve. Returns a new record when a rule applies, else the place itself.
- */
-export function applyBcReserveRule(place: Place): Place {
-  return runSteps(place, BC_RESERVE_STEPS, new Date());
-}
-
 // First Nations settlement-land communities of Yukon, as they appear in names and community fields.
 const YUKON_SETTLEMENT_RE = /tr.?ond|hw.?ch|kwanlin|carcross|champagne|teslin|selkirk|vuntut|ta.?an|kluane|nacho|carmacks|little salmon/i;
 
@@ -425,7 +414,7 @@ export function isYukonSettlementLands(place: Place): boolean {
 }
 
 /**
- * Yukon rule, applied after `applyBcReserveRule`: there are no Indian Act reserves in Yukon (CRA Notice 143R4),
+ * Yukon rule, the last load-time rule: there are no Indian Act reserves in Yukon (CRA Notice 143R4),
  * so no Yukon place shows an on-reserve exemption. `now` stamps `last_verified_at` (UTC day); default: the current time.
  * Returns a new record for a Yukon place; a place outside Yukon is returned as it is.
  */

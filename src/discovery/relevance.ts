@@ -173,6 +173,11 @@ function formsOf(text: string, cache: SearchTextCache | undefined): SearchForms 
   return forms;
 }
 
+/** The normal form of a text, through the build's cache when given (the typo tier reads the texts the index read). */
+export function normalFormOf(text: string, cache: SearchTextCache | undefined): string {
+  return formsOf(text, cache).normal;
+}
+
 // Scratch lists of one build call, joined once so that the kept texts are flat strings, not chains of pieces.
 const normalParts: string[] = [];
 const compactParts: string[] = [];

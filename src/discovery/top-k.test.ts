@@ -15,10 +15,14 @@ describe('selectKth', () => {
 });
 
 describe('topK', () => {
-  it('returns the first k items of a full sort when the primary key has many ties', () => {
+  it('returns the first k items of a full sort when the primary key has many ties, infinities and fractions', () => {
     fc.assert(
       fc.property(
-        fc.array(fc.record({ primary: fc.oneof(fc.integer({ min: 0, max: 4 }), fc.constant(Infinity)), tie: fc.integer({ min: 0, max: 3 }) }), { maxLength: 80 }),
+        fc.array(fc.record({
+          // Whole numbers, fractions and both infinities: the native sort of whole keys, merged with the others.
+          primary: fc.oneof(fc.integer({ min: 0, max: 4 }), fc.constant(Infinity), fc.constant(-Infinity), fc.constantFrom(0.5, 2.25, 1e12 - 48.5)),
+          tie: fc.integer({ min: 0, max: 3 }),
+        }), { maxLength: 80 }),
         fc.integer({ min: 0, max: 90 }),
         (rows, k) => {
           const cmp = (a: number, b: number) =>

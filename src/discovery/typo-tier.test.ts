@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Place } from '../catalog/place';
-import { buildTypoVocabulary, correctQueryTypos, typoDistance } from './typo-tier';
+import { buildDerivedCatalog, typoVocabularyOf } from './places-cache';
+import { correctQueryTypos, typoDistance } from './typo-tier';
 
 describe('typoDistance', () => {
   it.each([
@@ -23,12 +23,13 @@ describe('typoDistance', () => {
 
 describe('correctQueryTypos', () => {
   const places = [
-    { id: '1', name: 'Tim Hortons', address: { city: 'Kamloops' }, search_keywords: ['coffee', 'donuts'] },
-    { id: '2', name: 'Tim Hortons Seabird', address: { city: 'Agassiz' } },
-    { id: '3', name: 'Hortens Hardware', place_types: ['retail'] },
-    { id: '4', name: 'Membertou Gas Bar', community: 'Membertou First Nation', brands: ['Petro-Canada'] },
-  ] as Place[];
-  const vocabulary = buildTypoVocabulary(places);
+    { id: '1', name: 'Tim Hortons', address: { city: 'Kamloops', province_code: 'BC' }, search_keywords: ['coffee', 'donuts'] },
+    { id: '2', name: 'Tim Hortons Seabird', address: { city: 'Agassiz', province_code: 'BC' } },
+    { id: '3', name: 'Hortens Hardware', place_types: ['retail'], address: { province_code: 'ON' } },
+    { id: '4', name: 'Membertou Gas Bar', community: 'Membertou First Nation', brands: ['Petro-Canada'], address: { province_code: 'NS' } },
+  ];
+  // The catalog's own words, as the search builds them.
+  const vocabulary = typoVocabularyOf(buildDerivedCatalog(places));
 
   it.each([
     ['tim hortns', 'tim hortons'],

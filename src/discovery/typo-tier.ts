@@ -29,19 +29,24 @@ export interface TypoVocabularyBuild {
   countedBy: Map<string, number>;
   known: Set<string>;
   knownTexts: Set<string>;
+  /** The search normalisation, or a reader of forms the search index already computed. */
+  normalize: (text: string) => string;
 }
 
-/** An empty build. */
-export function startTypoVocabulary(): TypoVocabularyBuild {
-  return { next: 0, wordsOf: new Map(), counts: new Map(), countedBy: new Map(), known: new Set(), knownTexts: new Set() };
+/** An empty build; `normalize` may read normal forms computed before (it must equal `normalizeSearchText`). */
+export function startTypoVocabulary(normalize: (text: string) => string = normalizeSearchText): TypoVocabularyBuild {
+  return { next: 0, wordsOf: new Map(), counts: new Map(), countedBy: new Map(), known: new Set(), knownTexts: new Set(), normalize };
 }
+
+const NO_WORDS: readonly string[] = [];
 
 function wordsIn(build: TypoVocabularyBuild, text: unknown): readonly string[] {
   if (typeof text !== 'string' || text === '') return [];
   // Towns, brands, types and keywords repeat across places: each distinct text is normalised once.
   let out = build.wordsOf.get(text);
   if (out === undefined) {
-    out = normalizeSearchText(text).split(' ').filter((w) => w !== '');
+    const normal = build.normalize(text);
+    out = normal === '' ? NO_WORDS : normal.split(' ');
     build.wordsOf.set(text, out);
   }
   return out;
@@ -82,13 +87,6 @@ export function finishTypoVocabulary(build: TypoVocabularyBuild): TypoVocabulary
     (byLength[word.length] ??= []).push({ word, count });
   }
   return { known: build.known, byLength };
-}
-
-/** The name, brand, community and town words of the places (normalised), with how many places hold each. */
-export function buildTypoVocabulary(places: readonly Place[]): TypoVocabulary {
-  const build = startTypoVocabulary();
-  addTypoVocabularySlice(build, places);
-  return finishTypoVocabulary(build);
 }
 
 /**

@@ -4,6 +4,7 @@
  * have no entries here: the table falls back to English rather than guess.
  */
 
+import { plural } from './plural';
 import { FUEL_FORMAT_EN as fuelEn, FUEL_FORMAT_FR as fuelFr } from './strings-fuel';
 
 /** What an answer's heading is made from; each heading template reads the fields it needs. */
@@ -21,9 +22,9 @@ export interface HeadingArgs {
 }
 
 /** Counts: "1 place", "2 places". */
-const places = (n: number): string => (n === 1 ? '1 place' : `${n} places`);
+const places = (n: number): string => plural('en', n, { one: `${n} place`, other: `${n} places` });
 /** French counts: 0 and 1 take the singular. */
-const lieux = (n: number): string => (n <= 1 ? `${n} lieu` : `${n} lieux`);
+const lieux = (n: number): string => plural('fr', n, { one: `${n} lieu`, other: `${n} lieux` });
 const lines = (...parts: string[]): string => parts.join('\n');
 /** "9 h 58 min" from 598 minutes; under an hour "45 min". */
 const hoursMinutes = (minutes: number): string => {
@@ -203,17 +204,16 @@ export const ZUZ_EN = {
   zuzMenuClosing: 'Confirm the menu at the restaurant. Not tax advice.',
   zuzGoodsClosing: 'Confirm stock and tax treatment at the till. Not tax advice.',
 
-  zuzFuelAverage: (estimate: number, trend: string) => `Your notes average ~${fuelEn.perLitre(estimate)} (${trend}). `,
+  /** `trend` is the detail's trend label; a moving one is said of the recent notes. */
+  zuzFuelAverage: (estimate: number, trend: string, moving: boolean) =>
+    `Your notes average ~${fuelEn.perLitre(estimate)} (${moving ? `recent notes ${trend}` : trend}). `,
   zuzFuelNoNotes: 'No personal price notes yet — long-press a gas result, or open it, to log a price. ',
   zuzFuelFound: (n: number, noted: number) =>
     noted === 0
       ? `Found ${n} on-reserve gas options nearby in Kovalo. `
-      : `Found ${n} gas options nearby in Kovalo: ${fuelEn.plural(noted, { one: 'the one', other: `the ${noted}` })} you noted a price at first, cheapest first. `,
+      : `Found ${n} gas options nearby in Kovalo: ${plural('en', noted, { one: 'the one', other: `the ${noted}` })} you noted a price at first, cheapest first. `,
   zuzFuelSavings: (name: string, headline: string, items: readonly string[], notEstimated: readonly string[], disclaimer: string) =>
     `At ${name}, the Status card saves: ${headline} (${items.join('; ')}).${notEstimated.map((l) => ` ${l}`).join('')} ${disclaimer} `,
-  zuzTrendUp: 'recent notes trending up',
-  zuzTrendDown: 'recent notes trending down',
-  zuzTrendStable: 'stable / unknown',
   zuzFuelDisclaimer: 'Price estimates are from local notes and incomplete data — not live pump prices. Always verify at the pump. Not financial advice.',
   zuzRecommendMessage: 'Ranked from your recent activity, on-reserve preference, and distance. Not tax advice.',
   zuzGradeHeading: 'Gas stations (fuel grade not listed per site)',
@@ -361,7 +361,7 @@ export const ZUZ_FR: Shape = {
   zuzShowJunk: 'Voir les collations',
   zuzShowSnacks: 'Voir les collations',
 
-  zuzFoodFound: (n, onReserve) => `${lieux(n)} trouvé${n > 1 ? 's' : ''}${onReserve ? ` · ${onReserve} sur réserve` : ''}. `,
+  zuzFoodFound: (n, onReserve) => `${plural('fr', n, { one: `${n} lieu trouvé`, other: `${n} lieux trouvés` })}${onReserve ? ` · ${onReserve} sur réserve` : ''}. `,
   zuzFoodNone: 'Aucun lieu Kovalo proche ne correspond bien. Essayez un nom de ville ou Dans ma province. ',
   zuzFoodJunkNote: 'Stations-service et dépanneurs (menu des types ignoré). ',
   zuzFoodGroceriesNote: 'Magasins d’alimentation (Costco, Whole Foods, Superstore et semblables dans Kovalo). Les animaleries sont exclues. ',
@@ -374,7 +374,7 @@ export const ZUZ_FR: Shape = {
   zuzBeerProvinceUnknown: ' Indiquez votre position ou une province pour de meilleurs résultats.',
   zuzBeerFound: (n, onReserve, gasLicence) => {
     const counts = [onReserve ? `${onReserve} sur réserve` : '', gasLicence ? `${gasLicence} avec permis de station/dépanneur` : ''].filter((s) => s !== '');
-    return `${n} vendeur${n > 1 ? 's' : ''} de bière / d’alcool trouvé${n > 1 ? 's' : ''}${counts.length ? ` (${counts.join(', ')})` : ''}.`;
+    return `${plural('fr', n, { one: `${n} vendeur de bière / d’alcool trouvé`, other: `${n} vendeurs de bière / d’alcool trouvés` })}${counts.length ? ` (${counts.join(', ')})` : ''}.`;
   },
   zuzBeerClosing: ' Confirmez le permis et le stock à la caisse. Pas un avis fiscal.',
   zuzMenuFound: (n, item, onReserve) =>
@@ -392,17 +392,14 @@ export const ZUZ_FR: Shape = {
   zuzMenuClosing: 'Confirmez le menu au restaurant. Pas un avis fiscal.',
   zuzGoodsClosing: 'Confirmez le stock et le traitement fiscal à la caisse. Pas un avis fiscal.',
 
-  zuzFuelAverage: (estimate, trend) => `Vos notes donnent en moyenne ~${fuelFr.perLitre(estimate)} (${trend}). `,
+  zuzFuelAverage: (estimate, trend, moving) => `Vos notes donnent en moyenne ~${fuelFr.perLitre(estimate)} (${moving ? `notes récentes ${trend}` : trend}). `,
   zuzFuelNoNotes: 'Pas encore de notes de prix — appuyez longuement sur une station, ou ouvrez-la, pour noter un prix. ',
   zuzFuelFound: (n, noted) =>
     noted === 0
-      ? `${fuelFr.plural(n, { one: `${n} station`, other: `${n} stations` })} sur réserve à proximité dans Kovalo. `
-      : `${fuelFr.plural(n, { one: `${n} station`, other: `${n} stations` })} à proximité dans Kovalo : ${fuelFr.plural(noted, { one: 'celle', other: `les ${noted}` })} où vous avez noté un prix d’abord, la moins chère en tête. `,
+      ? `${plural('fr', n, { one: `${n} station`, other: `${n} stations` })} sur réserve à proximité dans Kovalo. `
+      : `${plural('fr', n, { one: `${n} station`, other: `${n} stations` })} à proximité dans Kovalo : ${plural('fr', noted, { one: 'celle', other: `les ${noted}` })} où vous avez noté un prix d’abord, la moins chère en tête. `,
   zuzFuelSavings: (name, headline, items, notEstimated, disclaimer) =>
     `À ${name}, la carte de statut fait économiser : ${headline} (${items.join('; ')}).${notEstimated.map((l) => ` ${l}`).join('')} ${disclaimer} `,
-  zuzTrendUp: 'notes récentes en hausse',
-  zuzTrendDown: 'notes récentes en baisse',
-  zuzTrendStable: 'stable / inconnu',
   zuzFuelDisclaimer: 'Les estimations viennent de vos notes et de données incomplètes — pas des prix en direct. Vérifiez toujours à la pompe. Pas un conseil financier.',
   zuzRecommendMessage: 'Classés selon votre activité récente, votre préférence pour les réserves et la distance. Pas un avis fiscal.',
   zuzGradeHeading: 'Stations-service (types d’essence non indiqués)',

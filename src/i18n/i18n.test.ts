@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dict, preferredLang, provinceDisplayName, setIuScript, setLang, speechLangTag, t, tf, tfIn, tText, tTextIn } from './index';
+import { sayIn } from '../assistant/texts';
+import { trendLabelIn } from './fuel-texts';
+import { dict, preferredLang, provinceDisplayName, setIuScript, setLang, speechLangTag, t, textIn, tf, tfIn, tText, tTextIn, type StringKey } from './index';
 
 afterEach(() => setLang('en'));
 
@@ -112,6 +114,33 @@ describe('lookups in another language', () => {
     expect(tfIn('fr', 'results', 2)).toBe('2 lieux');
     expect(tText('uaAgree')).toBe('I Agree');
   });
+
+  it('write Inuktitut in its script whatever the current language, and nothing else in it', () => {
+    setLang('en');
+    expect(tTextIn('iu', 'searchBtn')).toBe('ᕿᓂᕈᒃ');
+    expect(sayIn('iu')('zuzFuelNoNotes')).toBe(sayIn('en')('zuzFuelNoNotes'));
+    setLang('iu');
+    expect(tTextIn('en', 'searchBtn')).toBe('Search');
+    expect(tTextIn('cr', 'searchBtn')).toBe('Natonikê');
+  });
+});
+
+// Counted words: Cree and Inuktitut read the English entries, so they count as English does; French takes
+// the singular for 0 and 1.
+describe('counts', () => {
+  const ENGLISH = (n: number, one: string, other: string) => (n === 1 ? one : other);
+  const cases: [key: StringKey, args: (n: number) => unknown[], en: (n: number) => string, fr: (n: number) => string][] = [
+    ['results', (n) => [n], (n) => ENGLISH(n, '1 place', `${n} places`), (n) => (n <= 1 ? `${n} lieu` : `${n} lieux`)],
+    ['zuzStatusFound', (n) => ['Gas', n], (n) => (n === 0 ? 'Gas' : ENGLISH(n, 'Gas · 1 place', `Gas · ${n} places`)), (n) => (n === 0 ? 'Gas' : n === 1 ? 'Gas · 1 lieu' : `Gas · ${n} lieux`)],
+    ['fuelNotesSummary', (n) => [n, null, 'x'], (n) => ENGLISH(n, '1 price noted · x', `${n} prices noted · x`), (n) => (n <= 1 ? `${n} prix noté · x` : `${n} prix notés · x`)],
+    ['zuzFoodFound', (n) => [n, 0], (n) => `Found ${n} place(s). `, (n) => (n <= 1 ? `${n} lieu trouvé. ` : `${n} lieux trouvés. `)],
+  ];
+  it.each(cases.flatMap(([key, args, en, fr]) => [0, 1, 2, 21].map((n) => [key, n, args(n), en(n), fr(n)] as const)))(
+    '%s for %i',
+    (key, _n, args, en, fr) => {
+      expect(['en', 'cr', 'iu', 'fr'].map((lang) => textIn(lang, key, args))).toEqual([en, en, en, fr]);
+    },
+  );
 });
 
 describe('typed keys', () => {
@@ -205,5 +234,20 @@ describe('Inuktitut script', () => {
   it('leaves the other languages alone', () => {
     setLang('cr');
     expect(t('allCanada')).toBe('Kahkiyaw Kanata');
+  });
+});
+
+// One table of trend words: the detail's notes summary and the assistant's average say a trend alike.
+describe('trend words', () => {
+  it.each([
+    ['en', 'recent notes trending up', 'trending up', '(recent notes trending up)'],
+    ['en', 'recent notes trending down', 'trending down', '(recent notes trending down)'],
+    ['en', 'stable / unknown', 'stable / unknown', '(stable / unknown)'],
+    ['fr', 'recent notes trending up', 'en hausse', '(notes récentes en hausse)'],
+    ['fr', 'recent notes trending down', 'en baisse', '(notes récentes en baisse)'],
+    ['fr', 'stable / unknown', 'stable / inconnue', '(stable / inconnue)'],
+  ] as const)('in %s, %s reads %j in the detail and %j in the answer', (lang, hint, label, answer) => {
+    expect(trendLabelIn(lang, hint)).toBe(label);
+    expect(sayIn(lang)('zuzFuelAverage', 1.45, label, hint !== 'stable / unknown')).toContain(answer);
   });
 });

@@ -1,4 +1,4 @@
-import { dict, IU_ENGLISH_WORDING_KEYS, PROVINCE_NAMES, type Entry, type TemplateArgs, type TemplateKey, type TextKey } from './strings';
+import { dict, IU_ENGLISH_WORDING_KEYS, PROVINCE_NAMES, type Entry, type StringKey, type TemplateArgs, type TemplateKey, type TextKey } from './strings';
 import { toSyllabics, withoutRomanMarks, type IuScript } from './syllabics';
 
 export { dict, PROVINCE_NAMES, LANGUAGE_OPTIONS } from './strings';
@@ -36,7 +36,19 @@ export function getIuScript(): IuScript {
  */
 function inIuScript(key: string, entry: Entry): Entry {
   if (typeof entry !== 'string' || entry === dict.en[key] || IU_ENGLISH_WORDING_KEYS.has(key)) return entry;
-  return inPackScript(entry);
+  return inScriptOf('iu', entry);
+}
+
+// A text in the script of `lang`'s pack: Inuktitut in syllabics unless switched back to roman.
+function inScriptOf(lang: string, text: string): string {
+  if (lang !== 'iu' || typeof text !== 'string') return text;
+  if (iuScript !== 'syllabics') return withoutRomanMarks(text);
+  let out = syllabicCache.get(text);
+  if (out === undefined) {
+    out = toSyllabics(text);
+    syllabicCache.set(text, out);
+  }
+  return out;
 }
 
 /**
@@ -45,14 +57,7 @@ function inIuScript(key: string, entry: Entry): Entry {
  * letters either way; anything else as it is.
  */
 export function inPackScript(text: string): string {
-  if (current !== 'iu' || typeof text !== 'string') return text;
-  if (iuScript !== 'syllabics') return withoutRomanMarks(text);
-  let out = syllabicCache.get(text);
-  if (out === undefined) {
-    out = toSyllabics(text);
-    syllabicCache.set(text, out);
-  }
-  return out;
+  return inScriptOf(current, text);
 }
 
 // Language subtags of the device that the app answers with one of its packs (Cree and Inuktitut dialect codes included).
@@ -85,55 +90,53 @@ export function isLangCode(v: unknown): v is LangCode {
   return typeof v === 'string' && (LANG_CODES as readonly string[]).includes(v);
 }
 
-/** The current language's entry for a key, English when the pack lacks it; undefined for a key no pack has. */
-function entryOf(key: string): Entry | undefined {
-  const pack = Object.hasOwn(dict, current) ? dict[current] : dict.en;
-  if (Object.hasOwn(pack, key)) return current === 'iu' ? inIuScript(key, pack[key]) : pack[key];
+/** The entry of a key in `lang`'s pack (any other code reads English), English where the pack lacks it; undefined for a key no pack has. */
+function entryIn(lang: string, key: string): Entry | undefined {
+  const pack = Object.hasOwn(dict, lang) ? dict[lang] : dict.en;
+  if (Object.hasOwn(pack, key)) return lang === 'iu' ? inIuScript(key, pack[key]) : pack[key];
   return Object.hasOwn(dict.en, key) ? dict.en[key] : undefined;
+}
+
+/**
+ * The one lookup behind every other: a key's text in a given language, a fixed text as it is or a template
+ * applied to `args`; English where the pack has none. It reads no page state but the Inuktitut script, so
+ * the catalog worker uses it as the page does.
+ */
+export function textIn(lang: string, key: StringKey, args: readonly unknown[] = []): string {
+  const entry = entryIn(lang, key);
+  return typeof entry === 'function' ? entry(...args) : (entry ?? '');
+}
+
+/**
+ * A fixed text in a given language rather than the current one (the legal dialogs can be read in English or
+ * French whatever the UI language); the English text where the pack has none (or an empty one).
+ */
+export function tTextIn(lang: string, key: TextKey): string {
+  const entry = entryIn(lang, key);
+  if (typeof entry === 'string' && entry !== '') return entry;
+  const en: Entry = dict.en[key];
+  return typeof en === 'string' ? en : '';
+}
+
+/** A template in a given language rather than the current one, applied to its arguments. */
+export function tfIn<K extends TemplateKey>(lang: string, key: K, ...args: TemplateArgs<K>): string {
+  return textIn(lang, key, args);
 }
 
 /** The current language's text for a fixed-text key, English when the pack lacks it. */
 export function t(key: TextKey): string {
-  const entry = entryOf(key);
+  const entry = entryIn(current, key);
   return typeof entry === 'string' ? entry : '';
 }
 
 /** A template of the current language applied to its arguments (English's template where the pack has none). */
 export function tf<K extends TemplateKey>(key: K, ...args: TemplateArgs<K>): string {
-  const entry = entryOf(key);
-  return typeof entry === 'function' ? entry(...args) : (entry ?? '');
+  return textIn(current, key, args);
 }
 
 /** The fixed text of a key in the current language; the English text where the pack has none (or an empty one). */
 export function tText(key: TextKey): string {
-  const v = t(key);
-  if (v !== '') return v;
-  const en: Entry = dict.en[key];
-  return typeof en === 'string' ? en : '';
-}
-
-// Runs a lookup in another language than the current one, which is restored afterwards.
-function inLang<T>(lang: string, look: () => T): T {
-  const kept = current;
-  current = lang;
-  try {
-    return look();
-  } finally {
-    current = kept;
-  }
-}
-
-/**
- * A fixed text in a given language rather than the current one (the legal dialogs can be read in English or
- * French whatever the UI language); English where the pack has none.
- */
-export function tTextIn(lang: string, key: TextKey): string {
-  return inLang(lang, () => tText(key));
-}
-
-/** A template in a given language rather than the current one, applied to its arguments. */
-export function tfIn<K extends TemplateKey>(lang: string, key: K, ...args: TemplateArgs<K>): string {
-  return inLang(lang, () => tf(key, ...args));
+  return tTextIn(current, key);
 }
 
 /** The province's name in the current language ("Québec" in French), else English, else the code itself. */

@@ -4,11 +4,11 @@
  * "1,459 $/L" and "5 %". Cree and Inuktitut read the English entries.
  */
 
+import { plural } from './plural';
+
 // The string table's entry shape, spelled out here since the table imports this module.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Pack = Record<string, string | ((...args: any[]) => string)>;
-
-type Forms = { one: string; other: string };
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
 function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
@@ -19,16 +19,6 @@ function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.N
     numberFormats.set(key, f);
   }
   return f;
-}
-
-const pluralRules = new Map<string, Intl.PluralRules>();
-function plural(locale: string, n: number, forms: Forms): string {
-  let rules = pluralRules.get(locale);
-  if (!rules) {
-    rules = new Intl.PluralRules(locale);
-    pluralRules.set(locale, rules);
-  }
-  return rules.select(n) === 'one' ? forms.one : forms.other;
 }
 
 /** Helpers of one locale: dollars (cents or tenths of a cent), percent, cents per litre, a day's date. */
@@ -46,7 +36,6 @@ function formatters(locale: string) {
       const d = new Date(`${ymd}T00:00:00Z`);
       return Number.isNaN(d.getTime()) ? ymd : new Intl.DateTimeFormat(locale, { dateStyle: 'long', timeZone: 'UTC' }).format(d);
     },
-    plural: (n: number, forms: Forms) => plural(locale, n, forms),
   };
 }
 
@@ -98,7 +87,7 @@ export const FUEL_EN = {
   fuelNotesTitle: 'Your prices here',
   fuelNotesNone: 'No prices noted here yet.',
   fuelNotesSummary: (n: number, mean: number | null, trend: string) =>
-    `${en.plural(n, { one: '1 price noted', other: `${n} prices noted` })}${mean === null ? '' : ` · mean ${en.perLitre(mean)}`} · ${trend}`,
+    `${plural('en', n, { one: '1 price noted', other: `${n} prices noted` })}${mean === null ? '' : ` · mean ${en.perLitre(mean)}`} · ${trend}`,
   fuelTrendUp: 'trending up',
   fuelTrendDown: 'trending down',
   fuelTrendStable: 'stable / unknown',
@@ -174,7 +163,7 @@ export const FUEL_FR = {
   fuelNotesTitle: 'Vos prix ici',
   fuelNotesNone: 'Aucun prix noté ici pour l’instant.',
   fuelNotesSummary: (n: number, mean: number | null, trend: string) =>
-    `${fr.plural(n, { one: `${n} prix noté`, other: `${n} prix notés` })}${mean === null ? '' : ` · moyenne ${fr.perLitre(mean)}`} · ${trend}`,
+    `${plural('fr', n, { one: `${n} prix noté`, other: `${n} prix notés` })}${mean === null ? '' : ` · moyenne ${fr.perLitre(mean)}`} · ${trend}`,
   fuelTrendUp: 'en hausse',
   fuelTrendDown: 'en baisse',
   fuelTrendStable: 'stable / inconnue',

@@ -1,5 +1,6 @@
 import { SETTINGS } from '../platform/settings';
 import { ZUZ_EN, ZUZ_FR } from './assistant-strings';
+import { plural } from './plural';
 import { FUEL_EN, FUEL_FR } from './strings-fuel';
 
 /** A string-table entry: a fixed text or a template over one or two arguments. */
@@ -9,13 +10,6 @@ export type Pack = Record<string, Entry>;
 
 const km = (d: unknown): string => (d === null || d === undefined || d === '' || !Number.isFinite(Number(d)) ? '' : `${d} km`);
 const joinParts = (parts: unknown): string => (Array.isArray(parts) ? parts.join(' · ') : String(parts ?? ''));
-
-const PLURAL_RULES = { en: new Intl.PluralRules('en'), fr: new Intl.PluralRules('fr') } as const;
-
-/** The singular or the plural of a word for a count, by the language's plural rules (French: 0 and 1 are singular). */
-function plural(lang: keyof typeof PLURAL_RULES, n: number, one: string, other: string): string {
-  return PLURAL_RULES[lang].select(Number(n)) === 'one' ? one : other;
-}
 
 // French abbreviations of the provinces and territories, as the federal government writes them.
 const PROVINCE_ABBR_FR: Readonly<Record<string, string>> = {
@@ -47,7 +41,7 @@ const EN = {
   nearby: 'Nearby (within 40 km)',
   provinceList: (code: string) => `All places in ${code}`,
   needGps: 'Use “Near me” or “In my province” first to set GPS.',
-  results: (n: number) => `${n} ${plural('en', n, 'place', 'places')}`,
+  results: (n: number) => plural('en', n, { one: `${n} place`, other: `${n} places` }),
   km,
   onReserve: 'On reserve',
   offReserve: 'Off reserve',
@@ -116,7 +110,7 @@ const EN = {
   owlStatusGasYes: 'Yes — Status gas stops',
   owlStatusGasNo: 'No thanks',
   owlStatusGasOpened: (n: number, cityLabel: string) =>
-    `Planned ${n} Status gas ${plural('en', n, 'stop', 'stops')} toward ${cityLabel}. Opening maps…`,
+    `Planned ${n} Status gas ${plural('en', n, { one: 'stop', other: 'stops' })} toward ${cityLabel}. Opening maps…`,
   owlStatusGasNone: (cityLabel: string) => `No Status gas stops found on the way to ${cityLabel} in Kovalo.`,
   owlRezGasAsk: '“Rez gas” can mean two things. Which are you looking for?',
   owlRezGasPlace: 'Rez Gas, Convenience & Coffee',
@@ -171,7 +165,7 @@ const EN = {
   routeSketchTitle: (origin: string, dest: string) => `Route sketch: ${origin} → ${dest}`,
   routeSketchRoad: 'Drawn from the driving route.',
   routeSketchStraight: 'Straight-line estimate: the road map could not load.',
-  routeSketchStopCount: (n: number) => (n === 1 ? '1 stop.' : `${n} stops.`),
+  routeSketchStopCount: (n: number) => plural('en', n, { one: `${n} stop.`, other: `${n} stops.` }),
   routeSketchStop: (index: number, name: string, km: number | null) => `Stop ${index}: ${name}${km === null ? '' : ` · ~${km} km along route`}`,
   routeSketchStopsHeading: 'Stops in driving order',
   routeSketchCaptionRoad: (km: number) => `~${km} km by road`,
@@ -373,7 +367,7 @@ const FR: LangPack = {
   nearby: 'À proximité (40 km)',
   provinceList: (code: string) => `Tous les lieux en ${code}`,
   needGps: 'Utilisez d’abord « Près de moi » ou « Dans ma province » pour régler le GPS.',
-  results: (n: number) => `${n} ${plural('fr', n, 'lieu', 'lieux')}`,
+  results: (n: number) => plural('fr', n, { one: `${n} lieu`, other: `${n} lieux` }),
   km,
   onReserve: 'Sur réserve',
   offReserve: 'Hors réserve',
@@ -441,7 +435,7 @@ const FR: LangPack = {
   owlStatusGasYes: 'Oui — arrêts d’essence Statut',
   owlStatusGasNo: 'Non merci',
   owlStatusGasOpened: (n: number, cityLabel: string) =>
-    `${n} ${plural('fr', n, 'arrêt d’essence Statut prévu', 'arrêts d’essence Statut prévus')} vers ${cityLabel}. Ouverture des cartes…`,
+    `${n} ${plural('fr', n, { one: 'arrêt d’essence Statut prévu', other: 'arrêts d’essence Statut prévus' })} vers ${cityLabel}. Ouverture des cartes…`,
   owlStatusGasNone: (cityLabel: string) => `Aucun arrêt d’essence Statut trouvé dans Kovalo en route vers ${cityLabel}.`,
   owlRezGasAsk: '« Rez gas » peut vouloir dire deux choses. Que cherchez-vous?',
   owlRezGasPlace: 'Rez Gas, Convenience & Coffee',

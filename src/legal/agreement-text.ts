@@ -3,10 +3,10 @@ import { SETTINGS } from '../platform/settings';
 import { agreementTextFr } from './agreement-text-fr';
 import type { LegalLang, UaPlatform } from './container';
 import { STORE_LABELS, STORE_NAMES } from './container';
+import { UA_EFFECTIVE_DATE, UA_VERSION } from './acceptance';
 
-/** Agreement version; raising it makes every device accept again. */
-export const UA_VERSION = '1.1.0';
-export const UA_EFFECTIVE_DATE = '2026-07-24';
+// The version lives with the acceptance record, which start-up reads without loading this text.
+export { UA_EFFECTIVE_DATE, UA_VERSION };
 
 const CONTAINER_TERMS: Record<UaPlatform, string> = {
   android: `3. GOOGLE PLAY / ANDROID CONTAINER TERMS

@@ -5,6 +5,7 @@
  */
 import { getLang, tText } from '../i18n';
 import { platform } from '../platform';
+import { paintText } from './container';
 import { actionRow, buildOverlay, closeOnBackdrop, sheetButton, showOverlay, textBlock } from './overlay';
 
 /** Version of the banner text; a new one shows the banner again on every device. */
@@ -87,14 +88,10 @@ function paint(el: HTMLElement, body: string): void {
   paintedBody = body;
   el.classList.remove('hidden');
   el.removeAttribute('aria-hidden');
-  const set = (id: string, text: string) => {
-    const node = document.getElementById(id);
-    if (node) node.textContent = text;
-  };
-  set('disclaimer-title', tText('notAdvice'));
-  set('disclaimer-text', body);
-  set('disclaimer-more', tText('disclaimerMore'));
-  set('disclaimer-ok', tText('clearWarning'));
+  paintText('disclaimer-title', tText('notAdvice'));
+  paintText('disclaimer-text', body);
+  paintText('disclaimer-more', tText('disclaimerMore'));
+  paintText('disclaimer-ok', tText('clearWarning'));
 }
 
 /** The whole banner text in a sheet; its "Got it" dismisses the banner like the banner's own. */

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../catalog/loader', () => ({ getCatalogLoadSource: vi.fn(() => null) }));
 vi.mock('../catalog/remote-update', () => ({ getLastRemoteCatalogMeta: vi.fn(() => null) }));
@@ -10,12 +10,17 @@ import { getLastRemoteCatalogMeta } from '../catalog/remote-update';
 import { dict, setLang, type TextKey } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
-import { bindLogoAboutSheet, catalogSourceLine, collectWhatsNewBullets, maybeShowWhatsNew, NOTES_BY_CODE, OWL_TIP_DELAY_MS, OWL_TIP_HOLD_MS, showAboutSheet } from './info-sheets';
+import { bindLogoAboutSheet, maybeShowWhatsNew, OWL_TIP_DELAY_MS, OWL_TIP_HOLD_MS, showAboutSheet } from './info-sheets';
+import { catalogSourceLine, collectWhatsNewBullets, NOTES_BY_CODE } from './info-views';
+import { withLegalSheets } from './sheets-chunk';
 
 let storage: ReturnType<typeof memoryStore>;
 let restore: () => void;
 const english = (code: number) => NOTES_BY_CODE[code].map((key: TextKey) => dict.en[key] as string);
 const items = (id: string) => [...(document.getElementById(id)?.querySelectorAll('li') ?? [])].map((li) => li.textContent);
+
+// The legal chunk loaded as after the idle prefetch, so the sheets open in the caller's task.
+beforeAll(() => withLegalSheets(() => {}));
 
 beforeEach(() => {
   loadPage();

@@ -1,12 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPage } from '../testing/page-fixture';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import type { KeyValueStore, NativeShell } from '../platform/types';
-import { getPrivacyPolicyText, openPrivacyPolicy } from './privacy-policy';
-import { ensureUserAgreementAccepted, getUserAgreementText, hasAcceptedCurrentUa, openUserAgreementReadonly, resetUserAgreementForTests } from './user-agreement';
+import { agreementText } from './agreement-text';
+import { openPrivacyPolicy } from './privacy-policy';
+import { privacyPolicyText } from './privacy-policy-text';
+import { withLegalSheets } from './sheets-chunk';
+import { hasAcceptedCurrentUa } from './acceptance';
+import { ensureUserAgreementAccepted, openUserAgreementReadonly, resetUserAgreementForTests } from './user-agreement';
 import { detectUaPlatform } from './container';
 
 let storage: ReturnType<typeof memoryStore>;
@@ -26,6 +30,9 @@ function shell(p: 'android' | 'ios' | 'web', native: boolean): NativeShell {
 }
 
 const record = (version: string) => JSON.stringify({ version, platform: 'web', storeLabel: 'Kovalo Web / Demo', acceptedAt: '2026-07-30T18:04:05.123Z', effectiveDate: '2026-07-24' });
+
+// The legal chunk loaded as after the idle prefetch, so the dialogs open in the caller's task.
+beforeAll(() => withLegalSheets(() => {}));
 
 beforeEach(() => {
   loadPage();
@@ -167,10 +174,10 @@ describe('in French', () => {
     // Section numbers (1., 3.2, A1, B12 …) at the start of a line: a dropped or misnumbered clause shows here.
     // French statutes write a) where English writes (a).
     const numbering = (text: string) => text.split('\n').map((line) => /^(\d+\.\d*|[A-D]\d+|\(?[a-d]\))\s/.exec(line)?.[1]?.replace(/[()]/g, '')).filter(Boolean);
-    expect(numbering(getUserAgreementText(p, 'fr'))).toEqual(numbering(getUserAgreementText(p, 'en')));
-    expect(numbering(getPrivacyPolicyText(p, 'fr'))).toEqual(numbering(getPrivacyPolicyText(p, 'en')));
-    expect(getUserAgreementText(p, 'fr').split('\n\n').length).toBe(getUserAgreementText(p, 'en').split('\n\n').length);
-    expect(getPrivacyPolicyText(p, 'fr').split('\n\n').length).toBe(getPrivacyPolicyText(p, 'en').split('\n\n').length);
+    expect(numbering(agreementText(p, 'fr'))).toEqual(numbering(agreementText(p, 'en')));
+    expect(numbering(privacyPolicyText(p, 'fr'))).toEqual(numbering(privacyPolicyText(p, 'en')));
+    expect(agreementText(p, 'fr').split('\n\n').length).toBe(agreementText(p, 'en').split('\n\n').length);
+    expect(privacyPolicyText(p, 'fr').split('\n\n').length).toBe(privacyPolicyText(p, 'en').split('\n\n').length);
   });
 
   it('opens the privacy policy in French', () => {
@@ -194,12 +201,12 @@ describe('container', () => {
   });
 
   it('puts the container section first in the agreement and in its numbered place in the policy', () => {
-    const android = getUserAgreementText('android');
+    const android = agreementText('android');
     expect(android).toContain('This installation was obtained or is running in: Google Play Store (Google Play).');
     expect(android.indexOf('3. GOOGLE PLAY / ANDROID CONTAINER TERMS')).toBeLessThan(android.indexOf('1. PARTIES AND DEFINITIONS'));
     expect(android.trimEnd().endsWith('— End of User Agreement —')).toBe(true);
-    expect(getUserAgreementText('web')).toContain('Kovalo Web / Demo (this website or demo container)');
-    const policy = getPrivacyPolicyText('web');
+    expect(agreementText('web')).toContain('Kovalo Web / Demo (this website or demo container)');
+    const policy = privacyPolicyText('web');
     expect(policy.indexOf('6. RELATIONSHIP TO THE USER AGREEMENT')).toBeLessThan(policy.indexOf('7. WEB / DEMO CONTAINER NOTES'));
     expect(policy.indexOf('7. WEB / DEMO CONTAINER NOTES')).toBeLessThan(policy.indexOf('8. THIRD-PARTY APPS'));
   });
@@ -210,7 +217,7 @@ describe('privacy policy', () => {
     ['en', '3.6 Fuel prices you log', 'never sent to us'],
     ['fr', '3.6 Les prix de carburant que vous notez', 'jamais envoyés'],
   ] as const)('says in %s that logged fuel prices stay on the device', (lang, opening, promise) => {
-    const line = getPrivacyPolicyText('web', lang).split('\n').find((l) => l.startsWith('3.6 '));
+    const line = privacyPolicyText('web', lang).split('\n').find((l) => l.startsWith('3.6 '));
     expect(line).toContain(opening);
     expect(line).toContain(promise);
   });

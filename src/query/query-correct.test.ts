@@ -26,6 +26,12 @@ describe('correctSearchQuery', () => {
     ['cabelas.ca', 'bass pro'],
     ['Tim Horton’s', "Tim Horton's"],
     ['die sel near Vancover', 'diesel near Vancouver'],
+    // Phrases typed in capitals, with accents in either case.
+    ['WAL MART IN CHILLIWAK', 'walmart IN chilliwack'],
+    ['NÊHIYAW', 'cree'],
+    ['SIX NATION', 'six nations'],
+    ['DENÉ', 'dene'],
+    ['Petro Canada', 'petro-canada'],
   ])('returns %j corrected to %j', (raw, corrected) => {
     const fix = correctSearchQuery(raw);
     expect(fix.corrected).toBe(corrected);

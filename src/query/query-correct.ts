@@ -160,10 +160,19 @@ const HOLD_MARKER = '__REZGAS';
 /** Phrase entries longest source first; `Array.prototype.sort` is stable, so equal lengths keep list order. */
 const PHRASES_LONGEST_FIRST = [...PHRASE_CORRECTIONS].sort((a, b) => b[0].length - a[0].length);
 
-/** Compiled once: source preceded by the start or a blank and followed by a blank or the end, any case. */
-const PHRASE_PATTERNS = PHRASES_LONGEST_FIRST.map(
-  ([source]) => new RegExp(`(^|\\s)${escapeRegExp(source)}(?=\\s|$)`, 'gi'),
-);
+// Each phrase's pattern (the source preceded by the start or a blank and followed by a blank or the end, any
+// case) is made the first time a query holds its source: a query holds few of the 350, and making them all
+// costs a first search tens of milliseconds on a slow phone.
+const phrasePatterns: (RegExp | undefined)[] = [];
+
+function phrasePattern(i: number): RegExp {
+  let pattern = phrasePatterns[i];
+  if (!pattern) {
+    pattern = new RegExp(`(^|\\s)${escapeRegExp(PHRASES_LONGEST_FIRST[i][0])}(?=\\s|$)`, 'gi');
+    phrasePatterns[i] = pattern;
+  }
+  return pattern;
+}
 
 const TRAILING_MARKS = /[.,!?]+$/;
 const LEADING_MARKS = /^[.,!?]+/;
@@ -207,16 +216,19 @@ export function correctSearchQuery(raw: string | null | undefined): QueryCorrect
   };
   text = text.replace(/\brez\s+gas\b/gi, hold).replace(/\brezgas\b/gi, hold);
 
+  let lower = text.toLowerCase();
   PHRASES_LONGEST_FIRST.forEach(([source, replacement], i) => {
     if (!source || source === replacement) return;
-    const lower = text.toLowerCase();
     // Keeps "tim hortons" from growing a second s and "status card" from shrinking.
     if (lower.includes(replacement) && (source.startsWith(replacement) || replacement.startsWith(source))) return;
-    const pattern = PHRASE_PATTERNS[i];
+    // Sources are lower case: a text whose lower case lacks one cannot match its case-blind pattern.
+    if (!lower.includes(source)) return;
+    const pattern = phrasePattern(i);
     pattern.lastIndex = 0;
     if (!pattern.test(text)) return;
     pattern.lastIndex = 0;
     text = text.replace(pattern, (_m, before: string) => before + replacement);
+    lower = text.toLowerCase();
     replacements.push({ from: source, to: replacement });
   });
 

@@ -8,7 +8,7 @@ import { installPlatform } from '../platform';
 import type { CatalogStage, MessageEnd, PageMessage, WorkerMessage } from './protocol';
 import { catalogSourceHere } from './catalog-source';
 import { openCatalogNow, serveCatalogRequests } from './serve';
-import { forwardingStore, workerPlatform, type WorkerScope } from './worker-platform';
+import { workerPlatform, type WorkerScope } from './worker-platform';
 
 // The module worker's global scope, which the DOM types describe as a window.
 const scope = globalThis as unknown as WorkerScope & MessageEnd;
@@ -24,10 +24,11 @@ scope.addEventListener('message', (event) => {
   const message = event.data as PageMessage | null;
   if (started || message?.kind !== 'init') return;
   started = true;
-  installPlatform(workerPlatform(scope, message, post, () => announce('decrypting')));
+  const seams = workerPlatform(scope, message, post, () => announce('decrypting'));
+  installPlatform(seams);
   // Listening before the catalog opens: requests that came right behind `init` wait for the same load.
   // A question for the assistant brings the page's stored values of the moment: the worker's copy takes them.
-  serveCatalogRequests(scope, (values) => installPlatform({ storage: forwardingStore('storage', values, post) }));
+  serveCatalogRequests(scope, (values) => seams.storage.take(values));
   if (message.openNow) openCatalogNow(announce);
   else setCatalogPhaseListener(announce);
 });

@@ -12,8 +12,8 @@ import { workerService, type WorkerEnd } from './client';
 import type { OnDeviceService } from './service';
 import { mainThreadService } from './page-thread';
 import type { WorkerMessage } from './protocol';
-import { answerHere, serveCatalogRequests } from './serve';
-import type { AssistantQuestion } from '../assistant/catalog-answer';
+import { answerHere, serveCatalogRequests, tripPlanHere } from './serve';
+import type { AssistantQuestion, TripPlanQuestion } from '../assistant/catalog-answer';
 
 const CATALOG = generateCatalog(600, 11);
 const VANCOUVER = { lat: 49.2827, lng: -123.1207 };
@@ -31,7 +31,8 @@ beforeAll(async () => {
   // The packaged file, offline: both paths open it through the real loader.
   const file = await encryptCatalog(CATALOG);
   restorePlatform = installPlatform({
-    http: { request: async () => bufferedResponse(200, () => null, file) },
+    // The route service is out of reach: trips follow the straight corridor.
+    http: { request: async (url) => (String(url).includes('catalog') ? bufferedResponse(200, () => null, file) : bufferedResponse(503, () => null, new Uint8Array())) },
     isOnline: () => false,
     objectDb: memoryObjectDb(),
   });
@@ -107,6 +108,20 @@ describe.each(SERVICES)('the on-device service on %s', (_label, create) => {
     expect(outcome).toEqual(expected);
     if (outcome.kind === 'answer') expect(outcome.result.places.length).toBeLessThan(CATALOG.length / 10);
     else expect(outcome.kind).toBe('too-few');
+  });
+
+  it.each([
+    ['Vancouver to Calgary', { origin: VANCOUVER, dest: { lat: 51.0447, lng: -114.0719 }, minPlaces: 50 }, 'plan'],
+    ['a trip needing more places than the catalog has', { origin: VANCOUVER, dest: { lat: 51.0447, lng: -114.0719 }, minPlaces: 5_000 }, 'too-few'],
+  ] as const)('plans the trip offer %s as this thread does, sending back the stops alone', async (_name, question: TripPlanQuestion, kind) => {
+    const expected = await tripPlanHere(question);
+    const outcome = await create().tripPlan(question);
+    expect(outcome).toEqual(expected);
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'plan') {
+      expect(outcome.plan.stops.length).toBeGreaterThan(0);
+      expect(outcome.plan.stops.map((s) => s._trip_stop_index)).toEqual(outcome.plan.stops.map((_s, i) => i + 1));
+    }
   });
 });
 

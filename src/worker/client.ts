@@ -3,7 +3,7 @@
  * else to `offlineApi` on the page's own thread. Both answer the same records and fail with the same errors.
  * The page-thread service (the whole discovery service) is its own chunk, loaded only when it must answer.
  */
-import type { AssistantOutcome, AssistantQuestion } from '../assistant/catalog-answer';
+import type { AssistantOutcome, AssistantQuestion, TripPlanOutcome, TripPlanQuestion } from '../assistant/catalog-answer';
 import type { Place } from '../catalog/place';
 import type { ApiParams } from '../discovery/params';
 import type { OfflineApiResponse } from '../discovery/types';
@@ -52,6 +52,7 @@ export function deferredService(load: () => Promise<OnDeviceService>, openNow: b
     request: (path, params) => get().then((service) => service.request(path, params)),
     catalog: () => get().then((service) => service.catalog()),
     assistant: (question) => get().then((service) => service.assistant(question)),
+    tripPlan: (question) => get().then((service) => service.tripPlan(question)),
     catalogSource: () => loaded?.catalogSource() ?? catalogSourceHere(),
     onStage: board.onStage,
   };
@@ -170,6 +171,10 @@ export function workerService(
           (s) => s.assistant(question),
           () => here().then((s) => s.assistant(question)),
         ),
+    tripPlan: (question) =>
+      spare
+        ? spare.tripPlan(question)
+        : ask((id) => ({ kind: 'trip', id, question }), (s) => s.tripPlan(question), () => here().then((s) => s.tripPlan(question))),
     catalogSource: () => (spare ? spare.catalogSource() : source),
     onStage: board.onStage,
   };
@@ -191,6 +196,11 @@ export async function onDeviceApi(path: string, params: ApiParams = {}): Promise
 /** The assistant's answer from the on-device catalog (the installed service's, else this thread's). */
 export async function onDeviceAssistant(question: AssistantQuestion): Promise<AssistantOutcome> {
   return service ? service.assistant(question) : (await loadPageThread()).mainThreadService().assistant(question);
+}
+
+/** A trip offer's plan from the on-device catalog (the installed service's, else this thread's). */
+export async function onDeviceTripPlan(question: TripPlanQuestion): Promise<TripPlanOutcome> {
+  return service ? service.tripPlan(question) : (await loadPageThread()).mainThreadService().tripPlan(question);
 }
 
 let catalogCopy: Promise<Place[]> | null = null;

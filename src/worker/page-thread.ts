@@ -8,7 +8,7 @@ import { setCatalogPhaseListener } from '../discovery/places-cache';
 import { installPlatform, platform } from '../platform';
 import { catalogSourceHere } from './catalog-source';
 import { stageBoard, type OnDeviceService } from './service';
-import { announcingSubtle, answerHere, openCatalogNow } from './serve';
+import { announcingSubtle, answerHere, openCatalogNow, tripPlanHere } from './serve';
 
 /** The service on this thread; `board` carries the stages its catalog opening reports. */
 export function mainThreadService(board = stageBoard()): OnDeviceService {
@@ -16,6 +16,7 @@ export function mainThreadService(board = stageBoard()): OnDeviceService {
     request: (path, params) => offlineApi(path, params),
     catalog: () => loadEncryptedCatalog({ cache: 'no-store' }),
     assistant: answerHere,
+    tripPlan: tripPlanHere,
     catalogSource: catalogSourceHere,
     onStage: board.onStage,
   };

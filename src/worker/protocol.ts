@@ -2,7 +2,7 @@
  * The messages between the page and the catalog worker. Every value crosses by structured clone, so requests,
  * answers and errors are plain records.
  */
-import type { AssistantQuestion } from '../assistant/catalog-answer';
+import type { AssistantQuestion, TripPlanQuestion } from '../assistant/catalog-answer';
 import type { ShellPlatform } from '../platform/types';
 
 /** Where opening the catalog has got to: fetching the file, decrypting it, deriving the lists, ready, or failed. */
@@ -46,8 +46,15 @@ export interface WorkerAssistantRequest {
   storage: Record<string, string>;
 }
 
+/** A trip offer's drive, planned where the catalog is held (a `TripPlanOutcome`, like a request). */
+export interface WorkerTripRequest {
+  kind: 'trip';
+  id: number;
+  question: TripPlanQuestion;
+}
+
 /** The page-to-worker messages. */
-export type PageMessage = WorkerInit | WorkerRequest | WorkerCatalogRequest | WorkerAssistantRequest;
+export type PageMessage = WorkerInit | WorkerRequest | WorkerCatalogRequest | WorkerAssistantRequest | WorkerTripRequest;
 
 /** A failure as it crosses: the message and, when it had one, the HTTP-like status. */
 export interface WorkerError {

@@ -5,19 +5,30 @@
 import { loadEncryptedCatalog } from '../catalog/loader';
 import { offlineApi } from '../discovery/offline-api';
 import { loadDerivedCatalog, setCatalogPhaseListener } from '../discovery/places-cache';
-import { answerFromCatalog, type AssistantOutcome, type AssistantQuestion } from '../assistant/catalog-answer';
+import {
+  answerFromCatalog, tripPlanFromCatalog, type AssistantOutcome, type AssistantQuestion, type AssistantSources, type TripPlanOutcome,
+  type TripPlanQuestion,
+} from '../assistant/catalog-answer';
 import type { Place } from '../catalog/place';
 import { ANSWER_PART_ROWS, toWorkerError, type CatalogStage, type MessageEnd, type PageMessage, type WorkerMessage } from './protocol';
 
-/** The assistant's answer on this thread: from the loader's catalog, else the service's whole-country list. */
+// The places the assistant reads on this thread: the loader's catalog, else the service's whole-country list.
+const SOURCES_HERE: AssistantSources = {
+  catalog: () => loadEncryptedCatalog({ cache: 'no-store' }),
+  countryList: async (params) => {
+    const answer = (await offlineApi('/v1/places/in-province', params)) as { results?: unknown };
+    return Array.isArray(answer.results) ? (answer.results as Place[]) : [];
+  },
+};
+
+/** The assistant's answer on this thread. */
 export function answerHere(question: AssistantQuestion): Promise<AssistantOutcome> {
-  return answerFromCatalog(question, {
-    catalog: () => loadEncryptedCatalog({ cache: 'no-store' }),
-    countryList: async (params) => {
-      const answer = (await offlineApi('/v1/places/in-province', params)) as { results?: unknown };
-      return Array.isArray(answer.results) ? (answer.results as Place[]) : [];
-    },
-  });
+  return answerFromCatalog(question, SOURCES_HERE);
+}
+
+/** A trip offer's plan on this thread, over the whole catalog held here. */
+export function tripPlanHere(question: TripPlanQuestion): Promise<TripPlanOutcome> {
+  return tripPlanFromCatalog(question, SOURCES_HERE);
 }
 
 /** Web Crypto that calls `onDecrypt` as each decryption starts (the progress display's "decrypting"). */
@@ -67,18 +78,20 @@ function postAnswer(post: (message: WorkerMessage) => void, id: number, value: u
 
 /**
  * Answers every `request` message arriving at `end` with an `answer` of the same id, every `catalog`
- * message with the loader's list (the one already opened: it is not decrypted again), and every `assistant`
- * message with the assistant's outcome from that list (`onStorage` first takes the page's stored values).
+ * message with the loader's list (the one already opened: it is not decrypted again), every `assistant`
+ * message with the assistant's outcome from that list (`onStorage` first takes the page's stored values), and
+ * every `trip` message with the trip offer's plan over it.
  */
 export function serveCatalogRequests(end: MessageEnd, onStorage?: (values: Record<string, string>) => void): void {
   const post = (message: WorkerMessage) => end.postMessage(message);
   end.addEventListener('message', (event) => {
     const message = event.data as PageMessage | null;
-    if (message?.kind !== 'request' && message?.kind !== 'catalog' && message?.kind !== 'assistant') return;
+    if (message?.kind !== 'request' && message?.kind !== 'catalog' && message?.kind !== 'assistant' && message?.kind !== 'trip') return;
     const { id } = message;
     let work: Promise<unknown>;
     if (message.kind === 'request') work = offlineApi(message.path, message.params);
     else if (message.kind === 'catalog') work = loadEncryptedCatalog({ cache: 'no-store' });
+    else if (message.kind === 'trip') work = tripPlanHere(message.question);
     else {
       onStorage?.(message.storage);
       work = answerHere(message.question);

@@ -1,5 +1,5 @@
 /** The on-device discovery service as the page sees it, whichever thread answers, and its stage board. */
-import type { AssistantOutcome, AssistantQuestion } from '../assistant/catalog-answer';
+import type { AssistantOutcome, AssistantQuestion, TripPlanOutcome, TripPlanQuestion } from '../assistant/catalog-answer';
 import type { Place } from '../catalog/place';
 import type { ApiParams } from '../discovery/params';
 import type { OfflineApiResponse } from '../discovery/types';
@@ -13,6 +13,8 @@ export interface OnDeviceService {
   catalog(): Promise<Place[]>;
   /** The assistant's answer from the catalog held there: only the answer comes back. */
   assistant(question: AssistantQuestion): Promise<AssistantOutcome>;
+  /** A trip offer's stops planned over the catalog held there: only the plan comes back. */
+  tripPlan(question: TripPlanQuestion): Promise<TripPlanOutcome>;
   /** Where the catalog in use came from; its source is null until it is open. */
   catalogSource(): CatalogSourceInfo;
   /** Calls `listener` with the stage reached so far and with every later one; returns the unsubscribe. */

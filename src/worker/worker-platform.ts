@@ -7,7 +7,6 @@ import { defaultPlatform } from '../platform';
 import { fetchHttp } from '../platform/http';
 import { indexedDbObjectDb } from '../platform/indexed-db';
 import { cacheStorageCopy } from '../platform/offline-copy';
-import { memoryStore } from '../platform/memory';
 import type { KeyValueStore, Platform } from '../platform/types';
 import type { WorkerInit, WorkerMessage } from './protocol';
 import { announcingSubtle } from './serve';
@@ -21,24 +20,33 @@ export interface WorkerScope {
   navigator?: { onLine?: boolean };
 }
 
+/** The worker's copy of a page store: every write goes back to the page; `take` adopts the page's values of the moment. */
+export type ForwardingStore = KeyValueStore & { take(values: Record<string, string>): void };
+
 /** Key-value storage in the worker that starts from `initial` and sends every write back to the page. */
-export function forwardingStore(area: 'storage' | 'session', initial: Record<string, string>, post: (m: WorkerMessage) => void): KeyValueStore {
-  const memory = memoryStore(initial);
+export function forwardingStore(area: 'storage' | 'session', initial: Record<string, string>, post: (m: WorkerMessage) => void): ForwardingStore {
+  let values = new Map(Object.entries(initial));
   return {
-    getItem: memory.getItem,
+    getItem: (key) => values.get(key) ?? null,
     setItem(key, value) {
-      memory.setItem(key, value);
+      values.set(key, String(value));
       post({ kind: 'storage', area, key, value: String(value) });
     },
     removeItem(key) {
-      memory.removeItem(key);
+      values.delete(key);
       post({ kind: 'storage', area, key, value: null });
+    },
+    // The page's values replace the copy without a write back: they are what the page already holds.
+    take(next) {
+      values = new Map(Object.entries(next));
     },
   };
 }
 
-/** The worker's seams; `onDecrypt` hears each catalog decryption start. */
-export function workerPlatform(scope: WorkerScope, init: WorkerInit, post: (m: WorkerMessage) => void, onDecrypt: () => void): Platform {
+/** The worker's seams (its storage a forwarding copy); `onDecrypt` hears each catalog decryption start. */
+export function workerPlatform(
+  scope: WorkerScope, init: WorkerInit, post: (m: WorkerMessage) => void, onDecrypt: () => void,
+): Platform & { storage: ForwardingStore } {
   const base = defaultPlatform();
   const subtle = scope.crypto?.subtle;
   return {

@@ -4,7 +4,7 @@
  * 555-01xx range and websites the reserved ".example" domain, so nothing points at a real business.
  */
 import type { Place, ProvinceCode, TaxProfile } from '../../src/catalog/place';
-import { isBadgeCode, type BadgeCode } from '../../src/discovery/badges';
+import type { BadgeCode } from '../../src/discovery/badges';
 import { createRng, type Rng } from './prng';
 
 interface City {
@@ -331,7 +331,7 @@ const BADGE_NOTES: Readonly<Record<BadgeCode, NoteText>> = {
 };
 
 /** The fourteen badge codes the generator uses. */
-export const SYNTHETIC_BADGES: readonly BadgeCode[] = Object.keys(BADGE_NOTES).filter(isBadgeCode);
+export const SYNTHETIC_BADGES: readonly BadgeCode[] = Object.keys(BADGE_NOTES) as BadgeCode[];
 
 function slug(text: string): string {
   return text

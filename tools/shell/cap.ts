@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { capNodePath } from './cap-node';
+import { isMainModule, runCli } from '../lib/cli';
 
 /** The repository root. */
 export const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
@@ -20,6 +21,4 @@ export function runCap(args: readonly string[], root: string = ROOT, quiet = fal
   return result.status ?? 1;
 }
 
-if (process.argv[1]?.endsWith('tools/shell/cap.ts')) {
-  process.exit(runCap(process.argv.slice(2)));
-}
+if (isMainModule(import.meta.url)) runCli(async (args) => runCap(args));

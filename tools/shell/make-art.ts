@@ -7,6 +7,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { ROOT } from './cap';
+import { isMainModule, runCli } from '../lib/cli';
 
 /** The icon's glyph (pin and check) without its rounded tile, on a 64-unit canvas. */
 const GLYPH =
@@ -56,7 +57,7 @@ function splashHtml(width: number, height: number): string {
 const DENSITIES: Record<string, number> = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const SPLASH_PORTRAIT: Record<string, [number, number]> = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
 
-async function main(): Promise<void> {
+async function main(): Promise<number> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
@@ -82,11 +83,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
+  return 0;
 }
 
-if (process.argv[1]?.endsWith('tools/shell/make-art.ts')) {
-  main().catch((err) => {
-    console.error(err);
-    process.exit(1);
-  });
-}
+if (isMainModule(import.meta.url)) runCli(main);

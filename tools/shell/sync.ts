@@ -5,6 +5,7 @@
 import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, runCap } from './cap';
+import { isMainModule, runCli } from '../lib/cli';
 
 /** The version record (public/version.json): the one source of the app's and the native projects' version. */
 export interface VersionRecord {
@@ -94,6 +95,4 @@ export function shellSync(root: string = ROOT, quiet = false): number {
   return runCap(['sync'], root, quiet);
 }
 
-if (process.argv[1]?.endsWith('tools/shell/sync.ts')) {
-  process.exit(shellSync());
-}
+if (isMainModule(import.meta.url)) runCli(async () => shellSync());

@@ -1,0 +1,158 @@
+/**
+ * Throughput of the server per discovery thread count over one catalog: nearby and search requests per second
+ * beside the same at one thread (the scaling ratio), how busy the server's main thread and the whole process
+ * were meanwhile, and the slowest search query beside the median one. Each count runs the server as its own
+ * process; the load comes from this process (autocannon). Reports only.
+ *
+ *   npx tsx bench/server-throughput.ts [--places N] [--threads 1,4,8,15] [--seconds S]
+ */
+import { readFileSync } from 'node:fs';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { encryptCatalog } from '../src/catalog/catalog-format';
+import { cannon, workloads, type Figures } from '../tools/load';
+import { isMainModule } from '../tools/lib/cli';
+import { generateCatalog } from '../tools/lib/synthetic-places';
+import { BENCH_SEED, formatRatio, formatTable } from './lib';
+import { queryTimes, startServer } from './server-memory';
+
+/** Thread counts measured by default: those up to the machine's cores, and the cores themselves. */
+export function defaultThreadCounts(cores: number = availableParallelism()): number[] {
+  return [...new Set([...[1, 4, 8, 15].filter((n) => n <= cores), cores])].sort((a, b) => a - b);
+}
+
+/** Clock ticks a second of /proc's CPU times (Linux's USER_HZ). */
+const TICKS_PER_SECOND = 100;
+
+/** CPU seconds used so far by a process (all its threads) and by its main thread alone (Linux). */
+function cpuSeconds(pid: number): { process: number; main: number } {
+  const ticks = (stat: string) => {
+    // Fields after the command name, which may hold blanks: utime and stime are the 12th and 13th.
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return (Number(fields[11]) + Number(fields[12])) / TICKS_PER_SECOND;
+  };
+  try {
+    return { process: ticks(readFileSync(`/proc/${pid}/stat`, 'utf8')), main: ticks(readFileSync(`/proc/${pid}/task/${pid}/stat`, 'utf8')) };
+  } catch {
+    return { process: Number.NaN, main: Number.NaN };
+  }
+}
+
+interface Run extends Figures {
+  /** Cores the server process and its main thread kept busy on average. */
+  processCores: number;
+  mainCores: number;
+}
+
+async function measured(pid: number, origin: string, paths: string[], seconds: number, connections: number): Promise<Run> {
+  const before = cpuSeconds(pid);
+  const t0 = performance.now();
+  const figures = await cannon(origin, paths, seconds, connections);
+  const wall = (performance.now() - t0) / 1000;
+  const after = cpuSeconds(pid);
+  return { ...figures, processCores: (after.process - before.process) / wall, mainCores: (after.main - before.main) / wall };
+}
+
+/** One thread count's figures. */
+export interface ThroughputRow {
+  threads: number;
+  nearby: Run;
+  search: Run;
+  /** Median ms of each search query asked alone. */
+  queries: Record<string, number>;
+}
+
+/** Start the server on `catalogFile` once per thread count and measure each; `log` hears the progress. */
+export async function measureThroughput(
+  catalogFile: string, threads: readonly number[], seconds: number, log: (line: string) => void = () => {},
+): Promise<ThroughputRow[]> {
+  const { nearby, search } = workloads([]);
+  const rows: ThroughputRow[] = [];
+  let port = 39_600;
+  for (const count of threads) {
+    log(`Server: ${count} discovery thread${count === 1 ? '' : 's'}…`);
+    const { child, origin } = await startServer(catalogFile, count, port++);
+    try {
+      // Enough connections that every thread has a request waiting, and the main thread a few to move.
+      const connections = Math.max(8, count * 4);
+      const pid = child.pid as number;
+      await cannon(origin, nearby, 1, connections);
+      rows.push({
+        threads: count,
+        nearby: await measured(pid, origin, nearby, seconds, connections),
+        search: await measured(pid, origin, search, seconds, connections),
+        queries: await queryTimes(origin),
+      });
+    } finally {
+      child.kill('SIGTERM');
+      await new Promise((resolve) => child.once('exit', resolve));
+    }
+  }
+  return rows;
+}
+
+const cores = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : 'n/a');
+
+/** The table of `measureThroughput`, each figure beside one thread's and the goals. */
+export function formatThroughput(rows: readonly ThroughputRow[], places: number): string {
+  const one = rows.find((r) => r.threads === 1) ?? rows[0];
+  const lines = rows.map((r) => {
+    const sorted = Object.values(r.queries).sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)];
+    const [worstQuery, worst] = Object.entries(r.queries).sort((a, b) => b[1] - a[1])[0] ?? ['', Number.NaN];
+    return [
+      String(r.threads),
+      r.nearby.rps.toFixed(0),
+      formatRatio(r.nearby.rps, one?.nearby.rps ?? null),
+      `${cores(r.nearby.mainCores)} / ${cores(r.nearby.processCores)}`,
+      String(r.nearby.p99),
+      r.search.rps.toFixed(0),
+      formatRatio(r.search.rps, one?.search.rps ?? null),
+      `${cores(r.search.mainCores)} / ${cores(r.search.processCores)}`,
+      String(r.search.p99),
+      `"${worstQuery}" ${worst.toFixed(0)} / ${median.toFixed(0)} ms (${formatRatio(worst, median)})`,
+      String(r.nearby.errors + r.nearby.non2xx + r.search.errors + r.search.non2xx),
+    ];
+  });
+  const most = rows.at(-1)?.threads ?? 1;
+  const [load1] = loadavg();
+  return [
+    `Server throughput at ${places.toLocaleString('en-CA')} places, per discovery thread count (${availableParallelism()} cores; load average ${load1.toFixed(2)} at the end)`,
+    formatTable(
+      ['threads', 'nearby req/s', 'vs 1', 'main / all cores', 'p99 ms', 'search req/s', 'vs 1', 'main / all cores', 'p99 ms', 'slowest query / median', 'failed'],
+      lines,
+    ),
+    `  Goals: nearby scales to every core (its "vs 1" keeps rising up to ${most} threads, the main thread far from one`,
+    '  core busy); no search query above 3x the median query (each query asked alone, median of 5). "main / all cores":',
+    '  the cores the server\'s main thread and its whole process kept busy. The load generator runs in this process,',
+    '  on the same machine: at the top thread count the server and it share the cores.',
+  ].join('\n');
+}
+
+function argValue(name: string, fallback: string): string {
+  const at = process.argv.indexOf(name);
+  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
+}
+
+async function main(): Promise<void> {
+  const places = Number(argValue('--places', '100000'));
+  const threads = argValue('--threads', defaultThreadCounts().join(',')).split(',').map(Number);
+  const seconds = Number(argValue('--seconds', '8'));
+  const dir = await mkdtemp(join(tmpdir(), 'kv-server-throughput-'));
+  try {
+    const file = join(dir, 'catalog.enc');
+    await writeFile(file, await encryptCatalog(generateCatalog(places, BENCH_SEED)));
+    const rows = await measureThroughput(file, threads, seconds, (line) => process.stderr.write(`${line}\n`));
+    console.log(formatThroughput(rows, places));
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+if (isMainModule(import.meta.url)) {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
+}
