@@ -238,7 +238,13 @@ const APP_WORK = new Set(['v8.evaluateModule', 'FunctionCall', 'EventDispatch', 
 function isDriverWork(slices: readonly Slice[], task: Slice): boolean {
   const inside = slices.filter((s) => s.ts >= task.ts && s.end <= task.end);
   return inside.some((s) => s.name === 'Receive mojo message' && s.end - s.ts > (task.end - task.ts) / 2) &&
-    !inside.some((s) => APP_WORK.has(s.name) && s.end - s.ts >= 1000);
+    !isNavigationCommit(slices, task) && !inside.some((s) => APP_WORK.has(s.name) && s.end - s.ts >= 1000);
+}
+
+// The browser's commit of the navigation: the new document and its window (the driver's init scripts run in it).
+function isNavigationCommit(slices: readonly Slice[], task: Slice): boolean {
+  return slices.some((s) => s.ts >= task.ts && s.end <= task.end && s.name === 'Receive mojo message' &&
+    JSON.stringify(s.args ?? {}).includes('NavigationClient'));
 }
 
 const ms = (us: number) => formatMs(us / 1000);
@@ -261,7 +267,7 @@ function report(events: readonly TraceEvent[], profile: CpuProfile | null, minUs
       console.log(`${head}  the test driver's own work (Playwright injecting its helpers or finding an element), not the app`);
       continue;
     }
-    console.log(head);
+    console.log(isNavigationCommit(slices, task) ? `${head}  the navigation's commit: the new document and window, with the driver's init scripts` : head);
     const kinds = kindsIn(slices, task.ts, task.end).filter(([name, d]) => d >= 1000 && !name.startsWith('V8.')).slice(0, 12);
     console.log(`  kinds: ${kinds.map(([name, d]) => `${name} ${ms(d)}`).join(' · ') || '(none over 1 ms)'}`);
     const pieces = piecesIn(slices, task, 6).filter((s) => s.end - s.ts >= 1000);
@@ -275,6 +281,18 @@ async function catalogFile(dir: string, places: number): Promise<string> {
   const file = join(dir, `catalog-${places}.enc`);
   await writeFile(file, await encryptCatalog(generateCatalog(places, BENCH_SEED)));
   return file;
+}
+
+// The server opens its catalog in the background: wait until it serves, so its parse does not share the machine
+// with the traced start.
+async function serverReady(origin: string): Promise<void> {
+  const until = Date.now() + 180_000;
+  while (Date.now() < until) {
+    const status = await fetch(`${origin}/health`).then((r) => r.status, () => 0);
+    if (status === 200) return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error('the app server did not open its catalog within 3 minutes');
 }
 
 async function stopProfile(cdp: CDPSession): Promise<CpuProfile | null> {
@@ -301,6 +319,7 @@ async function main(): Promise<void> {
     if (!opts.catalog) process.stderr.write(`Generating ${opts.places.toLocaleString('en-CA')} places…\n`);
     const catalogPath = opts.catalog ?? (await catalogFile(dir, opts.places));
     const server = await startAppServer({ catalogPath, distDir });
+    await serverReady(server.url);
     const browser = await launchBrowser();
     try {
       const { app, cdp } = await benchAppPage(browser, server, opts.cpuRate, opts.worker);
