@@ -283,6 +283,18 @@ async function catalogFile(dir: string, places: number): Promise<string> {
   return file;
 }
 
+// The server opens its catalog in the background: wait until it serves, so its parse does not share the machine
+// with the traced start.
+async function serverReady(origin: string): Promise<void> {
+  const until = Date.now() + 180_000;
+  while (Date.now() < until) {
+    const status = await fetch(`${origin}/health`).then((r) => r.status, () => 0);
+    if (status === 200) return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error('the app server did not open its catalog within 3 minutes');
+}
+
 async function stopProfile(cdp: CDPSession): Promise<CpuProfile | null> {
   try {
     return (await cdp.send('Profiler.stop')).profile as CpuProfile;
@@ -307,6 +319,7 @@ async function main(): Promise<void> {
     if (!opts.catalog) process.stderr.write(`Generating ${opts.places.toLocaleString('en-CA')} places…\n`);
     const catalogPath = opts.catalog ?? (await catalogFile(dir, opts.places));
     const server = await startAppServer({ catalogPath, distDir });
+    await serverReady(server.url);
     const browser = await launchBrowser();
     try {
       const { app, cdp } = await benchAppPage(browser, server, opts.cpuRate, opts.worker);
