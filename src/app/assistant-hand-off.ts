@@ -24,7 +24,7 @@ import { setSearchFieldText, setStatus } from './dom';
 import { errorMessage } from '../discovery/values';
 import { $ } from '../platform/dom';
 import { takeListTurn } from './list-owner';
-import { renderResults } from './results-list';
+import { clearResults, renderResults } from './results-list';
 import { adaptSearchContextFromQuery } from './search-context';
 import { DEMO_LOCATION, state, type CardItem } from './state';
 import { runSearch } from './text-search';
@@ -132,8 +132,7 @@ function drawAnswerList(result: AssistantResult, user: { lat: number; lng: numbe
     return;
   }
   if (!trip) state.lastResults = [] as CardItem[];
-  const list = $('results');
-  if (list) list.innerHTML = '';
+  clearResults();
   if (meta) meta.textContent = heading;
   // The panel says why nothing was found; a filter reason left from an earlier list would not apply here.
   $('empty-reason')?.classList.add('hidden');
@@ -164,8 +163,7 @@ export async function runAiFromSearch(text: string, given: ParsedIntent | null =
     if (trip) {
       state.lastResults = [];
       state.tripContext = null;
-      const list = $('results');
-      if (list) list.innerHTML = '';
+      clearResults();
     }
     const beer = detectMenuItem(repaired)?.id === 'menu_beer' || parsed?.category?.id === 'menu_beer';
     const clip = !trip && !beer && isProvinceCode(state.province) ? state.province : null;
