@@ -180,7 +180,16 @@ export const FLOW_STEPS: readonly FlowStep[] = [
   { name: 'province', act: (page) => page.selectOption('#province-select', 'CA').then(() => {}), done: listDrawn, label: 'All of Canada' },
   {
     name: 'detail',
-    act: (page) => page.click('#results .card'),
+    // A tap at the first card's centre: the driver's own click checks (hit-target probes over the whole page)
+    // would run inside the page's tasks and be counted as the app's.
+    act: async (page) => {
+      const at = await page.evaluate(() => {
+        const box = document.querySelector('#results .card')?.getBoundingClientRect();
+        return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+      });
+      if (!at) throw new Error('no card to open');
+      await page.mouse.click(at.x, at.y);
+    },
     done: () => document.querySelector('#detail-dialog[open]') !== null && (document.getElementById('detail-title')?.textContent ?? '') !== '',
     label: '',
     after: (page) => page.keyboard.press('Escape'),

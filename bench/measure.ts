@@ -13,7 +13,7 @@ import { clearCatalogMemoryCache, loadEncryptedCatalog } from '../src/catalog/lo
 import type { Place } from '../src/catalog/place';
 import { haversineDistanceM } from '../src/discovery/geo';
 import { offlineApi } from '../src/discovery/offline-api';
-import { clearPlacesCache, loadDerivedCatalog, loadPlaces, searchIndexOf } from '../src/discovery/places-cache';
+import { clearPlacesCache, loadDerivedCatalog, loadPlaces, searchIndexOf, typoVocabularyOf } from '../src/discovery/places-cache';
 import { installPlatform } from '../src/platform';
 import { bufferedResponse } from '../src/platform/http';
 import { memoryObjectDb } from '../src/platform/memory';
@@ -94,29 +94,32 @@ async function plainParse(file: Uint8Array): Promise<unknown[]> {
  */
 export async function measureRound(file: Uint8Array, reps: number, formatOne: Uint8Array | null = null): Promise<RoundResult> {
   const errors: string[] = [];
-  // Offline, so the over-the-air step makes no request and the packaged bytes below are read.
-  installPlatform({
-    http: { request: async () => bufferedResponse(200, () => null, file) },
-    isOnline: () => false,
-    objectDb: memoryObjectDb(),
-  });
-
   collectGarbage();
   const heapBefore = process.memoryUsage().heapUsed;
 
-  // The loader alone (decrypt and parse), then the whole cold open (decrypt, parse and derive),
-  // from empty caches each time.
+  // The loader alone (decrypt and parse), then the whole cold open (decrypt, parse and derive), from empty
+  // caches each time. With `formatOne`, the loader opens that file in turn with this one, so both are timed
+  // with the engine equally warmed up. Offline, so the over-the-air step makes no request and the bytes are read.
+  const platformOf = (bytes: Uint8Array) => ({
+    http: { request: async () => bufferedResponse(200, () => null, bytes) }, isOnline: () => false, objectDb: memoryObjectDb(),
+  });
   const loaderTimes: number[] = [];
+  const formatOneLoaderTimes: number[] = [];
   let parsedHeapBytes = 0;
   for (let r = 0; r < reps + 1; r++) {
-    clearCatalogMemoryCache();
-    collectGarbage();
-    const t0 = performance.now();
-    await loadEncryptedCatalog({ cache: 'no-store' });
-    if (r > 0) loaderTimes.push(performance.now() - t0);
+    // This file last, so that the heap figure below is its parsed list.
+    for (const [bytes, times] of formatOne ? [[formatOne, formatOneLoaderTimes], [file, loaderTimes]] as const : [[file, loaderTimes]] as const) {
+      installPlatform(platformOf(bytes));
+      clearCatalogMemoryCache();
+      collectGarbage();
+      const t0 = performance.now();
+      await loadEncryptedCatalog({ cache: 'no-store' });
+      if (r > 0) times.push(performance.now() - t0);
+    }
     collectGarbage();
     parsedHeapBytes = process.memoryUsage().heapUsed - heapBefore;
   }
+  installPlatform(platformOf(file));
   const coldTimes: number[] = [];
   const indexTimes: number[] = [];
   for (let r = 0; r < reps + 1; r++) {
@@ -134,6 +137,8 @@ export async function measureRound(file: Uint8Array, reps: number, formatOne: Ui
     }
   }
   const places = await loadPlaces();
+  // What the open catalog holds once its background build is over: search index and typo words complete.
+  typoVocabularyOf(searchIndexOf(await loadDerivedCatalog()));
   collectGarbage();
   const catalogHeapBytes = process.memoryUsage().heapUsed - heapBefore;
 
@@ -170,20 +175,6 @@ export async function measureRound(file: Uint8Array, reps: number, formatOne: Ui
     if (r > 0) floorTimes.push(performance.now() - t0);
   }
   if (sink === -1) console.log(sink); // keeps the floor loops from being optimised away
-
-  // The same places as a format 1 file, opened by the same loader.
-  const formatOneLoaderTimes: number[] = [];
-  if (formatOne) {
-    installPlatform({ http: { request: async () => bufferedResponse(200, () => null, formatOne) } });
-    for (let r = 0; r < reps + 1; r++) {
-      clearCatalogMemoryCache();
-      collectGarbage();
-      const t0 = performance.now();
-      await loadEncryptedCatalog({ cache: 'no-store' });
-      if (r > 0) formatOneLoaderTimes.push(performance.now() - t0);
-    }
-    clearCatalogMemoryCache();
-  }
 
   return {
     places: places.length,

@@ -6,14 +6,15 @@
  * time in it. Reports only: nothing is asserted.
  *
  *   npm run bench:trace -- [--cpu 1|4] [--places N | --catalog file.enc] [--steps startup,search,province,detail,assistant]
- *                          [--no-worker] [--min MS] [--top N] [--minified] [--no-build] [--save DIR]
+ *                          [--no-worker] [--min MS] [--top N] [--minified] [--no-build | --dist DIR] [--save DIR]
  *
  * Defaults: 4x, 10,000 generated places (the bench's seed), every step, worker on, tasks ≥ 50 ms, 8 functions.
  * The app is built into a temporary folder without minifying (function names as in the source) unless
- * --minified; --no-build traces dist/ as it is. --save writes trace.json and page.cpuprofile (open them in
- * Chromium's DevTools, Performance panel).
+ * --minified; --no-build traces dist/ as it is, --dist DIR another build (say, of main, for a before/after).
+ * --save writes trace.json and page.cpuprofile (open them in Chromium's DevTools, Performance panel).
  */
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -21,7 +22,7 @@ import { parseArgs } from 'node:util';
 import type { CDPSession, Page } from 'playwright-core';
 import { encryptCatalog } from '../src/catalog/catalog-format';
 import { generateCatalog } from '../tools/lib/synthetic-places';
-import { DIST_DIR, hasBuiltApp, launchBrowser, REPO_ROOT, startAppServer } from '../e2e/harness';
+import { DIST_DIR, launchBrowser, REPO_ROOT, startAppServer } from '../e2e/harness';
 import { benchAppPage, FLOW_STEPS, LONG_TASK_MS, settleAfterStart, startUp, timedStep } from './browser';
 import { BENCH_SEED, formatMs } from './lib';
 
@@ -65,7 +66,7 @@ const STAMP = 'kv-trace:';
 const STEP_NAMES = ['startup', ...FLOW_STEPS.map((s) => s.name)];
 
 function usage(message: string): never {
-  console.error(`${message}\nusage: npm run bench:trace -- [--cpu 1|4] [--places N | --catalog file.enc] [--steps ${STEP_NAMES.join(',')}] [--no-worker] [--min MS] [--top N] [--minified] [--no-build] [--save DIR]`);
+  console.error(`${message}\nusage: npm run bench:trace -- [--cpu 1|4] [--places N | --catalog file.enc] [--steps ${STEP_NAMES.join(',')}] [--no-worker] [--min MS] [--top N] [--minified] [--no-build | --dist DIR] [--save DIR]`);
   process.exit(2);
 }
 
@@ -81,6 +82,7 @@ function options() {
       top: { type: 'string', default: '8' },
       minified: { type: 'boolean', default: false },
       'no-build': { type: 'boolean', default: false },
+      dist: { type: 'string' },
       save: { type: 'string' },
     },
   });
@@ -100,7 +102,8 @@ function options() {
     minUs: number('min', values.min) * 1000,
     top: Math.round(number('top', values.top)),
     minified: values.minified,
-    build: !values['no-build'],
+    build: !values['no-build'] && !values.dist,
+    dist: values.dist ? resolve(values.dist) : DIST_DIR,
     save: values.save ? resolve(values.save) : null,
   };
 }
@@ -235,7 +238,13 @@ const APP_WORK = new Set(['v8.evaluateModule', 'FunctionCall', 'EventDispatch', 
 function isDriverWork(slices: readonly Slice[], task: Slice): boolean {
   const inside = slices.filter((s) => s.ts >= task.ts && s.end <= task.end);
   return inside.some((s) => s.name === 'Receive mojo message' && s.end - s.ts > (task.end - task.ts) / 2) &&
-    !inside.some((s) => APP_WORK.has(s.name) && s.end - s.ts >= 1000);
+    !isNavigationCommit(slices, task) && !inside.some((s) => APP_WORK.has(s.name) && s.end - s.ts >= 1000);
+}
+
+// The browser's commit of the navigation: the new document and its window (the driver's init scripts run in it).
+function isNavigationCommit(slices: readonly Slice[], task: Slice): boolean {
+  return slices.some((s) => s.ts >= task.ts && s.end <= task.end && s.name === 'Receive mojo message' &&
+    JSON.stringify(s.args ?? {}).includes('NavigationClient'));
 }
 
 const ms = (us: number) => formatMs(us / 1000);
@@ -258,7 +267,7 @@ function report(events: readonly TraceEvent[], profile: CpuProfile | null, minUs
       console.log(`${head}  the test driver's own work (Playwright injecting its helpers or finding an element), not the app`);
       continue;
     }
-    console.log(head);
+    console.log(isNavigationCommit(slices, task) ? `${head}  the navigation's commit: the new document and window, with the driver's init scripts` : head);
     const kinds = kindsIn(slices, task.ts, task.end).filter(([name, d]) => d >= 1000 && !name.startsWith('V8.')).slice(0, 12);
     console.log(`  kinds: ${kinds.map(([name, d]) => `${name} ${ms(d)}`).join(' · ') || '(none over 1 ms)'}`);
     const pieces = piecesIn(slices, task, 6).filter((s) => s.end - s.ts >= 1000);
@@ -274,6 +283,18 @@ async function catalogFile(dir: string, places: number): Promise<string> {
   return file;
 }
 
+// The server opens its catalog in the background: wait until it serves, so its parse does not share the machine
+// with the traced start.
+async function serverReady(origin: string): Promise<void> {
+  const until = Date.now() + 180_000;
+  while (Date.now() < until) {
+    const status = await fetch(`${origin}/health`).then((r) => r.status, () => 0);
+    if (status === 200) return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error('the app server did not open its catalog within 3 minutes');
+}
+
 async function stopProfile(cdp: CDPSession): Promise<CpuProfile | null> {
   try {
     return (await cdp.send('Profiler.stop')).profile as CpuProfile;
@@ -286,8 +307,8 @@ async function main(): Promise<void> {
   const opts = options();
   const dir = await mkdtemp(join(tmpdir(), 'kovalo-trace-'));
   try {
-    let distDir = DIST_DIR;
-    if (!opts.build && !hasBuiltApp()) usage('--no-build needs a built app in dist/ (npm run build)');
+    let distDir = opts.dist;
+    if (!opts.build && !existsSync(join(distDir, 'index.html'))) usage(`no built app in ${distDir} (npm run build)`);
     if (opts.build) {
       process.stderr.write(`Building the app${opts.minified ? '' : ' (not minified)'}…\n`);
       distDir = join(dir, 'dist');
@@ -298,6 +319,7 @@ async function main(): Promise<void> {
     if (!opts.catalog) process.stderr.write(`Generating ${opts.places.toLocaleString('en-CA')} places…\n`);
     const catalogPath = opts.catalog ?? (await catalogFile(dir, opts.places));
     const server = await startAppServer({ catalogPath, distDir });
+    await serverReady(server.url);
     const browser = await launchBrowser();
     try {
       const { app, cdp } = await benchAppPage(browser, server, opts.cpuRate, opts.worker);
@@ -326,7 +348,7 @@ async function main(): Promise<void> {
           if (profile) await writeFile(join(opts.save, 'page.cpuprofile'), JSON.stringify(profile));
         }
         const catalog = opts.catalog ?? `${opts.places.toLocaleString('en-CA')} generated places`;
-        console.log(`Trace: ${catalog}, CPU ${opts.cpuRate}x, ${opts.worker ? 'catalog worker' : 'no worker'}, ${opts.build ? (opts.minified ? 'minified' : 'unminified') + ' build' : 'dist/'}`);
+        console.log(`Trace: ${catalog}, CPU ${opts.cpuRate}x, ${opts.worker ? 'catalog worker' : 'no worker'}, ${opts.build ? (opts.minified ? 'minified' : 'unminified') + ' build' : distDir}`);
         console.log(`Flow (the bench's probe): ${flow.join(' · ')}`);
         if (app.errors.length) console.log(`Page errors: ${app.errors.join(' | ')}`);
         report(trace.traceEvents, profile, opts.minUs, opts.top);

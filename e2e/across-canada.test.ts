@@ -29,7 +29,7 @@ const env = useShellEnv(PLACES);
 
 /** The list as the user reads it: a section's heading, then card names. */
 function listEntries(page: Page): Promise<string[]> {
-  return page.$$eval('#results > li', (lis) =>
+  return page.$$eval('#results li:not(.card-group)', (lis) =>
     lis.map((li) => (li.classList.contains('list-divider') ? `— ${li.textContent} —` : li.querySelector('.card-name')?.textContent ?? '')));
 }
 

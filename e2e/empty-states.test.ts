@@ -44,7 +44,9 @@ describe('empty lists', () => {
       expect(await textOf(app.page, 'empty-reason')).toBe('No places match within 40 km with the Gas and Off reserve filters in BC');
       expect(await wayLabels(app.page)).toEqual(['All types', 'On/off reserve', 'All of Canada', 'Near me (40 km)']);
       await app.page.click('#empty-ways button[data-way="bothReserve"]');
-      await app.page.waitForFunction(() => document.querySelectorAll('#results .card').length > 0);
+      // The empty list may already show the nearest place beyond the radius: wait for the list that replaces it.
+      await app.page.waitForSelector('#empty.hidden', { state: 'attached' });
+      await waitForList(app.page);
       expect(await cardIds(app.page)).toEqual(['fx_bc_musqueam_fuel']);
     } finally {
       await app.close();

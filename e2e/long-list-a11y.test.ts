@@ -8,6 +8,8 @@ const PLACES = generateCatalog(700, 24).filter((p) => typeof p.lat === 'number')
 const env = useShellEnv(PLACES);
 
 interface AxNode {
+  nodeId: string;
+  parentId?: string;
   ignored: boolean;
   role?: { value?: string };
   name?: { value?: string };
@@ -35,6 +37,19 @@ describe('a long list for a screen reader', () => {
         return at < 0;
       });
       expect(missing).toEqual([]);
+      // Drawn in groups, the cards still read as one list: each card's nearest exposed ancestors are its list item
+      // and then the same list for all 500 (a group adds no list or item of its own).
+      const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+      const exposedParent = (n: AxNode): AxNode | undefined => {
+        let p = n.parentId === undefined ? undefined : byId.get(n.parentId);
+        while (p && p.ignored) p = p.parentId === undefined ? undefined : byId.get(p.parentId);
+        return p;
+      };
+      const cards = nodes.filter((n) => !n.ignored && n.role?.value === 'button' && (n.name?.value ?? '').endsWith('Open details'));
+      const items = cards.map(exposedParent);
+      expect(items.map((n) => n?.role?.value)).toEqual(cards.map(() => 'listitem'));
+      const lists = new Set(items.map((n) => (n ? exposedParent(n) : undefined)));
+      expect([...lists].map((n) => n?.role?.value)).toEqual(['list']);
     } finally {
       await app.close();
     }

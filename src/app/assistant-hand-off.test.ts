@@ -23,6 +23,7 @@ import { memoryStore } from '../platform/memory';
 import type { AssistantResult } from '../assistant/assistant-types';
 import type { AssistantQuestion } from '../assistant/catalog-answer';
 import { installOnDeviceService } from '../worker/client';
+import { answerListItems } from '../assistant/catalog-answer';
 import type { OnDeviceService } from '../worker/service';
 import { api } from './api';
 import { loadCatalogForAi, runAiFromSearch } from './assistant-hand-off';
@@ -170,6 +171,22 @@ describe('runAiFromSearch with a catalog worker', () => {
     expect(wholeCatalog).not.toHaveBeenCalled();
     expect(runAssistant).not.toHaveBeenCalled();
     expect([...document.querySelectorAll('#results .card')].map((c) => (c as HTMLElement).dataset.id)).toEqual(['bc_gas']);
+  });
+
+  it('draws the list items the service made with its answer as they came', async () => {
+    const answerPlace = { id: 'bc_gas', name: 'Musqueam Gas', place_types: ['gas_station'], lat: 49.23, lng: -123.19, on_reserve: true, address: { province_code: 'BC' } };
+    const result = { ok: true, intent: 'goods_search', title: 'Gas near you', message: '', places: [answerPlace], actions: [] } as unknown as AssistantResult;
+    const [item] = answerListItems(result, 49.25, -123.12, 'en');
+    installOnDeviceService({
+      request: vi.fn(async () => ({ results: [] })) as unknown as OnDeviceService['request'],
+      catalog: vi.fn(async () => catalog),
+      assistant: async () => ({ kind: 'answer', result, items: [{ ...item, name: 'Made where the catalog is' }] }),
+      tripPlan: async () => ({ kind: 'no-catalog' }),
+      catalogSource: () => ({ source: 'packaged', version: null }),
+      onStage: () => () => {},
+    });
+    await runAiFromSearch('ammo');
+    expect(document.querySelector('#results .card-name')?.textContent).toBe('Made where the catalog is');
   });
 });
 

@@ -3,10 +3,10 @@
  * user's province where that makes sense, flattens copies of the places, runs the assistant, shows its panel and
  * draws the answer's places in the main list. Any failure falls back to the catalog text search.
  */
-import { aiListItem, clipPlacesToProvince, flattenPlaceForAi, isProvinceCode } from '../assistant/ai-places';
+import { clipPlacesToProvince, flattenPlaceForAi, isProvinceCode } from '../assistant/ai-places';
 import { ANSWER_KINDS, runAssistant } from '../assistant/answer-kinds';
 import type { AssistantAction, AssistantResult } from '../assistant/assistant-types';
-import { aiCountryListParams, type AssistantQuestion } from '../assistant/catalog-answer';
+import { aiCountryListParams, answerListItems, type AssistantQuestion } from '../assistant/catalog-answer';
 import { detectMenuItem } from '../assistant/classifiers';
 import { parseAiIntent, type ParsedIntent } from '../assistant/intent';
 import { sayIn } from '../assistant/texts';
@@ -24,7 +24,7 @@ import { setSearchFieldText, setStatus } from './dom';
 import { errorMessage } from '../discovery/values';
 import { $ } from '../platform/dom';
 import { takeListTurn } from './list-owner';
-import { renderResults } from './results-list';
+import { clearResults, renderResults } from './results-list';
 import { adaptSearchContextFromQuery } from './search-context';
 import { DEMO_LOCATION, state, type CardItem } from './state';
 import { runSearch } from './text-search';
@@ -105,14 +105,13 @@ function answerStatus(result: AssistantResult): string {
   return ANSWER_KINDS[result.intent].keepsList ? heading : say('zuzStatusNone', heading);
 }
 
-function drawAnswerList(result: AssistantResult, user: { lat: number; lng: number }): void {
+// `made`: the list items the service made with the answer, else they are made here.
+function drawAnswerList(result: AssistantResult, user: { lat: number; lng: number }, made: readonly CardItem[] | null): void {
   const trip = result.intent === 'trip_status_gas';
   const meta = $('results-meta');
   const heading = result.title || tText('aiPanelUntitled');
   if (result.places.length > 0) {
-    const lang = getLang();
-    const say = sayIn(lang);
-    const items = result.places.map((p, i) => aiListItem(p, i, { trip, lat: user.lat, lng: user.lng, lang, say }));
+    const items = made ?? answerListItems(result, user.lat, user.lng, getLang());
     if (trip) {
       state.mode = 'trip_corridor';
       state.tripContext = {
@@ -133,8 +132,7 @@ function drawAnswerList(result: AssistantResult, user: { lat: number; lng: numbe
     return;
   }
   if (!trip) state.lastResults = [] as CardItem[];
-  const list = $('results');
-  if (list) list.innerHTML = '';
+  clearResults();
   if (meta) meta.textContent = heading;
   // The panel says why nothing was found; a filter reason left from an earlier list would not apply here.
   $('empty-reason')?.classList.add('hidden');
@@ -165,8 +163,7 @@ export async function runAiFromSearch(text: string, given: ParsedIntent | null =
     if (trip) {
       state.lastResults = [];
       state.tripContext = null;
-      const list = $('results');
-      if (list) list.innerHTML = '';
+      clearResults();
     }
     const beer = detectMenuItem(repaired)?.id === 'menu_beer' || parsed?.category?.id === 'menu_beer';
     const clip = !trip && !beer && isProvinceCode(state.province) ? state.province : null;
@@ -183,8 +180,11 @@ export async function runAiFromSearch(text: string, given: ParsedIntent | null =
       return;
     }
     let result: AssistantResult;
-    if (held.kind === 'answer') result = held.result;
-    else {
+    let made: readonly CardItem[] | null = null;
+    if (held.kind === 'answer') {
+      result = held.result;
+      made = held.items ?? null;
+    } else {
       // No catalog on the device: the remote list, else (not for trips or whole-country goods) the cards shown.
       const raw = await loadCatalogForAi({ forTrip: trip, needFullCanada: trip || beer });
       if (trip && raw.length < TRIP_MIN_PLACES) {
@@ -218,7 +218,7 @@ export async function runAiFromSearch(text: string, given: ParsedIntent | null =
       showOwlToast(tText('owlTripOfflineRoute'), { durationMs: TRIP_OFFLINE_TOAST_MS, anchorEl: $('search') });
     }
     if (result.intent === 'food_ask' || result.needsFoodChoice) setTimeout(askFoodChoice, FOOD_QUESTION_DELAY_MS);
-    drawAnswerList(result, user);
+    drawAnswerList(result, user, made);
     recordInteraction('ai_result', { intent: result.intent, n: result.places.length, trip: isTrip });
   } catch (err) {
     if (!turn.current()) return;

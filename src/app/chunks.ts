@@ -19,7 +19,7 @@ export const assistantChunk = onFirstUse(() => import('./assistant-hand-off'));
 export const detailChunk = onFirstUse(() => Promise.all([import('./detail-dialog'), import('../directions')]));
 /** The Status-gas stops offered after a search in a distant city. */
 export const tripOfferChunk = onFirstUse(() => import('./trip-offer'));
-/** The agreement and privacy policy dialogs with their texts, the About and "What’s new" sheets. */
+/** The agreement's and the privacy policy's full texts (English and French), the About and "What’s new" sheets. */
 export const legalChunk = onFirstUse(() => import('../legal/sheets'));
 
 /**

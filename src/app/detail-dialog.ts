@@ -23,7 +23,7 @@ import {
 import { state, type OrAbsent } from './state';
 import { isFiniteNumber, textOrEmpty } from '../discovery/values';
 import { $ } from '../platform/dom';
-import { showDialogModal } from '../legal/container';
+import { showModalSheetSoon } from './modal-sheet';
 
 /**
  * A place detail as the dialog reads it: the detail response's fields, any of them absent (a remote server's
@@ -477,13 +477,16 @@ export async function openDetail(id: string): Promise<void> {
   // The previous place's name must not stand above another place's loading line or error.
   if (title) title.textContent = '';
   if (body) body.innerHTML = `<p class="muted">${escapeHtml(tText('searching'))}</p>`;
-  if (dialog) showDialogModal(dialog);
+  // The sheet opens in a task after the tap's; the place is drawn into it once it is open.
+  const shown = dialog ? showModalSheetSoon(dialog) : Promise.resolve();
 
   let place: DetailRecord;
   try {
     place = await api(`/v1/places/${encodeURIComponent(String(id))}`, { lang: state.lang });
     if (!place || typeof place !== 'object') throw new Error('Place not found');
+    await shown;
   } catch (err) {
+    await shown;
     const message = err && typeof err === 'object' && typeof (err as Error).message === 'string' ? (err as Error).message : String(err);
     if (body) body.innerHTML = `<p>${escapeHtml(message)}</p>`;
     setCurrentDirectionDest(null);

@@ -7,7 +7,8 @@ import { parsePriceInput, PRICE_INPUT_MAX, PRICE_INPUT_MIN, type PriceInputError
 import { addPriceNote, DEFAULT_FUEL_GRADE, FUEL_GRADES, type FuelGrade, type PriceNote } from '../assistant/stores';
 import { tf, tText, type TemplateKey, type TextKey } from '../i18n';
 import { $ } from '../platform/dom';
-import { paintText, showDialogModal } from '../legal/container';
+import { paintText } from '../legal/container';
+import { showModalSheet } from './modal-sheet';
 
 /** The station a price is noted at. */
 export interface PriceStation {
@@ -142,6 +143,6 @@ export function openPriceDialog(at: PriceStation, saved?: (note: PriceNote) => v
   const status = $<HTMLInputElement>('price-status');
   if (status) status.checked = false;
   showError(null);
-  showDialogModal(dialog);
+  showModalSheet(dialog);
   input?.focus();
 }

@@ -13,7 +13,7 @@ import {
   reserveStatusLabel,
   verificationSealHtml,
 } from './place-chips';
-import { cardInnerHtml, cardMetaText, FIRST_CARDS, renderResults, setCardOpener, sortResultsForListCards } from './results-list';
+import { cardInnerHtml, cardMetaText, clearResults, FIRST_CARDS, renderResults, setCardOpener, sortResultsForListCards } from './results-list';
 import { showScopePopups } from './notices';
 import { state, type CardItem } from './state';
 import { setLang } from '../i18n';
@@ -278,7 +278,7 @@ describe('renderResults', () => {
   });
 
   const entries = () =>
-    [...document.querySelectorAll<HTMLElement>('#results > li')].map((li) =>
+    [...document.querySelectorAll<HTMLElement>('#results li:not(.card-group)')].map((li) =>
       li.classList.contains('list-divider') ? `— ${li.textContent} —` : li.querySelector<HTMLElement>('.card')?.dataset.id);
 
   it('draws the places of other provinces after the province\'s own, under a divider naming where they are', () => {
@@ -322,6 +322,26 @@ describe('renderResults', () => {
       await allDrawn();
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(drawn()).toEqual(many('new', 40).map((i) => i.id));
+    });
+
+    it('shows a new list alone at once and takes the long one it replaced apart afterwards', async () => {
+      renderResults({ results: many('old', 300) }, 'All of Canada');
+      await allDrawn();
+      const old = list();
+      renderResults({ results: many('new', FIRST_CARDS) }, 'BC');
+      expect(list()).not.toBe(old);
+      expect(drawn()).toEqual(many('new', FIRST_CARDS).map((i) => i.id));
+      await vi.waitFor(() => expect(old.isConnected).toBe(false), { timeout: 5000, interval: 5 });
+      expect([...document.querySelectorAll<HTMLElement>('.card')].map((c) => c.dataset.id)).toEqual(many('new', FIRST_CARDS).map((i) => i.id));
+      expect(document.querySelectorAll('ul.results')).toHaveLength(1);
+    });
+
+    it('stops drawing a list that was emptied while it was drawn', async () => {
+      renderResults({ results: many('old', 300) }, 'All of Canada');
+      clearResults();
+      expect(list().getAttribute('aria-busy')).toBeNull();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(drawn()).toEqual([]);
     });
 
     it('draws a list of a screenful at once and leaves it not busy', () => {

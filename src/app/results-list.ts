@@ -26,9 +26,17 @@ import { state, type CardItem } from './state';
 export const UNRANKED_PAID_RANK = 9999;
 
 /** Cards drawn at once: more than a phone screen holds. The rest follow in slices. */
-export const FIRST_CARDS = 20;
-/** Longest a later slice of cards may run, milliseconds: well under the 50 ms of a long task on a slow phone. */
-export const CARD_SLICE_MS = 5;
+export const FIRST_CARDS = 10;
+/**
+ * Longest a later slice of cards may run, milliseconds, the browser's style and layout of its cards included:
+ * with the paint that follows, well under the 50 ms of a long task on a slow phone.
+ */
+export const CARD_SLICE_MS = 12;
+/**
+ * Cards per group. The list is drawn as groups of cards, each laid out and painted on its own: a slice added at
+ * the end costs the browser its new cards and a walk over the groups, not a walk over every card drawn so far.
+ */
+export const GROUP_CARDS = 40;
 
 let openDetailOf: (id: string) => unknown = () => {};
 
@@ -275,11 +283,8 @@ export function renderResults(response: unknown, listLabel: string): void {
   const { items, headings } = layout;
   state.lastResults = items;
   drawing++;
-  const list = $('results');
-  if (list) {
-    list.innerHTML = '';
-    list.removeAttribute('aria-busy');
-  }
+  const drawn = $('results');
+  const list = drawn ? emptiedList(drawn) : null;
   renderSearchDisclaimers(response);
   showScopePopups(response);
   const meta = $('results-meta');
@@ -295,44 +300,105 @@ export function renderResults(response: unknown, listLabel: string): void {
     empty?.classList.add('hidden');
   }
   if (!list || items.length === 0) return;
-  const frag = document.createDocumentFragment();
+  list.setAttribute('role', 'list');
+  const sink: ListSink = { list, group: null, cards: 0 };
   const first = Math.min(items.length, FIRST_CARDS);
-  for (let i = 0; i < first; i++) appendEntry(frag, items, headings, i);
-  list.appendChild(frag);
-  if (first < items.length) drawRemainingCards(list, items, headings, first, drawing);
+  for (let i = 0; i < first; i++) appendEntry(sink, items, headings, i);
+  if (first < items.length) drawRemainingCards(sink, items, headings, first, drawing);
+}
+
+/** Empties the list (an answer without places): a list still being drawn stops, the old cards go in slices. */
+export function clearResults(): void {
+  drawing++;
+  const list = $('results');
+  if (list) emptiedList(list);
+}
+
+// Swaps a drawn list for an empty copy (same id, class and role) and takes the old one apart in slices: removing
+// 2,000 cards at once holds a slow phone for over 100 ms. Hidden at once, the old list keeps its layout (skipped,
+// not redone) and is out of the accessibility tree and the tab order. A list of one group goes at once.
+function emptiedList(list: HTMLElement): HTMLElement {
+  list.removeAttribute('aria-busy');
+  if (list.childElementCount <= 1) {
+    list.textContent = '';
+    return list;
+  }
+  const fresh = list.cloneNode(false) as HTMLElement;
+  list.removeAttribute('id');
+  list.classList.add('results-retired');
+  list.before(fresh);
+  const step = () => {
+    const t0 = performance.now();
+    while (list.lastElementChild && performance.now() - t0 < CARD_SLICE_MS) list.lastElementChild.remove();
+    if (list.lastElementChild) setTimeout(step, 0);
+    else list.remove();
+  };
+  setTimeout(step, 0);
+  return fresh;
+}
+
+// Where the next entry goes: the list's last group, or a new group once that one is full.
+interface ListSink {
+  list: HTMLElement;
+  group: HTMLElement | null;
+  cards: number;
+}
+
+// A group is no list entry of its own (role none): to a screen reader every card stays an item of the one list.
+function newGroup(list: HTMLElement): HTMLElement {
+  const group = document.createElement('li');
+  group.className = 'card-group';
+  group.setAttribute('role', 'none');
+  list.appendChild(group);
+  return group;
 }
 
 // A section's heading (a list entry of its own, before its first card), then the card.
-function appendEntry(frag: DocumentFragment, items: readonly CardItem[], headings: ReadonlyMap<number, string>, i: number): void {
+function appendEntry(sink: ListSink, items: readonly CardItem[], headings: ReadonlyMap<number, string>, i: number): void {
+  if (sink.group === null || sink.cards === GROUP_CARDS) {
+    sink.group = newGroup(sink.list);
+    sink.cards = 0;
+  }
   const heading = headings.get(i);
   if (heading !== undefined) {
     const li = document.createElement('li');
     li.className = 'list-divider';
     li.textContent = heading;
-    frag.appendChild(li);
+    sink.group.appendChild(li);
   }
-  frag.appendChild(buildCard(items[i]));
+  sink.group.appendChild(buildCard(items[i]));
+  sink.cards++;
 }
 
 // Bumped by every list drawn, so the slices of a list that was replaced stop.
 let drawing = 0;
 
-// Draws items[from…] in slices of at most CARD_SLICE_MS, each its own task, so a list of hundreds of cards
-// never holds the page for long; the list is marked busy until the last card is in.
+// Draws items[from…] in slices of at most CARD_SLICE_MS, one slice after each frame, so that a frame lays out
+// and paints one slice of new cards, never a pile of them; the list is marked busy until the last card is in.
 function drawRemainingCards(
-  list: HTMLElement, items: readonly CardItem[], headings: ReadonlyMap<number, string>, from: number, generation: number,
+  sink: ListSink, items: readonly CardItem[], headings: ReadonlyMap<number, string>, from: number, generation: number,
 ): void {
-  list.setAttribute('aria-busy', 'true');
+  sink.list.setAttribute('aria-busy', 'true');
   let next = from;
+  const afterNextFrame = () => requestAnimationFrame(() => setTimeout(slice, 0));
   const slice = () => {
     if (generation !== drawing) return;
     const t0 = performance.now();
-    const frag = document.createDocumentFragment();
-    do appendEntry(frag, items, headings, next++);
-    while (next < items.length && performance.now() - t0 < CARD_SLICE_MS);
-    list.appendChild(frag);
-    if (next < items.length) setTimeout(slice, 0);
-    else list.removeAttribute('aria-busy');
+    // Cards are styled and laid out within the slice (reading the list's height), so its budget covers the
+    // browser's work on them too; each batch is sized by the cost per card seen so far in this slice.
+    let batch = 2;
+    let done = 0;
+    for (;;) {
+      const end = Math.min(items.length, next + batch);
+      while (next < end) appendEntry(sink, items, headings, next++);
+      done += batch;
+      void sink.list.offsetHeight;
+      const spent = performance.now() - t0;
+      if (next >= items.length || spent >= CARD_SLICE_MS) break;
+      batch = Math.max(1, Math.floor(((CARD_SLICE_MS - spent) * done) / spent));
+    }
+    if (next < items.length) afterNextFrame();
+    else sink.list.removeAttribute('aria-busy');
   };
-  setTimeout(slice, 0);
+  afterNextFrame();
 }

@@ -175,7 +175,7 @@ describe('runNearby', () => {
       path: '/v1/places/nearby',
       params: { lang: 'en', type: 'gas_station', on_reserve: 'true', province: 'NS', lat: 44.6488, lng: -63.5752, radius_m: 20_000_000, limit: 5 },
     });
-    const entries = [...document.querySelectorAll<HTMLElement>('#results > li')].map((li) =>
+    const entries = [...document.querySelectorAll<HTMLElement>('#results li:not(.card-group)')].map((li) =>
       li.classList.contains('list-divider') ? li.textContent : li.querySelector<HTMLElement>('.card')?.dataset.id);
     expect(entries).toEqual(['Nearest beyond 40 km', 'edge', 'a', 'b', 'c', 'd']);
     expect(document.querySelector('#results [data-id="a"] .card-meta')?.textContent).toMatch(/^47 km · /);

@@ -4,10 +4,11 @@
  * whole catalog.
  */
 import type { Place } from '../catalog/place';
-import { clipPlacesToProvince, flattenPlaceForAi } from './ai-places';
+import { aiListItem, clipPlacesToProvince, flattenPlaceForAi, type AiListItem } from './ai-places';
 import { runAssistant } from './answer-kinds';
 import type { AssistantResult } from './assistant-types';
 import type { ParsedIntent } from './intent';
+import { sayIn } from './texts';
 import { fetchDrivingRoute, type RoutePoint } from './road-route';
 import type { RouteLookup } from './trip-answer';
 import { planStatusGasStops, type CorridorFilter } from './trip-corridor';
@@ -33,8 +34,21 @@ export interface AssistantQuestion {
   storage?: Record<string, string>;
 }
 
-/** What came of it: the answer; too few places for a trip; or no catalog here (the page tries its own sources). */
-export type AssistantOutcome = { kind: 'answer'; result: AssistantResult } | { kind: 'too-few' } | { kind: 'no-catalog' };
+/**
+ * What came of it: the answer (with the list items of its places, made where it was answered); too few places
+ * for a trip; or no catalog here (the page tries its own sources).
+ */
+export type AssistantOutcome =
+  | { kind: 'answer'; result: AssistantResult; items?: AiListItem[] }
+  | { kind: 'too-few' }
+  | { kind: 'no-catalog' };
+
+/** The list items of an answer's places for the user at `lat`, `lng` in `lang`: the cards the page draws. */
+export function answerListItems(result: AssistantResult, lat: number, lng: number, lang: string): AiListItem[] {
+  const trip = result.intent === 'trip_status_gas';
+  const say = sayIn(lang);
+  return result.places.map((p, i) => aiListItem(p, i, { trip, lat, lng, lang, say }));
+}
 
 /** Where the places come from: the decrypted catalog, then the service's whole-country list ("/v1/places/in-province"). */
 export interface AssistantSources {
@@ -77,7 +91,7 @@ export async function answerFromCatalog(question: AssistantQuestion, sources: As
   const result = await runAssistant({
     text: question.text, parsed: question.parsed, places, lat: question.lat, lng: question.lng, province: question.province, lang: question.lang,
   });
-  return { kind: 'answer', result };
+  return { kind: 'answer', result, items: answerListItems(result, question.lat, question.lng, question.lang) };
 }
 
 /** The drive of a trip offer, from the user to a search-area city (every field crosses by structured clone). */

@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { handOffUrl } from '../platform/hand-off';
 import { mapOption, mapUrls, toMapAppId, type Destination, type MapAppId, type MapOption } from './map-links';
 import { $ } from '../platform/dom';
-import { showDialogModal } from '../legal/container';
+import { showModalSheet } from '../app/modal-sheet';
 
 /*
  * The Directions flow: find the maps apps the device can open, ask once when there is a choice, remember the
@@ -170,7 +170,7 @@ export function showMapChooser(options: MapOption[], destination: Destination): 
       return button;
     }),
   );
-  showDialogModal(dialog);
+  showModalSheet(dialog);
 }
 
 /** Tap handler of the detail dialog's Directions button: directions to the shown place (else the pending one). */

@@ -161,11 +161,23 @@ function listPrimary(
 
 function listItems(ctx: RequestContext, indices: readonly number[], dist: Float64Array | null): ListResponse['results'] {
   const { catalog, lang } = ctx;
-  return indices.map((i) => {
+  const count = indices.length;
+  const out = new Array<ListResponse['results'][number]>(count);
+  // Built in catalog order, each into its list position: the places' records are then read in the order they
+  // lie in memory, which spares a long list most of its cache misses.
+  const byIndex = new Float64Array(count);
+  for (let k = 0; k < count; k++) byIndex[k] = indices[k] * LIST_POSITIONS + k;
+  byIndex.sort();
+  for (let m = 0; m < count; m++) {
+    const k = byIndex[m] % LIST_POSITIONS;
+    const i = indices[k];
     const d = dist ? dist[i] : NaN;
-    return listItemFrom(itemStaticsAt(catalog, i), d === d ? d : null, lang, catalog.millsTenant[i] ? locationNotices(catalog.places[i], lang) : []);
-  });
+    out[k] = listItemFrom(itemStaticsAt(catalog, i), d === d ? d : null, lang, catalog.millsTenant[i] ? locationNotices(catalog.places[i], lang) : []);
+  }
+  return out;
 }
+// Above every list length: a place index and its list position packed in one exact number.
+const LIST_POSITIONS = 1 << 20;
 
 /** Query filter of the nearby and province lists: a query of 2 or more characters (untrimmed) must match. */
 function listQuery(ctx: RequestContext): { q: string; match: PreparedSearchQuery | null } {

@@ -195,10 +195,13 @@ function addList(list: unknown, cache: SearchTextCache | undefined): void {
   }
 }
 
-function takeNormalParts(): string {
-  const out = normalParts.length === 0 ? '' : normalParts.length === 1 ? normalParts[0] : normalParts.join(' ');
+// A joined list is already normal, so its forms in the cache are itself: places with the same types or brands
+// then share one string.
+function takeNormalParts(cache: SearchTextCache | undefined): string {
+  const count = normalParts.length;
+  const out = count === 0 ? '' : count === 1 ? normalParts[0] : normalParts.join(' ');
   normalParts.length = 0;
-  return out;
+  return count > 1 && cache ? formsOf(out, cache).normal : out;
 }
 
 function addForms(forms: SearchForms): string {
@@ -238,15 +241,15 @@ export function buildPlaceSearchText(place: Place, cache?: SearchTextCache): Pla
   addForms(nameForms);
   addForms(communityForms);
   const city = addForms(formsOf(typeof address.city === 'string' ? address.city : '', cache));
-  // Addresses are mostly unique: caching them would only hold more in memory.
+  // Addresses and goods lists are mostly unique: caching them would only hold more in memory.
   const formatted = addForms(formsOf(typeof address.formatted === 'string' ? address.formatted : '', undefined));
   addList(place.brands, cache);
-  const brands = takeNormalParts();
+  const brands = takeNormalParts(cache);
   addList(place.place_types, cache);
-  const types = takeNormalParts();
+  const types = takeNormalParts(cache);
   addList(place.search_keywords, cache);
   addList(place.sells_categories, cache);
-  const keywords = takeNormalParts();
+  const keywords = takeNormalParts(undefined);
   const badge = addForms(formsOf(label && code ? `${label} ${code}` : label || code, cache));
   const compactAll = compactParts.length === 1 ? compactParts[0] : compactParts.join('');
   compactParts.length = 0;

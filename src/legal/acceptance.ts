@@ -1,13 +1,9 @@
 /**
- * The user agreement's version and the stored acceptance: what start-up reads to know whether the gate
- * must show, without the agreement's dialog or texts.
+ * The stored acceptance of the user agreement: what start-up reads to know whether the gate must show.
  */
 import { platform } from '../platform';
 import { detectUaPlatform, legalLangOf, STORE_LABELS, type LegalLang, type UaPlatform } from './container';
-
-/** Agreement version; raising it makes every device accept again. */
-export const UA_VERSION = '1.1.0';
-export const UA_EFFECTIVE_DATE = '2026-07-24';
+import { UA_EFFECTIVE_DATE, UA_VERSION } from './versions';
 
 /** Where the acceptance record is stored (the version is inside the record). */
 export const KV_UA_ACCEPT = 'kv_ua_accept_v1';

@@ -3,9 +3,9 @@ import { SETTINGS } from '../platform/settings';
 import { agreementTextFr } from './agreement-text-fr';
 import type { LegalLang, UaPlatform } from './container';
 import { STORE_LABELS, STORE_NAMES } from './container';
-import { UA_EFFECTIVE_DATE, UA_VERSION } from './acceptance';
+import { UA_EFFECTIVE_DATE, UA_VERSION } from './versions';
 
-// The version lives with the acceptance record, which start-up reads without loading this text.
+// The version lives apart from the text, which start-up does not load.
 export { UA_EFFECTIVE_DATE, UA_VERSION };
 
 const CONTAINER_TERMS: Record<UaPlatform, string> = {

@@ -14,7 +14,7 @@ import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import { loadPage } from '../testing/page-fixture';
 import { maybeShowWhatsNew } from './info-sheets';
-import { UA_EFFECTIVE_DATE, UA_VERSION } from './acceptance';
+import { UA_EFFECTIVE_DATE, UA_VERSION } from './versions';
 import { openPrivacyPolicy } from './privacy-policy';
 import { ensureUserAgreementAccepted, resetUserAgreementForTests } from './user-agreement';
 
@@ -41,29 +41,36 @@ describe('the legal chunk', () => {
     expect(load.calls).toBe(0);
   });
 
-  it('when it cannot load: start-up goes on with a warning, and What’s new is not stored as seen', async () => {
+  it('when it cannot load: the gate still shows at once, without the full text, and What’s new waits', async () => {
     storage = memoryStore({ kv_whats_new_seen_code: '604' });
     restore = installPlatform({ storage });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     load.fail = true;
-    await ensureUserAgreementAccepted();
-    expect(warn).toHaveBeenCalledWith('UA dialog unavailable — continuing without gate', expect.any(TypeError));
-    await openPrivacyPolicy();
-    expect(isOpen('pp-dialog')).toBe(false);
+    void ensureUserAgreementAccepted();
+    expect(isOpen('ua-dialog')).toBe(true);
+    expect(document.getElementById('ua-summary')?.children).toHaveLength(7);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('legal text unavailable', expect.any(TypeError)));
+    expect(document.getElementById('ua-full-text')?.textContent).toBe('');
     expect(maybeShowWhatsNew()).toBe(true);
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('whats-new unavailable', expect.any(TypeError)));
     expect(storage.getItem('kv_whats_new_seen_code')).toBe('604');
     warn.mockRestore();
   });
 
-  it('once it loads: the gate shows the agreement, What’s new shows and is stored as seen', async () => {
+  it('once it loads: the full text of the language shown last, and What’s new shown and stored as seen', async () => {
     storage = memoryStore({ kv_whats_new_seen_code: '604' });
     restore = installPlatform({ storage });
     void ensureUserAgreementAccepted();
-    await vi.waitFor(() => expect(isOpen('ua-dialog')).toBe(true));
-    expect(document.getElementById('ua-full-text')?.textContent).toMatch(/^KOVALO™ USER AGREEMENT/);
+    expect(isOpen('ua-dialog')).toBe(true);
+    // Switched to French before the English text arrived: the English one must not land over the French.
+    document.getElementById('ua-lang')?.click();
+    await vi.waitFor(() => expect(document.getElementById('ua-full-text')?.textContent).toMatch(/^CONTRAT D’UTILISATION DE KOVALO™/));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.getElementById('ua-full-text')?.textContent).toMatch(/^CONTRAT D’UTILISATION DE KOVALO™/);
+    openPrivacyPolicy();
+    expect(document.getElementById('pp-full-text')?.textContent).toMatch(/^KOVALO™ PRIVACY POLICY/);
     expect(maybeShowWhatsNew()).toBe(true);
-    await vi.waitFor(() => expect(document.getElementById('kv-whats-new')).not.toBeNull());
+    expect(document.getElementById('kv-whats-new')).not.toBeNull();
     expect(storage.getItem('kv_whats_new_seen_code')).toBe('606');
   });
 });

@@ -3,10 +3,7 @@ import { tTextIn } from '../i18n';
 import { SETTINGS } from '../platform/settings';
 import { STORE_LABELS, STORE_NAMES, type LegalLang, type UaPlatform } from './container';
 import { privacyPolicyTextFr } from './privacy-policy-fr';
-
-/** Policy version, shown in the dialog and the text's header. */
-export const PP_VERSION = '1.0.1';
-export const PP_EFFECTIVE_DATE = '2026-07-24';
+import { PP_EFFECTIVE_DATE, PP_VERSION } from './versions';
 
 const CONTAINER_NOTES: Record<UaPlatform, string> = {
   android: `7. GOOGLE PLAY / ANDROID CONTAINER NOTES

@@ -1,6 +1,7 @@
 /**
- * The legal chunk, loaded on first use: the agreement and the privacy policy with their English and French
- * texts, and the About and "What’s new" sheets. Start-up of a user who accepted the agreement evaluates none of it.
+ * The legal chunk, loaded on first use: the agreement's and the privacy policy's full texts in English and
+ * French, and the About and "What’s new" sheets. Start-up of a user who accepted the agreement evaluates none of it.
  */
-export * from './legal-dialogs';
+export { agreementText } from './agreement-text';
+export { privacyPolicyText } from './privacy-policy-text';
 export * from './info-views';

@@ -1,7 +1,6 @@
 /**
  * Gzip over the platform's compression streams (`CompressionStream`, `DecompressionStream`: every current
- * browser, web view and worker, and Node). Node's composition roots may install `nodeCompression` instead,
- * which runs zlib without the web streams' wrapping.
+ * browser, web view and worker, and Node).
  */
 import type { Compression } from './types';
 
