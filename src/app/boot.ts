@@ -102,21 +102,22 @@ function startAssistantChrome(): void {
 
 /** Start-up, strictly in order: shell, update check, agreement, banner count, controls, sheets, config, first list. */
 export async function boot(): Promise<void> {
-  // In tasks of their own, not after the evaluation of the page's scripts in theirs: first the shell, the static
-  // texts and the agreement gate (the page stays hidden until they are painted, and no frame shows it without
-  // the gate), then the controls and the list.
+  // In tasks of their own, not after the evaluation of the page's scripts in theirs: the static texts painted
+  // while the page is still hidden, then the page shown with the agreement gate (no frame shows it without the
+  // gate), the controls and the list.
   await nextTask();
   readPersistedState();
   // The agreement gate comes before the controls are bound: it already speaks the user's language.
   restoreLanguage();
   document.documentElement.lang = state.lang;
-  applyRuntimeShellMode();
   applyStatusBarSafeAreaFallback();
   bindLinkHandOff();
   // The page behind the gate in the same language: its one paint of the static texts at start-up.
   applyStaticUiChrome();
   // The catalog may already be opening (the entry started it): show how far it has got from the first paint.
   mountCatalogProgress();
+  await nextTask();
+  applyRuntimeShellMode();
 
   try {
     const update = await runUpdateCheck({ onlyInNativeShell: true, isNative: platform.shell.isNative() });
@@ -130,7 +131,6 @@ export async function boot(): Promise<void> {
   }
 
   await ensureUserAgreementAccepted();
-  await nextTask();
   countDisclaimerBannerLaunch();
   bind();
   bindFooterLinks();
