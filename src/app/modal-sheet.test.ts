@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { listFrozen, showModalSheet, showModalSheetSoon, THAW_ELEMENTS } from './modal-sheet';
+import { listFrozen, showModalSheet, showModalSheetSoon, THAW_SLICE } from './modal-sheet';
 
-// A list of groups of cards: one larger than a frame's share, then four of about a third of one.
-const group = (cards: number) => `<li class="card-group">${'<article class="card"></article>'.repeat(cards)}</li>`;
-const GROUPS = group(THAW_ELEMENTS + 1) + group(Math.ceil(THAW_ELEMENTS / 3)).repeat(4);
-const ENTRIES = 5;
+const CARDS = THAW_SLICE + 30;
 const skipping = () => [...document.querySelectorAll<HTMLElement>('#results > li')].filter((li) => li.style.getPropertyValue('content-visibility') === 'auto').length;
 // Frames run when the test says so.
 let frames: FrameRequestCallback[] = [];
@@ -21,12 +18,12 @@ beforeEach(() => {
   vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
   vi.stubGlobal('cancelAnimationFrame', () => {});
   document.body.innerHTML =
-    `<ul id="results">${GROUPS}</ul>` +
+    `<ul id="results">${'<li class="card-item">card</li>'.repeat(CARDS)}</ul>` +
     '<dialog id="detail-dialog"></dialog><dialog id="price-dialog"></dialog>';
 });
 
 describe('showModalSheet', () => {
-  it('lets the list behind skip its rendering while sheets are open, and gives it back about a thousand elements a frame after the last closes', async () => {
+  it('lets the list behind skip its rendering while sheets are open, and gives it back a slice per frame after the last closes', async () => {
     const detail = document.getElementById('detail-dialog') as HTMLDialogElement;
     const price = document.getElementById('price-dialog') as HTMLDialogElement;
     const shown = showModalSheetSoon(detail);
@@ -34,7 +31,7 @@ describe('showModalSheet', () => {
     frame();
     await shown;
     expect(detail.open).toBe(true);
-    expect(skipping()).toBe(ENTRIES);
+    expect(skipping()).toBe(CARDS);
     // Each entry keeps a height while skipped, so the list does not move under the sheet.
     expect(document.querySelector<HTMLElement>('#results > li')!.style.getPropertyValue('contain-intrinsic-height')).toMatch(/px$/);
     showModalSheet(price);
@@ -42,17 +39,35 @@ describe('showModalSheet', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     frame();
     // The detail is still open over the list.
-    expect(skipping()).toBe(ENTRIES);
+    expect(skipping()).toBe(CARDS);
     detail.close();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    // The large group alone, then three of the small ones, then the last.
     frame();
-    expect(skipping()).toBe(4);
-    frame();
-    expect(skipping()).toBe(1);
+    expect(skipping()).toBe(CARDS - THAW_SLICE);
     frame();
     expect(skipping()).toBe(0);
     expect(listFrozen()).toBe(false);
     expect(document.querySelector<HTMLElement>('#results > li')!.getAttribute('style') ?? '').toBe('');
+  });
+
+  it('gives a list drawn in groups of cards back by cards, not by groups, per frame', async () => {
+    // Built, not parsed: the HTML parser would close a group at its first card.
+    const list = document.getElementById('results')!;
+    list.replaceChildren();
+    for (let g = 0; g < 4; g++) {
+      const group = list.appendChild(document.createElement('li'));
+      group.className = 'card-group';
+      for (let c = 0; c < THAW_SLICE / 2; c++) group.appendChild(document.createElement('li')).className = 'card-item';
+    }
+    const groups = () => [...document.querySelectorAll<HTMLElement>('#results > .card-group')].filter((g) => g.style.getPropertyValue('content-visibility') === 'auto').length;
+    const detail = document.getElementById('detail-dialog') as HTMLDialogElement;
+    showModalSheet(detail);
+    expect(groups()).toBe(4);
+    detail.close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    frame();
+    expect(groups()).toBe(2);
+    frame();
+    expect(groups()).toBe(0);
   });
 });

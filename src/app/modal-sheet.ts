@@ -8,11 +8,8 @@
 import { showDialogModal } from '../legal/container';
 import { $ } from '../platform/dom';
 
-/**
- * Elements given back their rendering per frame after the last sheet closed (about 90 cards): an entry is a card
- * or a group of cards, each given back whole, at least one a frame.
- */
-export const THAW_ELEMENTS = 1000;
+/** Cards given back their rendering per frame after the last sheet closed (a group of cards counts its cards). */
+export const THAW_SLICE = 100;
 
 // Entries of the list skipping their rendering, in list order; the sheets open now; the pending thaw frame.
 let frozen: HTMLElement[] = [];
@@ -36,10 +33,9 @@ function freezeList(): void {
 
 function thawSlice(): void {
   thawFrame = null;
-  let elements = 0;
-  while (frozen.length > 0 && (elements === 0 || elements < THAW_ELEMENTS)) {
+  for (let cards = 0; cards < THAW_SLICE && frozen.length > 0; ) {
     const el = frozen.shift() as HTMLElement;
-    elements += 1 + el.getElementsByTagName('*').length;
+    cards += el.classList.contains('card-group') ? el.childElementCount : 1;
     el.style.removeProperty('content-visibility');
     el.style.removeProperty('contain-intrinsic-height');
   }
