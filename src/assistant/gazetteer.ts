@@ -7,7 +7,7 @@ import { KNOWN_BRAND_QUERIES } from './brand-search';
 import { CA_CITY_GEO, CITY_KEYS_LONGEST_FIRST } from './ca-cities';
 import { inferPlaceTypeFromQuery } from './classifiers';
 import { addIdleStep, escapeRegExp, foldAccents, lazy, wordsRe } from './phrases';
-import { findTownInText, townKey, townKeyPattern } from '../geo/towns';
+import { buildTownsPart, findTownInText, TOWN_BUILD_STEPS, townKey, townKeyPattern } from '../geo/towns';
 
 /** A city found in a query: its match key with the table record. */
 export interface FoundCity {
@@ -162,8 +162,9 @@ export function parseLocationSearchIntent(text: string | null | undefined): Loca
   return { original, searchQuery, placeType, province, city, forceCatalogSearch, hasGeoIntent, unknownPlace: trip ? null : unknownPlace };
 }
 
-// The towns' index is built on its first look-up; then a whole read of a typical query, twice, compiles the
-// patterns that no table holds.
+// The towns' index is built in parts (a whole build is a long task on a slow phone), then looked up once; then a
+// whole read of a typical query, twice, compiles the patterns that no table holds.
+for (let i = 0; i < TOWN_BUILD_STEPS; i++) addIdleStep(() => buildTownsPart());
 addIdleStep(() => findTownInText('warm up'));
 for (let i = 0; i < 2; i++) {
   for (const query of ['cheap gas near Kamloops BC', 'tim hortons near Nowhere']) addIdleStep(() => parseLocationSearchIntent(query));

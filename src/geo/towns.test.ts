@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { GAZETTEER_ROWS } from './gazetteer-data';
 import { findTownInText, lookupTown, nearestTown, townKey, townKeyPattern } from './towns';
 
 describe('townKey', () => {
@@ -66,5 +67,35 @@ describe('townKeyPattern', () => {
     expect('gas at kahnawa:ke now'.replace(townKeyPattern('kahnawake'), '_')).toBe('gas at _ now');
     expect("st. john's gas".replace(townKeyPattern('st johns'), '_')).toBe('_ gas');
     expect('kahnawakes'.replace(townKeyPattern('kahnawake'), '_')).toBe('kahnawakes');
+  });
+});
+
+describe('the table built in parts', () => {
+  const labels = GAZETTEER_ROWS.split('\n').map((line) => line.split('\t')[0]);
+  const freshTowns = async () => {
+    vi.resetModules();
+    return import('./towns');
+  };
+
+  it('answers every row as a table built at once, also when a look-up comes before the last part', async () => {
+    const parts = await freshTowns();
+    const flags: boolean[] = [];
+    for (let i = 0; i < parts.TOWN_BUILD_STEPS; i++) flags.push(parts.buildTownsPart());
+    expect(flags).toEqual([...Array<boolean>(parts.TOWN_BUILD_STEPS - 1).fill(false), true]);
+
+    const midway = await freshTowns();
+    midway.buildTownsPart();
+    midway.buildTownsPart();
+    for (const label of labels) {
+      expect(parts.lookupTown(label)).toEqual(lookupTown(label));
+      expect(midway.lookupTown(label)).toEqual(lookupTown(label));
+    }
+  });
+
+  it('finds the nearest town before any index is built, as after', async () => {
+    const cold = await freshTowns();
+    for (const [lat, lng] of [[43.14, -80.26], [49.23, -123.19], [62.45, -114.37], [46.14, -60.18]]) {
+      expect(cold.nearestTown(lat, lng)).toEqual(nearestTown(lat, lng));
+    }
   });
 });

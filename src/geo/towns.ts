@@ -43,27 +43,66 @@ interface Table {
 
 let table: Table | null = null;
 
-// Parsed on first use: most starts never read a place name out of a query.
-function gazetteer(): Table {
-  if (table) return table;
-  const towns: Town[] = [];
-  const byKey = new Map<string, Town>();
-  let maxWords = 1;
-  for (const line of GAZETTEER_ROWS.split('\n')) {
-    const [label, province, lat, lng, kind, ...extra] = line.split('\t');
-    const town: Town = {
-      label, province: province as ProvinceCode, lat: Number(lat), lng: Number(lng), kind: kind.startsWith('c') ? 'community' : 'town',
-    };
-    towns.push(town);
-    const keys = extra[0] === '-' ? [] : kind.endsWith('!') ? extra : [townKey(label), ...extra];
-    for (const key of keys) {
-      if (key === '' || byKey.has(key)) continue;
-      byKey.set(key, town);
-      maxWords = Math.max(maxWords, key.split(' ').length);
-    }
+/** The table's rows are parsed in this many parts when the page builds it in idle steps. */
+export const TOWN_BUILD_STEPS = 8;
+
+interface Build extends Table {
+  rows: string[];
+  next: number;
+}
+
+let build: Build | null = null;
+
+function townOf([label, province, lat, lng, kind]: string[]): Town {
+  return { label, province: province as ProvinceCode, lat: Number(lat), lng: Number(lng), kind: kind.startsWith('c') ? 'community' : 'town' };
+}
+
+function addRow(into: Build, line: string): void {
+  const fields = line.split('\t');
+  const [label, , , , kind, ...extra] = fields;
+  const town = townOf(fields);
+  into.towns.push(town);
+  const keys = extra[0] === '-' ? [] : kind.endsWith('!') ? extra : [townKey(label), ...extra];
+  for (const key of keys) {
+    if (key === '' || into.byKey.has(key)) continue;
+    into.byKey.set(key, town);
+    into.maxWords = Math.max(into.maxWords, key.split(' ').length);
   }
-  table = { towns, byKey, maxWords };
-  return table;
+}
+
+/**
+ * Parses the next of the table's `TOWN_BUILD_STEPS` parts (all that is left with `whole`); true once the table
+ * is made. Rows keep their order, so the first town to claim a key keeps it, as in a build at once.
+ */
+export function buildTownsPart(whole = false): boolean {
+  if (table) return true;
+  if (!build) {
+    const rows = GAZETTEER_ROWS.split('\n');
+    build = { rows, next: 0, towns: [], byKey: new Map(), maxWords: 1 };
+  }
+  const b = build;
+  const end = whole ? b.rows.length : Math.min(b.rows.length, b.next + Math.ceil(b.rows.length / TOWN_BUILD_STEPS));
+  for (; b.next < end; b.next++) addRow(b, b.rows[b.next]);
+  if (b.next === b.rows.length) {
+    table = { towns: b.towns, byKey: b.byKey, maxWords: b.maxWords };
+    build = null;
+  }
+  return table !== null;
+}
+
+let positions: Town[] | null = null;
+
+// The nearest town needs no keys: a position shown at start-up reads the rows without building the index.
+function townsForDistance(): Town[] {
+  if (table) return table.towns;
+  positions ??= GAZETTEER_ROWS.split('\n').map((line) => townOf(line.split('\t')));
+  return positions;
+}
+
+// Parsed on first use (the rest of it, when idle steps began it): most starts never read a place name out of a query.
+function gazetteer(): Table {
+  if (!table) buildTownsPart(true);
+  return table as Table;
 }
 
 /** The town whose key equals the text's key (`townKey`), or null. */
@@ -111,7 +150,7 @@ export function nearestTown(lat: number, lng: number): NearestTown | null {
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
   let best: Town | null = null;
   let bestKm = Infinity;
-  for (const town of gazetteer().towns) {
+  for (const town of townsForDistance()) {
     if (town.kind !== 'town') continue;
     const km = haversineKm(lat, lng, town.lat, town.lng);
     if (km < bestKm) {
