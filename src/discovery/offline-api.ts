@@ -19,7 +19,7 @@ import {
   huntingTables, itemStaticsAt, loadDerivedCatalog, searchIndexOf, staticOrderOf, typoVocabularyOf, type DerivedCatalog,
 } from './places-cache';
 import {
-  isGenericWordFor, namesThePlace, nonCanadaEnquiry, prepareSearchQuery, scoreSearchText, SEARCH_MASK_STRIDE, type PreparedSearchQuery,
+  hasCompactName, isGenericWordFor, namesThePlace, nonCanadaEnquiry, prepareSearchQuery, scoreSearchTextAt, SEARCH_MASK_STRIDE, type PreparedSearchQuery,
 } from './relevance';
 import { correctQueryTypos } from './typo-tier';
 import { finiteOrNull, isRecord, textOrNull } from './values';
@@ -94,8 +94,8 @@ function distancesFrom(
 
 function relevanceAt(catalog: DerivedCatalog, i: number, query: PreparedSearchQuery): number {
   const boost = query.hunting ? huntingBoostOf(huntingTables(catalog).boostFacts[i], query.raw) : 0;
-  return scoreSearchText(
-    catalog.search[i], query, typeof boost === 'number' && boost > 0 ? boost : 0, catalog.searchMasks, i * SEARCH_MASK_STRIDE,
+  return scoreSearchTextAt(
+    catalog.search, i, query, typeof boost === 'number' && boost > 0 ? boost : 0, catalog.searchMasks, i * SEARCH_MASK_STRIDE,
   );
 }
 
@@ -337,17 +337,17 @@ function searchRows(ctx: RequestContext, q: string): SearchRows {
     if (boosts && hunting) {
       const boost = huntingBoostOf(hunting.boostFacts[i], q);
       boosts[i] = typeof boost === 'number' && boost > 0 ? boost : 0;
-      score = Math.max(scoreSearchText(catalog.search[i], query, boosts[i], catalog.searchMasks, i * SEARCH_MASK_STRIDE), boosts[i]);
+      score = Math.max(scoreSearchTextAt(catalog.search, i, query, boosts[i], catalog.searchMasks, i * SEARCH_MASK_STRIDE), boosts[i]);
     } else {
-      score = scoreSearchText(catalog.search[i], query, 0, catalog.searchMasks, i * SEARCH_MASK_STRIDE);
+      score = scoreSearchTextAt(catalog.search, i, query, 0, catalog.searchMasks, i * SEARCH_MASK_STRIDE);
     }
     if (score <= 0) continue;
     if (!millsRuleAllows(catalog, i, q)) continue;
     matchedAnywhere = true;
-    if (elsewhereFilters && !generic && isGenericWordFor(catalog.search[i], query)) generic = true;
-    if (!exactName && catalog.search[i].compactName === query.compact) exactName = true;
+    if (elsewhereFilters && !generic && isGenericWordFor(catalog.search, i, query)) generic = true;
+    if (!exactName && hasCompactName(catalog.search, i, query.compact)) exactName = true;
     if (!passesFilters(catalog, i, filters)) {
-      if (elsewhereFilters && passesFilters(catalog, i, elsewhereFilters) && namesThePlace(catalog.search[i], query)) {
+      if (elsewhereFilters && passesFilters(catalog, i, elsewhereFilters) && namesThePlace(catalog.search, i, query)) {
         rel[i] = score;
         elsewhere.push(i);
       }
@@ -361,7 +361,7 @@ function searchRows(ctx: RequestContext, q: string): SearchRows {
   const beyondCandidates = generic ? [] : elsewhere;
   // A business named exactly lists that business's places, not every place that sells one of its words.
   if (exactName && !generic && !hunting) {
-    const named = kept.filter((i) => namesThePlace(catalog.search[i], query));
+    const named = kept.filter((i) => namesThePlace(catalog.search, i, query));
     kept.length = 0;
     kept.push(...named);
   }

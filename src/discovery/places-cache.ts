@@ -16,7 +16,8 @@ import {
 import { NAME_COLLATOR, paidPlacementSortKey, placeItemStatics, placeProvinceUpper, type PlaceItemStatics } from './list-items';
 import { applyLoadTimeRules } from './provincial-rules';
 import {
-  buildPlaceSearchText, createSearchTextCache, normalFormOf, SEARCH_MASK_STRIDE, writePlaceSearchMasks, type PlaceSearchText, type SearchTextCache,
+  buildPlaceSearchText, createSearchTexts, createSearchTextCache, normalFormOf, putSearchText, SEARCH_MASK_STRIDE, trimSearchTexts,
+  writePlaceSearchMasks, type SearchTextCache, type SearchTexts,
 } from './relevance';
 import {
   addTypoVocabularySlice, finishTypoVocabulary, startTypoVocabulary, type TypoVocabulary, type TypoVocabularyBuild,
@@ -43,8 +44,8 @@ export interface DerivedCatalog {
   names: string[];
   /** Every index in list order for rows without distance or relevance (paid placement, then name); built on first use. */
   staticOrder: Int32Array | null;
-  /** Search texts; only the first `searchBuilt` are there until the index is complete (`searchIndexOf`). */
-  search: PlaceSearchText[];
+  /** Search texts, one array per field; only the first `searchBuilt` are there until the index is complete (`searchIndexOf`). */
+  search: SearchTexts;
   /** Character masks of the search texts, `SEARCH_MASK_STRIDE` words per place. */
   searchMasks: Uint32Array;
   /** Places whose search text and masks are built so far (all of them once the index is complete). */
@@ -275,7 +276,7 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     paidRank: new Float64Array(n),
     names: new Array<string>(n),
     staticOrder: null,
-    search: new Array<PlaceSearchText>(n),
+    search: createSearchTexts(n),
     searchMasks: new Uint32Array(n * SEARCH_MASK_STRIDE),
     searchBuilt: 0,
     searchCache: createSearchTextCache(),
@@ -321,11 +322,13 @@ export function buildSearchIndexSlice(catalog: DerivedCatalog, count = Infinity)
   const cache = catalog.searchCache ?? undefined;
   const end = Math.min(places.length, catalog.searchBuilt + count);
   for (let i = catalog.searchBuilt; i < end; i++) {
-    search[i] = buildPlaceSearchText(places[i], cache);
-    writePlaceSearchMasks(search[i], searchMasks, i * SEARCH_MASK_STRIDE);
+    const text = buildPlaceSearchText(places[i], cache);
+    putSearchText(search, i, text);
+    writePlaceSearchMasks(text, searchMasks, i * SEARCH_MASK_STRIDE);
   }
   catalog.searchBuilt = end;
   if (end < places.length) return false;
+  trimSearchTexts(search);
   if (catalog.typoVocabulary) catalog.searchCache = null;
   return true;
 }
