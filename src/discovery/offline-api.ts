@@ -16,7 +16,7 @@ import { topK } from './top-k';
 import type { Notice } from './notice';
 import { apiError, paramCoordinate, paramNumber, paramQuery, paramRecord, paramText, paramValue, type ApiParams } from './params';
 import {
-  huntingTables, itemStaticsAt, loadDerivedCatalog, searchIndexOf, staticOrderOf, typoVocabularyOf, type DerivedCatalog,
+  huntingTables, itemStaticsAt, loadDerivedCatalog, placeIndexById, searchIndexOf, staticOrderOf, typoVocabularyOf, type DerivedCatalog,
 } from './places-cache';
 import {
   hasCompactName, isGenericWordFor, namesThePlace, nonCanadaEnquiry, prepareSearchQuery, scoreSearchTextAt, SEARCH_MASK_STRIDE, type PreparedSearchQuery,
@@ -484,7 +484,7 @@ function safeWebsite(place: Place): string | null {
 
 function detail(ctx: RequestContext): PlaceDetail {
   const match = /^\/v1\/places\/([^/?]+)/.exec(ctx.path);
-  const index = match ? ctx.catalog.byId.get(decodeSegment(match[1])) : undefined;
+  const index = match ? placeIndexById(ctx.catalog, decodeSegment(match[1])) : undefined;
   if (index === undefined) throw apiError('Place not found', 404);
   const place = ctx.catalog.places[index];
   const profile = isRecord(place.tax_profile) ? place.tax_profile : {};

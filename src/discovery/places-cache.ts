@@ -27,8 +27,8 @@ import { isRecord } from './values';
 /** The derived places with their per-place side tables (index i describes `places[i]`). */
 export interface DerivedCatalog {
   places: Place[];
-  /** Place by `id`; the first record wins when ids repeat. */
-  byId: Map<string, number>;
+  /** Indices by `id` (`placeIndexById`), open-addressed by a hash of the id, -1 for an empty slot: a third of a Map's memory. */
+  idTable: Int32Array;
   /** Upper-cased `address.province_code`. */
   provinceUpper: string[];
   /** Decimal degrees; NaN when the place has no position. */
@@ -267,7 +267,7 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
   const n = places.length;
   const catalog: DerivedCatalog = {
     places,
-    byId: new Map(),
+    idTable: new Int32Array(0),
     provinceUpper: new Array<string>(n),
     lat: new Float64Array(n),
     lng: new Float64Array(n),
@@ -288,9 +288,9 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     typoVocabulary: null,
     typoBuild: null,
   };
+  catalog.idTable = buildIdTable(places);
   for (let i = 0; i < n; i++) {
     const place = places[i];
-    if (typeof place.id === 'string' && !catalog.byId.has(place.id)) catalog.byId.set(place.id, i);
     catalog.provinceUpper[i] = placeProvinceUpper(place);
     const lat = typeof place.lat === 'number' && Number.isFinite(place.lat) ? place.lat : NaN;
     const lng = typeof place.lng === 'number' && Number.isFinite(place.lng) ? place.lng : NaN;
@@ -306,6 +306,39 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     catalog.millsTenant[i] = isTsawwassen(place) ? 1 : 0;
   }
   return catalog;
+}
+
+function idHash(id: string): number {
+  let h = 0x811c9dc5;
+  for (let j = 0; j < id.length; j++) h = Math.imul(h ^ id.charCodeAt(j), 0x01000193);
+  return h >>> 0;
+}
+
+// At most half full, so that probes stay short.
+function buildIdTable(places: readonly Place[]): Int32Array {
+  let size = 8;
+  while (size < places.length * 2) size *= 2;
+  const table = new Int32Array(size).fill(-1);
+  const last = size - 1;
+  for (let i = 0; i < places.length; i++) {
+    const id = places[i].id;
+    if (typeof id !== 'string') continue;
+    let slot = idHash(id) & last;
+    // The first record wins when ids repeat.
+    while (table[slot] >= 0 && places[table[slot]].id !== id) slot = (slot + 1) & last;
+    if (table[slot] < 0) table[slot] = i;
+  }
+  return table;
+}
+
+/** The index of the place with this `id` (the first one when ids repeat), or undefined. */
+export function placeIndexById(catalog: DerivedCatalog, id: string): number | undefined {
+  const { idTable: table, places } = catalog;
+  const last = table.length - 1;
+  for (let slot = idHash(id) & last; table[slot] >= 0; slot = (slot + 1) & last) {
+    if (places[table[slot]].id === id) return table[slot];
+  }
+  return undefined;
 }
 
 /** True when every place has its search text and masks. */
