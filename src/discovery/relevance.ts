@@ -421,17 +421,15 @@ export function createSearchTexts(count: number): SearchTexts {
 }
 
 // Marks the blanks of one normal field whose compact form starts at `at`; returns where the next field starts.
-function markBlanks(texts: SearchTexts, base: number, at: number, normal: string): number {
-  const { blanks } = texts;
-  for (let j = 0; j < normal.length; j++) {
-    if (normal.charCodeAt(j) !== 32) {
-      at++;
-      continue;
-    }
-    const bit = base + at;
+function markBlanks(blanks: Uint8Array, base: number, at: number, normal: string): number {
+  let count = 0;
+  for (let j = normal.indexOf(' '); j >= 0; j = normal.indexOf(' ', j + 1)) {
+    // The character after the blank, in compact places: the blanks before it are not there.
+    const bit = base + at + j - count;
     blanks[bit >>> 3] |= 1 << (bit & 7);
+    count++;
   }
-  return at;
+  return at + normal.length - count;
 }
 
 /** Stores the search texts of one place at index i (places are stored in index order). */
@@ -444,22 +442,22 @@ export function putSearchText(texts: SearchTexts, i: number, text: PlaceSearchTe
     texts.blanks = grown;
   }
   const b = i * SEARCH_BOUND_STRIDE;
-  const { bounds } = texts;
+  const { bounds, blanks } = texts;
   let at = text.compactName.length;
   bounds[b + COMMUNITY] = at;
   at += text.compactCommunity.length;
   bounds[b + CITY] = at;
-  at = markBlanks(texts, base, at, text.city);
+  at = markBlanks(blanks, base, at, text.city);
   bounds[b + FORMATTED] = at;
-  at = markBlanks(texts, base, at, text.formatted);
+  at = markBlanks(blanks, base, at, text.formatted);
   bounds[b + BRANDS] = at;
-  at = markBlanks(texts, base, at, text.brands);
+  at = markBlanks(blanks, base, at, text.brands);
   bounds[b + TYPES] = at;
-  at = markBlanks(texts, base, at, text.types);
+  at = markBlanks(blanks, base, at, text.types);
   bounds[b + KEYWORDS] = at;
-  at = markBlanks(texts, base, at, text.keywords);
+  at = markBlanks(blanks, base, at, text.keywords);
   bounds[b + BADGE] = at;
-  markBlanks(texts, base, at, text.badge);
+  markBlanks(blanks, base, at, text.badge);
   bounds[b + BLANK_START] = base;
   texts.blankBits = base + text.compactAll.length;
   texts.compact[i] = text.compactAll;
