@@ -16,7 +16,7 @@ import { topK } from './top-k';
 import type { Notice } from './notice';
 import { apiError, paramCoordinate, paramNumber, paramQuery, paramRecord, paramText, paramValue, type ApiParams } from './params';
 import {
-  huntingTables, itemStaticsAt, loadDerivedCatalog, placeIndexById, searchIndexOf, staticOrderOf, typoVocabularyOf, type DerivedCatalog,
+  huntingTables, itemStaticsAt, loadDerivedCatalog, placeIndexById, provinceUpperAt, searchIndexOf, sortNameAt, staticOrderOf, typoVocabularyOf, type DerivedCatalog,
 } from './places-cache';
 import {
   hasCompactName, isGenericWordFor, namesThePlace, nonCanadaEnquiry, prepareSearchQuery, scoreSearchTextAt, SEARCH_MASK_STRIDE, type PreparedSearchQuery,
@@ -106,7 +106,7 @@ function millsRuleAllows(catalog: DerivedCatalog, i: number, q: string): boolean
 
 function passesFilters(catalog: DerivedCatalog, i: number, filters: ListFilters): boolean {
   if (filters.type === null && filters.province === null && filters.reserve === null) return true;
-  return passesListFilters(catalog.places[i], filters, catalog.provinceUpper[i]);
+  return passesListFilters(catalog.places[i], filters, provinceUpperAt(catalog, i));
 }
 
 // The list order over the side tables: paid placement, distance (NaN = none, last), relevance, then name and
@@ -115,7 +115,6 @@ function passesFilters(catalog: DerivedCatalog, i: number, filters: ListFilters)
 function listOrder(
   catalog: DerivedCatalog, dist: Float64Array, rel: Float64Array | null, lift = NO_LIFT_LIMIT,
 ): (i: number, j: number) => number {
-  const { names } = catalog;
   const rank = liftedRank(catalog, dist, lift);
   return (i, j) => {
     const ri = rank(i);
@@ -127,7 +126,7 @@ function listOrder(
     if (hasI !== (dj === dj)) return hasI ? -1 : 1;
     if (hasI && di !== dj) return di < dj ? -1 : 1;
     if (rel && rel[i] !== rel[j]) return rel[i] > rel[j] ? -1 : 1;
-    return NAME_COLLATOR.compare(names[i], names[j]) || i - j;
+    return NAME_COLLATOR.compare(sortNameAt(catalog, i), sortNameAt(catalog, j)) || i - j;
   };
 }
 
@@ -264,8 +263,9 @@ function inProvince(ctx: RequestContext): ListResponse {
   const allCanada = province === ALL_CANADA;
   const filters = compileListFilters(ctx.params);
   const { q, match } = listQuery(ctx);
+  const code = catalog.provinceCodes.indexOf(province);
   const passes = (i: number) =>
-    (allCanada || catalog.provinceUpper[i] === province) && passesFilters(catalog, i, filters) &&
+    (allCanada || catalog.provinceOf[i] === code) && passesFilters(catalog, i, filters) &&
     (match === null || relevanceAt(catalog, i, match) > 0) && millsRuleAllows(catalog, i, q);
   const limit = provinceLimit(ctx, allCanada);
   let shown: number[] = [];

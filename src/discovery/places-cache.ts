@@ -29,8 +29,10 @@ export interface DerivedCatalog {
   places: Place[];
   /** Indices by `id` (`placeIndexById`), open-addressed by a hash of the id, -1 for an empty slot: a third of a Map's memory. */
   idTable: Int32Array;
-  /** Upper-cased `address.province_code`. */
-  provinceUpper: string[];
+  /** Upper-cased `address.province_code` of place i: `provinceCodes[provinceOf[i]]` (`provinceUpperAt`). */
+  provinceOf: Uint8Array;
+  /** The distinct upper-cased codes, in the order first seen (the thirteen at most: records without one are left out). */
+  provinceCodes: string[];
   /** Decimal degrees; NaN when the place has no position. */
   lat: Float64Array;
   lng: Float64Array;
@@ -40,8 +42,6 @@ export interface DerivedCatalog {
   hasPosition: Uint8Array;
   /** Paid placement rank of a paid place, +Infinity for unpaid places: ascending puts paid first. */
   paidRank: Float64Array;
-  /** Name for the last list sort key ("" when absent). */
-  names: string[];
   /** Every index in list order for rows without distance or relevance (paid placement, then name); built on first use. */
   staticOrder: Int32Array | null;
   /** Search texts, one array per field; only the first `searchBuilt` are there until the index is complete (`searchIndexOf`). */
@@ -268,13 +268,13 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
   const catalog: DerivedCatalog = {
     places,
     idTable: new Int32Array(0),
-    provinceUpper: new Array<string>(n),
+    provinceOf: new Uint8Array(n),
+    provinceCodes: [],
     lat: new Float64Array(n),
     lng: new Float64Array(n),
     cosLat: new Float64Array(n),
     hasPosition: new Uint8Array(n),
     paidRank: new Float64Array(n),
-    names: new Array<string>(n),
     staticOrder: null,
     search: createSearchTexts(n),
     searchMasks: new Uint32Array(n * SEARCH_MASK_STRIDE),
@@ -291,7 +291,10 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
   catalog.idTable = buildIdTable(places);
   for (let i = 0; i < n; i++) {
     const place = places[i];
-    catalog.provinceUpper[i] = placeProvinceUpper(place);
+    const province = placeProvinceUpper(place);
+    let code = catalog.provinceCodes.indexOf(province);
+    if (code < 0) code = catalog.provinceCodes.push(province) - 1;
+    catalog.provinceOf[i] = code;
     const lat = typeof place.lat === 'number' && Number.isFinite(place.lat) ? place.lat : NaN;
     const lng = typeof place.lng === 'number' && Number.isFinite(place.lng) ? place.lng : NaN;
     catalog.lat[i] = lat;
@@ -300,7 +303,6 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     catalog.hasPosition[i] = lat === lat && lng === lng ? 1 : 0;
     const key = paidPlacementSortKey(place);
     catalog.paidRank[i] = key.paid ? key.rank : Infinity;
-    catalog.names[i] = typeof place.name === 'string' ? place.name : '';
     catalog.onlineOnly[i] = isOnlineOnlyPlace(place) ? 1 : 0;
     catalog.storedOnlineOnly[i] = place.online_only === true ? 1 : 0;
     catalog.millsTenant[i] = isTsawwassen(place) ? 1 : 0;
@@ -339,6 +341,17 @@ export function placeIndexById(catalog: DerivedCatalog, id: string): number | un
     if (places[table[slot]].id === id) return table[slot];
   }
   return undefined;
+}
+
+/** The name of place i as the last list sort key ("" when absent). */
+export function sortNameAt(catalog: DerivedCatalog, i: number): string {
+  const { name } = catalog.places[i];
+  return typeof name === 'string' ? name : '';
+}
+
+/** The upper-cased `address.province_code` of place i. */
+export function provinceUpperAt(catalog: DerivedCatalog, i: number): string {
+  return catalog.provinceCodes[catalog.provinceOf[i]];
 }
 
 /** True when every place has its search text and masks. */
@@ -391,7 +404,8 @@ function buildSearchIndexInBackground(catalog: DerivedCatalog): void {
 /** Every index in list order for rows without distance or relevance: paid placement, then name, then catalog order. */
 export function staticOrderOf(catalog: DerivedCatalog): Int32Array {
   if (!catalog.staticOrder) {
-    const { paidRank, names } = catalog;
+    const { paidRank } = catalog;
+    const names = catalog.places.map((_, i) => sortNameAt(catalog, i));
     const order = Array.from({ length: catalog.places.length }, (_, i) => i).sort(
       (a, b) => (paidRank[a] !== paidRank[b] ? (paidRank[a] < paidRank[b] ? -1 : 1) : NAME_COLLATOR.compare(names[a], names[b]) || a - b),
     );
