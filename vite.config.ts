@@ -46,8 +46,8 @@ export default defineConfig({
       },
     },
     // Chunks loaded on first use (the dispatcher and assistant, the detail dialog, the trip offer, the page-thread
-    // service) are fetched and compiled with the page but not run: a first tap offline still finds them, and
-    // start-up does not pay for evaluating them.
+    // service) are fetched and compiled with the page but not run by start-up: a first tap offline still finds
+    // them. They run on first use, or one per idle period after the first list (`prefetchChunksWhenIdle`).
     {
       name: 'kovalo-preload-lazy-chunks',
       apply: 'build',

@@ -94,6 +94,13 @@ export async function measureThroughput(
 
 const cores = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : 'n/a');
 
+// Requests per busy core of the server process, and that beside one thread's: near 1.0x, the server scales with
+// the cores it gets, whatever else the machine runs.
+function perCore(run: Run, one: Run | undefined): string {
+  const rate = (r: Run) => r.rps / r.processCores;
+  return `${rate(run).toFixed(0)} (${formatRatio(rate(run), one ? rate(one) : null)})`;
+}
+
 /** The table of `measureThroughput`, each figure beside one thread's and the goals. */
 export function formatThroughput(rows: readonly ThroughputRow[], places: number): string {
   const one = rows.find((r) => r.threads === 1) ?? rows[0];
@@ -105,10 +112,12 @@ export function formatThroughput(rows: readonly ThroughputRow[], places: number)
       String(r.threads),
       r.nearby.rps.toFixed(0),
       formatRatio(r.nearby.rps, one?.nearby.rps ?? null),
+      perCore(r.nearby, one?.nearby),
       `${cores(r.nearby.mainCores)} / ${cores(r.nearby.processCores)}`,
       String(r.nearby.p99),
       r.search.rps.toFixed(0),
       formatRatio(r.search.rps, one?.search.rps ?? null),
+      perCore(r.search, one?.search),
       `${cores(r.search.mainCores)} / ${cores(r.search.processCores)}`,
       String(r.search.p99),
       `"${worstQuery}" ${worst.toFixed(0)} / ${median.toFixed(0)} ms (${formatRatio(worst, median)})`,
@@ -120,13 +129,17 @@ export function formatThroughput(rows: readonly ThroughputRow[], places: number)
   return [
     `Server throughput at ${places.toLocaleString('en-CA')} places, per discovery thread count (${availableParallelism()} cores; load average ${load1.toFixed(2)} at the end)`,
     formatTable(
-      ['threads', 'nearby req/s', 'vs 1', 'main / all cores', 'p99 ms', 'search req/s', 'vs 1', 'main / all cores', 'p99 ms', 'slowest query / median', 'failed'],
+      [
+        'threads', 'nearby req/s', 'vs 1', 'per core', 'main / all cores', 'p99 ms',
+        'search req/s', 'vs 1', 'per core', 'main / all cores', 'p99 ms', 'slowest query / median', 'failed',
+      ],
       lines,
     ),
-    `  Goals: nearby scales to every core (its "vs 1" keeps rising up to ${most} threads, the main thread far from one`,
-    '  core busy); no search query above 3x the median query (each query asked alone, median of 5). "main / all cores":',
-    '  the cores the server\'s main thread and its whole process kept busy. The load generator runs in this process,',
-    '  on the same machine: at the top thread count the server and it share the cores.',
+    `  Goals: nearby scales to every core ("vs 1" keeps rising up to ${most} threads on a quiet machine; "per core" stays`,
+    '  near 1.0x at every count, the main thread far from one core busy); no search query above 3x the median query',
+    '  (each query asked alone, median of 5). "main / all cores": the cores the server\'s main thread and its whole',
+    '  process kept busy; "per core": req/s per core the process kept busy, beside one thread\'s. The load generator',
+    '  runs in this process, on the same machine: at the top thread count the server and it share the cores.',
   ].join('\n');
 }
 

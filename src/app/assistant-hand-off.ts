@@ -25,7 +25,7 @@ import { errorMessage } from '../discovery/values';
 import { $ } from '../platform/dom';
 import { takeListTurn } from './list-owner';
 import { clearResults, renderResults } from './results-list';
-import { adaptSearchContextFromQuery } from './search-context';
+import { adaptSearchContextFromQuery } from './query-context';
 import { DEMO_LOCATION, state, type CardItem } from './state';
 import { runSearch } from './text-search';
 import { onDeviceApi, onDeviceAssistant, onDeviceCatalog } from '../worker/client';

@@ -12,16 +12,16 @@ import {
 } from '../query/voice-session';
 import { requestConfig } from './api';
 import { repaintCatalogProgress } from './catalog-progress';
-import { assistantChunk, detailChunk, dispatcherChunk, tripOfferChunk } from './chunks';
+import { assistantChunk, detailChunk, dispatcherChunk, textSearchChunk, tripOfferChunk } from './chunks';
 import { updateProvinceControl } from './controls';
 import { searchFieldText, setStatus } from './dom';
 import { $ } from '../platform/dom';
 import { showNoticePopup } from './notices';
 import { setEmptyStateActions } from './empty-state';
 import { setCardOpener } from './results-list';
+import { setSearchAreaCityHandler } from './search-context';
 import { runInProvince, runNearby, withLocation } from './search-modes';
 import { isProvinceCode, persistProvince, state } from './state';
-import { runSearch, setSearchAreaCityHandler } from './text-search';
 
 function setOptionTexts(id: string, keys: TextKey[]): void {
   const select = $<HTMLSelectElement>(id);
@@ -150,9 +150,9 @@ export async function refreshActiveMode(): Promise<void> {
     return;
   }
   if (state.mode === 'in_province') return runInProvince();
-  if (state.mode === 'search' && query.length >= 2) return runSearch();
+  if (state.mode === 'search' && query.length >= 2) return (await textSearchChunk()).runSearch();
   if (state.lat !== null) return runNearby();
-  if (query.length >= 2) return runSearch();
+  if (query.length >= 2) return (await textSearchChunk()).runSearch();
 }
 
 async function onLanguageChange(value: string): Promise<void> {

@@ -11,7 +11,7 @@ import { requestConfig } from './api';
 import { applyStaticUiChrome, bind, restoreLanguage } from './bind';
 import { mountCatalogProgress } from './catalog-progress';
 import { prefetchChunksWhenIdle } from './chunks';
-import { whenIdle } from './deferred';
+import { nextTask, whenIdle } from './deferred';
 import { updateProvinceControl } from './controls';
 import { bindLinkHandOff } from './link-hand-off';
 import { setStatus } from './dom';
@@ -96,6 +96,9 @@ function startAssistantChrome(): void {
 
 /** Start-up, strictly in order: shell, update check, agreement, banner count, controls, sheets, config, first list. */
 export async function boot(): Promise<void> {
+  // Each part in a task of its own, none after the evaluation of the page's scripts in theirs: first the shell
+  // and the static texts (the page stays hidden until they are painted), then the gate, the controls and the list.
+  await nextTask();
   readPersistedState();
   // The agreement gate comes before the controls are bound: it already speaks the user's language.
   restoreLanguage();
@@ -107,6 +110,7 @@ export async function boot(): Promise<void> {
   applyStaticUiChrome();
   // The catalog may already be opening (the entry started it): show how far it has got from the first paint.
   mountCatalogProgress();
+  await nextTask();
 
   try {
     const update = await runUpdateCheck({ onlyInNativeShell: true, isNative: platform.shell.isNative() });

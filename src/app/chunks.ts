@@ -13,6 +13,8 @@ const STEP_ROOM_MS = 30;
 
 /** The search-or-assistant dispatcher (query correction, intent rules, assistant hand-off and answers). */
 export const dispatcherChunk = onFirstUse(() => import('./dispatcher'));
+/** The catalog text search alone (a search run again after a filter or language change). */
+export const textSearchChunk = onFirstUse(() => import('./text-search'));
 /** The assistant hand-off alone (a trip re-run after a filter change). */
 export const assistantChunk = onFirstUse(() => import('./assistant-hand-off'));
 /** The place detail dialog, its forms and the map app chooser. */

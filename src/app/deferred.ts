@@ -25,3 +25,20 @@ export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
     return chunk;
   };
 }
+
+/**
+ * Resolves in a later task, so that the work after it does not lengthen the current one: the browser's own
+ * yield where it has one, else a message to itself (not a timer, which a hidden page or a test clock holds back).
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

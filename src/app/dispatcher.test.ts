@@ -13,7 +13,7 @@ import { loadPrefs } from '../assistant/stores';
 import { runAiFromSearch } from './assistant-hand-off';
 import { parseAiIntent } from '../assistant/intent';
 import { runSearchOrAi } from './dispatcher';
-import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery } from './search-context';
+import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery } from './query-context';
 import { loadPage, routeRequests } from '../testing/page-fixture';
 import { readPersistedState, state } from './state';
 

@@ -16,7 +16,7 @@ import { runAiFromSearch } from './assistant-hand-off';
 import { searchFieldText, setSearchFieldText, setStatus } from './dom';
 import { $ } from '../platform/dom';
 import { isAmbiguousRezGasQuery, promptRezGasDisambiguation } from './query-prompts';
-import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery } from './search-context';
+import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery } from './query-context';
 import { runSearch } from './text-search';
 
 /** Hold time of the "Assuming you mean beer." toast, milliseconds. */

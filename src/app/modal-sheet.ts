@@ -8,7 +8,7 @@
 import { showDialogModal } from '../legal/container';
 import { $ } from '../platform/dom';
 
-/** List entries given back their rendering per frame after the last sheet closed. */
+/** Cards given back their rendering per frame after the last sheet closed (a group of cards counts its cards). */
 export const THAW_SLICE = 100;
 
 // Entries of the list skipping their rendering, in list order; the sheets open now; the pending thaw frame.
@@ -33,7 +33,9 @@ function freezeList(): void {
 
 function thawSlice(): void {
   thawFrame = null;
-  for (const el of frozen.splice(0, THAW_SLICE)) {
+  for (let cards = 0; cards < THAW_SLICE && frozen.length > 0; ) {
+    const el = frozen.shift() as HTMLElement;
+    cards += el.classList.contains('card-group') ? el.childElementCount : 1;
     el.style.removeProperty('content-visibility');
     el.style.removeProperty('contain-intrinsic-height');
   }

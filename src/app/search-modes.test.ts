@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
 // The explanation before the location prompt has tests of its own; here every request goes ahead.
 vi.mock('./location-rationale', () => ({ confirmLocationRationale: vi.fn(async () => true) }));
-vi.mock('./search-context', async (orig) => ({
-  ...(await orig<typeof import('./search-context')>()),
+vi.mock('./query-context', async (orig) => ({
+  ...(await orig<typeof import('./query-context')>()),
   maybeAutoSwitchTypeFilterForQuery: vi.fn(),
 }));
 
@@ -183,6 +183,20 @@ describe('runNearby', () => {
     // The ways out of the empty list stay above them.
     expect(el('empty').classList.contains('hidden')).toBe(false);
     expect([...el('empty-ways').querySelectorAll('button')].map((b) => b.dataset.way)).toEqual(['allTypes', 'bothReserve']);
+    setEmptyStateActions({});
+  });
+
+  it('reads a distance given only in kilometres by the same radius rule, in the list and beyond it', async () => {
+    Object.assign(state, { lat: 44.6488, lng: -63.5752, province: 'NS' });
+    setEmptyStateActions({ allTypes: () => {}, bothReserve: () => {} });
+    const km = (id: string, distance_km: number) => ({ ...place(id, 'NS'), distance_km });
+    routes['/v1/places/nearby'] = (params) =>
+      params.radius_m === 40000
+        ? { results: [km('edge', 40.9)], meta: { radius_km: 40 } }
+        : { results: [km('near', 39.5), km('edge', 40.9), km('far', 47)], meta: {} };
+    await runNearby();
+    const ids = [...document.querySelectorAll<HTMLElement>('#results .card')].map((c) => c.dataset.id);
+    expect(ids).toEqual(['edge', 'far']);
     setEmptyStateActions({});
   });
 

@@ -1,4 +1,5 @@
-import { NEAR_ME_RADIUS_M } from '../discovery/geo';
+import { isWithinRadius, NEAR_ME_RADIUS_M } from '../discovery/geo';
+import type { ListItem } from '../discovery/list-items';
 import type { ListMeta, ListResponse } from '../discovery/types';
 import { platform } from '../platform';
 import { tf, tText, type TextKey } from '../i18n';
@@ -13,13 +14,7 @@ import { showNoticePopup } from './notices';
 import { confirmLocationRationale } from './location-rationale';
 import { takeListTurn } from './list-owner';
 import { renderResults } from './results-list';
-import {
-  applyQueryCorrectionUi,
-  clearSearchScope,
-  maybeAutoSwitchTypeFilterForQuery,
-  queryFilters,
-  takeCorrectedQuery,
-} from './search-context';
+import { applyQueryCorrectionUi, clearSearchScope, queryFilters, takeCorrectedQuery } from './search-context';
 import { isProvinceCode, persistProvince, state } from './state';
 
 /** List limit for one province. */
@@ -94,10 +89,21 @@ export async function detectAndSetProvince(lat: number, lng: number, options: { 
   return state.province === 'CA' ? 'CA' : null;
 }
 
-function correctionAndQuery(): { clientFix: QueryCorrection; q: string } {
+/**
+ * The field's correction and the corrected query; a query switches the type filter to the place type it
+ * implies. The word tables for that load with the first query, not with the start-up list.
+ */
+async function correctionAndQuery(): Promise<{ clientFix: QueryCorrection; q: string }> {
   const clientFix = correctSearchQuery(searchFieldText());
   const q = takeCorrectedQuery();
-  if (q !== '') maybeAutoSwitchTypeFilterForQuery(q);
+  if (q !== '') {
+    try {
+      (await import('./query-context')).maybeAutoSwitchTypeFilterForQuery(q);
+    } catch (err) {
+      // Without its chunk (offline before it was ever cached) the filter stays as the user set it.
+      console.warn('type filter switch unavailable', err);
+    }
+  }
   return { clientFix, q };
 }
 
@@ -115,7 +121,7 @@ export async function runNearby(fixNote?: string): Promise<void> {
   }
   state.mode = 'near_me';
   setStatus(tText('searching'));
-  const { clientFix, q } = correctionAndQuery();
+  const { clientFix, q } = await correctionAndQuery();
   try {
     const params: ApiParams = { ...queryFilters(), lat: state.lat, lng: state.lng, radius_m: NEAR_ME_RADIUS_M };
     if (q !== '') params.q = q;
@@ -132,12 +138,21 @@ export async function runNearby(fixNote?: string): Promise<void> {
   }
 }
 
-/** The answer with only the places within `radiusM` (whole metres, as the service filters): one rule for list and card. */
+/** An answer's distance of a place in metres (`distance_m`, else `distance_km`), null when it gives none. */
+function itemDistanceM(item: ListItem): number | null {
+  if (typeof item.distance_m === 'number') return item.distance_m;
+  return typeof item.distance_km === 'number' ? item.distance_km * 1000 : null;
+}
+
+/**
+ * The answer with only the places within `radiusM`, by the service's own rule: a server that counts a place
+ * just beyond the radius as near does not put it in the list whose heading says "within".
+ */
 function withinRadius(res: ListResponse, radiusM: number): ListResponse {
   if (!Array.isArray(res?.results)) return res;
   const results = res.results.filter((item) => {
-    const m = typeof item.distance_m === 'number' ? item.distance_m : typeof item.distance_km === 'number' ? item.distance_km * 1000 : null;
-    return m === null || m <= radiusM;
+    const m = itemDistanceM(item);
+    return m === null || isWithinRadius(m, radiusM);
   });
   return results.length === res.results.length ? res : { ...res, results, meta: { ...res.meta, count: results.length } };
 }
@@ -147,7 +162,10 @@ async function withNearestBeyond(res: ListResponse, params: ApiParams): Promise<
   try {
     const wide = await api('/v1/places/nearby', { ...params, radius_m: NEAREST_BEYOND_RADIUS_M, limit: NEAREST_BEYOND_COUNT });
     const beyond = (Array.isArray(wide?.results) ? wide.results : [])
-      .filter((item) => typeof item.distance_m === 'number' && item.distance_m > NEAR_ME_RADIUS_M)
+      .filter((item) => {
+        const m = itemDistanceM(item);
+        return m !== null && !isWithinRadius(m, NEAR_ME_RADIUS_M);
+      })
       .slice(0, NEAREST_BEYOND_COUNT)
       .map((item) => ({ ...item, _beyond_radius: true }));
     return { ...res, results: beyond };
@@ -203,7 +221,7 @@ export async function runInProvince(fixNote?: string): Promise<void> {
     state.provinceUserPinned = true;
   }
   setStatus(tText('searching'));
-  const { clientFix, q } = correctionAndQuery();
+  const { clientFix, q } = await correctionAndQuery();
   const allLabel = tText('allCanada');
   // Set once the fall-backs have run: their failure must not start them a second time.
   let fellBack = false;

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
-vi.mock('./search-context', async (orig) => ({
-  ...(await orig<typeof import('./search-context')>()),
+vi.mock('./query-context', async (orig) => ({
+  ...(await orig<typeof import('./query-context')>()),
   maybeAutoSwitchTypeFilterForQuery: vi.fn(),
   adaptSearchContextFromQuery: vi.fn(() => null),
 }));
@@ -12,7 +12,7 @@ import { offlineApi } from '../discovery/offline-api';
 import { setLang } from '../i18n';
 import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
-import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery } from './search-context';
+import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery } from './query-context';
 import { loadPage, routeRequests, type RouteHandler } from '../testing/page-fixture';
 import { runSearch, setSearchAreaCityHandler } from './text-search';
 import { readPersistedState, state } from './state';

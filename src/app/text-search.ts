@@ -10,9 +10,8 @@ import { emptyReasonText } from './empty-state';
 import { takeListTurn } from './list-owner';
 import { hideAssistantPanelIfLoaded } from './panel-chunk';
 import { renderResults } from './results-list';
-import {
-  adaptSearchContextFromQuery, applyQueryCorrectionUi, clearSearchScope, maybeAutoSwitchTypeFilterForQuery, queryFilters, rankingCoords,
-} from './search-context';
+import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery } from './query-context';
+import { applyQueryCorrectionUi, clearSearchScope, queryFilters, rankingCoords, runSearchAreaCityHandler } from './search-context';
 import type { ListTurn } from './list-owner';
 import { runInProvince, runNearby } from './search-modes';
 import { state } from './state';
@@ -22,14 +21,7 @@ export const SEARCH_AREA_RADIUS_M = 80_000;
 /** Delay before the Status-gas trip offer after a search-area search, milliseconds. */
 export const TRIP_OFFER_DELAY_MS = 600;
 
-/** What runs after a search whose area is a city; set by the wiring (the Status-gas trip offer). */
-export type SearchAreaCityHandler = (city: CityGeo) => void;
-let searchAreaCityHandler: SearchAreaCityHandler = () => {};
-
-/** Sets what runs 600 ms after a search whose search area is a city. */
-export function setSearchAreaCityHandler(handler: SearchAreaCityHandler): void {
-  searchAreaCityHandler = handler;
-}
+export { setSearchAreaCityHandler, type SearchAreaCityHandler } from './search-context';
 
 /** Options of the text search; all optional. */
 export interface RunSearchOptions {
@@ -161,7 +153,7 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
     if (geoCity && typeof geoCity.lat === 'number') {
       const city = geoCity;
       setTimeout(() => {
-        if (turn.current()) searchAreaCityHandler(city);
+        if (turn.current()) runSearchAreaCityHandler(city);
       }, TRIP_OFFER_DELAY_MS);
     }
   } catch (err) {

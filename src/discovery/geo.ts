@@ -6,6 +6,14 @@ export const EARTH_RADIUS_M = 6_371_000;
 /** Default near-me radius in metres: every near-me request sends it, "/v1/config" announces it. */
 export const NEAR_ME_RADIUS_M = 40_000;
 
+/**
+ * True when a distance in metres lies within a radius: the service's near-me filter, and the page's reading of
+ * an answer from any server (NaN is within none).
+ */
+export function isWithinRadius(distanceM: number, radiusM: number): boolean {
+  return distanceM <= radiusM;
+}
+
 const DEG = Math.PI / 180;
 
 /**

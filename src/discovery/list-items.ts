@@ -147,8 +147,16 @@ export function paidPlacementSortKey(place: Place | null | undefined): PaidPlace
   return rank !== null ? { paid: true, rank } : { paid: false, rank: Infinity };
 }
 
-/** The platform's locale-aware text order, shared by every list sort. */
-export const NAME_COLLATOR = new Intl.Collator();
+let collator: Intl.Collator | null = null;
+
+/**
+ * The platform's locale-aware text order, shared by every list sort. Made on the first comparison: the first
+ * collator of a page loads the locale's data (tens of milliseconds on a slow phone), and a list sorted by
+ * distance compares names only on ties.
+ */
+export const NAME_COLLATOR: Pick<Intl.Collator, 'compare'> = {
+  compare: (a: string, b: string) => (collator ??= new Intl.Collator()).compare(a, b),
+};
 
 /**
  * The list order on its keys: paid first (lower rank first), then nearer (a distance before none;

@@ -8,7 +8,7 @@ import { SETTINGS } from '../platform/settings';
 import VERSION_RECORD from '../../public/version.json';
 import { badgeColour, ownProcessNotes, processNotes, shortLabel, storedBadge } from './badges';
 import { matchesTsawwassenQuery, shouldShowTsawwassen, tsawNotice } from './community-cases';
-import { detectProvince, EARTH_RADIUS_M, NEAR_ME_RADIUS_M } from './geo';
+import { detectProvince, EARTH_RADIUS_M, isWithinRadius, NEAR_ME_RADIUS_M } from './geo';
 import { huntingBoostOf } from './hunting-outfitters';
 import { compileListFilters, listItemFrom, locationNotices, NAME_COLLATOR, passesListFilters, reviewFlagRecords, type ListFilters } from './list-items';
 import { locationWebsiteForPlace } from './location-website';
@@ -218,7 +218,7 @@ function nearby(ctx: RequestContext): ListResponse {
   if (lat !== null && lng !== null) {
     dist = distancesFrom(catalog, lat, lng, null);
     for (let i = 0; i < dist.length; i++) {
-      if (!(dist[i] <= radius)) continue;
+      if (!isWithinRadius(dist[i], radius)) continue;
       if (!passesFilters(catalog, i, filters)) continue;
       if (match && relevanceAt(catalog, i, match) <= 0) continue;
       if (!millsRuleAllows(catalog, i, q)) continue;
