@@ -52,13 +52,14 @@ const SHEET_IDLE_TIMEOUT_MS = 100;
 
 /**
  * Shows a place sheet once the tap that asked for it has been handled and drawn: at the first quiet moment (at
- * most 100 ms later), in a task of its own. Resolves once the sheet is shown.
+ * most 100 ms later), in a task of its own. Resolves once the sheet is shown, in a later task.
  */
 export function showModalSheetSoon(dialog: HTMLDialogElement): Promise<void> {
   return new Promise((resolve) => {
+    // What waits for the sheet runs in a task after the one that showed it.
     const show = () => {
       showModalSheet(dialog);
-      resolve();
+      setTimeout(resolve, 0);
     };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(show, { timeout: SHEET_IDLE_TIMEOUT_MS });
     else setTimeout(show, 0);
