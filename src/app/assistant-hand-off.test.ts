@@ -101,6 +101,8 @@ describe('runAiFromSearch: the answer on the page', () => {
     ['tell me about kovalo', 'About Kovalo'], ['what is the weather', 'Outside what I can do'], ['food', 'What kind of food?'],
     ["I'm hungry", "Hungry? Let's narrow it down"],
   ])('leaves the earlier list under the heading of %j', async (question, heading) => {
+    // The food question's timer must not outlive the test.
+    vi.useFakeTimers();
     el('results').innerHTML = '<li id="earlier"></li>';
     state.lastResults = [{ id: 'earlier' }];
     await runAiFromSearch(question);
@@ -129,6 +131,14 @@ describe('runAiFromSearch: the answer on the page', () => {
     expect(document.getElementById('ai-owl-confirm')).toBeNull();
     vi.advanceTimersByTime(200);
     expect(document.querySelector('#ai-owl-confirm .ai-owl-toast-title')?.textContent).toBe('What kind of food?');
+  });
+
+  it('does not ask the food question once a newer question took the list', async () => {
+    vi.useFakeTimers();
+    await runAiFromSearch('food');
+    await runAiFromSearch('help');
+    vi.advanceTimersByTime(200);
+    expect(document.getElementById('ai-owl-confirm')).toBeNull();
   });
 
   it('runs the plain search for a brand search and after a failure', async () => {

@@ -217,7 +217,12 @@ export async function runAiFromSearch(text: string, given: ParsedIntent | null =
     if (isTrip && result.routeMode === 'straight') {
       showOwlToast(tText('owlTripOfflineRoute'), { durationMs: TRIP_OFFLINE_TOAST_MS, anchorEl: $('search') });
     }
-    if (result.intent === 'food_ask' || result.needsFoodChoice) setTimeout(askFoodChoice, FOOD_QUESTION_DELAY_MS);
+    if (result.intent === 'food_ask' || result.needsFoodChoice) {
+      // Asked only if nothing newer took the list meanwhile.
+      setTimeout(() => {
+        if (turn.current()) askFoodChoice();
+      }, FOOD_QUESTION_DELAY_MS);
+    }
     drawAnswerList(result, user, made);
     recordInteraction('ai_result', { intent: result.intent, n: result.places.length, trip: isTrip });
   } catch (err) {

@@ -200,8 +200,10 @@ describe('coach bubbles', () => {
     vi.useFakeTimers();
     // A user who updated: the "What’s new" sheet opens at start-up.
     await start({ kv_whats_new_seen_code: '604' });
+    // The delay may end while the sheet's chunk still loads: the bubbles wait for it too.
     vi.advanceTimersByTime(COACH_DELAY_MS * 5);
-    expect(document.getElementById('kv-whats-new')).not.toBeNull();
+    await vi.waitFor(() => expect(document.getElementById('kv-whats-new')).not.toBeNull());
+    vi.advanceTimersByTime(COACH_DELAY_MS * 5);
     expect(startCoachBubbles).not.toHaveBeenCalled();
     document.querySelector<HTMLButtonElement>('#kv-whats-new .btn.primary')!.click();
     await vi.waitFor(() => expect(startCoachBubbles).toHaveBeenCalledTimes(1));

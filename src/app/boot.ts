@@ -1,7 +1,7 @@
 import { isAiAssistantEnabled } from '../assistant/settings-flags';
 import { tText } from '../i18n';
 import { countDisclaimerBannerLaunch, loadConfig } from '../legal/disclaimer-banner';
-import { bindAboutSheet, bindFooterLinks, showWhatsNewSheet } from '../legal/info-sheets';
+import { bindAboutSheet, bindFooterLinks, showWhatsNewSheet, whatsNewSettled } from '../legal/info-sheets';
 import { whenNoModalOpen } from '../legal/overlay';
 import { openPrivacyPolicy } from '../legal/privacy-policy';
 import { runUpdateCheck, showBetaForceUpdateScreen, showSoftUpdateBanner } from '../legal/update-check';
@@ -93,10 +93,11 @@ function startAssistantChrome(): void {
   coachTimer = setTimeout(() => {
     coachTimer = null;
     if (typeof document === 'undefined') return;
-    // Never behind a sheet: the bubbles wait until no modal is open (a "What’s new" sheet after an update).
-    whenNoModalOpen(() => {
+    // Never behind a sheet: the bubbles wait until no modal is open (a "What’s new" sheet after an update, which
+    // may still be loading its chunk when the delay ends).
+    void whatsNewSettled().then(() => whenNoModalOpen(() => {
       panel.then((chunk) => chunk.coach.startCoachBubbles(document.querySelector<HTMLElement>('.search-row'))).catch(() => {});
-    });
+    }));
   }, COACH_DELAY_MS);
 }
 

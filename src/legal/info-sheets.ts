@@ -32,6 +32,13 @@ function seenCode(): number | null {
  * A first run (no seen code stored) counts the current notes as seen and shows nothing: a new user has
  * nothing to compare with.
  */
+let whatsNewOpening: Promise<void> = Promise.resolve();
+
+/** Settles once a "What’s new" sheet asked for at start-up is open, or could not open. */
+export function whatsNewSettled(): Promise<void> {
+  return whatsNewOpening;
+}
+
 export function maybeShowWhatsNew(): boolean {
   const seen = seenCode();
   if (seen === null) {
@@ -40,7 +47,7 @@ export function maybeShowWhatsNew(): boolean {
   }
   if (!(APP_VERSION_CODE > seen)) return false;
   // The code is stored as seen once the sheet shows: a chunk that failed to load shows it on the next start.
-  void withLegalSheets((sheets) => {
+  whatsNewOpening = withLegalSheets((sheets) => {
     if (sheets.showWhatsNewSince(seen)) platform.storage.setItem(KV_WHATS_NEW_SEEN, String(APP_VERSION_CODE));
   }).catch((err: unknown) => console.warn('whats-new unavailable', err));
   return true;
