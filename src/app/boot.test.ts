@@ -36,7 +36,7 @@ import { runUpdateCheck, showBetaForceUpdateScreen, showSoftUpdateBanner, type U
 import { ensureUserAgreementAccepted } from '../legal/user-agreement';
 import { UA_EFFECTIVE_DATE, UA_VERSION } from '../legal/agreement-text';
 import { applyAppVersionLabel } from '../legal/version';
-import { applyStatusBarSafeAreaFallback, boot, COACH_DELAY_MS } from './boot';
+import { applyStatusBarSafeAreaFallback, boot, COACH_DELAY_MS, demoClockText } from './boot';
 import { loadPage } from '../testing/page-fixture';
 import { panelChunk } from './panel-chunk';
 import { state } from './state';
@@ -299,5 +299,18 @@ describe('applyStatusBarSafeAreaFallback', () => {
     });
     applyStatusBarSafeAreaFallback();
     expect(document.documentElement.style.getPropertyValue('--status-bar-fallback')).toBe('');
+  });
+});
+
+describe('demoClockText', () => {
+  it.each([
+    [0, 5, 'en', '12:05'],
+    [9, 41, 'en', '9:41'],
+    [12, 0, 'cr', '12:00'],
+    [15, 7, 'iu', '3:07'],
+    [15, 7, 'fr', '15 h 07'],
+    [0, 30, 'fr', '0 h 30'],
+  ])('returns %i:%i in %s as %j', (hours, minutes, lang, text) => {
+    expect(demoClockText(new Date(2027, 0, 2, hours, minutes), lang)).toBe(text);
   });
 });

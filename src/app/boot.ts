@@ -31,13 +31,20 @@ let clockTimer: ReturnType<typeof setInterval> | null = null;
 
 let coachTimer: ReturnType<typeof setTimeout> | null = null;
 
+/**
+ * The demo phone's status-bar time in the app's language: "15 h 05" in French, else "3:05" (a phone's 12-hour
+ * clock, without a.m./p.m.). Written out by hand: the platform's first time format loads the locale's calendar
+ * data, tens of milliseconds on a slow phone, for a picture of a clock.
+ */
+export function demoClockText(now: Date, lang: string): string {
+  const hours = now.getHours();
+  const minutes = String(now.getMinutes()).padStart(2, '0');
+  return lang === 'fr' ? `${hours} h ${minutes}` : `${hours % 12 || 12}:${minutes}`;
+}
+
 function paintDemoClock(): void {
-  try {
-    const el = $('kv-phone-status-time');
-    if (el) el.textContent = new Date().toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' }).replace(/\s?[ap]\.?\s?m\.?$/i, '');
-  } catch {
-    // Formatting is cosmetic; keep the last painted time.
-  }
+  const el = $('kv-phone-status-time');
+  if (el) el.textContent = demoClockText(new Date(), state.lang);
 }
 
 /** Marks the body as native shell (`kv-native`) or browser demo (`kv-web-demo`); the demo gets its ribbon and clock. */
@@ -49,8 +56,7 @@ export function applyRuntimeShellMode(): void {
   $('kv-demo-ribbon')?.classList.toggle('hidden', native);
   document.documentElement.dataset.kvShell = native ? 'native' : 'web-demo';
   if (!native && clockTimer === null) {
-    // The first time format loads the locale's calendar data (tens of milliseconds on a slow phone): painted
-    // when the page is idle, not in the start-up task; the page shows its built-in "9:41" until then.
+    // Painted when the page is idle, not in the start-up task; the page shows its built-in "9:41" until then.
     whenIdle(paintDemoClock, DEMO_CLOCK_FIRST_MS);
     clockTimer = setInterval(paintDemoClock, DEMO_CLOCK_MS);
   }
@@ -96,14 +102,14 @@ function startAssistantChrome(): void {
 
 /** Start-up, strictly in order: shell, update check, agreement, banner count, controls, sheets, config, first list. */
 export async function boot(): Promise<void> {
-  // Each part in a task of its own, none after the evaluation of the page's scripts in theirs: first the shell
-  // and the static texts (the page stays hidden until they are painted), then the gate, the controls and the list.
+  // In tasks of their own, not after the evaluation of the page's scripts in theirs: the static texts painted
+  // while the page is still hidden, then the page shown with the agreement gate (no frame shows it without the
+  // gate), the controls and the list.
   await nextTask();
   readPersistedState();
   // The agreement gate comes before the controls are bound: it already speaks the user's language.
   restoreLanguage();
   document.documentElement.lang = state.lang;
-  applyRuntimeShellMode();
   applyStatusBarSafeAreaFallback();
   bindLinkHandOff();
   // The page behind the gate in the same language: its one paint of the static texts at start-up.
@@ -111,6 +117,7 @@ export async function boot(): Promise<void> {
   // The catalog may already be opening (the entry started it): show how far it has got from the first paint.
   mountCatalogProgress();
   await nextTask();
+  applyRuntimeShellMode();
 
   try {
     const update = await runUpdateCheck({ onlyInNativeShell: true, isNative: platform.shell.isNative() });

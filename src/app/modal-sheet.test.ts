@@ -49,4 +49,25 @@ describe('showModalSheet', () => {
     expect(listFrozen()).toBe(false);
     expect(document.querySelector<HTMLElement>('#results > li')!.getAttribute('style') ?? '').toBe('');
   });
+
+  it('gives a list drawn in groups of cards back by cards, not by groups, per frame', async () => {
+    // Built, not parsed: the HTML parser would close a group at its first card.
+    const list = document.getElementById('results')!;
+    list.replaceChildren();
+    for (let g = 0; g < 4; g++) {
+      const group = list.appendChild(document.createElement('li'));
+      group.className = 'card-group';
+      for (let c = 0; c < THAW_SLICE / 2; c++) group.appendChild(document.createElement('li')).className = 'card-item';
+    }
+    const groups = () => [...document.querySelectorAll<HTMLElement>('#results > .card-group')].filter((g) => g.style.getPropertyValue('content-visibility') === 'auto').length;
+    const detail = document.getElementById('detail-dialog') as HTMLDialogElement;
+    showModalSheet(detail);
+    expect(groups()).toBe(4);
+    detail.close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    frame();
+    expect(groups()).toBe(2);
+    frame();
+    expect(groups()).toBe(0);
+  });
 });

@@ -8,7 +8,7 @@
 import { showDialogModal } from '../legal/container';
 import { $ } from '../platform/dom';
 
-/** List entries given back their rendering per frame after the last sheet closed. */
+/** Cards given back their rendering per frame after the last sheet closed (a group of cards counts its cards). */
 export const THAW_SLICE = 100;
 
 // Entries of the list skipping their rendering, in list order; the sheets open now; the pending thaw frame.
@@ -33,7 +33,9 @@ function freezeList(): void {
 
 function thawSlice(): void {
   thawFrame = null;
-  for (const el of frozen.splice(0, THAW_SLICE)) {
+  for (let cards = 0; cards < THAW_SLICE && frozen.length > 0; ) {
+    const el = frozen.shift() as HTMLElement;
+    cards += el.classList.contains('card-group') ? el.childElementCount : 1;
     el.style.removeProperty('content-visibility');
     el.style.removeProperty('contain-intrinsic-height');
   }
@@ -50,13 +52,14 @@ const SHEET_IDLE_TIMEOUT_MS = 100;
 
 /**
  * Shows a place sheet once the tap that asked for it has been handled and drawn: at the first quiet moment (at
- * most 100 ms later), in a task of its own. Resolves once the sheet is shown.
+ * most 100 ms later), in a task of its own. Resolves once the sheet is shown, in a later task.
  */
 export function showModalSheetSoon(dialog: HTMLDialogElement): Promise<void> {
   return new Promise((resolve) => {
+    // What waits for the sheet runs in a task after the one that showed it.
     const show = () => {
       showModalSheet(dialog);
-      resolve();
+      setTimeout(resolve, 0);
     };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(show, { timeout: SHEET_IDLE_TIMEOUT_MS });
     else setTimeout(show, 0);

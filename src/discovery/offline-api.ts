@@ -16,10 +16,10 @@ import { topK } from './top-k';
 import type { Notice } from './notice';
 import { apiError, paramCoordinate, paramNumber, paramQuery, paramRecord, paramText, paramValue, type ApiParams } from './params';
 import {
-  huntingTables, itemStaticsAt, loadDerivedCatalog, searchIndexOf, staticOrderOf, typoVocabularyOf, type DerivedCatalog,
+  huntingTables, itemStaticsAt, loadDerivedCatalog, placeIndexById, provinceUpperAt, searchIndexOf, sortNameAt, staticOrderOf, typoVocabularyOf, type DerivedCatalog,
 } from './places-cache';
 import {
-  isGenericWordFor, namesThePlace, nonCanadaEnquiry, prepareSearchQuery, scoreSearchText, SEARCH_MASK_STRIDE, type PreparedSearchQuery,
+  hasCompactName, isGenericWordFor, namesThePlace, nonCanadaEnquiry, prepareSearchQuery, scoreSearchTextAt, SEARCH_MASK_STRIDE, type PreparedSearchQuery,
 } from './relevance';
 import { correctQueryTypos } from './typo-tier';
 import { finiteOrNull, isRecord, textOrNull } from './values';
@@ -94,8 +94,8 @@ function distancesFrom(
 
 function relevanceAt(catalog: DerivedCatalog, i: number, query: PreparedSearchQuery): number {
   const boost = query.hunting ? huntingBoostOf(huntingTables(catalog).boostFacts[i], query.raw) : 0;
-  return scoreSearchText(
-    catalog.search[i], query, typeof boost === 'number' && boost > 0 ? boost : 0, catalog.searchMasks, i * SEARCH_MASK_STRIDE,
+  return scoreSearchTextAt(
+    catalog.search, i, query, typeof boost === 'number' && boost > 0 ? boost : 0, catalog.searchMasks, i * SEARCH_MASK_STRIDE,
   );
 }
 
@@ -106,7 +106,7 @@ function millsRuleAllows(catalog: DerivedCatalog, i: number, q: string): boolean
 
 function passesFilters(catalog: DerivedCatalog, i: number, filters: ListFilters): boolean {
   if (filters.type === null && filters.province === null && filters.reserve === null) return true;
-  return passesListFilters(catalog.places[i], filters, catalog.provinceUpper[i]);
+  return passesListFilters(catalog.places[i], filters, provinceUpperAt(catalog, i));
 }
 
 // The list order over the side tables: paid placement, distance (NaN = none, last), relevance, then name and
@@ -115,7 +115,6 @@ function passesFilters(catalog: DerivedCatalog, i: number, filters: ListFilters)
 function listOrder(
   catalog: DerivedCatalog, dist: Float64Array, rel: Float64Array | null, lift = NO_LIFT_LIMIT,
 ): (i: number, j: number) => number {
-  const { names } = catalog;
   const rank = liftedRank(catalog, dist, lift);
   return (i, j) => {
     const ri = rank(i);
@@ -127,7 +126,7 @@ function listOrder(
     if (hasI !== (dj === dj)) return hasI ? -1 : 1;
     if (hasI && di !== dj) return di < dj ? -1 : 1;
     if (rel && rel[i] !== rel[j]) return rel[i] > rel[j] ? -1 : 1;
-    return NAME_COLLATOR.compare(names[i], names[j]) || i - j;
+    return NAME_COLLATOR.compare(sortNameAt(catalog, i), sortNameAt(catalog, j)) || i - j;
   };
 }
 
@@ -264,8 +263,9 @@ function inProvince(ctx: RequestContext): ListResponse {
   const allCanada = province === ALL_CANADA;
   const filters = compileListFilters(ctx.params);
   const { q, match } = listQuery(ctx);
+  const code = catalog.provinceCodes.indexOf(province);
   const passes = (i: number) =>
-    (allCanada || catalog.provinceUpper[i] === province) && passesFilters(catalog, i, filters) &&
+    (allCanada || catalog.provinceOf[i] === code) && passesFilters(catalog, i, filters) &&
     (match === null || relevanceAt(catalog, i, match) > 0) && millsRuleAllows(catalog, i, q);
   const limit = provinceLimit(ctx, allCanada);
   let shown: number[] = [];
@@ -337,17 +337,17 @@ function searchRows(ctx: RequestContext, q: string): SearchRows {
     if (boosts && hunting) {
       const boost = huntingBoostOf(hunting.boostFacts[i], q);
       boosts[i] = typeof boost === 'number' && boost > 0 ? boost : 0;
-      score = Math.max(scoreSearchText(catalog.search[i], query, boosts[i], catalog.searchMasks, i * SEARCH_MASK_STRIDE), boosts[i]);
+      score = Math.max(scoreSearchTextAt(catalog.search, i, query, boosts[i], catalog.searchMasks, i * SEARCH_MASK_STRIDE), boosts[i]);
     } else {
-      score = scoreSearchText(catalog.search[i], query, 0, catalog.searchMasks, i * SEARCH_MASK_STRIDE);
+      score = scoreSearchTextAt(catalog.search, i, query, 0, catalog.searchMasks, i * SEARCH_MASK_STRIDE);
     }
     if (score <= 0) continue;
     if (!millsRuleAllows(catalog, i, q)) continue;
     matchedAnywhere = true;
-    if (elsewhereFilters && !generic && isGenericWordFor(catalog.search[i], query)) generic = true;
-    if (!exactName && catalog.search[i].compactName === query.compact) exactName = true;
+    if (elsewhereFilters && !generic && isGenericWordFor(catalog.search, i, query)) generic = true;
+    if (!exactName && hasCompactName(catalog.search, i, query.compact)) exactName = true;
     if (!passesFilters(catalog, i, filters)) {
-      if (elsewhereFilters && passesFilters(catalog, i, elsewhereFilters) && namesThePlace(catalog.search[i], query)) {
+      if (elsewhereFilters && passesFilters(catalog, i, elsewhereFilters) && namesThePlace(catalog.search, i, query)) {
         rel[i] = score;
         elsewhere.push(i);
       }
@@ -361,7 +361,7 @@ function searchRows(ctx: RequestContext, q: string): SearchRows {
   const beyondCandidates = generic ? [] : elsewhere;
   // A business named exactly lists that business's places, not every place that sells one of its words.
   if (exactName && !generic && !hunting) {
-    const named = kept.filter((i) => namesThePlace(catalog.search[i], query));
+    const named = kept.filter((i) => namesThePlace(catalog.search, i, query));
     kept.length = 0;
     kept.push(...named);
   }
@@ -484,7 +484,7 @@ function safeWebsite(place: Place): string | null {
 
 function detail(ctx: RequestContext): PlaceDetail {
   const match = /^\/v1\/places\/([^/?]+)/.exec(ctx.path);
-  const index = match ? ctx.catalog.byId.get(decodeSegment(match[1])) : undefined;
+  const index = match ? placeIndexById(ctx.catalog, decodeSegment(match[1])) : undefined;
   if (index === undefined) throw apiError('Place not found', 404);
   const place = ctx.catalog.places[index];
   const profile = isRecord(place.tax_profile) ? place.tax_profile : {};

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Place } from '../catalog/place';
-import { buildDerivedCatalog, clearPlacesCache, copyCatalogRecord, loadPlaces, setPlacesSourceForTests } from './places-cache';
+import { buildDerivedCatalog, clearPlacesCache, copyCatalogRecord, loadPlaces, placeIndexById, setPlacesSourceForTests } from './places-cache';
 import { applyLoadTimeRules } from './provincial-rules';
 
 // The rules return a new record with their changes, as the real ones do, so that sharing can be checked.
@@ -110,7 +110,17 @@ describe('buildDerivedCatalog', () => {
 
   it('returns the first place for an id that repeats', () => {
     const catalog = buildDerivedCatalog([raw({ id: 'dup', name: 'First' }), raw({ id: 'dup', name: 'Second' })]);
-    expect(catalog.places[catalog.byId.get('dup') as number].name).toBe('First');
+    expect(catalog.places[placeIndexById(catalog, 'dup') as number].name).toBe('First');
+  });
+
+  it('finds every place by its id among many, and nothing for an id it lacks', () => {
+    // Enough ids that many share a slot of the table; one record without an id in the middle.
+    const ids = Array.from({ length: 3_000 }, (_, i) => `place-${i * 7}`);
+    const catalog = buildDerivedCatalog([...ids.slice(0, 1_500).map((id) => raw({ id })), raw({ id: undefined }), ...ids.slice(1_500).map((id) => raw({ id }))]);
+    const missed = ids.filter((id) => catalog.places[placeIndexById(catalog, id) as number]?.id !== id);
+    expect(missed).toEqual([]);
+    expect(['place-1', '', 'place-7 ', 'PLACE-7'].map((id) => placeIndexById(catalog, id))).toEqual([undefined, undefined, undefined, undefined]);
+    expect(placeIndexById(buildDerivedCatalog([]), 'a')).toBeUndefined();
   });
 });
 

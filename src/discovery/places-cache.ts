@@ -16,7 +16,8 @@ import {
 import { NAME_COLLATOR, paidPlacementSortKey, placeItemStatics, placeProvinceUpper, type PlaceItemStatics } from './list-items';
 import { applyLoadTimeRules } from './provincial-rules';
 import {
-  buildPlaceSearchText, createSearchTextCache, normalFormOf, SEARCH_MASK_STRIDE, writePlaceSearchMasks, type PlaceSearchText, type SearchTextCache,
+  buildPlaceSearchText, createSearchTexts, createSearchTextCache, normalFormOf, putSearchText, SEARCH_MASK_STRIDE, trimSearchTexts,
+  writePlaceSearchMasks, type SearchTextCache, type SearchTexts,
 } from './relevance';
 import {
   addTypoVocabularySlice, finishTypoVocabulary, startTypoVocabulary, type TypoVocabulary, type TypoVocabularyBuild,
@@ -26,10 +27,12 @@ import { isRecord } from './values';
 /** The derived places with their per-place side tables (index i describes `places[i]`). */
 export interface DerivedCatalog {
   places: Place[];
-  /** Place by `id`; the first record wins when ids repeat. */
-  byId: Map<string, number>;
-  /** Upper-cased `address.province_code`. */
-  provinceUpper: string[];
+  /** Indices by `id` (`placeIndexById`), open-addressed by a hash of the id, -1 for an empty slot: a third of a Map's memory. */
+  idTable: Int32Array;
+  /** Upper-cased `address.province_code` of place i: `provinceCodes[provinceOf[i]]` (`provinceUpperAt`). */
+  provinceOf: Uint8Array;
+  /** The distinct upper-cased codes, in the order first seen (the thirteen at most: records without one are left out). */
+  provinceCodes: string[];
   /** Decimal degrees; NaN when the place has no position. */
   lat: Float64Array;
   lng: Float64Array;
@@ -39,12 +42,10 @@ export interface DerivedCatalog {
   hasPosition: Uint8Array;
   /** Paid placement rank of a paid place, +Infinity for unpaid places: ascending puts paid first. */
   paidRank: Float64Array;
-  /** Name for the last list sort key ("" when absent). */
-  names: string[];
   /** Every index in list order for rows without distance or relevance (paid placement, then name); built on first use. */
   staticOrder: Int32Array | null;
-  /** Search texts; only the first `searchBuilt` are there until the index is complete (`searchIndexOf`). */
-  search: PlaceSearchText[];
+  /** Search texts, one array per field; only the first `searchBuilt` are there until the index is complete (`searchIndexOf`). */
+  search: SearchTexts;
   /** Character masks of the search texts, `SEARCH_MASK_STRIDE` words per place. */
   searchMasks: Uint32Array;
   /** Places whose search text and masks are built so far (all of them once the index is complete). */
@@ -266,16 +267,16 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
   const n = places.length;
   const catalog: DerivedCatalog = {
     places,
-    byId: new Map(),
-    provinceUpper: new Array<string>(n),
+    idTable: new Int32Array(0),
+    provinceOf: new Uint8Array(n),
+    provinceCodes: [],
     lat: new Float64Array(n),
     lng: new Float64Array(n),
     cosLat: new Float64Array(n),
     hasPosition: new Uint8Array(n),
     paidRank: new Float64Array(n),
-    names: new Array<string>(n),
     staticOrder: null,
-    search: new Array<PlaceSearchText>(n),
+    search: createSearchTexts(n),
     searchMasks: new Uint32Array(n * SEARCH_MASK_STRIDE),
     searchBuilt: 0,
     searchCache: createSearchTextCache(),
@@ -287,10 +288,13 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     typoVocabulary: null,
     typoBuild: null,
   };
+  catalog.idTable = buildIdTable(places);
   for (let i = 0; i < n; i++) {
     const place = places[i];
-    if (typeof place.id === 'string' && !catalog.byId.has(place.id)) catalog.byId.set(place.id, i);
-    catalog.provinceUpper[i] = placeProvinceUpper(place);
+    const province = placeProvinceUpper(place);
+    let code = catalog.provinceCodes.indexOf(province);
+    if (code < 0) code = catalog.provinceCodes.push(province) - 1;
+    catalog.provinceOf[i] = code;
     const lat = typeof place.lat === 'number' && Number.isFinite(place.lat) ? place.lat : NaN;
     const lng = typeof place.lng === 'number' && Number.isFinite(place.lng) ? place.lng : NaN;
     catalog.lat[i] = lat;
@@ -299,12 +303,55 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     catalog.hasPosition[i] = lat === lat && lng === lng ? 1 : 0;
     const key = paidPlacementSortKey(place);
     catalog.paidRank[i] = key.paid ? key.rank : Infinity;
-    catalog.names[i] = typeof place.name === 'string' ? place.name : '';
     catalog.onlineOnly[i] = isOnlineOnlyPlace(place) ? 1 : 0;
     catalog.storedOnlineOnly[i] = place.online_only === true ? 1 : 0;
     catalog.millsTenant[i] = isTsawwassen(place) ? 1 : 0;
   }
   return catalog;
+}
+
+function idHash(id: string): number {
+  let h = 0x811c9dc5;
+  for (let j = 0; j < id.length; j++) h = Math.imul(h ^ id.charCodeAt(j), 0x01000193);
+  return h >>> 0;
+}
+
+// At most half full, so that probes stay short.
+function buildIdTable(places: readonly Place[]): Int32Array {
+  let size = 8;
+  while (size < places.length * 2) size *= 2;
+  const table = new Int32Array(size).fill(-1);
+  const last = size - 1;
+  for (let i = 0; i < places.length; i++) {
+    const id = places[i].id;
+    if (typeof id !== 'string') continue;
+    let slot = idHash(id) & last;
+    // The first record wins when ids repeat.
+    while (table[slot] >= 0 && places[table[slot]].id !== id) slot = (slot + 1) & last;
+    if (table[slot] < 0) table[slot] = i;
+  }
+  return table;
+}
+
+/** The index of the place with this `id` (the first one when ids repeat), or undefined. */
+export function placeIndexById(catalog: DerivedCatalog, id: string): number | undefined {
+  const { idTable: table, places } = catalog;
+  const last = table.length - 1;
+  for (let slot = idHash(id) & last; table[slot] >= 0; slot = (slot + 1) & last) {
+    if (places[table[slot]].id === id) return table[slot];
+  }
+  return undefined;
+}
+
+/** The name of place i as the last list sort key ("" when absent). */
+export function sortNameAt(catalog: DerivedCatalog, i: number): string {
+  const { name } = catalog.places[i];
+  return typeof name === 'string' ? name : '';
+}
+
+/** The upper-cased `address.province_code` of place i. */
+export function provinceUpperAt(catalog: DerivedCatalog, i: number): string {
+  return catalog.provinceCodes[catalog.provinceOf[i]];
 }
 
 /** True when every place has its search text and masks. */
@@ -321,11 +368,13 @@ export function buildSearchIndexSlice(catalog: DerivedCatalog, count = Infinity)
   const cache = catalog.searchCache ?? undefined;
   const end = Math.min(places.length, catalog.searchBuilt + count);
   for (let i = catalog.searchBuilt; i < end; i++) {
-    search[i] = buildPlaceSearchText(places[i], cache);
-    writePlaceSearchMasks(search[i], searchMasks, i * SEARCH_MASK_STRIDE);
+    const text = buildPlaceSearchText(places[i], cache);
+    putSearchText(search, i, text);
+    writePlaceSearchMasks(text, searchMasks, i * SEARCH_MASK_STRIDE);
   }
   catalog.searchBuilt = end;
   if (end < places.length) return false;
+  trimSearchTexts(search);
   if (catalog.typoVocabulary) catalog.searchCache = null;
   return true;
 }
@@ -355,7 +404,8 @@ function buildSearchIndexInBackground(catalog: DerivedCatalog): void {
 /** Every index in list order for rows without distance or relevance: paid placement, then name, then catalog order. */
 export function staticOrderOf(catalog: DerivedCatalog): Int32Array {
   if (!catalog.staticOrder) {
-    const { paidRank, names } = catalog;
+    const { paidRank } = catalog;
+    const names = catalog.places.map((_, i) => sortNameAt(catalog, i));
     const order = Array.from({ length: catalog.places.length }, (_, i) => i).sort(
       (a, b) => (paidRank[a] !== paidRank[b] ? (paidRank[a] < paidRank[b] ? -1 : 1) : NAME_COLLATOR.compare(names[a], names[b]) || a - b),
     );

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Place } from '../catalog/place';
 import {
-  buildPlaceSearchText, compactSearchText, createSearchTextCache, prepareSearchQuery, scoreSearchText, SEARCH_MASK_STRIDE, writePlaceSearchMasks, isExplicitPetFoodSearchQuery, isFuelProductQuery, isGasStationPlace, isHumanFoodSearchQuery,
+  buildPlaceSearchText, compactSearchText, createSearchTexts, createSearchTextCache, hasCompactName, isGenericWordFor, namesThePlace,
+  prepareSearchQuery, putSearchText, scoreSearchText, scoreSearchTextAt, SEARCH_MASK_STRIDE, trimSearchTexts, writePlaceSearchMasks, isExplicitPetFoodSearchQuery, isFuelProductQuery, isGasStationPlace, isHumanFoodSearchQuery,
   isPetFoodPlaceName, matchesSearch, nonCanadaEnquiry, normalizeSearchText, searchRelevance,
 } from './relevance';
 
@@ -384,6 +385,51 @@ describe('scoreSearchText', () => {
           expect(scoreSearchText(text, query, 0, masks, SEARCH_MASK_STRIDE)).toBe(scoreSearchText(text, query));
         },
       ),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('search texts of many places in one store', () => {
+  // Words that repeat across fields and places, so that a query may straddle a blank or a field edge.
+  const text = fc.string({ unit: fc.constantFrom('a', 'b', 'ab', 'gas', ' ', '-', '1', 'pet'), maxLength: 4 });
+  const fields = fc.record({
+    name: text, community: text, city: text, formatted: text, label: text, badge: text,
+    brands: fc.array(text, { maxLength: 2 }), place_types: fc.array(fc.oneof(text, fc.constant('gas_station')), { maxLength: 2 }),
+    search_keywords: fc.array(text, { maxLength: 2 }), sells_categories: fc.array(text, { maxLength: 2 }),
+  });
+  const query = fc.string({ unit: fc.constantFrom('a', 'b', 'ab', 'ba', 'gas', ' ', '1', 'pet', 'a b', 'b a'), maxLength: 4 });
+
+  it('returns for each place the answers of its own texts read as plain strings', () => {
+    fc.assert(
+      fc.property(fc.array(fields, { minLength: 1, maxLength: 5 }), query, (list, q) => {
+        // Room for one place only, so that the blank bits must grow.
+        const store = createSearchTexts(1);
+        store.compact.length = list.length;
+        const bounds = new Int32Array(list.length * 8);
+        bounds.set(store.bounds);
+        store.bounds = bounds;
+        store.flags = new Uint8Array(list.length);
+        const prepared = prepareSearchQuery(q);
+        const texts = list.map((f, i) => {
+          const t = buildPlaceSearchText(place({ name: f.name, community: f.community, brands: f.brands, place_types: f.place_types,
+            search_keywords: f.search_keywords, sells_categories: f.sells_categories,
+            address: { province_code: 'BC', city: f.city, formatted: f.formatted },
+            tax_profile: { short_label_en: f.label, user_facing_badge: f.badge } }));
+          putSearchText(store, i, t);
+          return t;
+        });
+        trimSearchTexts(store);
+        texts.forEach((t, i) => {
+          const { needle, compact } = prepared;
+          expect(scoreSearchTextAt(store, i, prepared)).toBe(scoreSearchText(t, prepared));
+          expect(hasCompactName(store, i, compact)).toBe(t.compactName === compact);
+          expect(namesThePlace(store, i, prepared)).toBe(needle !== '' && (t.compactName.includes(compact) ||
+            t.compactCommunity.includes(compact) || t.brands.includes(needle) || t.city.includes(needle)));
+          expect(isGenericWordFor(store, i, prepared)).toBe(prepared.gasWord || prepared.fuelProduct || t.types.includes(needle) ||
+            t.keywords.includes(needle) || t.badge.includes(needle));
+        });
+      }),
       { numRuns: 2000 },
     );
   });

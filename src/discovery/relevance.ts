@@ -271,6 +271,8 @@ export interface PreparedSearchQuery {
   raw: string;
   needle: string;
   compact: string;
+  /** Per character of `compact`: 1 when a blank comes before it in `needle`. */
+  needleBlanks: Uint8Array;
   /** More than one word: the keyword-word and every-word tiers apply. */
   multiWord: boolean;
   /** Words of 3 or more characters (keyword tier). */
@@ -310,6 +312,7 @@ export function prepareSearchQuery(q: unknown): PreparedSearchQuery {
     raw,
     needle,
     compact,
+    needleBlanks: blanksOf(needle, compact.length),
     multiWord: words.length > 1,
     words3,
     words2,
@@ -321,6 +324,16 @@ export function prepareSearchQuery(q: unknown): PreparedSearchQuery {
     words3Masks: words3.map(maskOf),
     words2Mask,
   };
+}
+
+function blanksOf(normal: string, compactLength: number): Uint8Array {
+  const out = new Uint8Array(compactLength);
+  let at = 0;
+  for (let j = 0; j < normal.length; j++) {
+    if (normal.charCodeAt(j) === 32) out[at] = 1;
+    else at++;
+  }
+  return out;
 }
 
 function charIndex(code: number): number {
@@ -367,6 +380,148 @@ function maskInside(mask: Uint32Array, masks: Uint32Array, offset: number): bool
 }
 
 /**
+ * Search texts of many places, one array per field, so that a place costs no object of its own: its compact
+ * whole, where each field lies in it, and which characters follow a blank in the field's normal form (the normal
+ * texts are the compact segments with those blanks put back).
+ */
+export interface SearchTexts {
+  /** `compactAll` of each place. */
+  compact: string[];
+  /** `SEARCH_BOUND_STRIDE` words per place: starts of community, city, formatted, brands, types, keywords and badge in its compact whole, then its first bit in `blanks`. */
+  bounds: Int32Array;
+  /** One bit per character of the compact wholes: set when a blank comes before that character in its field's normal form. */
+  blanks: Uint8Array;
+  /** Bits of `blanks` in use. */
+  blankBits: number;
+  /** `GAS_STATION_FLAG` and `PET_FOOD_NAME_FLAG` of each place. */
+  flags: Uint8Array;
+}
+
+export const SEARCH_BOUND_STRIDE = 8;
+const COMMUNITY = 0;
+const CITY = 1;
+const FORMATTED = 2;
+const BRANDS = 3;
+const TYPES = 4;
+const KEYWORDS = 5;
+const BADGE = 6;
+const BLANK_START = 7;
+const GAS_STATION_FLAG = 1;
+const PET_FOOD_NAME_FLAG = 2;
+
+/** Room for the search texts of `count` places. */
+export function createSearchTexts(count: number): SearchTexts {
+  return {
+    compact: new Array<string>(count),
+    bounds: new Int32Array(count * SEARCH_BOUND_STRIDE),
+    blanks: new Uint8Array(Math.max(16, count * 24)),
+    blankBits: 0,
+    flags: new Uint8Array(count),
+  };
+}
+
+// Marks the blanks of one normal field whose compact form starts at `at`; returns where the next field starts.
+function markBlanks(blanks: Uint8Array, base: number, at: number, normal: string): number {
+  let count = 0;
+  for (let j = normal.indexOf(' '); j >= 0; j = normal.indexOf(' ', j + 1)) {
+    // The character after the blank, in compact places: the blanks before it are not there.
+    const bit = base + at + j - count;
+    blanks[bit >>> 3] |= 1 << (bit & 7);
+    count++;
+  }
+  return at + normal.length - count;
+}
+
+/** Stores the search texts of one place at index i (places are stored in index order). */
+export function putSearchText(texts: SearchTexts, i: number, text: PlaceSearchText): void {
+  const base = texts.blankBits;
+  const needed = (base + text.compactAll.length + 7) >>> 3;
+  if (needed > texts.blanks.length) {
+    const grown = new Uint8Array(Math.max(needed, texts.blanks.length * 2));
+    grown.set(texts.blanks);
+    texts.blanks = grown;
+  }
+  const b = i * SEARCH_BOUND_STRIDE;
+  const { bounds, blanks } = texts;
+  let at = text.compactName.length;
+  bounds[b + COMMUNITY] = at;
+  at += text.compactCommunity.length;
+  bounds[b + CITY] = at;
+  at = markBlanks(blanks, base, at, text.city);
+  bounds[b + FORMATTED] = at;
+  at = markBlanks(blanks, base, at, text.formatted);
+  bounds[b + BRANDS] = at;
+  at = markBlanks(blanks, base, at, text.brands);
+  bounds[b + TYPES] = at;
+  at = markBlanks(blanks, base, at, text.types);
+  bounds[b + KEYWORDS] = at;
+  at = markBlanks(blanks, base, at, text.keywords);
+  bounds[b + BADGE] = at;
+  markBlanks(blanks, base, at, text.badge);
+  bounds[b + BLANK_START] = base;
+  texts.blankBits = base + text.compactAll.length;
+  texts.compact[i] = text.compactAll;
+  texts.flags[i] = (text.gasStation ? GAS_STATION_FLAG : 0) | (text.petFoodName ? PET_FOOD_NAME_FLAG : 0);
+}
+
+/** Gives back the unused room of `blanks` once every place is stored. */
+export function trimSearchTexts(texts: SearchTexts): void {
+  const used = (texts.blankBits + 7) >>> 3;
+  if (used < texts.blanks.length) texts.blanks = texts.blanks.slice(0, used);
+}
+
+// True when the compact segment [start, end) of `text` contains `part`.
+function segmentHas(text: string, start: number, end: number, part: string): boolean {
+  if (end - start < part.length) return false;
+  const p = text.indexOf(part, start);
+  return p >= 0 && p + part.length <= end;
+}
+
+// True when the normal form of segment [start, end) of place i contains the normal text whose compact form is
+// `part` and whose blanks come before the characters flagged in `partBlanks` (none when null).
+function normalSegmentHas(
+  texts: SearchTexts, i: number, text: string, start: number, end: number, part: string, partBlanks: Uint8Array | null,
+): boolean {
+  const len = part.length;
+  if (end - start < len) return false;
+  const { blanks } = texts;
+  const base = texts.bounds[i * SEARCH_BOUND_STRIDE + BLANK_START];
+  for (let p = text.indexOf(part, start); p >= 0 && p + len <= end; p = text.indexOf(part, p + 1)) {
+    let same = true;
+    for (let j = 1; j < len && same; j++) {
+      const bit = base + p + j;
+      same = ((blanks[bit >>> 3] >>> (bit & 7)) & 1) === (partBlanks === null ? 0 : partBlanks[j]);
+    }
+    if (same) return true;
+  }
+  return false;
+}
+
+function fieldStart(texts: SearchTexts, i: number, field: number): number {
+  return texts.bounds[i * SEARCH_BOUND_STRIDE + field];
+}
+
+// End of a field: the start of the next one, the whole's end for the badge.
+function fieldEnd(texts: SearchTexts, i: number, field: number): number {
+  return field === BADGE ? texts.compact[i].length : texts.bounds[i * SEARCH_BOUND_STRIDE + field + 1];
+}
+
+function normalFieldHas(texts: SearchTexts, i: number, field: number, part: string, partBlanks: Uint8Array | null): boolean {
+  return normalSegmentHas(texts, i, texts.compact[i], fieldStart(texts, i, field), fieldEnd(texts, i, field), part, partBlanks);
+}
+
+/** True when the compact name of place i is exactly `compact`. */
+export function hasCompactName(texts: SearchTexts, i: number, compact: string): boolean {
+  return texts.bounds[i * SEARCH_BOUND_STRIDE] === compact.length && texts.compact[i].startsWith(compact);
+}
+
+function onePlace(text: PlaceSearchText): SearchTexts {
+  const texts = createSearchTexts(1);
+  putSearchText(texts, 0, text);
+  return texts;
+}
+
+/**
  * Relevance of prepared place texts for a prepared query: 0 for no match, text tiers up to 100,
  * `boost` (the hunting boost, 0 when not a hunting query) may go higher. `masks` at `maskOffset`, when given,
  * holds the place's masks (`writePlaceSearchMasks`), which spare most substring searches.
@@ -374,47 +529,70 @@ function maskInside(mask: Uint32Array, masks: Uint32Array, offset: number): bool
 export function scoreSearchText(
   text: PlaceSearchText, query: PreparedSearchQuery, boost = 0, masks?: Uint32Array, maskOffset = 0,
 ): number {
+  return scoreSearchTextAt(onePlace(text), 0, query, boost, masks, maskOffset);
+}
+
+/** `scoreSearchText` of place i of `texts`. */
+export function scoreSearchTextAt(
+  texts: SearchTexts, i: number, query: PreparedSearchQuery, boost = 0, masks?: Uint32Array, maskOffset = 0,
+): number {
   const { needle, compact } = query;
   if (!needle) return 0;
   const noMasks = masks === undefined;
+  const text = texts.compact[i];
   let score = 0;
   // Every text tier implies that the compact whole contains the compact needle.
-  const inAll = (noMasks || maskInside(query.compactMask, masks, maskOffset)) && text.compactAll.includes(compact);
+  const inAll = (noMasks || maskInside(query.compactMask, masks, maskOffset)) && text.includes(compact);
+  const b = i * SEARCH_BOUND_STRIDE;
+  const { bounds } = texts;
   if (inAll) {
-    if (text.compactName === compact) score = 100;
-    else if (text.compactName.includes(compact)) score = 80;
-    else if (text.compactCommunity.includes(compact)) score = 60;
-    else if (text.brands.includes(needle)) score = 50;
-    else if (text.keywords.includes(needle)) score = 48;
-    else if (text.city.includes(needle) || text.formatted.includes(needle)) score = 30;
-    else if (text.types.includes(needle) || text.badge.includes(needle)) score = 20;
+    const nameEnd = bounds[b + COMMUNITY];
+    const blanks = query.needleBlanks;
+    if (nameEnd === compact.length && text.startsWith(compact)) score = 100;
+    else if (segmentHas(text, 0, nameEnd, compact)) score = 80;
+    else if (segmentHas(text, nameEnd, bounds[b + CITY], compact)) score = 60;
+    else if (normalSegmentHas(texts, i, text, bounds[b + BRANDS], bounds[b + TYPES], compact, blanks)) score = 50;
+    else if (normalSegmentHas(texts, i, text, bounds[b + KEYWORDS], bounds[b + BADGE], compact, blanks)) score = 48;
+    else if (
+      normalSegmentHas(texts, i, text, bounds[b + CITY], bounds[b + FORMATTED], compact, blanks) ||
+      normalSegmentHas(texts, i, text, bounds[b + FORMATTED], bounds[b + BRANDS], compact, blanks)
+    ) score = 30;
+    else if (
+      normalSegmentHas(texts, i, text, bounds[b + TYPES], bounds[b + KEYWORDS], compact, blanks) ||
+      normalSegmentHas(texts, i, text, bounds[b + BADGE], text.length, compact, blanks)
+    ) score = 20;
   }
-  if (score < 48 && query.multiWord && text.keywords !== '') {
+  if (score < 48 && query.multiWord && bounds[b + BADGE] > bounds[b + KEYWORDS]) {
     const { words3, words3Masks } = query;
     for (let k = 0; k < words3.length; k++) {
-      if ((noMasks || maskInside(words3Masks[k], masks, maskOffset + TEXT_MASK_WORDS)) && text.keywords.includes(words3[k])) {
+      if (
+        (noMasks || maskInside(words3Masks[k], masks, maskOffset + TEXT_MASK_WORDS)) &&
+        normalSegmentHas(texts, i, text, bounds[b + KEYWORDS], bounds[b + BADGE], words3[k], null)
+      ) {
         score = 48;
         break;
       }
     }
   }
   if (boost > score) score = boost;
+  const flags = texts.flags[i];
   if (score === 0) {
-    if (query.gasWord && text.gasStation) score = 45;
-    else if (query.fuelProduct && text.gasStation) score = 42;
+    if (query.gasWord && flags & GAS_STATION_FLAG) score = 45;
+    else if (query.fuelProduct && flags & GAS_STATION_FLAG) score = 42;
     else if (inAll) score = 25;
     else if (query.words2.length > 1 && (noMasks || maskInside(query.words2Mask, masks, maskOffset))) {
       const { words2 } = query;
+      const nameEnd = bounds[b + COMMUNITY];
       let every = true;
       let inName = 0;
       for (let k = 0; k < words2.length && every; k++) {
-        if (!text.compactAll.includes(words2[k])) every = false;
-        else if (text.compactName.includes(words2[k])) inName++;
+        if (!text.includes(words2[k])) every = false;
+        else if (segmentHas(text, 0, nameEnd, words2[k])) inName++;
       }
       if (every) score = 15 + 20 * inName;
     }
   }
-  if (score > 0 && query.petFoodVeto && text.petFoodName) return 0;
+  if (score > 0 && query.petFoodVeto && flags & PET_FOOD_NAME_FLAG) return 0;
   return score;
 }
 
@@ -433,18 +611,21 @@ export function matchesSearch(place: Place, q: unknown): boolean {
 }
 
 /**
- * True when the query names the place itself (a name query rather than a goods word): its name, community,
+ * True when the query names place i itself (a name query rather than a goods word): its name, community,
  * brand or town holds the query.
  */
-export function namesThePlace(text: PlaceSearchText, query: PreparedSearchQuery): boolean {
+export function namesThePlace(texts: SearchTexts, i: number, query: PreparedSearchQuery): boolean {
   const { needle, compact } = query;
   if (!needle) return false;
-  return text.compactName.includes(compact) || text.compactCommunity.includes(compact) || text.brands.includes(needle) ||
-    text.city.includes(needle);
+  const text = texts.compact[i];
+  const nameEnd = fieldStart(texts, i, COMMUNITY);
+  return segmentHas(text, 0, nameEnd, compact) || segmentHas(text, nameEnd, fieldEnd(texts, i, COMMUNITY), compact) ||
+    normalFieldHas(texts, i, BRANDS, compact, query.needleBlanks) || normalFieldHas(texts, i, CITY, compact, query.needleBlanks);
 }
 
-/** True when the query is a word for what places are or sell (a gas word, a fuel, a type, a keyword, a badge word). */
-export function isGenericWordFor(text: PlaceSearchText, query: PreparedSearchQuery): boolean {
-  const { needle } = query;
-  return query.gasWord || query.fuelProduct || text.types.includes(needle) || text.keywords.includes(needle) || text.badge.includes(needle);
+/** True when the query is a word for what place i is or sells (a gas word, a fuel, a type, a keyword, a badge word). */
+export function isGenericWordFor(texts: SearchTexts, i: number, query: PreparedSearchQuery): boolean {
+  const { compact, needleBlanks } = query;
+  return query.gasWord || query.fuelProduct || normalFieldHas(texts, i, TYPES, compact, needleBlanks) ||
+    normalFieldHas(texts, i, KEYWORDS, compact, needleBlanks) || normalFieldHas(texts, i, BADGE, compact, needleBlanks);
 }

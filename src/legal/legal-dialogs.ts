@@ -5,7 +5,7 @@
  * loaded (the idle prefetch), else as soon as it is.
  */
 import { tfIn, tTextIn, type TextKey } from '../i18n';
-import { fillList, paintPlatformBadge, paintText, storeLabelIn, type LegalLang, type UaPlatform } from './container';
+import { bindDialogOpening, closeDialog, fillList, paintPlatformBadge, paintText, showDialogModal, storeLabelIn, type LegalLang, type UaPlatform } from './container';
 import { loadedLegalSheets, withLegalSheets, type LegalSheets } from './sheets-chunk';
 
 /** What a legal dialog shows: its element-id prefix, its texts and which text of the chunk is it in full. */
@@ -46,4 +46,26 @@ export function paintDocument(doc: LegalDocument, p: UaPlatform, lang: LegalLang
   // The switch is written in the language it leads to.
   document.getElementById(id('lang'))?.setAttribute('lang', otherLang(lang));
   document.getElementById(id('close'))?.setAttribute('aria-label', tTextIn(lang, 'closeDialog'));
+}
+
+/** A handler bound while a dialog is open: its target, the event and the listener. */
+export type DialogHandler = [target: EventTarget | null, type: string, listener: () => void];
+
+/**
+ * Shows a legal dialog for reading: its close buttons and its own close (Escape) close it, leaving no handler
+ * behind; `handlers`, given that closing function, are bound while it is open, and reopening never stacks them.
+ */
+export function openForReading(dialog: HTMLElement, closers: readonly (HTMLElement | null)[], handlers: (finish: () => void) => readonly DialogHandler[]): void {
+  const bound: DialogHandler[] = [...handlers(finish), ...closers.map((c): DialogHandler => [c, 'click', finish]), [dialog, 'close', finish]];
+  const detach = bindDialogOpening(dialog, () => {
+    for (const [target, type, listener] of bound) target?.addEventListener(type, listener);
+    return () => {
+      for (const [target, type, listener] of bound) target?.removeEventListener(type, listener);
+    };
+  });
+  function finish(): void {
+    detach();
+    closeDialog(dialog);
+  }
+  showDialogModal(dialog);
 }

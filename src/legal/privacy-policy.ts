@@ -3,8 +3,8 @@
  * French user, switchable). It asks for nothing and stores nothing.
  */
 import { tTextIn } from '../i18n';
-import { bindDialogOpening, closeDialog, detectUaPlatform, legalLangOf, paintText, showDialogModal } from './container';
-import { otherLang, paintDocument, type LegalDocument } from './legal-dialogs';
+import { detectUaPlatform, legalLangOf, paintText } from './container';
+import { openForReading, otherLang, paintDocument, type LegalDocument } from './legal-dialogs';
 import { PP_EFFECTIVE_DATE, PP_VERSION } from './versions';
 
 const POLICY: LegalDocument = {
@@ -30,25 +30,11 @@ export function openPrivacyPolicy(): void {
     paintText('pp-ok', tTextIn(lang, 'sheetGotIt'));
   };
   paint();
-  const switchLang = document.getElementById('pp-lang');
-  const onSwitch = () => {
-    lang = otherLang(lang);
-    paint();
-  };
-  const buttons = [document.getElementById('pp-close'), document.getElementById('pp-ok')].filter((b): b is HTMLElement => !!b);
-  const detach = bindDialogOpening(dialog, () => {
-    for (const b of buttons) b.addEventListener('click', close);
-    switchLang?.addEventListener('click', onSwitch);
-    dialog.addEventListener('close', close);
-    return () => {
-      for (const b of buttons) b.removeEventListener('click', close);
-      switchLang?.removeEventListener('click', onSwitch);
-      dialog.removeEventListener('close', close);
-    };
-  });
-  function close(): void {
-    detach();
-    closeDialog(dialog!);
-  }
-  showDialogModal(dialog);
+  const closers = [document.getElementById('pp-close'), document.getElementById('pp-ok')];
+  openForReading(dialog, closers, () => [
+    [document.getElementById('pp-lang'), 'click', () => {
+      lang = otherLang(lang);
+      paint();
+    }],
+  ]);
 }

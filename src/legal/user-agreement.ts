@@ -6,7 +6,6 @@
 import { tfIn, tTextIn } from '../i18n';
 import { forgetAcceptanceForTests, getUaAcceptance, hasAcceptedCurrentUa, recordUaAcceptance } from './acceptance';
 import {
-  bindDialogOpening,
   closeDialog,
   detectUaPlatform,
   legalLangOf,
@@ -15,7 +14,7 @@ import {
   type LegalLang,
   type UaContainer,
 } from './container';
-import { otherLang, paintDocument, type LegalDocument } from './legal-dialogs';
+import { openForReading, otherLang, paintDocument, type LegalDocument } from './legal-dialogs';
 import { UA_EFFECTIVE_DATE, UA_VERSION } from './versions';
 
 const AGREEMENT: LegalDocument = {
@@ -146,35 +145,17 @@ export function openUserAgreementReadonly(): void {
   if (!el || gate) return;
   const { dialog, check, agree, close, switchLang } = el;
   const container = populateUaDialog({ allowClose: true });
-  const onCheck = () => {
-    if (agree) agree.disabled = !check?.checked;
-  };
-  const onAgree = () => {
-    if (!check?.checked) return;
-    recordUaAcceptance(detectUaPlatform().platform, shownLang);
-    finish();
-  };
-  const onSwitch = () => paintUaTexts(otherLang(shownLang), container, true);
-  const detach = bindDialogOpening(dialog, () => {
-    check?.addEventListener('change', onCheck);
-    agree?.addEventListener('click', onAgree);
-    close?.addEventListener('click', finish);
-    switchLang?.addEventListener('click', onSwitch);
-    // Escape closes the reading view like the close button, and leaves no handler behind.
-    dialog.addEventListener('close', finish);
-    return () => {
-      check?.removeEventListener('change', onCheck);
-      agree?.removeEventListener('click', onAgree);
-      close?.removeEventListener('click', finish);
-      switchLang?.removeEventListener('click', onSwitch);
-      dialog.removeEventListener('close', finish);
-    };
-  });
-  function finish(): void {
-    detach();
-    closeDialog(dialog);
-  }
-  showDialogModal(dialog);
+  openForReading(dialog, [close], (finish) => [
+    [check, 'change', () => {
+      if (agree) agree.disabled = !check?.checked;
+    }],
+    [agree, 'click', () => {
+      if (!check?.checked) return;
+      recordUaAcceptance(detectUaPlatform().platform, shownLang);
+      finish();
+    }],
+    [switchLang, 'click', () => paintUaTexts(otherLang(shownLang), container, true)],
+  ]);
 }
 
 /** Forgets this run's acceptance and an open gate (tests). */
