@@ -43,15 +43,24 @@ interface Run extends Figures {
   /** Cores the server process and its main thread kept busy on average. */
   processCores: number;
   mainCores: number;
+  /** Cores the load generator (this process) kept busy. */
+  generatorCores: number;
 }
 
 async function measured(pid: number, origin: string, paths: string[], seconds: number, connections: number): Promise<Run> {
   const before = cpuSeconds(pid);
+  const generator = process.cpuUsage();
   const t0 = performance.now();
   const figures = await cannon(origin, paths, seconds, connections);
   const wall = (performance.now() - t0) / 1000;
   const after = cpuSeconds(pid);
-  return { ...figures, processCores: (after.process - before.process) / wall, mainCores: (after.main - before.main) / wall };
+  const used = process.cpuUsage(generator);
+  return {
+    ...figures,
+    processCores: (after.process - before.process) / wall,
+    mainCores: (after.main - before.main) / wall,
+    generatorCores: (used.user + used.system) / 1e6 / wall,
+  };
 }
 
 /** One thread count's figures. */
@@ -113,12 +122,12 @@ export function formatThroughput(rows: readonly ThroughputRow[], places: number)
       r.nearby.rps.toFixed(0),
       formatRatio(r.nearby.rps, one?.nearby.rps ?? null),
       perCore(r.nearby, one?.nearby),
-      `${cores(r.nearby.mainCores)} / ${cores(r.nearby.processCores)}`,
+      `${cores(r.nearby.mainCores)} / ${cores(r.nearby.processCores)} / ${cores(r.nearby.generatorCores)}`,
       String(r.nearby.p99),
       r.search.rps.toFixed(0),
       formatRatio(r.search.rps, one?.search.rps ?? null),
       perCore(r.search, one?.search),
-      `${cores(r.search.mainCores)} / ${cores(r.search.processCores)}`,
+      `${cores(r.search.mainCores)} / ${cores(r.search.processCores)} / ${cores(r.search.generatorCores)}`,
       String(r.search.p99),
       `"${worstQuery}" ${worst.toFixed(0)} / ${median.toFixed(0)} ms (${formatRatio(worst, median)})`,
       String(r.nearby.errors + r.nearby.non2xx + r.search.errors + r.search.non2xx),
@@ -130,16 +139,16 @@ export function formatThroughput(rows: readonly ThroughputRow[], places: number)
     `Server throughput at ${places.toLocaleString('en-CA')} places, per discovery thread count (${availableParallelism()} cores; load average ${load1.toFixed(2)} at the end)`,
     formatTable(
       [
-        'threads', 'nearby req/s', 'vs 1', 'per core', 'main / all cores', 'p99 ms',
-        'search req/s', 'vs 1', 'per core', 'main / all cores', 'p99 ms', 'slowest query / median', 'failed',
+        'threads', 'nearby req/s', 'vs 1', 'per core', 'cores: main / all / load', 'p99 ms',
+        'search req/s', 'vs 1', 'per core', 'cores: main / all / load', 'p99 ms', 'slowest query / median', 'failed',
       ],
       lines,
     ),
     `  Goals: nearby scales to every core ("vs 1" keeps rising up to ${most} threads on a quiet machine; "per core" stays`,
     '  near 1.0x at every count, the main thread far from one core busy); no search query above 3x the median query',
-    '  (each query asked alone, median of 5). "main / all cores": the cores the server\'s main thread and its whole',
-    '  process kept busy; "per core": req/s per core the process kept busy, beside one thread\'s. The load generator',
-    '  runs in this process, on the same machine: at the top thread count the server and it share the cores.',
+    '  (each query asked alone, median of 5). "cores": those the server\'s main thread, its whole process and the load',
+    '  generator (this process, autocannon) kept busy; "per core": req/s per core the server process kept busy, beside',
+    '  one thread\'s. Server and generator share the machine: at the top thread count they share its cores.',
   ].join('\n');
 }
 
