@@ -128,7 +128,14 @@ async function openApp(storage: Record<string, string> = {}): Promise<Page> {
     .toBe(true);
   // Let the first list settle, then watch only what the voice session causes.
   await page.clock.runFor(1000);
-  await expect.poll(() => page.evaluate(() => document.getElementById('location-status')?.textContent ?? '')).not.toBe(SEARCHING);
+  // Settled means drawn: a first list that has not started yet would count as a search of the voice session.
+  await expect
+    .poll(() => page.evaluate((searching) => {
+      const meta = document.getElementById('results-meta')?.textContent ?? '';
+      const drawing = document.getElementById('results')?.getAttribute('aria-busy') === 'true';
+      return meta !== '' && !drawing && document.getElementById('location-status')?.textContent !== searching;
+    }, SEARCHING), { timeout: 20_000 })
+    .toBe(true);
   await speech(page, (s) => void (s.statusLog.length = 0));
   return page;
 }
