@@ -110,7 +110,12 @@ function wholeWordsPattern(terms: readonly string[]): RegExp {
 }
 
 // The query pattern stays inside this module; the assistant reaches it through the goods category below.
-const HUNTING_QUERY_RE = wholeWordsPattern(HUNTING_QUERY_TERMS);
+// Built on first use: the page loads this module for `isOnlineOnlyPlace` at start-up and needs no pattern then.
+let huntingQueryRe: RegExp | null = null;
+function huntingQueryPattern(): RegExp {
+  return (huntingQueryRe ??= wholeWordsPattern(HUNTING_QUERY_TERMS));
+}
+let huntingPatterns: readonly RegExp[] | null = null;
 
 /** Fashion and clothing chains that must never rank for hunting queries (case-insensitive, whole words). */
 export const HUNTING_FASHION_FALSE_POSITIVE_RE: RegExp = wholeWordsPattern(FASHION_TERMS);
@@ -119,7 +124,9 @@ export const HUNTING_FASHION_FALSE_POSITIVE_RE: RegExp = wholeWordsPattern(FASHI
 export const HUNTING_GOODS_CATEGORY: GoodsCategory = {
   id: 'hunting_outdoors',
   label: 'Hunting, fishing & firearms',
-  patterns: [HUNTING_QUERY_RE],
+  get patterns(): readonly RegExp[] {
+    return (huntingPatterns ??= [huntingQueryPattern()]);
+  },
   brands: ['Bass Pro Shops', "Cabela's", 'Bass Pro', 'Extreme Range Outfitters'],
   nameKeywords: [
     'bass pro', 'basspro', 'cabela', 'cabelas', 'extreme range', 'firearm', 'firearms', 'gun shop', 'guns', 'hunting',
@@ -141,7 +148,7 @@ const CONTAINED_KEYWORDS = HUNTING_PRODUCT_KEYWORDS.filter((k) => k.length >= 3)
 export function isHuntingProductQuery(q: string | null | undefined): boolean {
   const t = String(q ?? '').trim();
   if (t.length < 2) return false;
-  if (HUNTING_QUERY_RE.test(t)) return true;
+  if (huntingQueryPattern().test(t)) return true;
   const lower = t.toLowerCase();
   return CONTAINED_KEYWORDS.some((k) => lower.includes(k));
 }

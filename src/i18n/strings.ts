@@ -661,7 +661,7 @@ const FR: LangPack = {
  * Cree (roman orthography). Only words we are sure of are in Cree; the rest stay in English on purpose
  * rather than guessed. Keys missing here fall back to English.
  */
-const CR: LangPack = {
+const crPack = (): LangPack => ({
   ...withoutKeys(EN, ['voiceMatched', 'voiceHeard', 'onlineOnly', 'onlineShipToReserve']),
   nearMe: 'Cîki ôta (40 km)',
   inProvince: 'Nitaskîm (province)',
@@ -689,13 +689,13 @@ const CR: LangPack = {
   mapGeo: 'Phone maps',
   voiceLangSorry:
     'Nêhiyawêwin: voice nama ayâw anohc. (Speech-to-text isn’t available yet for Cree; you can still type your search.)',
-};
+});
 
 /**
  * Inuktitut (romanised, shown in syllabics). Same policy as Cree: English where we are not sure of the word.
  * English asides inside an Inuktitut entry are marked ⟦…⟧ so that they stay in roman letters.
  */
-const IU: LangPack = {
+const iuPack = (): LangPack => ({
   ...withoutKeys(EN, ['voiceMatched', 'voiceHeard', 'onlineOnly', 'onlineShipToReserve']),
   nearMe: 'Qanittuq (40 km)',
   allCanada: 'Kanata tamarmik',
@@ -716,7 +716,7 @@ const IU: LangPack = {
   mapHint: 'Nunannguaq: ⟦choose a maps app.⟧',
   voiceLangSorry:
     'Mamianaq — Inuktitut voice suli pitaqanngittuq. ⟦(Speech-to-text isn’t available yet for Inuktitut; you can still type your search.)⟧',
-};
+});
 
 /** Inuktitut entries that hold shorter English wording, not Inuktitut: never written in syllabics. */
 export const IU_ENGLISH_WORDING_KEYS: ReadonlySet<string> = new Set(['searchEmptyOwl', 'voiceSearch', 'voiceListening', 'voiceError', 'mapGeo']);
@@ -728,7 +728,19 @@ function withoutKeys(pack: EnTable, keys: readonly StringKey[]): LangPack {
 }
 
 /** The UI string table: language code → key → entry. English is complete and defines the key set. */
-export const dict: Record<string, Pack> = { en: EN, fr: FR, cr: CR, iu: IU };
+// Cree and Inuktitut copy the whole English table: made when first read, not at start-up.
+let cr: LangPack | null = null;
+let iu: LangPack | null = null;
+export const dict: Record<string, Pack> = {
+  en: EN,
+  fr: FR,
+  get cr(): Pack {
+    return (cr ??= crPack());
+  },
+  get iu(): Pack {
+    return (iu ??= iuPack());
+  },
+};
 
 /** Province display names; Cree and Inuktitut use the English names. */
 export const PROVINCE_NAMES: Record<string, Record<string, string>> = {

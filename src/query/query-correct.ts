@@ -157,8 +157,14 @@ export const WORD_CORRECTIONS: Readonly<Record<string, string>> = Object.freeze(
 /** Marker that begins every hold token; a word beginning with it is never corrected. */
 const HOLD_MARKER = '__REZGAS';
 
-/** Phrase entries longest source first; `Array.prototype.sort` is stable, so equal lengths keep list order. */
-const PHRASES_LONGEST_FIRST = [...PHRASE_CORRECTIONS].sort((a, b) => b[0].length - a[0].length);
+/**
+ * Phrase entries longest source first; `Array.prototype.sort` is stable, so equal lengths keep list order.
+ * Sorted with the first correction, not at start-up.
+ */
+let phrasesLongestFirst: (readonly [string, string])[] | null = null;
+function phrasesByLength(): readonly (readonly [string, string])[] {
+  return (phrasesLongestFirst ??= [...PHRASE_CORRECTIONS].sort((a, b) => b[0].length - a[0].length));
+}
 
 // Each phrase's pattern (the source preceded by the start or a blank and followed by a blank or the end, any
 // case) is made the first time a query holds its source: a query holds few of the 350, and making them all
@@ -168,7 +174,7 @@ const phrasePatterns: (RegExp | undefined)[] = [];
 function phrasePattern(i: number): RegExp {
   let pattern = phrasePatterns[i];
   if (!pattern) {
-    pattern = new RegExp(`(^|\\s)${escapeRegExp(PHRASES_LONGEST_FIRST[i][0])}(?=\\s|$)`, 'gi');
+    pattern = new RegExp(`(^|\\s)${escapeRegExp(phrasesByLength()[i][0])}(?=\\s|$)`, 'gi');
     phrasePatterns[i] = pattern;
   }
   return pattern;
@@ -217,7 +223,7 @@ export function correctSearchQuery(raw: string | null | undefined): QueryCorrect
   text = text.replace(/\brez\s+gas\b/gi, hold).replace(/\brezgas\b/gi, hold);
 
   let lower = text.toLowerCase();
-  PHRASES_LONGEST_FIRST.forEach(([source, replacement], i) => {
+  phrasesByLength().forEach(([source, replacement], i) => {
     if (!source || source === replacement) return;
     // Keeps "tim hortons" from growing a second s and "status card" from shrinking.
     if (lower.includes(replacement) && (source.startsWith(replacement) || replacement.startsWith(source))) return;
