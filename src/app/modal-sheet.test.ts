@@ -50,7 +50,7 @@ describe('showModalSheet', () => {
     expect(document.querySelector<HTMLElement>('#results > li')!.getAttribute('style') ?? '').toBe('');
   });
 
-  it('gives a list drawn in groups of cards back by cards, not by groups, per frame', async () => {
+  it('gives a list drawn in groups back group by group with their cards still skipped, then the cards, counting cards per frame', async () => {
     // Built, not parsed: the HTML parser would close a group at its first card.
     const list = document.getElementById('results')!;
     list.replaceChildren();
@@ -65,9 +65,22 @@ describe('showModalSheet', () => {
     expect(groups()).toBe(4);
     detail.close();
     await new Promise((resolve) => setTimeout(resolve, 0));
+    const skippedCards = () => [...document.querySelectorAll<HTMLElement>('#results .card-item')].filter((li) => li.style.getPropertyValue('content-visibility') === 'auto').length;
     frame();
     expect(groups()).toBe(2);
+    // A group given back keeps its cards skipped, each at its height, so that what is re-checked beside the
+    // next card given back is its group, not the whole list.
+    expect(skippedCards()).toBe(THAW_SLICE);
+    expect(document.querySelector<HTMLElement>('#results .card-item')!.style.getPropertyValue('contain-intrinsic-height')).toMatch(/px$/);
     frame();
     expect(groups()).toBe(0);
+    expect(skippedCards()).toBe(2 * THAW_SLICE);
+    frame();
+    expect(skippedCards()).toBe(THAW_SLICE);
+    expect(listFrozen()).toBe(true);
+    frame();
+    expect(skippedCards()).toBe(0);
+    expect(listFrozen()).toBe(false);
+    expect(document.querySelectorAll('#results [style]:not([style=""])')).toHaveLength(0);
   });
 });

@@ -14,6 +14,8 @@ export const THAW_SLICE = 100;
 // Entries of the list skipping their rendering, in list order; the sheets open now; the pending thaw frame.
 let frozen: HTMLElement[] = [];
 const openSheets = new Set<HTMLDialogElement>();
+// Heights of the cards of skipped groups, read when the group was frozen.
+const cardHeights = new WeakMap<Element, number>();
 let thawFrame: number | null = null;
 
 function freezeList(): void {
@@ -24,6 +26,12 @@ function freezeList(): void {
   const items = [...list.children].filter((el): el is HTMLElement => el instanceof HTMLElement && el.style.contentVisibility !== 'auto');
   // Every size read before any write, so the layout is taken once; each entry keeps its height while skipped.
   const heights = items.map((el) => el.getBoundingClientRect().height);
+  // A group's cards are skipped one by one once the group is given back; their heights are read now, while the
+  // layout is fresh, since a read then would lay out the group in the frame's script.
+  for (const group of items) {
+    if (!group.classList.contains('card-group')) continue;
+    for (const card of group.children) if (card instanceof HTMLElement) cardHeights.set(card, card.getBoundingClientRect().height);
+  }
   items.forEach((el, i) => {
     el.style.containIntrinsicHeight = `${heights[i]}px`;
     el.style.contentVisibility = 'auto';
@@ -31,13 +39,37 @@ function freezeList(): void {
   frozen = frozen.filter((el) => el.isConnected).concat(items);
 }
 
+function unfreeze(el: HTMLElement): void {
+  el.style.removeProperty('content-visibility');
+  el.style.removeProperty('contain-intrinsic-height');
+}
+
+/**
+ * Gives a group back with its cards still skipped, queued to come back later. Giving an entry back has the
+ * browser re-check every drawn entry beside it each frame: beside a group, that is now its skipped cards alone,
+ * and beside a card, the 40 of its group, not the whole list.
+ */
+function unfreezeGroup(group: HTMLElement): void {
+  unfreeze(group);
+  const cards = [...group.children].filter((el): el is HTMLElement => el instanceof HTMLElement && cardHeights.has(el));
+  for (const el of cards) {
+    el.style.containIntrinsicHeight = `${cardHeights.get(el)}px`;
+    el.style.contentVisibility = 'auto';
+  }
+  frozen.push(...cards);
+}
+
 function thawSlice(): void {
   thawFrame = null;
   for (let cards = 0; cards < THAW_SLICE && frozen.length > 0; ) {
     const el = frozen.shift() as HTMLElement;
-    cards += el.classList.contains('card-group') ? el.childElementCount : 1;
-    el.style.removeProperty('content-visibility');
-    el.style.removeProperty('contain-intrinsic-height');
+    if (el.classList.contains('card-group')) {
+      cards += el.childElementCount;
+      unfreezeGroup(el);
+    } else {
+      cards += 1;
+      unfreeze(el);
+    }
   }
   if (frozen.length > 0) thawFrame = requestAnimationFrame(thawSlice);
 }
