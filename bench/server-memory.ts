@@ -20,7 +20,7 @@ import { formatTable } from './lib';
 const ROOT = resolve(import.meta.dirname, '..');
 const SEED = 20_260_718;
 /** Queries whose median the slowest is compared with; "hunting" was the outlier. */
-export const QUERIES = ['gas', 'hunting', 'grocery', 'tobacco', 'pharmacy', 'Petro-Canada', 'fishing', 'coffee', 'Musqueam', 'store'];
+const QUERIES = ['gas', 'hunting', 'grocery', 'tobacco', 'pharmacy', 'Petro-Canada', 'fishing', 'coffee', 'Musqueam', 'store'];
 
 function argValue(name: string, fallback: string): string {
   const at = process.argv.indexOf(name);
@@ -28,7 +28,7 @@ function argValue(name: string, fallback: string): string {
 }
 
 /** Resident memory of a process in MiB (Linux). */
-export function rssMiB(pid: number): number {
+function rssMiB(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
   const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
   return kb / 1024;

@@ -11,10 +11,10 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { encryptCatalog } from '../src/catalog/catalog-format';
-import { cannon, workloads, type Figures } from '../tools/load';
+import { cannon, stop, workloads, type Figures } from '../tools/load';
 import { isMainModule } from '../tools/lib/cli';
 import { generateCatalog } from '../tools/lib/synthetic-places';
-import { BENCH_SEED, formatRatio, formatTable } from './lib';
+import { BENCH_SEED, formatRatio, formatTable, median } from './lib';
 import { queryTimes, startServer } from './server-memory';
 
 /** Thread counts measured by default: those up to the machine's cores, and the cores themselves. */
@@ -94,8 +94,7 @@ export async function measureThroughput(
         queries: await queryTimes(origin),
       });
     } finally {
-      child.kill('SIGTERM');
-      await new Promise((resolve) => child.once('exit', resolve));
+      await stop(child);
     }
   }
   return rows;
@@ -114,8 +113,7 @@ function perCore(run: Run, one: Run | undefined): string {
 export function formatThroughput(rows: readonly ThroughputRow[], places: number): string {
   const one = rows.find((r) => r.threads === 1) ?? rows[0];
   const lines = rows.map((r) => {
-    const sorted = Object.values(r.queries).sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
+    const middle = median(Object.values(r.queries));
     const [worstQuery, worst] = Object.entries(r.queries).sort((a, b) => b[1] - a[1])[0] ?? ['', Number.NaN];
     return [
       String(r.threads),
@@ -129,7 +127,7 @@ export function formatThroughput(rows: readonly ThroughputRow[], places: number)
       perCore(r.search, one?.search),
       `${cores(r.search.mainCores)} / ${cores(r.search.processCores)} / ${cores(r.search.generatorCores)}`,
       String(r.search.p99),
-      `"${worstQuery}" ${worst.toFixed(0)} / ${median.toFixed(0)} ms (${formatRatio(worst, median)})`,
+      `"${worstQuery}" ${worst.toFixed(0)} / ${middle.toFixed(0)} ms (${formatRatio(worst, middle)})`,
       String(r.nearby.errors + r.nearby.non2xx + r.search.errors + r.search.non2xx),
     ];
   });

@@ -9,9 +9,10 @@ import { generateCatalog } from '../tools/lib/synthetic-places';
 import { seedFromText } from '../tools/lib/prng';
 import { offlineApi } from '../src/discovery/offline-api';
 import { loadDerivedCatalog, searchIndexOf, setPlacesSourceForTests, typoVocabularyOf } from '../src/discovery/places-cache';
+import { median } from './lib';
 
 /** Misspelt queries and what they mean. */
-export const TYPO_QUERIES: readonly [typo: string, meant: string][] = [
+const TYPO_QUERIES: readonly [typo: string, meant: string][] = [
   ['tim hortns', 'tim hortons'],
   ['petro canda', 'petro canada'],
   ['kamlops', 'kamloops'],
@@ -21,11 +22,6 @@ export const TYPO_QUERIES: readonly [typo: string, meant: string][] = [
 
 const VANCOUVER = { lat: 49.25, lng: -123.12 };
 const REPS = 7;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function timed(q: string): Promise<{ ms: number; first: string; corrected: string | null }> {
   const times: number[] = [];

@@ -5,8 +5,7 @@
  */
 
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
-import { openCatalogStream } from '../src/catalog/decrypt';
-import type { Place } from '../src/catalog/place';
+import { decryptCatalogBlob } from '../src/catalog/decrypt';
 import { offlineApi } from '../src/discovery/offline-api';
 import { huntingTables, loadDerivedCatalog, searchIndexOf, setPlacesSource } from '../src/discovery/places-cache';
 import { installPlatform } from '../src/platform';
@@ -95,8 +94,7 @@ export async function openCatalogEngine(bytes: Uint8Array): Promise<CatalogCount
   const restorePlatform = installPlatform({ http: noNetworkHttp(), isOnline: () => false, objectDb: memoryObjectDb() });
   let places = 0;
   setPlacesSource(async () => {
-    const raw: Place[] = [];
-    for await (const batch of openCatalogStream(bytes)) for (const place of batch) raw.push(place);
+    const raw = await decryptCatalogBlob(bytes);
     places = raw.length;
     return raw;
   });

@@ -363,7 +363,8 @@ function searchRows(ctx: RequestContext, q: string): SearchRows {
   if (exactName && !generic && !hunting) {
     const named = kept.filter((i) => namesThePlace(catalog.search, i, query));
     kept.length = 0;
-    kept.push(...named);
+    // One push per index: spreading a list as long as the catalog overflows the call's argument limit.
+    for (const i of named) kept.push(i);
   }
   const dist = hasOrigin
     ? distancesFrom(catalog, lat, lng, catalog.onlineOnly, beyondCandidates.length ? kept.concat(beyondCandidates) : kept)

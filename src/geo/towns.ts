@@ -52,6 +52,8 @@ interface Build extends Table {
 }
 
 let build: Build | null = null;
+// The rows read for distances alone, until the whole table exists.
+let positions: Town[] | null = null;
 
 function townOf([label, province, lat, lng, kind]: string[]): Town {
   return { label, province: province as ProvinceCode, lat: Number(lat), lng: Number(lng), kind: kind.startsWith('c') ? 'community' : 'town' };
@@ -86,11 +88,10 @@ export function buildTownsPart(whole = false): boolean {
   if (b.next === b.rows.length) {
     table = { towns: b.towns, byKey: b.byKey, maxWords: b.maxWords };
     build = null;
+    positions = null;
   }
   return table !== null;
 }
-
-let positions: Town[] | null = null;
 
 // The nearest town needs no keys: a position shown at start-up reads the rows without building the index.
 function townsForDistance(): Town[] {
