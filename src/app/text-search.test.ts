@@ -14,7 +14,8 @@ import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery } from './query-context';
 import { loadPage, routeRequests, type RouteHandler } from '../testing/page-fixture';
-import { runSearch, setSearchAreaCityHandler } from './text-search';
+import { setSearchAreaCityHandler } from './search-context';
+import { runSearch } from './text-search';
 import { readPersistedState, state } from './state';
 
 const api = vi.mocked(offlineApi);
