@@ -270,6 +270,7 @@ function readMemberHeader(s: Gunzip): void {
   if (flags & FHCRC && bits(s, 16) !== (~crcRegister & 0xffff)) corrupt(s, 'header CRC does not match the header');
 }
 
+// Scratch of the dynamic block header, shared by every decoder: a header is read in one synchronous step.
 const codeLengths = new Uint8Array(286 + 30);
 const lengthCodeLengths = new Uint8Array(19);
 const lengthCodeTable = emptyTable(7);
