@@ -17,7 +17,7 @@ import { mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { encryptCatalog } from '../src/catalog/catalog-format';
-import { generateCatalog } from '../tools/lib/synthetic-places';
+import { writeSyntheticCatalog } from '../tools/lib/synthetic-catalog';
 import { launchBrowser } from '../e2e/harness';
 import { ASSISTANT_QUERY, LONG_TASK_MS, measureBrowser, SEARCH_QUERY, type BrowserResult, type BrowserVariant } from './browser';
 import { measureFirstVisit, type FirstVisitResult } from './first-visit';
@@ -256,8 +256,7 @@ async function main(): Promise<void> {
       process.stderr.write(`Generating and packing ${round.places.toLocaleString('en-CA')} places…\n`);
       const file = join(dir, `catalog-${round.places}.enc`);
       const formatOne = join(dir, `catalog-${round.places}-format1.enc`);
-      const places = generateCatalog(round.places, BENCH_SEED);
-      await writeFile(file, await encryptCatalog(places));
+      const places = await writeSyntheticCatalog(file, round.places, BENCH_SEED);
       await writeFile(formatOne, await encryptCatalog(places, { version: 1 }));
       files.push({ ...round, file, formatOne });
     }
