@@ -21,6 +21,7 @@ import { writeSyntheticCatalog } from '../tools/lib/synthetic-catalog';
 import { launchBrowser } from '../e2e/harness';
 import { ASSISTANT_QUERY, LONG_TASK_MS, measureBrowser, SEARCH_QUERY, type BrowserResult, type BrowserVariant } from './browser';
 import { measureFirstVisit, type FirstVisitResult } from './first-visit';
+import { formatInflate, measureInflate } from './inflate';
 import { BENCH_SEED, formatMiB, formatMs, formatRatio, formatTable } from './lib';
 import { defaultThreadCounts, formatThroughput, measureThroughput } from './server-throughput';
 import type { OpenResult, RoundResult } from './measure';
@@ -262,6 +263,8 @@ async function main(): Promise<void> {
     }
     if (!onlyBrowser && !onlyServer) {
       const rounds = await nodeSection(files);
+      process.stderr.write('Node: the pure gunzip against the platform stream…\n');
+      console.log(`\n${formatInflate(await measureInflate(ROUNDS.map((r) => r.places)))}`);
       if (!process.argv.includes('--no-million')) await millionSection(dir, rounds.at(-1) ?? null);
     }
     const largest = files.at(-1);
