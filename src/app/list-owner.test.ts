@@ -204,6 +204,12 @@ describe.each(['device', 'remote'] as const)('an action overtaken while it waits
         return runNearby();
       },
     }],
+    ['Near me, while the nearest beyond the radius are asked for', {
+      start: (held) => {
+        replies = [{ match: is('/v1/places/nearby', radius(40_000)), reply: emptyList }, { match: is('/v1/places/nearby'), reply: held.until(() => list(['far'])) }];
+        return runNearby();
+      },
+    }],
     ['All of Canada, before its first fall-back', {
       start: (held) => {
         state.province = 'CA';
