@@ -8,11 +8,11 @@ import { SETTINGS } from '../platform/settings';
 import VERSION_RECORD from '../../public/version.json';
 import { badgeColour, ownProcessNotes, processNotes, shortLabel, storedBadge } from './badges';
 import { matchesTsawwassenQuery, shouldShowTsawwassen, tsawNotice } from './community-cases';
-import { detectProvince, EARTH_RADIUS_M, isWithinRadius, NEAR_ME_RADIUS_M } from './geo';
+import { chordDistanceM, detectProvince, isWithinRadius, NEAR_ME_RADIUS_M, writeUnitVector } from './geo';
 import { huntingBoostOf } from './hunting-outfitters';
 import { compileListFilters, listItemFrom, locationNotices, NAME_COLLATOR, passesListFilters, reviewFlagRecords, type ListFilters } from './list-items';
 import { locationWebsiteForPlace } from './location-website';
-import { topK } from './top-k';
+import { positionsByKey, topK } from './top-k';
 import type { Notice } from './notice';
 import { apiError, paramCoordinate, paramNumber, paramQuery, paramRecord, paramText, paramValue, type ApiParams } from './params';
 import {
@@ -56,7 +56,6 @@ export const OUTSIDE_CANADA_NOTICE: Readonly<Notice> = Object.freeze({
   body: 'Kovalo only works for businesses located inside Canada.',
 });
 
-const DEG = Math.PI / 180;
 
 /** One request after the catalog is loaded. */
 interface RequestContext {
@@ -71,26 +70,24 @@ function param(ctx: RequestContext, key: string): unknown {
 }
 
 // Whole-metre haversine distances from one origin to the places of `indices` (every place when null) that have
-// a position and no `skip` flag; NaN for all others. Same arithmetic as haversineDistanceM, with cos(lat) of each
-// place computed at load.
+// a position and no `skip` flag; NaN for all others. Each place's point on the unit sphere is computed at load.
 function distancesFrom(
   catalog: DerivedCatalog, lat: number, lng: number, skip: Uint8Array | null, indices: readonly number[] | null = null,
 ): Float64Array {
   const n = catalog.places.length;
   const out = new Float64Array(n).fill(NaN);
-  const cos0 = Math.cos(lat * DEG);
-  const { lat: lats, lng: lngs, cosLat, hasPosition } = catalog;
+  writeUnitVector(lat, lng, ORIGIN, 0);
+  const [x0, y0, z0] = ORIGIN;
+  const { unitXyz: xyz, hasPosition } = catalog;
   const count = indices ? indices.length : n;
   for (let k = 0; k < count; k++) {
     const i = indices ? indices[k] : k;
     if (!hasPosition[i] || (skip !== null && skip[i])) continue;
-    const s1 = Math.sin(((lats[i] - lat) * DEG) / 2);
-    const s2 = Math.sin(((lngs[i] - lng) * DEG) / 2);
-    const a = s1 * s1 + cos0 * cosLat[i] * s2 * s2;
-    out[i] = Math.round(2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a))));
+    out[i] = Math.round(chordDistanceM(xyz[3 * i] - x0, xyz[3 * i + 1] - y0, xyz[3 * i + 2] - z0));
   }
   return out;
 }
+const ORIGIN = new Float64Array(3);
 
 function relevanceAt(catalog: DerivedCatalog, i: number, query: PreparedSearchQuery): number {
   const boost = query.hunting ? huntingBoostOf(huntingTables(catalog).boostFacts[i], query.raw) : 0;
@@ -164,19 +161,15 @@ function listItems(ctx: RequestContext, indices: readonly number[], dist: Float6
   const out = new Array<ListResponse['results'][number]>(count);
   // Built in catalog order, each into its list position: the places' records are then read in the order they
   // lie in memory, which spares a long list most of its cache misses.
-  const byIndex = new Float64Array(count);
-  for (let k = 0; k < count; k++) byIndex[k] = indices[k] * LIST_POSITIONS + k;
-  byIndex.sort();
+  const catalogOrder = positionsByKey(Uint32Array.from(indices));
   for (let m = 0; m < count; m++) {
-    const k = byIndex[m] % LIST_POSITIONS;
+    const k = catalogOrder[m];
     const i = indices[k];
     const d = dist ? dist[i] : NaN;
     out[k] = listItemFrom(itemStaticsAt(catalog, i), d === d ? d : null, lang, catalog.millsTenant[i] ? locationNotices(catalog.places[i], lang) : []);
   }
   return out;
 }
-// Above every list length: a place index and its list position packed in one exact number.
-const LIST_POSITIONS = 1 << 20;
 
 /** Query filter of the nearby and province lists: a query of 2 or more characters (untrimmed) must match. */
 function listQuery(ctx: RequestContext): { q: string; match: PreparedSearchQuery | null } {
