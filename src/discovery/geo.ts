@@ -47,7 +47,23 @@ export function writeUnitVector(lat: number, lng: number, out: Float64Array, at:
  * coordinates: the haversine distance to within nanometres.
  */
 export function chordDistanceM(dx: number, dy: number, dz: number): number {
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(dx * dx + dy * dy + dz * dz) / 2));
+  return chordSquareDistanceM(dx * dx + dy * dy + dz * dz);
+}
+
+/** `chordDistanceM` from the squared chord. */
+export function chordSquareDistanceM(square: number): number {
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(square) / 2));
+}
+
+/**
+ * The squared chord of the unit sphere below which every point lies within `distanceM` metres (the inverse of
+ * `chordDistanceM`); Infinity from half the way round.
+ */
+export function chordSquareWithin(distanceM: number): number {
+  const half = distanceM / (2 * EARTH_RADIUS_M);
+  if (!(half < Math.PI / 2)) return Infinity;
+  const chord = 2 * Math.sin(Math.max(0, half));
+  return chord * chord;
 }
 
 /** The same great-circle distance in kilometres, as the assistant and the area names work in; NaN likewise. */

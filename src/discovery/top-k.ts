@@ -95,7 +95,7 @@ function firstByWholeKeys(keys: Float64Array, k: number, tie: (x: number, y: num
 const digitCounts = new Int32Array(1 << DIGIT_BITS);
 
 /** The k-th smallest (0-based) of the first `count` keys, found digit by digit from the top (`keys` unchanged). */
-function kthSmallest(keys: Uint32Array, count: number, k: number): number {
+export function kthSmallest(keys: Uint32Array, count: number, k: number): number {
   let prefix = 0;
   let mask = 0;
   let rank = k;
