@@ -17,9 +17,11 @@ const serviceStarted = nextTask().then(() => {
   startOnDeviceService({ openNow: !asksRemoteFirst() });
 });
 boot().catch((err) => console.warn('start-up failed', err));
-// Asking a remote server, the page opened no catalog: open it once the page has loaded, so that the next start
-// without a network has one (from the over-the-air store or the kept packaged file).
-registerOfflineShell(
+// In a task of its own too: registered from here, the worker's registration runs on the `load` event, which the
+// browser fires at the end of the evaluation's task. Asking a remote server, the page opened no catalog: open it
+// once the page has loaded, so that the next start without a network has one (from the over-the-air store or the
+// kept packaged file).
+void nextTask().then(() => registerOfflineShell(
   window,
   asksRemoteFirst() ? () => void serviceStarted.then(() => onDeviceApi('/health')).catch(() => {}) : undefined,
-);
+));
