@@ -17,10 +17,11 @@ import { mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { encryptCatalog } from '../src/catalog/catalog-format';
-import { generateCatalog } from '../tools/lib/synthetic-places';
+import { writeSyntheticCatalog } from '../tools/lib/synthetic-catalog';
 import { launchBrowser } from '../e2e/harness';
 import { ASSISTANT_QUERY, LONG_TASK_MS, measureBrowser, SEARCH_QUERY, type BrowserResult, type BrowserVariant } from './browser';
 import { measureFirstVisit, type FirstVisitResult } from './first-visit';
+import { formatInflate, measureInflate } from './inflate';
 import { BENCH_SEED, formatMiB, formatMs, formatRatio, formatTable } from './lib';
 import { defaultThreadCounts, formatThroughput, measureThroughput } from './server-throughput';
 import type { OpenResult, RoundResult } from './measure';
@@ -256,13 +257,14 @@ async function main(): Promise<void> {
       process.stderr.write(`Generating and packing ${round.places.toLocaleString('en-CA')} places…\n`);
       const file = join(dir, `catalog-${round.places}.enc`);
       const formatOne = join(dir, `catalog-${round.places}-format1.enc`);
-      const places = generateCatalog(round.places, BENCH_SEED);
-      await writeFile(file, await encryptCatalog(places));
+      const places = await writeSyntheticCatalog(file, round.places, BENCH_SEED);
       await writeFile(formatOne, await encryptCatalog(places, { version: 1 }));
       files.push({ ...round, file, formatOne });
     }
     if (!onlyBrowser && !onlyServer) {
       const rounds = await nodeSection(files);
+      process.stderr.write('The pure gunzip against the platform stream, in Node and Chromium…\n');
+      console.log(`\n${formatInflate(await measureInflate(ROUNDS.map((r) => r.places), { chromium: !onlyNode }))}`);
       if (!process.argv.includes('--no-million')) await millionSection(dir, rounds.at(-1) ?? null);
     }
     const largest = files.at(-1);

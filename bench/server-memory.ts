@@ -6,26 +6,20 @@
  *
  *   npx tsx bench/server-memory.ts [--places N] [--workers 1,4,15] [--seconds S]
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { encryptCatalog } from '../src/catalog/catalog-format';
 import { generateCatalog } from '../tools/lib/synthetic-places';
-import { isMainModule } from '../tools/lib/cli';
-import { formatTable } from './lib';
+import { argValue, isMainModule } from '../tools/lib/cli';
+import { serverHealth, startServer, stop } from '../tools/load';
+import { BENCH_SEED, formatTable, median } from './lib';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const SEED = 20_260_718;
 /** Queries whose median the slowest is compared with; "hunting" was the outlier. */
 const QUERIES = ['gas', 'hunting', 'grocery', 'tobacco', 'pharmacy', 'Petro-Canada', 'fishing', 'coffee', 'Musqueam', 'store'];
-
-function argValue(name: string, fallback: string): string {
-  const at = process.argv.indexOf(name);
-  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
-}
 
 /** Resident memory of a process in MiB (Linux). */
 function rssMiB(pid: number): number {
@@ -35,31 +29,6 @@ function rssMiB(pid: number): number {
 }
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function health(origin: string): Promise<{ status: number; body: { catalog?: { sha256: string }; workers?: { live: number; size: number } } }> {
-  try {
-    const res = await fetch(`${origin}/health`);
-    return { status: res.status, body: (await res.json()) as never };
-  } catch {
-    return { status: 0, body: {} };
-  }
-}
-
-/** Start the server as its own process (`node --import tsx server/main.ts`); resolves once every discovery thread is live. */
-export async function startServer(catalog: string, workers: number, port: number): Promise<{ child: ChildProcess; origin: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', KOVALO_CATALOG: catalog, KOVALO_WORKERS: String(workers) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  for (;;) {
-    const h = await health(origin);
-    if (h.status === 200 && h.body.workers?.live === h.body.workers?.size) return { child, origin };
-    if (child.exitCode !== null) throw new Error(`server exited (${child.exitCode})`);
-    await wait(250);
-  }
-}
 
 async function throughput(origin: string, connections: number, seconds: number): Promise<number> {
   const result = await autocannon({ url: `${origin}/v1/places/search?q=gas&lat=49.25&lng=-123.12`, connections, duration: seconds });
@@ -76,21 +45,20 @@ export async function queryTimes(origin: string): Promise<Record<string, number>
       await (await fetch(`${origin}/v1/places/search?q=${encodeURIComponent(q)}&lat=49.25&lng=-123.12`)).arrayBuffer();
       times.push(performance.now() - t0);
     }
-    times.sort((a, b) => a - b);
-    out[q] = times[2];
+    out[q] = median(times);
   }
   return out;
 }
 
 /** Replace the catalog and sample memory until every thread serves the new one; the peak in MiB. */
 async function switchPeak(child: ChildProcess, origin: string, catalog: string, next: Uint8Array): Promise<{ peak: number; ms: number }> {
-  const before = (await health(origin)).body.catalog?.sha256;
+  const before = (await serverHealth(origin)).body.catalog?.sha256;
   await writeFile(catalog, next);
   const t0 = Date.now();
   let peak = 0;
   for (;;) {
     peak = Math.max(peak, rssMiB(child.pid as number));
-    const h = await health(origin);
+    const h = await serverHealth(origin);
     if (h.body.catalog?.sha256 !== before && h.body.workers?.live === h.body.workers?.size) break;
     await wait(100);
   }
@@ -108,7 +76,7 @@ async function main(): Promise<void> {
   const seconds = Number(argValue('--seconds', '10'));
   const dir = await mkdtemp(join(tmpdir(), 'kv-server-memory-'));
   const catalog = join(dir, 'catalog.enc');
-  const places0 = generateCatalog(places, SEED);
+  const places0 = generateCatalog(places, BENCH_SEED);
   const first = await encryptCatalog(places0);
   const second = await encryptCatalog(places0.slice(1));
   const rows: string[][] = [];
@@ -122,8 +90,7 @@ async function main(): Promise<void> {
         const rest = rssMiB(child.pid as number);
         const rps = await throughput(origin, Math.max(2, workers * 2), seconds);
         const times = await queryTimes(origin);
-        const sorted = Object.values(times).sort((a, b) => a - b);
-        const median = sorted[Math.floor(sorted.length / 2)];
+        const middle = median(Object.values(times));
         const [worstQuery, worst] = Object.entries(times).sort((a, b) => b[1] - a[1])[0];
         const afterLoad = rssMiB(child.pid as number);
         const { peak, ms } = await switchPeak(child, origin, catalog, second);
@@ -135,12 +102,11 @@ async function main(): Promise<void> {
           (peak / rest).toFixed(2),
           (ms / 1000).toFixed(1),
           rps.toFixed(0),
-          `${worstQuery} ${worst.toFixed(0)} ms / median ${median.toFixed(0)} ms (${(worst / median).toFixed(1)}×)`,
+          `${worstQuery} ${worst.toFixed(0)} ms / median ${middle.toFixed(0)} ms (${(worst / middle).toFixed(1)}×)`,
         ]);
         console.log(`workers ${workers} done`);
       } finally {
-        child.kill('SIGTERM');
-        await new Promise((r) => child.once('exit', r));
+        await stop(child);
       }
     }
   } finally {

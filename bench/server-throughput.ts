@@ -7,15 +7,14 @@
  *   npx tsx bench/server-throughput.ts [--places N] [--threads 1,4,8,15] [--seconds S]
  */
 import { readFileSync } from 'node:fs';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { encryptCatalog } from '../src/catalog/catalog-format';
-import { cannon, stop, workloads, type Figures } from '../tools/load';
-import { isMainModule } from '../tools/lib/cli';
-import { generateCatalog } from '../tools/lib/synthetic-places';
+import { cannon, startServer, stop, workloads, type Figures } from '../tools/load';
+import { argValue, isMainModule } from '../tools/lib/cli';
+import { writeSyntheticCatalog } from '../tools/lib/synthetic-catalog';
 import { BENCH_SEED, formatRatio, formatTable, median } from './lib';
-import { queryTimes, startServer } from './server-memory';
+import { queryTimes } from './server-memory';
 
 /** Thread counts measured by default: those up to the machine's cores, and the cores themselves. */
 export function defaultThreadCounts(cores: number = availableParallelism()): number[] {
@@ -150,11 +149,6 @@ export function formatThroughput(rows: readonly ThroughputRow[], places: number)
   ].join('\n');
 }
 
-function argValue(name: string, fallback: string): string {
-  const at = process.argv.indexOf(name);
-  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
-}
-
 async function main(): Promise<void> {
   const places = Number(argValue('--places', '100000'));
   const threads = argValue('--threads', defaultThreadCounts().join(',')).split(',').map(Number);
@@ -162,7 +156,7 @@ async function main(): Promise<void> {
   const dir = await mkdtemp(join(tmpdir(), 'kv-server-throughput-'));
   try {
     const file = join(dir, 'catalog.enc');
-    await writeFile(file, await encryptCatalog(generateCatalog(places, BENCH_SEED)));
+    await writeSyntheticCatalog(file, places, BENCH_SEED);
     const rows = await measureThroughput(file, threads, seconds, (line) => process.stderr.write(`${line}\n`));
     console.log(formatThroughput(rows, places));
   } finally {

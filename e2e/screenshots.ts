@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
-import { UA_EFFECTIVE_DATE, UA_VERSION } from '../src/legal/agreement-text';
+import { UA_EFFECTIVE_DATE, UA_VERSION } from '../src/legal/versions';
 import { launchBrowser, newAppPage, screenshot, SCREENSHOT_DIR, startAppServer, type AppServer } from './harness';
 import { RETURNING_USER } from './shell';
 

@@ -110,3 +110,46 @@ describe('start-up in the native shell', () => {
     }
   });
 });
+
+// Records, in the first frame after the body loses its start-up class, what that frame shows: the height of each
+// part of the page, a label and the hint, and whether the agreement gate is open.
+function recordFirstShownFrame(): void {
+  const w = window as unknown as { kvFirstShown?: Record<string, unknown> };
+  const observer = new MutationObserver(() => {
+    if (!document.body || document.body.classList.contains('kv-boot')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const height = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().height ?? -1;
+      w.kvFirstShown = {
+        heights: ['.app-header', '.search-row', '.scope-row', '.filters', '#list-area', '.app-footer'].map((s) => [s, height(s) > 0]),
+        search: document.getElementById('btn-search')?.textContent,
+        hint: document.getElementById('search-hint')?.textContent,
+        gate: document.querySelector('#ua-dialog[open]') !== null,
+      };
+    });
+  });
+  observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+}
+
+describe('the page as it is first shown', () => {
+  it.each([
+    ['a returning user', RETURNING_USER, false],
+    ['a first run', {}, true],
+  ])('is whole, in the stored language, and behind the gate if any, in its first visible frame (%s)', async (_who, storage, gate) => {
+    const app = await newAppPage(env.browser, env.server, { mode: 'device', storage: { ...storage, kv_lang: 'fr' } });
+    try {
+      await app.page.addInitScript(recordFirstShownFrame);
+      await app.goto();
+      const shown = await app.page.waitForFunction(() => (window as unknown as { kvFirstShown?: unknown }).kvFirstShown);
+      expect(await shown.jsonValue()).toEqual({
+        heights: ['.app-header', '.search-row', '.scope-row', '.filters', '#list-area', '.app-footer'].map((s) => [s, true]),
+        search: 'Rechercher',
+        hint: 'Tapez un lieu ou touchez le micro pour que Zuz écoute.',
+        gate,
+      });
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

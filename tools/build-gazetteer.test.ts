@@ -30,6 +30,9 @@ describe('buildGazetteerRows', () => {
     { community: 'Membertou First Nation', lat: 46.1, lng: -60.2, address: { province_code: 'NS' } },
     { community: 'Membertou First Nation', lat: 46.2, lng: -60.4, address: { province_code: 'NS' } },
     { community: 'Demo listing', lat: 49, lng: -123, demo_test: true, address: { province_code: 'BC' } },
+    // A province code in lower case still counts; one outside the thirteen (All of Canada's "CA") does not.
+    { community: 'Sliammon First Nation', lat: 49.9, lng: -124.6, address: { province_code: 'bc' } },
+    { community: 'Nowhere Band', lat: 50, lng: -100, address: { province_code: 'CA' } },
   ];
   const rows = buildGazetteerRows(cities, places);
 
@@ -37,11 +40,12 @@ describe('buildGazetteerRows', () => {
     expect(rows.map((r) => `${r.label} ${r.province} ${r.keys.join('|')}`)).toEqual([
       // The hand-made table's keys and generic words stay out of the keys; the towns stay for the nearest-town lookup.
       'Calgary AB ', 'Windsor ON ', 'King ON ', 'Windsor NS ', 'Membertou First Nation NS membertou first nation|membertou',
+      'Sliammon First Nation BC sliammon first nation|sliammon',
     ]);
   });
 
   it('places a community at the mean position of its places', () => {
-    expect(rows.at(-1)).toMatchObject({ kind: 'c', lat: 46.15, lng: -60.3 });
+    expect(rows.find((r) => r.label === 'Membertou First Nation')).toMatchObject({ kind: 'c', lat: 46.15, lng: -60.3 });
   });
 });
 

@@ -12,6 +12,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CA_CITY_GEO } from '../src/assistant/ca-cities';
+import { CA_PROVINCES } from '../src/catalog/place';
 import { townKey } from '../src/geo/town-key';
 import { errorMessage, isMainModule, runCli, writeFileAtomic } from './lib/cli';
 
@@ -103,6 +104,8 @@ interface CatalogPlace {
   address?: { province_code?: unknown } | null;
 }
 
+const PROVINCE_CODES: ReadonlySet<string> = new Set(CA_PROVINCES);
+
 // The communities of the catalog with the mean position of their places, the province with the most places.
 function catalogCommunities(places: readonly CatalogPlace[]): GazetteerRow[] {
   const groups = new Map<string, { name: string; province: string; lat: number; lng: number; n: number }>();
@@ -111,7 +114,7 @@ function catalogCommunities(places: readonly CatalogPlace[]): GazetteerRow[] {
     if (typeof place.community !== 'string' || place.community.trim() === '' || place.demo_test === true) continue;
     if (typeof place.lat !== 'number' || typeof place.lng !== 'number') continue;
     const province = String(place.address?.province_code ?? '').toUpperCase();
-    if (!Object.values(GEONAMES_ADMIN_TO_PROVINCE).includes(province)) continue;
+    if (!PROVINCE_CODES.has(province)) continue;
     const id = `${townKey(communityLabel(place.community))}|${province}`;
     const group = groups.get(id) ?? { name: place.community.trim(), province, lat: 0, lng: 0, n: 0 };
     group.lat += place.lat;

@@ -16,7 +16,7 @@ import { encryptCatalog, encryptCatalogBytes } from '../src/catalog/catalog-form
 import { decryptCatalogBlob } from '../src/catalog/decrypt';
 import { buildServer } from '../server/app';
 import { createRng, seedFromText, type Rng } from './lib/prng';
-import { generateCatalog } from './lib/synthetic-places';
+import { writeSyntheticCatalog } from './lib/synthetic-catalog';
 import { errorMessage, isMainModule, runCli } from './lib/cli';
 
 /** Printed on wrong arguments. */
@@ -190,7 +190,7 @@ async function main(args: string[]): Promise<number> {
   try {
     const catalogPath = join(dir, 'catalog.enc');
     const label = parsed.places ? `${parsed.places.toLocaleString('en-CA')} generated places` : 'the demo catalog';
-    if (parsed.places) await writeFile(catalogPath, await encryptCatalog(generateCatalog(parsed.places, 20_260_718)));
+    if (parsed.places) await writeSyntheticCatalog(catalogPath, parsed.places, 20_260_718);
     else await writeFile(catalogPath, readFileSync(DEMO_CATALOG));
 
     const app = await buildServer({ catalogPath, distDir: 'dist', pollMs: 0 });

@@ -8,20 +8,20 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
-import { encryptCatalog } from '../src/catalog/catalog-format';
 import { decryptCatalogBlob } from '../src/catalog/decrypt';
-import { generateCatalog } from './lib/synthetic-places';
+import { writeSyntheticCatalog } from './lib/synthetic-catalog';
 import { isMainModule, runCli } from './lib/cli';
 
 /** Printed on wrong arguments. */
 export const LOAD_USAGE = 'Usage: npm run load -- [--seconds N] [--connections N] [--places N]';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
+/** How often a starting server's health is asked, milliseconds. */
+const HEALTH_POLL_MS = 250;
 /** Search queries of the load run, each asked from two origins. */
 export const SEARCHES = ['gas', 'rez gas', 'grocery', 'pharmacy', 'tobacco', 'hunting', 'coffee', 'convenience store', 'vancouver gas', 'mini mart'];
 /** Origins (lat, lng) of the nearby and search requests. */
@@ -47,21 +47,34 @@ export function parseLoadArgs(args: readonly string[]): Args | null {
   return out;
 }
 
-/** Start `npm start`'s server on `catalogPath` with `workers` discovery threads; resolves once it listens (every thread open). */
-export async function startServer(catalogPath: string, workers: number, port: number): Promise<ChildProcess> {
-  const child = spawn(TSX, ['server/main.ts'], {
+/** What the server's /health says: its catalog and how many of its discovery threads are live (status 0: no answer yet). */
+export async function serverHealth(origin: string): Promise<{ status: number; body: { catalog?: { sha256: string }; workers?: { live: number; size: number } } }> {
+  try {
+    const res = await fetch(`${origin}/health`);
+    return { status: res.status, body: (await res.json()) as never };
+  } catch {
+    return { status: 0, body: {} };
+  }
+}
+
+/**
+ * Start `npm start`'s server on `catalogPath` with `workers` discovery threads, as its own process
+ * (`node --import tsx`, so that the child is the server and its memory is the server's alone); resolves once
+ * every thread is live.
+ */
+export async function startServer(catalogPath: string, workers: number, port: number): Promise<{ child: ChildProcess; origin: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', KOVALO_CATALOG: catalogPath, KOVALO_WORKERS: String(workers) },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
-  await new Promise<void>((ready, fail) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Kovalo on http')) ready();
-    });
-    child.once('exit', (code) => fail(new Error(`server exited (${code})`)));
-  });
-  child.stdout?.resume();
-  return child;
+  const origin = `http://127.0.0.1:${port}`;
+  for (;;) {
+    const h = await serverHealth(origin);
+    if (h.status === 200 && h.body.workers?.live === h.body.workers?.size) return { child, origin };
+    if (child.exitCode !== null || child.signalCode !== null) throw new Error(`server exited (${child.exitCode ?? child.signalCode})`);
+    await new Promise((r) => setTimeout(r, HEALTH_POLL_MS));
+  }
 }
 
 /** Stop a server started by `startServer` and wait for its exit. */
@@ -120,7 +133,7 @@ async function main(args: string[]): Promise<number> {
   try {
     const generated = join(dir, 'generated.enc');
     process.stderr.write(`Generating ${parsed.places.toLocaleString('en-CA')} places…\n`);
-    await writeFile(generated, await encryptCatalog(generateCatalog(parsed.places, 20_260_718)));
+    await writeSyntheticCatalog(generated, parsed.places, 20_260_718);
     const catalogs = [
       { label: 'demo', path: join(ROOT, 'public', 'data', 'catalog.enc') },
       { label: `${parsed.places.toLocaleString('en-CA')} places`, path: generated },
@@ -134,18 +147,18 @@ async function main(args: string[]): Promise<number> {
         .filter((id): id is string => typeof id === 'string');
       const paths = workloads(ids);
       for (const workers of [1, cores]) {
-        const child = await startServer(catalog.path, workers, ++port);
+        const { child, origin } = await startServer(catalog.path, workers, ++port);
         try {
           for (const [name, list] of Object.entries(paths)) {
-            const f = await cannon(`http://127.0.0.1:${port}`, list, parsed.seconds, parsed.connections);
+            const f = await cannon(origin, list, parsed.seconds, parsed.connections);
             console.log(row([`${catalog.label} / ${workers} / ${name}`, f.rps.toFixed(0), f.p50, f.p99, f.errors, f.non2xx]));
           }
           if (catalog.path === generated) {
             // /health beside 20 clients sending 500-character searches.
             const long = `/v1/places/search?q=${encodeURIComponent('gas station grocery '.repeat(25).slice(0, 500))}`;
-            const flood = cannon(`http://127.0.0.1:${port}`, [long], parsed.seconds, 20);
+            const flood = cannon(origin, [long], parsed.seconds, 20);
             await new Promise((r) => setTimeout(r, 500));
-            const health = await cannon(`http://127.0.0.1:${port}`, ['/health'], Math.max(1, parsed.seconds - 1), 1);
+            const health = await cannon(origin, ['/health'], Math.max(1, parsed.seconds - 1), 1);
             const f = await flood;
             console.log(row([`${catalog.label} / ${workers} / 500-char search flood`, f.rps.toFixed(0), f.p50, f.p99, f.errors, f.non2xx]));
             console.log(row([`${catalog.label} / ${workers} / /health during the flood`, health.rps.toFixed(0), health.p50, health.p99, health.errors, health.non2xx]));

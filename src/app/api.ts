@@ -83,12 +83,21 @@ async function remoteRequest(origin: string, path: string, params: ApiParams): P
   return checkedRemoteAnswer(path, params, body);
 }
 
+/** Options of one request. */
+export interface ApiOptions {
+  /** Asked after a failed remote try: the request goes on to the device only while it is still wanted. */
+  wanted?: () => boolean;
+}
+
+/** Message of a request dropped before the device was asked, because nothing wants its answer any more. */
+export const REQUEST_NOT_WANTED = 'Request no longer wanted';
+
 /**
  * The one request function for every "/v1" path: a configured remote server (or the page's own server on
  * port 3847) first, then the on-device discovery service with the same path and parameters.
  * In a browser page on port 3847 a failure status of the server reaches the caller instead of falling through.
  */
-export async function api<P extends ApiPath>(path: P, params: ApiParams = {}): Promise<ApiResponseOf<P>> {
+export async function api<P extends ApiPath>(path: P, params: ApiParams = {}, options: ApiOptions = {}): Promise<ApiResponseOf<P>> {
   const base = getApiBase();
   const loc = platform.page.location();
   const devPort = onDevServerPort(loc);
@@ -106,6 +115,8 @@ export async function api<P extends ApiPath>(path: P, params: ApiParams = {}): P
       const fromServer = (err as ServerAnswerError).fromServer === true;
       if (!platform.shell.isNative() && devPort && fromServer) throw err;
       if (!fromServer) unreachable = { origin, until: Date.now() + REMOTE_RETRY_AFTER_MS };
+      // A list the user has left meanwhile does not queue its request behind the new one's on the device.
+      if (options.wanted && !options.wanted()) throw new Error(REQUEST_NOT_WANTED);
       console.warn('remote discovery request failed; using the on-device service', err);
     }
   }

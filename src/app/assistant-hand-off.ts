@@ -20,11 +20,11 @@ import { getLang, tText } from '../i18n';
 import { normalizeGarbledTranscript } from '../query/speech-assist';
 import { api } from './api';
 import { openDetail } from './detail-dialog';
-import { setSearchFieldText, setStatus } from './dom';
+import { setSearchFieldText } from './dom';
 import { errorMessage } from '../discovery/values';
 import { $ } from '../platform/dom';
-import { takeListTurn } from './list-owner';
-import { clearResults, renderResults } from './results-list';
+import { inListTurn, OVERTAKEN, type ListTurn } from './list-owner';
+import { clearResults } from './results-list';
 import { adaptSearchContextFromQuery } from './query-context';
 import { DEMO_LOCATION, state, type CardItem } from './state';
 import { runSearch } from './text-search';
@@ -51,31 +51,28 @@ function listOf(response: unknown): Place[] {
 }
 
 /**
- * The places the assistant answers from; never fails. First non-empty source wins: the decrypted catalog; the
+ * The places the assistant answers from; never fails, except with `OVERTAKEN` when it runs in a list turn
+ * (`run`, which then asks no further source). First non-empty source wins: the decrypted catalog; the
  * on-device service's whole-country list; the same through `api`; then, except for trips and whole-country
  * goods (a local list would hide most sellers), the list now shown.
  */
-export async function loadCatalogForAi(options: AiCatalogOptions = {}): Promise<Place[]> {
+export async function loadCatalogForAi(options: AiCatalogOptions = {}, run: ListTurn['run'] = (work) => work()): Promise<Place[]> {
   const full = options.forTrip === true || options.needFullCanada === true;
-  try {
-    // The catalog the on-device service already opened (in the catalog worker): not decrypted again.
-    const raw = await onDeviceCatalog();
-    if (Array.isArray(raw) && raw.length > 0) return raw;
-  } catch (err) {
-    console.warn('catalog.enc load failed', err);
-  }
   const params = aiCountryListParams(full);
-  try {
-    const rows = listOf(await onDeviceApi('/v1/places/in-province', params));
-    if (rows.length > 0) return rows;
-  } catch (err) {
-    console.warn('on-device catalog list failed', err);
-  }
-  try {
-    const rows = listOf(await api('/v1/places/in-province', params));
-    if (rows.length > 0) return rows;
-  } catch (err) {
-    console.warn('catalog list request failed', err);
+  const sources: readonly [load: () => Promise<Place[]>, failure: string][] = [
+    // The catalog the on-device service already opened (in the catalog worker): not decrypted again.
+    [async () => { const raw = await onDeviceCatalog(); return Array.isArray(raw) ? raw : []; }, 'catalog.enc load failed'],
+    [async () => listOf(await onDeviceApi('/v1/places/in-province', params)), 'on-device catalog list failed'],
+    [async () => listOf(await api('/v1/places/in-province', params)), 'catalog list request failed'],
+  ];
+  for (const [load, failure] of sources) {
+    try {
+      const rows = await run(load);
+      if (rows.length > 0) return rows;
+    } catch (err) {
+      if (err === OVERTAKEN) throw err;
+      console.warn(failure, err);
+    }
   }
   // Without a catalog the assistant works on the shown cards, which carry a place's fields (each checked where read).
   return full ? [] : (state.lastResults as unknown as Place[]);
@@ -106,7 +103,7 @@ function answerStatus(result: AssistantResult): string {
 }
 
 // `made`: the list items the service made with the answer, else they are made here.
-function drawAnswerList(result: AssistantResult, user: { lat: number; lng: number }, made: readonly CardItem[] | null): void {
+function drawAnswerList(result: AssistantResult, user: { lat: number; lng: number }, made: readonly CardItem[] | null, turn: ListTurn): void {
   const trip = result.intent === 'trip_status_gas';
   const meta = $('results-meta');
   const heading = result.title || tText('aiPanelUntitled');
@@ -123,7 +120,7 @@ function drawAnswerList(result: AssistantResult, user: { lat: number; lng: numbe
     }
     // A hunting answer leads with the online merchants that ship to a reserve; nearest-first would bury them.
     const keepOrder = result.keepOrder === true || result.category === HUNTING_GOODS_CATEGORY.id ? { keep_order: true } : {};
-    renderResults({ results: items, meta: { mode: trip ? 'trip_corridor' : 'ai_assistant', intent: result.intent, placeFilter: result.placeFilter ?? null, ...keepOrder } }, heading);
+    turn.renderResults({ results: items, meta: { mode: trip ? 'trip_corridor' : 'ai_assistant', intent: result.intent, placeFilter: result.placeFilter ?? null, ...keepOrder } }, heading);
     return;
   }
   if (ANSWER_KINDS[result.intent].keepsList) {
@@ -140,18 +137,22 @@ function drawAnswerList(result: AssistantResult, user: { lat: number; lng: numbe
   $('empty')?.classList.remove('hidden');
 }
 
+function tripNeedsCatalog(turn: ListTurn): void {
+  turn.setStatus(tText('aiTripNeedsCatalog'));
+  showOwlToast(tText('aiTripNeedsCatalogToast'), { durationMs: TRIP_CATALOG_TOAST_MS, anchorEl: $('search') });
+}
+
 /**
  * Hands a question to the assistant and shows its answer: panel, status, food question, list, history.
  * Called by the dispatcher, the empty Search button ("help"), the panel's follow-ups and the food question.
  * `given` is the parse of `text` when the caller already made it (the dispatcher): it is handed on, not redone.
+ * Yields the question's turn at the list.
  */
-function tripNeedsCatalog(): void {
-  setStatus(tText('aiTripNeedsCatalog'));
-  showOwlToast(tText('aiTripNeedsCatalogToast'), { durationMs: TRIP_CATALOG_TOAST_MS, anchorEl: $('search') });
+export function runAiFromSearch(text: string, given: ParsedIntent | null = null): Promise<ListTurn> {
+  return inListTurn((turn) => answerInTurn(turn, text, given));
 }
 
-export async function runAiFromSearch(text: string, given: ParsedIntent | null = null): Promise<void> {
-  const turn = takeListTurn();
+async function answerInTurn(turn: ListTurn, text: string, given: ParsedIntent | null): Promise<void> {
   hideAiPanel();
   ensureAiPanel();
   const repaired = normalizeGarbledTranscript(String(text ?? '').trim());
@@ -159,7 +160,7 @@ export async function runAiFromSearch(text: string, given: ParsedIntent | null =
   const trip = parsed?.intent === 'trip_status_gas';
   try {
     if (!trip) adaptSearchContextFromQuery(repaired);
-    setStatus(tText('aiWorking'));
+    turn.setStatus(tText('aiWorking'));
     if (trip) {
       state.lastResults = [];
       state.tripContext = null;
@@ -173,10 +174,9 @@ export async function runAiFromSearch(text: string, given: ParsedIntent | null =
       full: trip || beer, minPlaces: trip ? TRIP_MIN_PLACES : 0, lang: getLang(),
     };
     // Answered where the catalog is held (the catalog worker): only the answer crosses to the page.
-    const held = await onDeviceAssistant(question);
-    if (!turn.current()) return;
+    const held = await turn.run(() => onDeviceAssistant(question));
     if (held.kind === 'too-few') {
-      tripNeedsCatalog();
+      tripNeedsCatalog(turn);
       return;
     }
     let result: AssistantResult;
@@ -186,16 +186,14 @@ export async function runAiFromSearch(text: string, given: ParsedIntent | null =
       made = held.items ?? null;
     } else {
       // No catalog on the device: the remote list, else (not for trips or whole-country goods) the cards shown.
-      const raw = await loadCatalogForAi({ forTrip: trip, needFullCanada: trip || beer });
+      const raw = await loadCatalogForAi({ forTrip: trip, needFullCanada: trip || beer }, turn.run);
       if (trip && raw.length < TRIP_MIN_PLACES) {
-        tripNeedsCatalog();
+        tripNeedsCatalog(turn);
         return;
       }
       const places = (clip ? clipPlacesToProvince(raw, clip) : raw).map(flattenPlaceForAi);
-      result = await runAssistant({ ...question, places });
+      result = await turn.run(() => runAssistant({ ...question, places }));
     }
-    // A later action owns the list now: this answer is dropped.
-    if (!turn.current()) return;
     if (result.fallbackSearch) {
       await runSearch();
       return;
@@ -213,21 +211,20 @@ export async function runAiFromSearch(text: string, given: ParsedIntent | null =
         : undefined,
       onOpenStop: (id) => void openDetail(id),
     });
-    setStatus(answerStatus(result));
+    turn.setStatus(answerStatus(result));
     if (isTrip && result.routeMode === 'straight') {
       showOwlToast(tText('owlTripOfflineRoute'), { durationMs: TRIP_OFFLINE_TOAST_MS, anchorEl: $('search') });
     }
     if (result.intent === 'food_ask' || result.needsFoodChoice) {
       // Asked only if nothing newer took the list meanwhile.
-      setTimeout(() => {
-        if (turn.current()) askFoodChoice();
-      }, FOOD_QUESTION_DELAY_MS);
+      turn.after(FOOD_QUESTION_DELAY_MS, askFoodChoice);
     }
-    drawAnswerList(result, user, made);
+    drawAnswerList(result, user, made, turn);
     recordInteraction('ai_result', { intent: result.intent, n: result.places.length, trip: isTrip });
   } catch (err) {
-    if (!turn.current()) return;
-    setStatus(errorMessage(err) || tText('aiFailed'));
+    // An overtaken question hands nothing on: the plain search would take the list from the newer action.
+    if (err === OVERTAKEN) throw err;
+    turn.setStatus(errorMessage(err) || tText('aiFailed'));
     await runSearch();
   }
 }

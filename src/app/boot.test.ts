@@ -34,7 +34,7 @@ import type { GeoFix, GeoOptions } from '../platform/types';
 import { showWhatsNewSheet } from '../legal/info-sheets';
 import { runUpdateCheck, showBetaForceUpdateScreen, showSoftUpdateBanner, type UpdateInfo } from '../legal/update-check';
 import { ensureUserAgreementAccepted } from '../legal/user-agreement';
-import { UA_EFFECTIVE_DATE, UA_VERSION } from '../legal/agreement-text';
+import { UA_EFFECTIVE_DATE, UA_VERSION } from '../legal/versions';
 import { applyAppVersionLabel } from '../legal/version';
 import { applyStatusBarSafeAreaFallback, boot, COACH_DELAY_MS, demoClockText } from './boot';
 import { loadPage } from '../testing/page-fixture';

@@ -47,11 +47,27 @@ function paintDemoClock(): void {
   if (el) el.textContent = demoClockText(new Date(), state.lang);
 }
 
+/**
+ * The parts of the page laid out one task each while it is still hidden (app.css keeps a part out of layout until
+ * the body has its class): in one piece, the first style and layout of the page (its fonts, its menus) is a long
+ * task on a slow phone.
+ */
+const HIDDEN_LAYOUT_STAGES = ['kv-boot-brand', 'kv-boot-search', 'kv-boot-scope', 'kv-boot-rest'] as const;
+
+async function layOutWhileHidden(): Promise<void> {
+  for (const stage of HIDDEN_LAYOUT_STAGES) {
+    await nextTask();
+    document.body.classList.add(stage);
+    // Reading a box lays the part out now, in this task.
+    document.body.getBoundingClientRect();
+  }
+}
+
 /** Marks the body as native shell (`kv-native`) or browser demo (`kv-web-demo`); the demo gets its ribbon and clock. */
 export function applyRuntimeShellMode(): void {
   const native = platform.shell.isNative();
   const body = document.body;
-  body.classList.remove('kv-boot', 'kv-native', 'kv-web-demo');
+  body.classList.remove('kv-boot', ...HIDDEN_LAYOUT_STAGES, 'kv-native', 'kv-web-demo');
   body.classList.add(native ? 'kv-native' : 'kv-web-demo');
   $('kv-demo-ribbon')?.classList.toggle('hidden', native);
   document.documentElement.dataset.kvShell = native ? 'native' : 'web-demo';
@@ -117,6 +133,7 @@ export async function boot(): Promise<void> {
   applyStaticUiChrome();
   // The catalog may already be opening (the entry started it): show how far it has got from the first paint.
   mountCatalogProgress();
+  await layOutWhileHidden();
   await nextTask();
   applyRuntimeShellMode();
 

@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../discovery/offline-api', () => ({ offlineApi: vi.fn() }));
 vi.mock('./detail-dialog', () => ({ openDetail: vi.fn() }));
-vi.mock('./assistant-hand-off', () => ({ runAiFromSearch: vi.fn(async () => {}) }));
+vi.mock('./assistant-hand-off', async () => {
+  const { takeListTurn } = await import('./list-owner');
+  return { runAiFromSearch: vi.fn(async () => takeListTurn()) };
+});
 
 import { offlineApi } from '../discovery/offline-api';
 import { setLang } from '../i18n';

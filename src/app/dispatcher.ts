@@ -53,8 +53,8 @@ export async function runSearchOrAi(): Promise<void> {
     if (assistantOn) {
       const message = tText('searchEmptyOwl');
       showOwlToast(message, { anchorEl: $('search') });
-      await runAiFromSearch('help');
-      setStatus(message);
+      // Said over the help answer's status, unless a newer action took the list meanwhile.
+      (await runAiFromSearch('help')).setStatus(message);
     } else {
       setStatus(tText('minChars'));
     }

@@ -62,8 +62,8 @@ function paidKey(item: CardItem): { paid: boolean; rank: number } {
   return { paid: false, rank: Infinity };
 }
 
-/** An item's distance in metres: `distance_m`, else `distance_km`, else the assistant's `_ai_distance_km`; null when none. */
-export function distanceM(item: CardItem): number | null {
+/** A card's distance in metres (`distance_m`, else `distance_km`, else an assistant item's), null without one. */
+export function distanceM(item: Pick<CardItem, 'distance_m' | 'distance_km' | '_ai_distance_km'>): number | null {
   const m = finiteOrNull(item.distance_m);
   if (m !== null) return m;
   const km = finiteOrNull(item.distance_km);

@@ -1,5 +1,4 @@
 import { isWithinRadius, NEAR_ME_RADIUS_M } from '../discovery/geo';
-import type { ListItem } from '../discovery/list-items';
 import type { ListMeta, ListResponse } from '../discovery/types';
 import { platform } from '../platform';
 import { tf, tText, type TextKey } from '../i18n';
@@ -8,12 +7,12 @@ import { api } from './api';
 import type { ApiParams } from '../discovery/params';
 import { areaName } from './area-name';
 import { setLocationControlsDisabled, updateProvinceControl } from './controls';
-import { searchFieldText, setStatus } from './dom';
+import { searchFieldText } from './dom';
 import { errorMessage } from '../discovery/values';
 import { showNoticePopup } from './notices';
 import { confirmLocationRationale } from './location-rationale';
-import { takeListTurn } from './list-owner';
-import { renderResults } from './results-list';
+import { inListTurn, OVERTAKEN, type ListTurn } from './list-owner';
+import { distanceM } from './results-list';
 import { applyQueryCorrectionUi, clearSearchScope, queryFilters, takeCorrectedQuery } from './search-context';
 import { isProvinceCode, persistProvince, state } from './state';
 
@@ -62,14 +61,16 @@ const DETECTED_PROVINCE_NOTICES: Readonly<Record<string, readonly [title: TextKe
 /**
  * Detects the province of a position through "/v1/geo/province" and makes it the user's (unpinned).
  * Without `force`, a pinned All of Canada stays. Yields the code, "CA", or null when nothing was detected.
+ * Asked in a `turn`, an answer that comes after the turn was overtaken changes nothing.
  */
-export async function detectAndSetProvince(lat: number, lng: number, options: { force?: boolean } = {}): Promise<string | null> {
+export async function detectAndSetProvince(lat: number, lng: number, options: { force?: boolean; turn?: ListTurn } = {}): Promise<string | null> {
   if (!options.force && state.province === 'CA' && state.provinceUserPinned) {
     updateProvinceControl();
     return 'CA';
   }
   try {
-    const res = await api('/v1/geo/province', { lat, lng });
+    const send: ListTurn['api'] = options.turn?.api ?? api;
+    const res = await send('/v1/geo/province', { lat, lng });
     const code = typeof res?.province_code === 'string' ? res.province_code.toUpperCase() : '';
     if (isProvinceCode(code)) {
       const notice = code !== state.province ? DETECTED_PROVINCE_NOTICES[code] : undefined;
@@ -81,7 +82,8 @@ export async function detectAndSetProvince(lat: number, lng: number, options: { 
       updateProvinceControl();
       return code;
     }
-  } catch {
+  } catch (err) {
+    if (err === OVERTAKEN) throw err;
     // Outside Canada or no service: keep the province the user had.
   }
   state.provinceDetected = false;
@@ -112,36 +114,29 @@ async function correctionAndQuery(): Promise<{ clientFix: QueryCorrection; q: st
  * `fixNote` says why the list is around the last known position instead of a new fix.
  */
 export async function runNearby(fixNote?: string): Promise<void> {
-  const turn = takeListTurn();
-  clearSearchScope();
-  state.tripContext = null;
-  if (state.lat === null || state.lng === null) {
-    setStatus(tText('needGps'));
-    return;
-  }
-  state.mode = 'near_me';
-  setStatus(tText('searching'));
-  const { clientFix, q } = await correctionAndQuery();
-  try {
-    const params: ApiParams = { ...queryFilters(), lat: state.lat, lng: state.lng, radius_m: NEAR_ME_RADIUS_M };
-    if (q !== '') params.q = q;
-    let res = withinRadius(await api('/v1/places/nearby', params), NEAR_ME_RADIUS_M);
-    // Nothing within the radius: the nearest few beyond it, with the same filters, under a heading of their own.
-    if (turn.current() && !hasResults(res)) res = await withNearestBeyond(res, params);
-    // A later action owns the list now: this answer is dropped.
-    if (!turn.current()) return;
-    renderResults(res, tText('nearby'));
-    const radius = typeof res?.meta?.radius_km === 'number' ? res.meta.radius_km : 40;
-    applyQueryCorrectionUi(res, positionStatus(`≤ ${radius} km`, fixNote), clientFix);
-  } catch (err) {
-    if (turn.current()) setStatus(errorMessage(err));
-  }
-}
-
-/** An answer's distance of a place in metres (`distance_m`, else `distance_km`), null when it gives none. */
-function itemDistanceM(item: ListItem): number | null {
-  if (typeof item.distance_m === 'number') return item.distance_m;
-  return typeof item.distance_km === 'number' ? item.distance_km * 1000 : null;
+  await inListTurn(async (turn) => {
+    clearSearchScope();
+    state.tripContext = null;
+    if (state.lat === null || state.lng === null) {
+      turn.setStatus(tText('needGps'));
+      return;
+    }
+    state.mode = 'near_me';
+    turn.setStatus(tText('searching'));
+    const { clientFix, q } = await turn.run(correctionAndQuery);
+    try {
+      const params: ApiParams = { ...queryFilters(), lat: state.lat, lng: state.lng, radius_m: NEAR_ME_RADIUS_M };
+      if (q !== '') params.q = q;
+      let res = withinRadius(await turn.api('/v1/places/nearby', params), NEAR_ME_RADIUS_M);
+      // Nothing within the radius: the nearest few beyond it, with the same filters, under a heading of their own.
+      if (!hasResults(res)) res = await withNearestBeyond(res, params, turn);
+      turn.renderResults(res, tText('nearby'));
+      const radius = typeof res?.meta?.radius_km === 'number' ? res.meta.radius_km : 40;
+      applyQueryCorrectionUi(res, positionStatus(`≤ ${radius} km`, fixNote), clientFix);
+    } catch (err) {
+      turn.setStatus(errorMessage(err));
+    }
+  });
 }
 
 /**
@@ -151,25 +146,26 @@ function itemDistanceM(item: ListItem): number | null {
 function withinRadius(res: ListResponse, radiusM: number): ListResponse {
   if (!Array.isArray(res?.results)) return res;
   const results = res.results.filter((item) => {
-    const m = itemDistanceM(item);
+    const m = distanceM(item);
     return m === null || isWithinRadius(m, radiusM);
   });
   return results.length === res.results.length ? res : { ...res, results, meta: { ...res.meta, count: results.length } };
 }
 
 /** The empty near-me answer with the nearest places beyond the radius added, marked for their own section. */
-async function withNearestBeyond(res: ListResponse, params: ApiParams): Promise<ListResponse> {
+async function withNearestBeyond(res: ListResponse, params: ApiParams, turn: ListTurn): Promise<ListResponse> {
   try {
-    const wide = await api('/v1/places/nearby', { ...params, radius_m: NEAREST_BEYOND_RADIUS_M, limit: NEAREST_BEYOND_COUNT });
+    const wide = await turn.api('/v1/places/nearby', { ...params, radius_m: NEAREST_BEYOND_RADIUS_M, limit: NEAREST_BEYOND_COUNT });
     const beyond = (Array.isArray(wide?.results) ? wide.results : [])
       .filter((item) => {
-        const m = itemDistanceM(item);
+        const m = distanceM(item);
         return m !== null && !isWithinRadius(m, NEAR_ME_RADIUS_M);
       })
       .slice(0, NEAREST_BEYOND_COUNT)
       .map((item) => ({ ...item, _beyond_radius: true }));
     return { ...res, results: beyond };
   } catch (err) {
+    if (err === OVERTAKEN) throw err;
     // The empty list stands on its own; the wider request is a courtesy.
     console.warn('nearest beyond the radius failed', err);
     return res;
@@ -184,8 +180,9 @@ function markAllCanada(res: ListResponse): ListResponse {
 /**
  * The All of Canada fall-backs: in-province "CA" with limit 3000, then a 5,000 km near-me list around the
  * user (else the centre of Canada). Yields a response marked as All of Canada; the last failure rejects.
+ * `send` makes the requests (a list turn's, so an overtaken list asks no more).
  */
-export async function loadAllCanadaResults(query?: string | null): Promise<ListResponse> {
+export async function loadAllCanadaResults(query?: string | null, send: ListTurn['api'] = api): Promise<ListResponse> {
   const trimmed = String(query ?? '').trim();
   const base: ApiParams = {
     ...queryFilters(),
@@ -195,12 +192,13 @@ export async function loadAllCanadaResults(query?: string | null): Promise<ListR
   };
   if (trimmed.length >= 2) base.q = trimmed;
   try {
-    const res = await api('/v1/places/in-province', { ...base, province: 'CA' });
+    const res = await send('/v1/places/in-province', { ...base, province: 'CA' });
     if (hasResults(res)) return markAllCanada(res);
-  } catch {
+  } catch (err) {
+    if (err === OVERTAKEN) throw err;
     // Fall through to the wide near-me list.
   }
-  const wide = await api('/v1/places/nearby', { ...base, radius_m: ALL_CANADA_FALLBACK_RADIUS_M });
+  const wide = await send('/v1/places/nearby', { ...base, radius_m: ALL_CANADA_FALLBACK_RADIUS_M });
   return markAllCanada(wide ?? ({} as ListResponse));
 }
 
@@ -212,78 +210,88 @@ function pinAllCanada(): void {
 
 /** The in-province list: the user's province (limit 500) or All of Canada (limit 2000, with two fall-backs). */
 export async function runInProvince(fixNote?: string): Promise<void> {
-  const turn = takeListTurn();
-  clearSearchScope();
-  const target = state.province === 'CA' || !state.province ? 'CA' : state.province;
-  state.mode = 'in_province';
-  if (target === 'CA') {
-    state.province = 'CA';
-    state.provinceUserPinned = true;
-  }
-  setStatus(tText('searching'));
-  const { clientFix, q } = await correctionAndQuery();
-  const allLabel = tText('allCanada');
-  // Set once the fall-backs have run: their failure must not start them a second time.
-  let fellBack = false;
-  try {
-    let res: ListResponse;
-    let listLabel: string;
+  await inListTurn(async (turn) => {
+    clearSearchScope();
+    const target = state.province === 'CA' || !state.province ? 'CA' : state.province;
+    state.mode = 'in_province';
     if (target === 'CA') {
-      const params: ApiParams = {
-        ...queryFilters(),
-        lat: state.lat ?? CANADA_CENTRE.lat,
-        lng: state.lng ?? CANADA_CENTRE.lng,
-        province: 'CA',
-        limit: ALL_CANADA_LIMIT,
-      };
-      if (q !== '') params.q = q;
-      res = await api('/v1/places/in-province', params);
-      if (!hasResults(res) && turn.current()) {
-        fellBack = true;
-        res = await loadAllCanadaResults(q);
-      }
-      if (!turn.current()) return;
-      pinAllCanada();
-      listLabel = allLabel;
-    } else {
-      const params: ApiParams = { ...queryFilters(), province: target, limit: PROVINCE_LIST_LIMIT };
-      if (state.lat !== null && state.lng !== null) Object.assign(params, { lat: state.lat, lng: state.lng });
-      if (q !== '') params.q = q;
-      res = await api('/v1/places/in-province', params);
-      if (!turn.current()) return;
-      const metaCode = typeof res?.meta?.province_code === 'string' ? res.meta.province_code.toUpperCase() : '';
-      const code = metaCode || target;
-      if (isProvinceCode(code) && (state.provinceUserPinned || state.provinceDetected)) {
-        state.province = code;
-        persistProvince(code);
-      }
-      listLabel = tf('provinceList', isProvinceCode(code) ? code : target);
+      state.province = 'CA';
+      state.provinceUserPinned = true;
     }
-    updateProvinceControl();
-    renderResults(res, listLabel);
-    const known = state.lat !== null && state.lng !== null;
-    applyQueryCorrectionUi(res, known ? positionStatus(listLabel, fixNote) : listLabel, clientFix);
-  } catch (err) {
-    if (!turn.current()) return;
-    if (target === 'CA' && !fellBack) {
-      try {
-        const res = await loadAllCanadaResults(q);
-        if (!turn.current()) return;
+    turn.setStatus(tText('searching'));
+    const { clientFix, q } = await turn.run(correctionAndQuery);
+    const allLabel = tText('allCanada');
+    // Set once the fall-backs have run: their failure must not start them a second time.
+    let fellBack = false;
+    try {
+      let res: ListResponse;
+      let listLabel: string;
+      if (target === 'CA') {
+        const params: ApiParams = {
+          ...queryFilters(),
+          lat: state.lat ?? CANADA_CENTRE.lat,
+          lng: state.lng ?? CANADA_CENTRE.lng,
+          province: 'CA',
+          limit: ALL_CANADA_LIMIT,
+        };
+        if (q !== '') params.q = q;
+        res = await turn.api('/v1/places/in-province', params);
+        if (!hasResults(res)) {
+          fellBack = true;
+          res = await loadAllCanadaResults(q, turn.api);
+        }
         pinAllCanada();
-        updateProvinceControl();
-        renderResults(res, allLabel);
-        applyQueryCorrectionUi(res, allLabel, clientFix);
-        return;
-      } catch {
-        // Report the first failure below.
+        listLabel = allLabel;
+      } else {
+        const params: ApiParams = { ...queryFilters(), province: target, limit: PROVINCE_LIST_LIMIT };
+        if (state.lat !== null && state.lng !== null) Object.assign(params, { lat: state.lat, lng: state.lng });
+        if (q !== '') params.q = q;
+        res = await turn.api('/v1/places/in-province', params);
+        const metaCode = typeof res?.meta?.province_code === 'string' ? res.meta.province_code.toUpperCase() : '';
+        const code = metaCode || target;
+        if (isProvinceCode(code) && (state.provinceUserPinned || state.provinceDetected)) {
+          state.province = code;
+          persistProvince(code);
+        }
+        listLabel = tf('provinceList', isProvinceCode(code) ? code : target);
       }
-      if (!turn.current()) return;
+      updateProvinceControl();
+      turn.renderResults(res, listLabel);
+      const known = state.lat !== null && state.lng !== null;
+      applyQueryCorrectionUi(res, known ? positionStatus(listLabel, fixNote) : listLabel, clientFix);
+    } catch (err) {
+      if (err === OVERTAKEN) throw err;
+      if (target === 'CA' && !fellBack) {
+        try {
+          const res = await loadAllCanadaResults(q, turn.api);
+          pinAllCanada();
+          updateProvinceControl();
+          turn.renderResults(res, allLabel);
+          applyQueryCorrectionUi(res, allLabel, clientFix);
+          return;
+        } catch (fallbackErr) {
+          if (fallbackErr === OVERTAKEN) throw fallbackErr;
+          // Report the first failure below.
+        }
+      }
+      turn.setStatus(errorMessage(err));
     }
-    setStatus(errorMessage(err));
-  }
+  });
 }
 
 type GeoFailure = { code?: number };
+
+/** One position fix (high accuracy, 12 s, cached up to 30 s); never rejects. The location controls come back when it settles. */
+async function askForFix(): Promise<{ fix: { lat: number; lng: number } | null; failure: GeoFailure | null }> {
+  try {
+    const pos = await platform.geolocation.currentPosition({ enableHighAccuracy: true, timeoutMs: GEO_TIMEOUT_MS, maximumAgeMs: GEO_MAX_AGE_MS });
+    return Number.isFinite(pos?.lat) && Number.isFinite(pos?.lng) ? { fix: { lat: pos.lat, lng: pos.lng }, failure: null } : { fix: null, failure: { code: 2 } };
+  } catch (err) {
+    return { fix: null, failure: (err && typeof err === 'object' ? err : {}) as GeoFailure };
+  } finally {
+    setLocationControlsDisabled(false);
+  }
+}
 
 /**
  * The location flow behind "Near me" and the province button: asks for one fix (high accuracy, 12 s,
@@ -291,94 +299,79 @@ type GeoFailure = { code?: number };
  * Without a fix it falls back to the last known position.
  */
 export async function withLocation(intent: 'near_me' | 'in_province'): Promise<void> {
-  // The tap owns the list from now on: a search started while the fix is pending takes it over.
-  const turn = takeListTurn();
-  if (intent === 'in_province') {
-    if (state.province === 'CA' || state.provinceUserPinned || (isProvinceCode(state.province) && state.lat !== null)) {
-      void runInProvince();
+  // The tap owns the list from now on: a search started while the fix is pending takes it over, and a fix that
+  // comes after that is not used.
+  await inListTurn(async (turn) => {
+    if (intent === 'in_province') {
+      if (state.province === 'CA' || state.provinceUserPinned || (isProvinceCode(state.province) && state.lat !== null)) {
+        void runInProvince();
+        return;
+      }
+    }
+    if (!platform.geolocation.available()) {
+      turn.setStatus(tText('errorLoc'));
+      if (intent === 'in_province' && state.province === 'CA') void runInProvince();
       return;
     }
-  }
-  if (!platform.geolocation.available()) {
-    setStatus(tText('errorLoc'));
-    if (intent === 'in_province' && state.province === 'CA') void runInProvince();
-    return;
-  }
-  // The controls stay disabled from the tap on, also while the explanation before the prompt is decided.
-  setLocationControlsDisabled(true);
-  let go = true;
-  try {
-    go = await confirmLocationRationale(intent);
-  } catch (err) {
-    console.warn('location rationale failed', err);
-  }
-  if (!turn.current()) {
-    setLocationControlsDisabled(false);
-    return;
-  }
-  if (!go) {
-    setLocationControlsDisabled(false);
-    setStatus(intent === 'near_me' ? tText('locationNotUsed') : tText('selectProvince'));
-    return;
-  }
-  setStatus(tText('locating'));
-  let fix: { lat: number; lng: number } | null = null;
-  let failure: GeoFailure | null = null;
-  try {
-    const pos = await platform.geolocation.currentPosition({ enableHighAccuracy: true, timeoutMs: GEO_TIMEOUT_MS, maximumAgeMs: GEO_MAX_AGE_MS });
-    if (Number.isFinite(pos?.lat) && Number.isFinite(pos?.lng)) fix = { lat: pos.lat, lng: pos.lng };
-    else failure = { code: 2 };
-  } catch (err) {
-    failure = (err && typeof err === 'object' ? err : {}) as GeoFailure;
-  } finally {
-    setLocationControlsDisabled(false);
-  }
-  // A fix that came after the user started another list is not used: the later action's list stays.
-  if (!turn.current()) return;
+    // The controls stay disabled from the tap on, also while the explanation before the prompt is decided.
+    setLocationControlsDisabled(true);
+    let go = false;
+    try {
+      go = await turn.run(() =>
+        confirmLocationRationale(intent).catch((err: unknown) => {
+          console.warn('location rationale failed', err);
+          return true;
+        }),
+      );
+    } finally {
+      if (!go) setLocationControlsDisabled(false);
+    }
+    if (!go) {
+      turn.setStatus(intent === 'near_me' ? tText('locationNotUsed') : tText('selectProvince'));
+      return;
+    }
+    turn.setStatus(tText('locating'));
+    const { fix, failure } = await turn.run(askForFix);
 
-  if (fix) {
-    state.lat = fix.lat;
-    state.lng = fix.lng;
-    state.positionIsDemo = false;
-    if (intent === 'near_me') {
-      state.provinceUserPinned = false;
-      await detectAndSetProvince(fix.lat, fix.lng, { force: true });
-      if (turn.current()) await runNearby();
+    if (fix) {
+      state.lat = fix.lat;
+      state.lng = fix.lng;
+      state.positionIsDemo = false;
+      if (intent === 'near_me') {
+        state.provinceUserPinned = false;
+        await detectAndSetProvince(fix.lat, fix.lng, { force: true, turn });
+        await runNearby();
+        return;
+      }
+      if (state.province === 'CA' && state.provinceUserPinned) {
+        await runInProvince();
+        return;
+      }
+      await detectAndSetProvince(fix.lat, fix.lng, { turn });
+      if (state.provinceDetected || state.province) await runInProvince();
+      else {
+        updateProvinceControl();
+        turn.setStatus(tText('selectProvince'));
+      }
       return;
     }
-    if (state.province === 'CA' && state.provinceUserPinned) {
+
+    if (state.lat !== null && state.lng !== null) {
+      const fixNote = tText(failure?.code === 1 ? 'positionDenied' : 'positionFailed');
+      if (intent === 'near_me') {
+        state.provinceUserPinned = false;
+        await detectAndSetProvince(state.lat, state.lng, { force: true, turn });
+        await runNearby(fixNote);
+      } else if (state.province) await runInProvince(fixNote);
+      else turn.setStatus(tText('selectProvince'));
+      return;
+    }
+    if (intent === 'in_province' && state.province === 'CA') {
       await runInProvince();
       return;
     }
-    await detectAndSetProvince(fix.lat, fix.lng);
-    if (!turn.current()) return;
-    if (state.provinceDetected || state.province) await runInProvince();
-    else {
-      updateProvinceControl();
-      setStatus(tText('selectProvince'));
-    }
-    return;
-  }
-
-  if (state.lat !== null && state.lng !== null) {
-    const fixNote = tText(failure?.code === 1 ? 'positionDenied' : 'positionFailed');
-    if (intent === 'near_me') {
-      state.provinceUserPinned = false;
-      await detectAndSetProvince(state.lat, state.lng, { force: true });
-      if (turn.current()) await runNearby(fixNote);
-    } else if (state.province) await runInProvince(fixNote);
-    else setStatus(tText('selectProvince'));
-    return;
-  }
-  if (intent === 'in_province' && state.province === 'CA') {
-    await runInProvince();
-    return;
-  }
-  state.provinceDetected = false;
-  updateProvinceControl();
-  setStatus(
-    failure?.code === 1
-      ? tText('denied')
-      : tText('errorLoc'),
-  );
+    state.provinceDetected = false;
+    updateProvinceControl();
+    turn.setStatus(failure?.code === 1 ? tText('denied') : tText('errorLoc'));
+  });
 }

@@ -14,7 +14,8 @@ import { installPlatform } from '../platform';
 import { memoryStore } from '../platform/memory';
 import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery } from './query-context';
 import { loadPage, routeRequests, type RouteHandler } from '../testing/page-fixture';
-import { runSearch, setSearchAreaCityHandler } from './text-search';
+import { setSearchAreaCityHandler } from './search-context';
+import { runSearch } from './text-search';
 import { readPersistedState, state } from './state';
 
 const api = vi.mocked(offlineApi);
@@ -33,6 +34,7 @@ beforeEach(() => {
   readPersistedState();
   Object.assign(state, { lat: 49.25, lng: -123.12, province: 'BC', mode: 'near_me' });
   routes = routeRequests(api);
+  onSearchAreaCity.mockClear();
   setSearchAreaCityHandler(onSearchAreaCity);
 });
 afterEach(() => {
@@ -75,6 +77,17 @@ describe('runSearch', () => {
     expect(onSearchAreaCity).not.toHaveBeenCalled();
     vi.advanceTimersByTime(600);
     expect(onSearchAreaCity).toHaveBeenCalledWith(city);
+  });
+
+  it('offers no trip to the search area once a newer action took the list before the offer is due', async () => {
+    vi.useFakeTimers();
+    routes['/v1/places/nearby'] = () => ({ results: [place('a')], meta: {} });
+    routes['/v1/places/search'] = () => ({ results: [place('b')], meta: {} });
+    const city = { label: 'Calgary', lat: 51.05, lng: -114.07, province: 'AB' } as const;
+    await runSearch('gas', { geoLabel: 'Calgary', geoCity: city, skipAdapt: true });
+    await runSearch('coffee', { skipAdapt: true });
+    vi.advanceTimersByTime(600);
+    expect(onSearchAreaCity).not.toHaveBeenCalled();
   });
 
   it('returns the search of the query cleaned by the search context, around its city', async () => {

@@ -2,17 +2,14 @@ import type { CityGeo } from '../assistant/ca-cities';
 import type { ListResponse } from '../discovery/types';
 import { tf, tText } from '../i18n';
 import { correctSearchQuery, type QueryCorrection } from '../query/query-correct';
-import { api } from './api';
 import type { ApiParams } from '../discovery/params';
 import { searchFieldText, setSearchFieldText, setStatus } from './dom';
 import { errorMessage } from '../discovery/values';
 import { emptyReasonText } from './empty-state';
-import { takeListTurn } from './list-owner';
+import { inListTurn, type ListTurn } from './list-owner';
 import { hideAssistantPanelIfLoaded } from './panel-chunk';
-import { renderResults } from './results-list';
 import { adaptSearchContextFromQuery, maybeAutoSwitchTypeFilterForQuery } from './query-context';
 import { applyQueryCorrectionUi, clearSearchScope, queryFilters, rankingCoords, runSearchAreaCityHandler } from './search-context';
-import type { ListTurn } from './list-owner';
 import { runInProvince, runNearby } from './search-modes';
 import { state } from './state';
 
@@ -20,8 +17,6 @@ import { state } from './state';
 export const SEARCH_AREA_RADIUS_M = 80_000;
 /** Delay before the Status-gas trip offer after a search-area search, milliseconds. */
 export const TRIP_OFFER_DELAY_MS = 600;
-
-export { setSearchAreaCityHandler, type SearchAreaCityHandler } from './search-context';
 
 /** Options of the text search; all optional. */
 export interface RunSearchOptions {
@@ -47,9 +42,9 @@ export interface RunSearchOptions {
  */
 async function widenForCorrection(res: ListResponse, query: string, coords: ApiParams, turn: ListTurn): Promise<ListResponse> {
   const corrected = res?.meta?.query_correction?.corrected;
-  if (typeof corrected !== 'string' || (Array.isArray(res.results) && res.results.length > 0) || !turn.current()) return res;
+  if (typeof corrected !== 'string' || (Array.isArray(res.results) && res.results.length > 0)) return res;
   if (!maybeAutoSwitchTypeFilterForQuery(corrected)) return res;
-  const again = await api('/v1/places/search', { ...queryFilters(), q: corrected, ...coords });
+  const again = await turn.api('/v1/places/search', { ...queryFilters(), q: corrected, ...coords });
   return Array.isArray(again?.results) && again.results.length > 0
     ? { ...again, meta: { ...again.meta, query_correction: { original: query, corrected, changed: true } } }
     : res;
@@ -88,75 +83,71 @@ export async function runSearch(queryOverride?: string | null, options: RunSearc
     return;
   }
 
-  const turn = takeListTurn();
-  hideAssistantPanelIfLoaded();
-  let geoCity = validCity(options.geoCity);
-  let unknownPlace = options.unknownPlace ?? null;
-  if (!options.skipAdapt && override === '') {
-    const adapted = adaptSearchContextFromQuery(displayQuery);
-    if (adapted) {
-      if (typeof adapted.searchQuery === 'string' && adapted.searchQuery.trim().length >= 2) query = adapted.searchQuery.trim();
-      geoCity = validCity(adapted.intent?.city) ?? geoCity;
-      unknownPlace = adapted.intent?.unknownPlace ?? unknownPlace;
-    }
-  }
-
-  // "Showing near you" means near you: an area left from an earlier search does not hold for this one.
-  if (unknownPlace) {
-    clearSearchScope();
-    geoCity = null;
-  }
-  state.mode = 'search';
-  setStatus(tText('searching'));
-  try {
-    const filters = queryFilters();
-    const coords = rankingCoords();
-    const cityLabel = options.geoLabel || geoCity?.label || state.searchScope?.cityLabel || null;
-    let res: ListResponse;
-    if (cityLabel && coords.lat !== undefined) {
-      const nearby: ApiParams = { ...filters, ...coords, radius_m: SEARCH_AREA_RADIUS_M, q: query };
-      res = await api('/v1/places/nearby', nearby);
-      if (turn.current() && (!Array.isArray(res?.results) || res.results.length === 0)) {
-        res = await api('/v1/places/search', { ...filters, q: query, ...coords });
+  await inListTurn(async (turn) => {
+    hideAssistantPanelIfLoaded();
+    let geoCity = validCity(options.geoCity);
+    let unknownPlace = options.unknownPlace ?? null;
+    if (!options.skipAdapt && override === '') {
+      const adapted = adaptSearchContextFromQuery(displayQuery);
+      if (adapted) {
+        if (typeof adapted.searchQuery === 'string' && adapted.searchQuery.trim().length >= 2) query = adapted.searchQuery.trim();
+        geoCity = validCity(adapted.intent?.city) ?? geoCity;
+        unknownPlace = adapted.intent?.unknownPlace ?? unknownPlace;
       }
-    } else {
-      res = await api('/v1/places/search', { ...filters, q: query, ...coords });
-    }
-    res = await widenForCorrection(res, query, coords, turn);
-
-    // A later action owns the list now: this answer is dropped.
-    if (!turn.current()) return;
-    const metaProv = res?.meta?.province_filter;
-    const province = typeof metaProv === 'string' && metaProv !== '' ? metaProv : typeof filters.province === 'string' ? filters.province : null;
-    const searchWord = tText('searchLabel');
-    const listLabel = cityLabel && province ? `${cityLabel} · ${province}` : cityLabel ? cityLabel : province ? `${searchWord} · ${province}` : searchWord;
-    renderResults(res, listLabel);
-
-    const n = state.lastResults.length;
-    let status: string;
-    if (n === 0) {
-      status = emptyReasonText(displayQuery);
-    } else if (cityLabel) {
-      status = `${tf('results', n)} · ${cityLabel}${province ? ` · ${province}` : ''} ${tText('searchAreaMark')}`;
-    } else {
-      status = tf('results', n);
-    }
-    // A place name the app does not know is never dropped silently.
-    if (unknownPlace) status = `${tf('unknownPlace', unknownPlace)} · ${status}`;
-    if (lock !== null) {
-      setSearchFieldText(lock);
-      setStatus(status);
-    } else {
-      applyQueryCorrectionUi(res, status, clientFix);
     }
 
-    if (geoCity && typeof geoCity.lat === 'number') {
-      const city = geoCity;
-      setTimeout(() => {
-        if (turn.current()) runSearchAreaCityHandler(city);
-      }, TRIP_OFFER_DELAY_MS);
+    // "Showing near you" means near you: an area left from an earlier search does not hold for this one.
+    if (unknownPlace) {
+      clearSearchScope();
+      geoCity = null;
     }
-  } catch (err) {
-    if (turn.current()) setStatus(errorMessage(err));
-  }
+    state.mode = 'search';
+    turn.setStatus(tText('searching'));
+    try {
+      const filters = queryFilters();
+      const coords = rankingCoords();
+      const cityLabel = options.geoLabel || geoCity?.label || state.searchScope?.cityLabel || null;
+      let res: ListResponse;
+      if (cityLabel && coords.lat !== undefined) {
+        const nearby: ApiParams = { ...filters, ...coords, radius_m: SEARCH_AREA_RADIUS_M, q: query };
+        res = await turn.api('/v1/places/nearby', nearby);
+        if (!Array.isArray(res?.results) || res.results.length === 0) {
+          res = await turn.api('/v1/places/search', { ...filters, q: query, ...coords });
+        }
+      } else {
+        res = await turn.api('/v1/places/search', { ...filters, q: query, ...coords });
+      }
+      res = await widenForCorrection(res, query, coords, turn);
+      const metaProv = res?.meta?.province_filter;
+      const province = typeof metaProv === 'string' && metaProv !== '' ? metaProv : typeof filters.province === 'string' ? filters.province : null;
+      const searchWord = tText('searchLabel');
+      const listLabel = cityLabel && province ? `${cityLabel} · ${province}` : cityLabel ? cityLabel : province ? `${searchWord} · ${province}` : searchWord;
+      turn.renderResults(res, listLabel);
+
+      const n = state.lastResults.length;
+      let status: string;
+      if (n === 0) {
+        status = emptyReasonText(displayQuery);
+      } else if (cityLabel) {
+        status = `${tf('results', n)} · ${cityLabel}${province ? ` · ${province}` : ''} ${tText('searchAreaMark')}`;
+      } else {
+        status = tf('results', n);
+      }
+      // A place name the app does not know is never dropped silently.
+      if (unknownPlace) status = `${tf('unknownPlace', unknownPlace)} · ${status}`;
+      if (lock !== null) {
+        setSearchFieldText(lock);
+        turn.setStatus(status);
+      } else {
+        applyQueryCorrectionUi(res, status, clientFix);
+      }
+
+      if (geoCity && typeof geoCity.lat === 'number') {
+        const city = geoCity;
+        turn.after(TRIP_OFFER_DELAY_MS, () => runSearchAreaCityHandler(city));
+      }
+    } catch (err) {
+      turn.setStatus(errorMessage(err));
+    }
+  });
 }

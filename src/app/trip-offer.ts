@@ -16,11 +16,9 @@ import { getLang, tf, tText } from '../i18n';
 import { platform } from '../platform';
 import { loadCatalogForAi, TRIP_MIN_PLACES, TRIP_OFFLINE_TOAST_MS } from './assistant-hand-off';
 import { openDetail } from './detail-dialog';
-import { setStatus } from './dom';
 import { errorMessage } from '../discovery/values';
 import { $ } from '../platform/dom';
-import { takeListTurn } from './list-owner';
-import { renderResults } from './results-list';
+import { inListTurn, type ListTurn } from './list-owner';
 import { state, type CardItem } from './state';
 import { onDeviceTripPlan } from '../worker/client';
 
@@ -79,11 +77,13 @@ export function statusGasStopItems(stops: readonly TripStopRecord[]): CardItem[]
   return stops.map((s, i) => aiListItem({ ...s, _trip_stop_index: null }, i, { trip: false, lang }));
 }
 
-// The plan where the catalog is held; without a catalog there, over the list the page can still get.
-async function planTrip(question: TripPlanQuestion): Promise<TripPlanOutcome> {
-  const held = await onDeviceTripPlan(question);
+// The plan where the catalog is held; without a catalog there, over the list the page can still get. Each step
+// (the list, the route lookup) starts only while the offer still owns the list.
+async function planTrip(question: TripPlanQuestion, turn: ListTurn): Promise<TripPlanOutcome> {
+  const held = await turn.run(() => onDeviceTripPlan(question));
   if (held.kind !== 'no-catalog') return held;
-  return planTripOver(await loadCatalogForAi({ forTrip: true }), question);
+  const places = await loadCatalogForAi({ forTrip: true }, turn.run);
+  return turn.run(() => planTripOver(places, question));
 }
 
 /**
@@ -109,54 +109,54 @@ export async function openStatusGasRouteToCity(city: OfferCity): Promise<void> {
     showOwlToast(tText('needGps'), { anchorEl });
     return;
   }
-  const turn = takeListTurn();
-  setStatus(tText('searching'));
-  try {
-    // Planned over the full catalog where it is held: only the stops come back.
-    const outcome = await planTrip({ origin: user, dest: { lat: city.lat, lng: city.lng }, minPlaces: TRIP_MIN_PLACES });
-    if (!turn.current()) return;
-    if (outcome.kind !== 'plan') {
-      setStatus(tText('aiTripNeedsCatalog'));
-      showOwlToast(tText('aiTripNeedsCatalogToast'), { anchorEl });
-      return;
-    }
-    const { plan } = outcome;
-    const n = plan.stops.length;
-    if (n === 0) {
-      const none = tf('owlStatusGasNone', city.label);
-      showOwlToast(none, { anchorEl });
-      setStatus(none);
-      return;
-    }
-    const url = multiStopMapsUrl(user.lat, user.lng, city.lat, city.lng, plan.stops);
-    const opened = tf('owlStatusGasOpened', n, city.label);
-    if (plan.routeMode === 'straight') showOwlToast(tText('owlTripOfflineRoute'), { durationMs: TRIP_OFFLINE_TOAST_MS, anchorEl });
-    else showOwlToast(opened, { anchorEl });
-    setStatus(opened);
+  await inListTurn(async (turn) => {
+    turn.setStatus(tText('searching'));
+    try {
+      // Planned over the full catalog where it is held: only the stops come back.
+      const outcome = await planTrip({ origin: user, dest: { lat: city.lat, lng: city.lng }, minPlaces: TRIP_MIN_PLACES }, turn);
+      if (outcome.kind !== 'plan') {
+        turn.setStatus(tText('aiTripNeedsCatalog'));
+        showOwlToast(tText('aiTripNeedsCatalogToast'), { anchorEl });
+        return;
+      }
+      const { plan } = outcome;
+      const n = plan.stops.length;
+      if (n === 0) {
+        const none = tf('owlStatusGasNone', city.label);
+        showOwlToast(none, { anchorEl });
+        turn.setStatus(none);
+        return;
+      }
+      const url = multiStopMapsUrl(user.lat, user.lng, city.lat, city.lng, plan.stops);
+      const opened = tf('owlStatusGasOpened', n, city.label);
+      if (plan.routeMode === 'straight') showOwlToast(tText('owlTripOfflineRoute'), { durationMs: TRIP_OFFLINE_TOAST_MS, anchorEl });
+      else showOwlToast(opened, { anchorEl });
+      turn.setStatus(opened);
 
-    const label = tf('statusGasRouteLabel', city.label);
-    renderResults({ results: statusGasStopItems(plan.stops), meta: { mode: 'status_gas_route', city: city.label } }, label);
-    showTripOfferPanel({
-      ok: true,
-      intent: 'trip_status_gas',
-      title: label,
-      message: opened,
-      places: plan.stops,
-      actions: [{ type: 'open_url', label: tText('openRouteInMaps'), url, className: 'primary' }],
-      mapsUrl: url,
-      originLabel: tText('tripYourLocation'),
-      destLabel: city.label,
-      tripKm: Math.round(plan.tripKm),
-      stopCount: n,
-      routeMode: plan.routeMode,
-      placeFilter: plan.placeFilter,
-      origin: user,
-      dest: { lat: city.lat, lng: city.lng },
-      roadPath: plan.roadPath,
-    });
-    recordInteraction('status_gas_route_ok', { city: city.label, stops: n, tripKm: Math.round(plan.tripKm) });
-    handOffUrl(url);
-  } catch (err) {
-    if (turn.current()) setStatus(errorMessage(err) || tText('tripPlanFailed'));
-  }
+      const label = tf('statusGasRouteLabel', city.label);
+      turn.renderResults({ results: statusGasStopItems(plan.stops), meta: { mode: 'status_gas_route', city: city.label } }, label);
+      showTripOfferPanel({
+        ok: true,
+        intent: 'trip_status_gas',
+        title: label,
+        message: opened,
+        places: plan.stops,
+        actions: [{ type: 'open_url', label: tText('openRouteInMaps'), url, className: 'primary' }],
+        mapsUrl: url,
+        originLabel: tText('tripYourLocation'),
+        destLabel: city.label,
+        tripKm: Math.round(plan.tripKm),
+        stopCount: n,
+        routeMode: plan.routeMode,
+        placeFilter: plan.placeFilter,
+        origin: user,
+        dest: { lat: city.lat, lng: city.lng },
+        roadPath: plan.roadPath,
+      });
+      recordInteraction('status_gas_route_ok', { city: city.label, stops: n, tripKm: Math.round(plan.tripKm) });
+      handOffUrl(url);
+    } catch (err) {
+      turn.setStatus(errorMessage(err) || tText('tripPlanFailed'));
+    }
+  });
 }

@@ -5,9 +5,6 @@ import type { LegalLang, UaPlatform } from './container';
 import { STORE_LABELS, STORE_NAMES } from './container';
 import { UA_EFFECTIVE_DATE, UA_VERSION } from './versions';
 
-// The version lives apart from the text, which start-up does not load.
-export { UA_EFFECTIVE_DATE, UA_VERSION };
-
 const CONTAINER_TERMS: Record<UaPlatform, string> = {
   android: `3. GOOGLE PLAY / ANDROID CONTAINER TERMS
 3.1 Store terms. If you obtained the App from Google Play, the Google Play Terms of Service also apply to your download and use. Where they conflict with this Agreement about the store relationship, the store terms control for that relationship only.

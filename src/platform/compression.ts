@@ -1,7 +1,9 @@
 /**
- * Gzip over the platform's compression streams (`CompressionStream`, `DecompressionStream`: every current
- * browser, web view and worker, and Node).
+ * Gzip over the platform's compression streams (`CompressionStream`, `DecompressionStream`: current browsers,
+ * web views and workers, and Node). Where there is no `DecompressionStream` (iOS web views before 16.4),
+ * gunzip falls back to the pure decoder in ./inflate, so a compressed catalog still opens.
  */
+import { gunzipChunks } from './inflate';
 import type { Compression } from './types';
 
 /** Output bytes the transform may have ready before the caller reads them. */
@@ -44,13 +46,21 @@ async function* through(make: () => Transform, chunks: AsyncIterable<Uint8Array>
 export type StreamScope = { CompressionStream?: unknown; DecompressionStream?: unknown };
 type TransformClass = new (format: 'gzip') => Transform;
 
-/** The gzip streams of `scope` (a window, a worker, Node's global), or undefined when it has none. */
-export function webCompression(scope: StreamScope = globalThis as StreamScope): Compression | undefined {
+// Only the tools write catalogs, and they run where the platform compresses.
+// eslint-disable-next-line require-yield -- fails on first use, like a stream that cannot start
+async function* cannotCompress(): AsyncGenerator<Uint8Array> {
+  throw new Error('Compression streams unavailable — cannot compress');
+}
+
+/**
+ * The gzip streams of `scope` (a window, a worker, Node's global): the platform's where it has them; else
+ * gunzip by the pure decoder, and gzip failing when iterated.
+ */
+export function webCompression(scope: StreamScope = globalThis as StreamScope): Compression {
   const Compress = scope.CompressionStream as TransformClass | undefined;
   const Decompress = scope.DecompressionStream as TransformClass | undefined;
-  if (typeof Compress !== 'function' || typeof Decompress !== 'function') return undefined;
   return {
-    gzip: (chunks) => through(() => new Compress('gzip'), chunks),
-    gunzip: (chunks) => through(() => new Decompress('gzip'), chunks),
+    gzip: typeof Compress === 'function' ? (chunks) => through(() => new Compress('gzip'), chunks) : cannotCompress,
+    gunzip: typeof Decompress === 'function' ? (chunks) => through(() => new Decompress('gzip'), chunks) : gunzipChunks,
   };
 }

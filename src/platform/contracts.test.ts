@@ -31,8 +31,12 @@ describe.each([
   it.each(OFFLINE_COPY_CONTRACT.map((c) => [c.name, c] as const))('%s', (_name, c) => c.run(make));
 });
 
-describe('compression contract: the compression streams under Node', () => {
-  it.each(COMPRESSION_CONTRACT.map((c) => [c.name, c] as const))('%s', (_name, c) => c.run(() => webCompression()!));
+describe.each([
+  ['the compression streams under Node', () => webCompression()],
+  // What a web view without DecompressionStream reads with; the writer is Node's.
+  ['the pure gunzip', () => ({ gzip: webCompression().gzip, gunzip: webCompression({ CompressionStream: globalThis.CompressionStream }).gunzip })],
+])('compression contract: %s', (_label, make) => {
+  it.each(COMPRESSION_CONTRACT.map((c) => [c.name, c] as const))('%s', (_name, c) => c.run(make));
 });
 
 describe('HTTP contract: fetch under Node', () => {

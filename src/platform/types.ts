@@ -142,7 +142,7 @@ export interface Platform {
   offlineCopy: OfflineCopy;
   /** Digest and AES-GCM; undefined when the platform has none. */
   subtle: SubtleCrypto | undefined;
-  /** Gzip streams; undefined when the platform has none (such a device cannot open a compressed catalog). */
+  /** Gzip streams (gunzip everywhere, by a pure decoder where the platform has none); undefined on a stand-in without them. */
   compression: Compression | undefined;
   geolocation: Geolocation;
   speech: Speech;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { KEY_VALUE_CONTRACT } from '../platform/contracts';
 import type { WorkerMessage } from './protocol';
 import { forwardingStore } from './worker-platform';
 
@@ -17,4 +18,8 @@ describe('forwardingStore', () => {
     expect([store.getItem('kv_prefs'), store.getItem('kv_lang'), store.getItem('kv_price_notes')]).toEqual([null, null, '[]']);
     expect(posted).toHaveLength(2);
   });
+});
+
+describe('key-value storage contract: the worker\'s forwarding store', () => {
+  it.each(KEY_VALUE_CONTRACT.map((c) => [c.name, c] as const))('%s', (_name, c) => c.run(() => forwardingStore('session', {}, () => {})));
 });

@@ -6,6 +6,7 @@
 import { defaultPlatform } from '../platform';
 import { fetchHttp } from '../platform/http';
 import { indexedDbObjectDb } from '../platform/indexed-db';
+import { memoryStore } from '../platform/memory';
 import { cacheStorageCopy } from '../platform/offline-copy';
 import type { KeyValueStore, Platform } from '../platform/types';
 import type { WorkerInit, WorkerMessage } from './protocol';
@@ -25,20 +26,20 @@ export type ForwardingStore = KeyValueStore & { take(values: Record<string, stri
 
 /** Key-value storage in the worker that starts from `initial` and sends every write back to the page. */
 export function forwardingStore(area: 'storage' | 'session', initial: Record<string, string>, post: (m: WorkerMessage) => void): ForwardingStore {
-  let values = new Map(Object.entries(initial));
+  let copy = memoryStore(initial);
   return {
-    getItem: (key) => values.get(key) ?? null,
+    getItem: (key) => copy.getItem(key),
     setItem(key, value) {
-      values.set(key, String(value));
+      copy.setItem(key, value);
       post({ kind: 'storage', area, key, value: String(value) });
     },
     removeItem(key) {
-      values.delete(key);
+      copy.removeItem(key);
       post({ kind: 'storage', area, key, value: null });
     },
     // The page's values replace the copy without a write back: they are what the page already holds.
     take(next) {
-      values = new Map(Object.entries(next));
+      copy = memoryStore(next);
     },
   };
 }

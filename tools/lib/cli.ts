@@ -38,6 +38,12 @@ export function isMainModule(moduleUrl: string): boolean {
   }
 }
 
+/** The value after the flag `name` in `args` (the process's own by default), else `fallback`. */
+export function argValue(name: string, fallback: string, args: readonly string[] = process.argv): string {
+  const at = args.indexOf(name);
+  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+}
+
 /** The message of a thrown value. */
 export function errorMessage(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
