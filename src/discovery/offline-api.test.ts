@@ -207,6 +207,9 @@ describe('offlineApi list order', () => {
     const full = await list('/v1/places/in-province', { province: 'BC', limit: 5000, ...VANCOUVER });
     const cut = await list('/v1/places/in-province', { province: 'BC', limit: 25, ...VANCOUVER });
     expect(ids(cut)).toEqual(ids(full).slice(0, 25));
+    const haversine = (res: ListResponse) => res.results.map(({ location: { lat, lng } }) =>
+      lat === null || lng === null ? null : Math.round(haversineDistanceM(VANCOUVER.lat, VANCOUVER.lng, lat, lng)));
+    expect([cut, full].map((res) => res.results.map((r) => r.distance_m))).toEqual([haversine(cut), haversine(full)]);
     const resorted = (full.results as unknown as ListRow[]).slice().sort(listOrderNear(NEAR_ME_RADIUS_M));
     expect(resorted.map((r) => r.id)).toEqual(ids(full));
   });
