@@ -263,8 +263,8 @@ async function main(): Promise<void> {
     }
     if (!onlyBrowser && !onlyServer) {
       const rounds = await nodeSection(files);
-      process.stderr.write('Node: the pure gunzip against the platform stream…\n');
-      console.log(`\n${formatInflate(await measureInflate(ROUNDS.map((r) => r.places)))}`);
+      process.stderr.write('The pure gunzip against the platform stream, in Node and Chromium…\n');
+      console.log(`\n${formatInflate(await measureInflate(ROUNDS.map((r) => r.places), { chromium: !onlyNode }))}`);
       if (!process.argv.includes('--no-million')) await millionSection(dir, rounds.at(-1) ?? null);
     }
     const largest = files.at(-1);

@@ -20,8 +20,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { CDPSession, Page } from 'playwright-core';
-import { encryptCatalog } from '../src/catalog/catalog-format';
-import { generateCatalog } from '../tools/lib/synthetic-places';
+import { writeSyntheticCatalog } from '../tools/lib/synthetic-catalog';
 import { DIST_DIR, launchBrowser, REPO_ROOT, startAppServer } from '../e2e/harness';
 import { benchAppPage, FLOW_STEPS, LONG_TASK_MS, settleAfterStart, startUp, timedStep } from './browser';
 import { BENCH_SEED, formatMs } from './lib';
@@ -279,7 +278,7 @@ function report(events: readonly TraceEvent[], profile: CpuProfile | null, minUs
 
 async function catalogFile(dir: string, places: number): Promise<string> {
   const file = join(dir, `catalog-${places}.enc`);
-  await writeFile(file, await encryptCatalog(generateCatalog(places, BENCH_SEED)));
+  await writeSyntheticCatalog(file, places, BENCH_SEED);
   return file;
 }
 

@@ -14,7 +14,12 @@ async function askTrip(page: Page, query: string): Promise<void> {
   await page.click('#btn-search');
   await page.waitForFunction(() => /→/.test(document.getElementById('ai-assistant-title')?.textContent ?? ''));
   await page.waitForFunction(() => /→/.test(document.getElementById('results-meta')?.textContent ?? ''));
+  await waitForCards(page);
 }
+
+// Long lists are drawn a slice per frame: the list is busy until its last card is in.
+const waitForCards = (page: Page) =>
+  page.waitForFunction(() => document.getElementById('results')?.getAttribute('aria-busy') !== 'true');
 
 /** Stop numbers of the cards, in card order ("3. Name" gives 3). */
 const cardStopNumbers = (page: Page) =>
@@ -99,10 +104,14 @@ describe('planning Status gas stops on a drive', () => {
     try {
       await askTrip(app.page, 'Status gas on the way to Kamloops');
       const before = await cardStopNumbers(app.page);
+      const oldCard = await app.page.$('#results .card');
       await app.page.selectOption('#reserve-filter', 'true');
       await app.page.waitForFunction(() => /→/.test(document.getElementById('ai-assistant-title')?.textContent ?? ''));
       await expect.poll(() => env.router.requests.length).toBe(2);
       await app.page.waitForFunction(() => /^Status gas: your location → Kamloops/.test(document.getElementById('results-meta')?.textContent ?? ''));
+      // The re-run's list, not the one before it (their meta reads the same).
+      await app.page.waitForFunction((card) => !card?.closest('#results'), oldCard);
+      await waitForCards(app.page);
       expect(await cardStopNumbers(app.page)).toEqual(before);
     } finally {
       await app.close();

@@ -52,7 +52,7 @@ function paintDemoClock(): void {
  * the body has its class): in one piece, the first style and layout of the page (its fonts, its menus) is a long
  * task on a slow phone.
  */
-const HIDDEN_LAYOUT_STAGES = ['kv-boot-top', 'kv-boot-controls', 'kv-boot-rest'] as const;
+const HIDDEN_LAYOUT_STAGES = ['kv-boot-brand', 'kv-boot-search', 'kv-boot-scope', 'kv-boot-rest'] as const;
 
 async function layOutWhileHidden(): Promise<void> {
   for (const stage of HIDDEN_LAYOUT_STAGES) {

@@ -5,7 +5,7 @@
  * when the page is idle after its first list (one per idle period), so a first tap rarely waits.
  * A chunk that fails to load (offline before it was ever cached) is tried again on the next use.
  */
-import { runNextIdleStep } from '../assistant/phrases';
+import { runNextIdleStep } from '../assistant/idle-steps';
 import { onFirstUse, whenIdle } from './deferred';
 
 /** Idle time an idle step must find left to run after another in the same period, milliseconds. */

@@ -1,4 +1,5 @@
-import { foldAccents, lazy } from './phrases';
+import { lazy } from './idle-steps';
+import { foldAccents } from './phrases';
 
 /** Store and chain names (lower case): a query that is essentially one of them is a keyword search for that store. */
 export const KNOWN_BRAND_QUERIES: readonly string[] = [

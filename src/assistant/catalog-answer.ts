@@ -10,8 +10,8 @@ import type { AssistantResult } from './assistant-types';
 import type { ParsedIntent } from './intent';
 import { sayIn } from './texts';
 import { fetchDrivingRoute, type RoutePoint } from './road-route';
-import type { RouteLookup } from './trip-answer';
-import { planStatusGasStops, type CorridorFilter } from './trip-corridor';
+import { planDrive, tripStop, type RouteLookup, type TripStop } from './trip-answer';
+import type { CorridorFilter } from './trip-corridor';
 
 /** One question as the page hands it over (every field crosses to the worker by structured clone). */
 export interface AssistantQuestion {
@@ -102,8 +102,8 @@ export interface TripPlanQuestion {
   minPlaces: number;
 }
 
-/** One planned stop: a flat copy of its place at the stop's position, km from the start (0.1 km) and its number from 1. */
-export type TripStopRecord = Place & { lat: number; lng: number; _ai_distance_km: number; _trip_stop_index: number };
+/** One planned stop: a flat copy of its place at the stop's position and its km from the start (0.1 km). */
+export type TripStopRecord = TripStop<Place>;
 
 /** The planned drive as it crosses to the page: the stops in driving order and the road they follow. */
 export interface TripPlan {
@@ -120,24 +120,14 @@ export type TripPlanOutcome = { kind: 'plan'; plan: TripPlan } | { kind: 'too-fe
 
 /**
  * Plans the Status-gas stops of a drive over `raw` (the road route when the route service answers, else the
- * straight corridor); too few places give no plan.
+ * straight corridor, also when the lookup fails); too few places give no plan.
  */
 export async function planTripOver(
   raw: readonly Place[], question: TripPlanQuestion, lookupRoute: RouteLookup = fetchDrivingRoute,
 ): Promise<Exclude<TripPlanOutcome, { kind: 'no-catalog' }>> {
   if (raw.length < question.minPlaces) return { kind: 'too-few' };
-  const { origin, dest } = question;
-  const route = await lookupRoute(origin.lat, origin.lng, dest.lat, dest.lng);
-  const plan = planStatusGasStops({
-    originLat: origin.lat,
-    originLng: origin.lng,
-    destLat: dest.lat,
-    destLng: dest.lng,
-    places: raw.map(flattenPlaceForAi),
-    roadPath: route?.path ?? null,
-    roadDistanceKm: route?.distanceKm ?? null,
-  });
-  const stops = plan.stops.map((s, i) => ({ ...s.place, lat: s.lat, lng: s.lng, _ai_distance_km: Math.round(s.fromStart * 10) / 10, _trip_stop_index: i + 1 }));
+  const { plan, route } = await planDrive({ origin: question.origin, dest: question.dest, places: raw.map(flattenPlaceForAi) }, lookupRoute);
+  const stops = plan.stops.map(tripStop);
   return { kind: 'plan', plan: { stops, tripKm: plan.tripKm, routeMode: plan.routeMode, placeFilter: plan.placeFilter, roadPath: route?.path ?? null } };
 }
 

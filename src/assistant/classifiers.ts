@@ -3,7 +3,8 @@ import { isPrimarilyBrandSearch } from './brand-search';
 import { CITY_KEYS_LONGEST_FIRST } from './ca-cities';
 import { GOODS_CATEGORIES, MENU_ITEM_CATEGORIES, categoryMatches } from './goods-categories';
 import type { GoodsCategory } from '../discovery/goods-category';
-import { addIdleStep, escapeRegExp, foldAccents, lazy, wordsRe } from './phrases';
+import { addIdleStep, lazy } from './idle-steps';
+import { escapeRegExp, foldAccents, wordsRe } from './phrases';
 
 /** The type-menu value a query is about, with the owl's phrase for it. */
 export interface TypeAssumption {

@@ -6,7 +6,8 @@ import type { ProvinceCode } from '../catalog/place';
 import { KNOWN_BRAND_QUERIES } from './brand-search';
 import { CA_CITY_GEO, CITY_KEYS_LONGEST_FIRST } from './ca-cities';
 import { inferPlaceTypeFromQuery } from './classifiers';
-import { addIdleStep, escapeRegExp, foldAccents, lazy, wordsRe } from './phrases';
+import { addIdleStep, lazy } from './idle-steps';
+import { escapeRegExp, foldAccents, wordsRe } from './phrases';
 import { buildTownsPart, findTownInText, TOWN_BUILD_STEPS, townKey, townKeyPattern } from '../geo/towns';
 
 /** A city found in a query: its match key with the table record. */

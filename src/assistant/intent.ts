@@ -8,7 +8,8 @@ import { isPrimarilyBrandSearch } from './brand-search';
 import { detectGoodsCategory, detectMenuItem, isBareFoodQuery, isPetFoodQuery } from './classifiers';
 import { findCategoryById } from './goods-categories';
 import type { GoodsCategory } from '../discovery/goods-category';
-import { addIdleStep, escapeRegExp, lazy, substringRe, wholeTextRe, wordCount, wordsRe } from './phrases';
+import { addIdleStep, lazy } from './idle-steps';
+import { escapeRegExp, substringRe, wholeTextRe, wordCount, wordsRe } from './phrases';
 import { matchTripIntent, type PlaceFilter } from './trip-intent';
 
 /** The seventeen intents the parser yields. */

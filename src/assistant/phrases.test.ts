@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
-import { escapeRegExp, foldAccents, hasWholeWord, lazy, runNextIdleStep, wholeTextRe, wordCount, wordsRe } from './phrases';
+import { describe, expect, it } from 'vitest';
+import { escapeRegExp, foldAccents, hasWholeWord, wholeTextRe, wordCount, wordsRe } from './phrases';
 
 describe('wordsRe', () => {
   it.each([
@@ -61,22 +61,5 @@ describe('foldAccents', () => {
 describe('wordCount', () => {
   it.each([['', 0], ['  one  ', 1], ['a b\tc\nd', 4]])('returns %j → %d', (text, n) => {
     expect(wordCount(text)).toBe(n);
-  });
-});
-
-describe('lazy', () => {
-  it('makes a table once, on its first use or its idle step, and leaves a global pattern as made', () => {
-    const make = vi.fn(() => /warm/g);
-    const table = lazy(make);
-    expect(make).not.toHaveBeenCalled();
-    while (runNextIdleStep()) {
-      // The idle turns of the page, all at once.
-    }
-    expect(make).toHaveBeenCalledTimes(1);
-    // The idle step ran it once to compile it; a later test starts from the beginning of the text.
-    expect(table().lastIndex).toBe(0);
-    expect(table().test('warm')).toBe(true);
-    expect(make).toHaveBeenCalledTimes(1);
-    expect(runNextIdleStep()).toBe(false);
   });
 });

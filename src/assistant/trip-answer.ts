@@ -17,12 +17,16 @@ import { sayIn, type Say } from './texts';
 /** A panel button of the trip answer: the assistant's action record, opening the maps link. */
 export type TripAction = AssistantAction & { type: 'open_url'; url: string };
 
-/** A stop as listed: a copy of its place with the stop's position, along-route km and number. */
-export type TripStopPlace<P extends CorridorPlace = CorridorPlace> = P & {
+/** A planned stop: a flat copy of its place at the stop's position, with its km along the route. */
+export type TripStop<P extends CorridorPlace = CorridorPlace> = P & {
   lat: number;
   lng: number;
   /** km along the route from the start, to 0.1 km. */
   _ai_distance_km: number;
+};
+
+/** A stop as the trip answer lists it: with its number and, where its place has none, hours saying where it is. */
+export type TripStopPlace<P extends CorridorPlace = CorridorPlace> = TripStop<P> & {
   /** The stop's number from 1, in driving order. */
   _trip_stop_index: number;
   hours_summary: string;
@@ -96,16 +100,55 @@ export function tripEndNote(
   return say('zuzTripShort', name, plan.placeFilter === 'gas_station', destLabel);
 }
 
+/** The record of a planned stop: its place copied, at the stop's position. */
+export function tripStop<P extends CorridorPlace>(stop: CandidateStop<P>): TripStop<P> {
+  return { ...stop.place, lat: stop.lat, lng: stop.lng, _ai_distance_km: Math.round(stop.fromStart * 10) / 10 };
+}
+
 function stopPlace<P extends CorridorPlace>(stop: CandidateStop<P>, index: number, say: Say): TripStopPlace<P> {
   const own = stop.place.hours_summary;
   return {
-    ...stop.place,
-    lat: stop.lat,
-    lng: stop.lng,
-    _ai_distance_km: Math.round(stop.fromStart * 10) / 10,
+    ...tripStop(stop),
     _trip_stop_index: index,
     hours_summary: typeof own === 'string' && own.trim() ? own : say('zuzTripStopHours', index, Math.round(stop.fromStart)),
   };
+}
+
+/** A drive to plan: its ends, the places its stops come from and what they must be. */
+export interface Drive<P extends CorridorPlace = CorridorPlace> {
+  origin: { lat: number; lng: number };
+  dest: { lat: number; lng: number };
+  places: readonly P[];
+  placeFilter?: CorridorFilter;
+  allStops?: boolean;
+}
+
+/**
+ * Plans the stops of `drive` along the road `lookupRoute` finds; with no road (the service has none, or the
+ * lookup fails) along the straight corridor.
+ */
+export async function planDrive<P extends CorridorPlace>(
+  drive: Drive<P>, lookupRoute: RouteLookup,
+): Promise<{ plan: CorridorPlan<P>; route: DrivingRoute | null }> {
+  const { origin, dest } = drive;
+  let route: DrivingRoute | null = null;
+  try {
+    route = await lookupRoute(origin.lat, origin.lng, dest.lat, dest.lng);
+  } catch {
+    route = null;
+  }
+  const plan = planStatusGasStops({
+    originLat: origin.lat,
+    originLng: origin.lng,
+    destLat: dest.lat,
+    destLng: dest.lng,
+    places: drive.places,
+    allStops: drive.allStops,
+    placeFilter: drive.placeFilter,
+    roadPath: route?.path ?? null,
+    roadDistanceKm: route?.distanceKm ?? null,
+  });
+  return { plan, route };
 }
 
 function wantsAllStops(parsed: ParsedIntent, text: string): boolean {
@@ -143,26 +186,9 @@ export async function tripAnswer<P extends CorridorPlace>(
   }
   const destLabel = capitalise(dest.label) || say('zuzTripYourDestination');
 
-  const placeFilter: CorridorFilter = parsed.placeFilter ?? 'gas_station';
-  const allStops = wantsAllStops(parsed, request.text);
-  let route: DrivingRoute | null = null;
-  try {
-    route = await lookupRoute(origin.lat, origin.lng, dest.lat, dest.lng);
-  } catch {
-    route = null;
-  }
-
-  const plan = planStatusGasStops({
-    originLat: origin.lat,
-    originLng: origin.lng,
-    destLat: dest.lat,
-    destLng: dest.lng,
-    places,
-    allStops,
-    placeFilter,
-    roadPath: route?.path ?? null,
-    roadDistanceKm: route?.distanceKm ?? null,
-  });
+  const { plan, route } = await planDrive({
+    origin, dest, places, allStops: wantsAllStops(parsed, request.text), placeFilter: parsed.placeFilter ?? 'gas_station',
+  }, lookupRoute);
   const mapsUrl = multiStopMapsUrl(origin.lat, origin.lng, dest.lat, dest.lng, plan.stops);
 
   const km = Math.round(plan.tripKm);

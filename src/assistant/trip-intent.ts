@@ -1,6 +1,7 @@
 /** The trip rule of the intent parser: does a query ask for stops along a drive, and from where to where. */
 import { CA_CITY_GEO, CITY_KEYS_LONGEST_FIRST } from './ca-cities';
-import { lazy, substringRe, wordsRe } from './phrases';
+import { lazy } from './idle-steps';
+import { substringRe, wordsRe } from './phrases';
 
 /** Which catalog places count as trip stops. */
 export type PlaceFilter = 'gas_station' | 'retail' | 'service' | 'all';

@@ -1,6 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CA_CITY_GEO } from '../assistant/ca-cities';
-import { detectProvince, EARTH_RADIUS_M, haversineDistanceM, haversineKm } from './geo';
+import { chordDistanceM, detectProvince, EARTH_RADIUS_M, haversineDistanceM, haversineKm, writeUnitVector } from './geo';
 
 describe('haversineDistanceM', () => {
   it('returns 0 when both points are the same', () => {
@@ -26,6 +27,41 @@ describe('haversineDistanceM', () => {
 
   it('returns the same distance whichever point comes first', () => {
     expect(haversineDistanceM(43.7, -79.4, 45.5, -73.6)).toBeCloseTo(haversineDistanceM(45.5, -73.6, 43.7, -79.4), 6);
+  });
+});
+
+describe('chordDistanceM', () => {
+  function chordBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+    const xyz = new Float64Array(6);
+    writeUnitVector(lat1, lng1, xyz, 0);
+    writeUnitVector(lat2, lng2, xyz, 3);
+    return chordDistanceM(xyz[3] - xyz[0], xyz[4] - xyz[1], xyz[5] - xyz[2]);
+  }
+
+  it.each([
+    ['the same point', 49.2827, -123.1207, 49.2827, -123.1207],
+    ['a metre apart', 49.2827, -123.1207, 49.282709, -123.1207],
+    ['across the date line', 60, 179.9, 60, -179.9],
+    ['antipodes (argument capped at 1)', 0, 0, 0, 180],
+    ['pole to pole', 90, 0, -90, 0],
+  ])('measures %s as the haversine does', (_name, lat1, lng1, lat2, lng2) => {
+    expect(Math.abs(chordBetween(lat1, lng1, lat2, lng2) - haversineDistanceM(lat1, lng1, lat2, lng2))).toBeLessThan(1e-6);
+  });
+
+  // Near the antipodes both arcsines are ill-conditioned (tens of micrometres apart); no list is measured there.
+  it('stays within a tenth of a micrometre of the haversine up to a quarter of the way round, so whole metres agree', () => {
+    const lat = fc.double({ min: -89.9, max: 89.9, noNaN: true });
+    const lng = fc.double({ min: -180, max: 180, noNaN: true });
+    const step = fc.double({ min: -0.01, max: 0.01, noNaN: true });
+    const far = fc.tuple(lat, lng, lat, lng);
+    const near = fc.tuple(lat, lng, step, step).map(([la, ln, dLat, dLng]) => [la, ln, la + dLat, ln + dLng] as const);
+    fc.assert(
+      fc.property(fc.oneof(far, near), ([lat1, lng1, lat2, lng2]) => {
+        const haversine = haversineDistanceM(lat1, lng1, lat2, lng2);
+        fc.pre(haversine < 10_000_000);
+        expect(Math.abs(chordBetween(lat1, lng1, lat2, lng2) - haversine)).toBeLessThan(1e-7);
+      }),
+    );
   });
 });
 

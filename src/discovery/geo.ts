@@ -30,6 +30,42 @@ export function haversineDistanceM(lat1: number, lng1: number, lat2: number, lng
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
+/**
+ * Writes the point at (`lat`, `lng`) on the unit sphere as x, y, z into `out` from `at`. The haversine's a is a
+ * quarter of the squared chord between two such points, so distances from one origin to many places need no
+ * trigonometry per place (`chordDistanceM`).
+ */
+export function writeUnitVector(lat: number, lng: number, out: Float64Array, at: number): void {
+  const cosLat = Math.cos(lat * DEG);
+  out[at] = cosLat * Math.cos(lng * DEG);
+  out[at + 1] = cosLat * Math.sin(lng * DEG);
+  out[at + 2] = Math.sin(lat * DEG);
+}
+
+/**
+ * The great-circle distance in metres between two points of the unit sphere given by the differences of their
+ * coordinates: the haversine distance to within nanometres.
+ */
+export function chordDistanceM(dx: number, dy: number, dz: number): number {
+  return chordSquareDistanceM(dx * dx + dy * dy + dz * dz);
+}
+
+/** `chordDistanceM` from the squared chord. */
+export function chordSquareDistanceM(square: number): number {
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(square) / 2));
+}
+
+/**
+ * The squared chord of the unit sphere below which every point lies within `distanceM` metres (the inverse of
+ * `chordDistanceM`); Infinity from half the way round.
+ */
+export function chordSquareWithin(distanceM: number): number {
+  const half = distanceM / (2 * EARTH_RADIUS_M);
+  if (!(half < Math.PI / 2)) return Infinity;
+  const chord = 2 * Math.sin(Math.max(0, half));
+  return chord * chord;
+}
+
 /** The same great-circle distance in kilometres, as the assistant and the area names work in; NaN likewise. */
 export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   return haversineDistanceM(lat1, lng1, lat2, lng2) / 1000;

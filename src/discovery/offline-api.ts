@@ -8,11 +8,13 @@ import { SETTINGS } from '../platform/settings';
 import VERSION_RECORD from '../../public/version.json';
 import { badgeColour, ownProcessNotes, processNotes, shortLabel, storedBadge } from './badges';
 import { matchesTsawwassenQuery, shouldShowTsawwassen, tsawNotice } from './community-cases';
-import { detectProvince, EARTH_RADIUS_M, isWithinRadius, NEAR_ME_RADIUS_M } from './geo';
+import {
+  chordDistanceM, chordSquareDistanceM, chordSquareWithin, detectProvince, isWithinRadius, NEAR_ME_RADIUS_M, writeUnitVector,
+} from './geo';
 import { huntingBoostOf } from './hunting-outfitters';
 import { compileListFilters, listItemFrom, locationNotices, NAME_COLLATOR, passesListFilters, reviewFlagRecords, type ListFilters } from './list-items';
 import { locationWebsiteForPlace } from './location-website';
-import { topK } from './top-k';
+import { kthSmallest, positionsByKey, topK } from './top-k';
 import type { Notice } from './notice';
 import { apiError, REQUEST_DROPPED, paramCoordinate, paramNumber, paramQuery, paramRecord, paramText, paramValue, type ApiParams } from './params';
 import {
@@ -56,7 +58,6 @@ export const OUTSIDE_CANADA_NOTICE: Readonly<Notice> = Object.freeze({
   body: 'Kovalo only works for businesses located inside Canada.',
 });
 
-const DEG = Math.PI / 180;
 
 /** One request after the catalog is loaded. */
 interface RequestContext {
@@ -71,25 +72,84 @@ function param(ctx: RequestContext, key: string): unknown {
 }
 
 // Whole-metre haversine distances from one origin to the places of `indices` (every place when null) that have
-// a position and no `skip` flag; NaN for all others. Same arithmetic as haversineDistanceM, with cos(lat) of each
-// place computed at load.
+// a position and no `skip` flag; NaN for all others. Each place's point on the unit sphere is computed at load.
 function distancesFrom(
   catalog: DerivedCatalog, lat: number, lng: number, skip: Uint8Array | null, indices: readonly number[] | null = null,
 ): Float64Array {
   const n = catalog.places.length;
   const out = new Float64Array(n).fill(NaN);
-  const cos0 = Math.cos(lat * DEG);
-  const { lat: lats, lng: lngs, cosLat, hasPosition } = catalog;
+  writeUnitVector(lat, lng, ORIGIN, 0);
+  const [x0, y0, z0] = ORIGIN;
+  const { unitXyz: xyz, hasPosition } = catalog;
   const count = indices ? indices.length : n;
   for (let k = 0; k < count; k++) {
     const i = indices ? indices[k] : k;
     if (!hasPosition[i] || (skip !== null && skip[i])) continue;
-    const s1 = Math.sin(((lats[i] - lat) * DEG) / 2);
-    const s2 = Math.sin(((lngs[i] - lng) * DEG) / 2);
-    const a = s1 * s1 + cos0 * cosLat[i] * s2 * s2;
-    out[i] = Math.round(2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a))));
+    out[i] = Math.round(chordDistanceM(xyz[3 * i] - x0, xyz[3 * i + 1] - y0, xyz[3 * i + 2] - z0));
   }
   return out;
+}
+const ORIGIN = new Float64Array(3);
+
+// Squared chords scaled to whole steps below 2^32 (a squared chord is at most 4).
+const CHORD_STEPS = 2 ** 30;
+const MAX_STEP = 2 ** 32 - 1;
+
+/**
+ * The rows of `kept` that can be among the first `limit` of a list ordered by paid placement near the origin,
+ * then distance, with their whole-metre distances (`skip` withholds one; NaN for rows without). A row's distance
+ * grows with its squared chord from the origin, so the chords alone tell which rows are too far to be listed;
+ * only the others, and the paid placements, need their distance in metres.
+ */
+function nearestRows(
+  catalog: DerivedCatalog, kept: readonly number[], lat: number, lng: number, skip: Uint8Array, limit: number,
+): { rows: number[]; dist: Float64Array } {
+  const dist = new Float64Array(catalog.places.length).fill(NaN);
+  writeUnitVector(lat, lng, ORIGIN, 0);
+  const [x0, y0, z0] = ORIGIN;
+  const { unitXyz: xyz, hasPosition, paidRank } = catalog;
+  // Rows listed whatever the others' distances (lifted placements, rows without distance), then the others.
+  const rows: number[] = [];
+  let lifted = 0;
+  const others: number[] = [];
+  const squares = new Float64Array(kept.length);
+  const steps = new Uint32Array(kept.length);
+  for (const i of kept) {
+    if (!hasPosition[i] || skip[i]) {
+      rows.push(i);
+      continue;
+    }
+    const dx = xyz[3 * i] - x0;
+    const dy = xyz[3 * i + 1] - y0;
+    const dz = xyz[3 * i + 2] - z0;
+    const square = dx * dx + dy * dy + dz * dz;
+    if (paidRank[i] !== Infinity) {
+      dist[i] = Math.round(chordSquareDistanceM(square));
+      if (dist[i] <= NEAR_ME_RADIUS_M) {
+        rows.push(i);
+        lifted++;
+        continue;
+      }
+    }
+    squares[others.length] = square;
+    steps[others.length] = Math.min(MAX_STEP, Math.floor(square * CHORD_STEPS));
+    others.push(i);
+  }
+  const need = limit - lifted;
+  // Every row of distance D metres or less lies within the squared chord of D + 1; a metre more covers rounding.
+  let within = Infinity;
+  if (need <= 0) within = -1;
+  else if (others.length > need) {
+    const step = kthSmallest(steps, others.length, need - 1);
+    within = chordSquareWithin(Math.round(chordSquareDistanceM((step + 1) / CHORD_STEPS)) + 2);
+  }
+  for (let j = 0; j < others.length; j++) {
+    if (squares[j] > within) continue;
+    const i = others[j];
+    dist[i] = Math.round(chordSquareDistanceM(squares[j]));
+    rows.push(i);
+  }
+  return { rows, dist };
 }
 
 function relevanceAt(catalog: DerivedCatalog, i: number, query: PreparedSearchQuery): number {
@@ -164,19 +224,15 @@ function listItems(ctx: RequestContext, indices: readonly number[], dist: Float6
   const out = new Array<ListResponse['results'][number]>(count);
   // Built in catalog order, each into its list position: the places' records are then read in the order they
   // lie in memory, which spares a long list most of its cache misses.
-  const byIndex = new Float64Array(count);
-  for (let k = 0; k < count; k++) byIndex[k] = indices[k] * LIST_POSITIONS + k;
-  byIndex.sort();
+  const catalogOrder = positionsByKey(Uint32Array.from(indices));
   for (let m = 0; m < count; m++) {
-    const k = byIndex[m] % LIST_POSITIONS;
+    const k = catalogOrder[m];
     const i = indices[k];
     const d = dist ? dist[i] : NaN;
     out[k] = listItemFrom(itemStaticsAt(catalog, i), d === d ? d : null, lang, catalog.millsTenant[i] ? locationNotices(catalog.places[i], lang) : []);
   }
   return out;
 }
-// Above every list length: a place index and its list position packed in one exact number.
-const LIST_POSITIONS = 1 << 20;
 
 /** Query filter of the nearby and province lists: a query of 2 or more characters (untrimmed) must match. */
 function listQuery(ctx: RequestContext): { q: string; match: PreparedSearchQuery | null } {
@@ -274,8 +330,9 @@ function inProvince(ctx: RequestContext): ListResponse {
     const kept: number[] = [];
     for (let i = 0; i < catalog.places.length; i++) if (passes(i)) kept.push(i);
     // Only the stored online-only flag withholds a distance on this path.
-    dist = distancesFrom(catalog, lat, lng, catalog.storedOnlineOnly, kept);
-    shown = topK(kept, limit, listOrder(catalog, dist, null, NEAR_ME_RADIUS_M), listPrimary(catalog, dist, null, NEAR_ME_RADIUS_M));
+    const near = nearestRows(catalog, kept, lat, lng, catalog.storedOnlineOnly, limit);
+    dist = near.dist;
+    shown = topK(near.rows, limit, listOrder(catalog, dist, null, NEAR_ME_RADIUS_M), listPrimary(catalog, dist, null, NEAR_ME_RADIUS_M));
   } else {
     // Without distances the order depends on the place alone: walk the precomputed order.
     for (const i of staticOrderOf(catalog)) {

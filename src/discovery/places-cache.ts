@@ -10,6 +10,7 @@
 import { loadEncryptedCatalog } from '../catalog/loader';
 import { isUsablePlace, type Place } from '../catalog/place';
 import { isTsawwassen } from './community-cases';
+import { writeUnitVector } from './geo';
 import {
   isOnlineOnlyPlace, placeHuntingFacts, type PlaceHuntingFacts,
 } from './hunting-outfitters';
@@ -33,11 +34,8 @@ export interface DerivedCatalog {
   provinceOf: Uint8Array;
   /** The distinct upper-cased codes, in the order first seen (the thirteen at most: records without one are left out). */
   provinceCodes: string[];
-  /** Decimal degrees; NaN when the place has no position. */
-  lat: Float64Array;
-  lng: Float64Array;
-  /** cos(lat), for the haversine against many places. */
-  cosLat: Float64Array;
+  /** The position as a point on the unit sphere, x, y, z of place i at 3i (`writeUnitVector`); NaN without a position. */
+  unitXyz: Float64Array;
   /** 1 when both coordinates are finite numbers. */
   hasPosition: Uint8Array;
   /** Paid placement rank of a paid place, +Infinity for unpaid places: ascending puts paid first. */
@@ -270,9 +268,7 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     idTable: new Int32Array(0),
     provinceOf: new Uint8Array(n),
     provinceCodes: [],
-    lat: new Float64Array(n),
-    lng: new Float64Array(n),
-    cosLat: new Float64Array(n),
+    unitXyz: new Float64Array(n * 3),
     hasPosition: new Uint8Array(n),
     paidRank: new Float64Array(n),
     staticOrder: null,
@@ -297,9 +293,7 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     catalog.provinceOf[i] = code;
     const lat = typeof place.lat === 'number' && Number.isFinite(place.lat) ? place.lat : NaN;
     const lng = typeof place.lng === 'number' && Number.isFinite(place.lng) ? place.lng : NaN;
-    catalog.lat[i] = lat;
-    catalog.lng[i] = lng;
-    catalog.cosLat[i] = Math.cos(lat * (Math.PI / 180));
+    writeUnitVector(lat, lng, catalog.unitXyz, i * 3);
     catalog.hasPosition[i] = lat === lat && lng === lng ? 1 : 0;
     const key = paidPlacementSortKey(place);
     catalog.paidRank[i] = key.paid ? key.rank : Infinity;

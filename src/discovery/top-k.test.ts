@@ -15,14 +15,21 @@ describe('selectKth', () => {
 });
 
 describe('topK', () => {
-  it('returns the first k items of a full sort when the primary key has many ties, infinities and fractions', () => {
+  // Whole numbers and infinities only take the packed selection; a fraction sends every key to the general one.
+  it.each([
+    ['whole numbers and both infinities', fc.oneof(fc.integer({ min: 0, max: 4 }), fc.constant(Infinity), fc.constant(-Infinity))],
+    ['many distinct whole numbers', fc.oneof(fc.integer({ min: 0, max: 400 }), fc.constant(Infinity))],
+    ['whole numbers across every digit of 32 bits', fc.oneof(
+      fc.integer({ min: 0, max: 2 ** 32 - 1 }), fc.constantFrom(0, 2047, 2048, 2 ** 22 - 1, 2 ** 22, 2 ** 32 - 1), fc.constant(-Infinity),
+    )],
+    ['whole numbers past 32 bits', fc.oneof(fc.integer({ min: 0, max: 3 }), fc.constantFrom(2 ** 32, 2 ** 40), fc.constant(Infinity))],
+    ['whole numbers, infinities and fractions', fc.oneof(
+      fc.integer({ min: 0, max: 4 }), fc.constant(Infinity), fc.constant(-Infinity), fc.constantFrom(0.5, 2.25, 1e12 - 48.5),
+    )],
+  ])('returns the first k items of a full sort when the primary keys are %s', (_label, primaryArb) => {
     fc.assert(
       fc.property(
-        fc.array(fc.record({
-          // Whole numbers, fractions and both infinities: the native sort of whole keys, merged with the others.
-          primary: fc.oneof(fc.integer({ min: 0, max: 4 }), fc.constant(Infinity), fc.constant(-Infinity), fc.constantFrom(0.5, 2.25, 1e12 - 48.5)),
-          tie: fc.integer({ min: 0, max: 3 }),
-        }), { maxLength: 80 }),
+        fc.array(fc.record({ primary: primaryArb, tie: fc.integer({ min: 0, max: 3 }) }), { maxLength: 80 }),
         fc.integer({ min: 0, max: 90 }),
         (rows, k) => {
           const cmp = (a: number, b: number) =>

@@ -98,7 +98,7 @@ describe('gunzip against Node zlib', () => {
 
   it('computes the CRC32 zlib computes, also continued over pieces', () => {
     expect(crc32(catalogText)).toBe(zlibCrc32(catalogText));
-    expect(crc32(catalogText, crc32(catalogText, 0, 0, 1000), 1000)).toBe(zlibCrc32(catalogText));
+    expect(crc32(catalogText, crc32(catalogText, 0, 0, 1001), 1001)).toBe(zlibCrc32(catalogText));
   });
 
   it('streams: output leaves before the input has all arrived', async () => {

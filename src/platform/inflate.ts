@@ -45,10 +45,11 @@ const AT_TRAILER = 4; // before a member's CRC32 and length
 
 /**
  * A Huffman table read in one look-up: indexed by the next `bits` input bits (deflate sends codes most
- * significant bit first, so entries sit at the bit-reversed code), each entry is `symbol << 4 | code length`;
+ * significant bit first, so entries sit at the bit-reversed code), each entry is `symbol << 4 | code length`
+ * (16 bits: the lit/len table of 15-bit codes takes 64 KiB, its usual 13-14-bit one stays in the L1 cache);
  * a length of 0 marks bits that begin no code.
  */
-type HuffmanTable = { entries: Int32Array; bits: number };
+type HuffmanTable = { entries: Uint16Array; bits: number };
 
 /** The decoder's whole state: a plain record the step functions share. */
 export type Gunzip = {
@@ -90,29 +91,55 @@ function corrupt(s: Gunzip, message: string): never {
   throw new Error(`Corrupt gzip data: ${message}`);
 }
 
-// ---- CRC32 (the gzip trailer's check; reflected polynomial 0xEDB88320), table-driven ----
+// ---- CRC32 (the gzip trailer's check; reflected polynomial 0xEDB88320) ----
 
-const CRC_TABLE = (() => {
-  const table = new Int32Array(256);
+/**
+ * Eight tables of 256: table k gives the CRC of a byte followed by k zero bytes, so eight input bytes fold
+ * into the register with eight look-ups instead of eight dependent steps ("slicing by 8"). Table 0 is the
+ * classic byte-at-a-time table.
+ */
+const CRC_TABLES = (() => {
+  const tables = new Int32Array(8 * 256);
   for (let n = 0; n < 256; n++) {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c;
+    tables[n] = c;
   }
-  return table;
+  for (let n = 0; n < 256; n++) {
+    for (let k = 1; k < 8; k++) {
+      const previous = tables[(k - 1) * 256 + n]!;
+      tables[k * 256 + n] = (previous >>> 8) ^ tables[previous & 0xff]!;
+    }
+  }
+  return tables;
 })();
+const CRC_TABLE = CRC_TABLES.subarray(0, 256);
 
 /** CRC32 of `bytes[from, to)` continued from `crc` (0 to begin). */
 export function crc32(bytes: Uint8Array, crc = 0, from = 0, to = bytes.length): number {
+  const t = CRC_TABLES;
   let c = ~crc;
-  for (let i = from; i < to; i++) c = CRC_TABLE[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
+  let i = from;
+  for (; i + 8 <= to; i += 8) {
+    c ^= bytes[i]! | (bytes[i + 1]! << 8) | (bytes[i + 2]! << 16) | (bytes[i + 3]! << 24);
+    c =
+      t[7 * 256 + (c & 0xff)]! ^
+      t[6 * 256 + ((c >>> 8) & 0xff)]! ^
+      t[5 * 256 + ((c >>> 16) & 0xff)]! ^
+      t[4 * 256 + (c >>> 24)]! ^
+      t[3 * 256 + bytes[i + 4]!]! ^
+      t[2 * 256 + bytes[i + 5]!]! ^
+      t[256 + bytes[i + 6]!]! ^
+      t[bytes[i + 7]!]!;
+  }
+  for (; i < to; i++) c = t[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
   return ~c >>> 0;
 }
 
 // ---- Huffman tables ----
 
 function emptyTable(maxBits: number): HuffmanTable {
-  return { entries: new Int32Array(1 << maxBits), bits: 0 };
+  return { entries: new Uint16Array(1 << maxBits), bits: 0 };
 }
 
 /**
@@ -244,6 +271,7 @@ function readMemberHeader(s: Gunzip): void {
   if (flags & FHCRC && bits(s, 16) !== (~crcRegister & 0xffff)) corrupt(s, 'header CRC does not match the header');
 }
 
+// Scratch of the dynamic block header, shared by every decoder: a header is read in one synchronous step.
 const codeLengths = new Uint8Array(286 + 30);
 const lengthCodeLengths = new Uint8Array(19);
 const lengthCodeTable = emptyTable(7);
@@ -428,10 +456,16 @@ function decodeCoded(s: Gunzip): number {
         fault = `distance ${distance} reaches before the start of the data`;
         break;
       }
-      // Byte by byte: a match may overlap its own output (distance < length repeats a run).
+      // A match may overlap its own output (distance < length repeats a run), so it is copied forward byte by
+      // byte; a long one that does not overlap is one block move.
       let from = outPos - distance;
-      const end = outPos + length;
-      while (outPos < end) out[outPos++] = out[from++]!;
+      if (length >= 32 && distance >= length) {
+        out.copyWithin(outPos, from, from + length);
+        outPos += length;
+      } else {
+        const end = outPos + length;
+        while (outPos < end) out[outPos++] = out[from++]!;
+      }
     }
   }
 
@@ -578,8 +612,8 @@ export function createGunzip(): Gunzip {
     historyFrom: WINDOW_BYTES,
     last: false,
     storedLeft: 0,
-    lit: { entries: new Int32Array(1), bits: 0 },
-    dist: { entries: new Int32Array(1), bits: 0 },
+    lit: { entries: new Uint16Array(1), bits: 0 },
+    dist: { entries: new Uint16Array(1), bits: 0 },
     dynLit: emptyTable(MAX_CODE_BITS),
     dynDist: emptyTable(MAX_CODE_BITS),
     crc: 0,

@@ -3,12 +3,16 @@
  * once and answers the on-device discovery requests, so that decrypting, parsing, deriving and every list run
  * off the page's thread.
  */
+import { dropIdleSteps } from '../assistant/idle-steps';
 import { setCatalogPhaseListener } from '../discovery/places-cache';
 import { installPlatform } from '../platform';
 import type { CatalogStage, MessageEnd, PageMessage, WorkerMessage } from './protocol';
 import { catalogSourceHere } from './catalog-source';
 import { openCatalogNow, serveCatalogRequests } from './serve';
 import { workerPlatform, type WorkerScope } from './worker-platform';
+
+// No idle scheduler runs here: the assistant's tables are made on first use, and their queued steps are let go.
+dropIdleSteps();
 
 // The module worker's global scope, which the DOM types describe as a window.
 const scope = globalThis as unknown as WorkerScope & MessageEnd;

@@ -120,7 +120,9 @@ describe.each(SERVICES)('the on-device service on %s', (_label, create) => {
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'plan') {
       expect(outcome.plan.stops.length).toBeGreaterThan(0);
-      expect(outcome.plan.stops.map((s) => s._trip_stop_index)).toEqual(outcome.plan.stops.map((_s, i) => i + 1));
+      // In driving order: each stop no nearer the start than the one before.
+      const km = outcome.plan.stops.map((s) => s._ai_distance_km);
+      expect(km).toEqual([...km].sort((a, b) => a - b));
     }
   });
 });
