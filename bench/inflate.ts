@@ -8,12 +8,10 @@
  *
  *   npx tsx bench/inflate.ts [--node] [places…]     (default 10000 100000; --node leaves Chromium out)
  */
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { build, type Rolldown } from 'vite';
-import { launchBrowser, REPO_ROOT } from '../e2e/harness';
+import { bundleForPage, launchBrowser } from '../e2e/harness';
 import { gunzipChunks } from '../src/platform/inflate';
 import { webCompression } from '../src/platform/compression';
 import { generateCatalog } from '../tools/lib/synthetic-places';
@@ -58,22 +56,11 @@ export interface InflateRow {
 /** A made-up origin the bench answers itself (the page and the gzip files). */
 const ORIGIN = 'http://gunzip-bench.test';
 
-async function pageBundle(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    root: REPO_ROOT,
-    logLevel: 'silent',
-    build: { write: false, lib: { entry: join(REPO_ROOT, 'bench', 'inflate-page.ts'), formats: ['iife'], name: 'gunzipBench' } },
-  });
-  const first = (Array.isArray(out) ? out[0] : out) as Rolldown.RolldownOutput;
-  return first.output[0].code;
-}
-
 type PageTimes = { platformMs: number; pureMs: number; plainBytes: number };
 
 /** Both decoders in one Chromium page, on each gzip file in turn. */
 async function timeInChromium(files: readonly Uint8Array[], reps: number): Promise<PageTimes[]> {
-  const code = await pageBundle();
+  const code = await bundleForPage('bench/inflate-page.ts');
   let browser: Browser | undefined;
   try {
     browser = await launchBrowser();

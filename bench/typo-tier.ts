@@ -8,7 +8,7 @@
 import { generateCatalog } from '../tools/lib/synthetic-places';
 import { seedFromText } from '../tools/lib/prng';
 import { offlineApi } from '../src/discovery/offline-api';
-import { loadDerivedCatalog, searchIndexOf, setPlacesSourceForTests, typoVocabularyOf } from '../src/discovery/places-cache';
+import { loadDerivedCatalog, searchIndexOf, setPlacesSource, typoVocabularyOf } from '../src/discovery/places-cache';
 import { median } from './lib';
 
 /** Misspelt queries and what they mean. */
@@ -42,7 +42,7 @@ async function timed(q: string): Promise<{ ms: number; first: string; corrected:
 
 async function round(count: number): Promise<void> {
   const places = generateCatalog(count, seedFromText('1'));
-  setPlacesSourceForTests(async () => places);
+  setPlacesSource(async () => places);
   const catalog = searchIndexOf(await loadDerivedCatalog());
   const t0 = performance.now();
   typoVocabularyOf(catalog);
@@ -66,7 +66,7 @@ async function round(count: number): Promise<void> {
 
 async function main(): Promise<void> {
   for (const count of [10_000, 100_000]) await round(count);
-  setPlacesSourceForTests(null);
+  setPlacesSource(null);
 }
 
 void main();

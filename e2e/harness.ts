@@ -28,6 +28,22 @@ export const REPO_ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const DIST_DIR = join(REPO_ROOT, 'dist');
 /** The packaged catalog the build writes. */
 export const DEFAULT_CATALOG = join(REPO_ROOT, 'public', 'data', 'catalog.enc');
+
+/**
+ * `entry` (a path under the repository) and all it imports as one unminified script (an IIFE) to add to a page
+ * with `page.addScriptTag`, for tests and benches that run the app's own modules in Chromium without the app.
+ */
+export async function bundleForPage(entry: string): Promise<string> {
+  const { build } = await import('vite');
+  const out = await build({
+    configFile: false,
+    root: REPO_ROOT,
+    logLevel: 'silent',
+    build: { write: false, minify: false, lib: { entry: join(REPO_ROOT, entry), formats: ['iife'], name: 'pageBundle' } },
+  });
+  const first = (Array.isArray(out) ? out[0] : out) as import('vite').Rolldown.RolldownOutput;
+  return first.output[0].code;
+}
 /** Where `screenshot` writes (git-ignored). */
 export const SCREENSHOT_DIR = join(REPO_ROOT, 'e2e', 'screenshots');
 

@@ -85,3 +85,39 @@ describe('a slow answer for an earlier list', () => {
     }
   });
 });
+
+describe('an earlier list\'s request still in flight', () => {
+  it('is aborted when the user starts a search, and the search answers from the server', async () => {
+    const app = await openApp(env.browser, env.server, { mode: 'remote' });
+    try {
+      // All of Canada's list takes seconds to come: the route holds it and never answers.
+      let held: string | null = null;
+      await app.page.route('**/v1/places/in-province?**', (route) => {
+        const params = new URL(route.request().url()).searchParams;
+        if (params.get('province') !== 'CA' || params.get('q')) return route.continue();
+        held = route.request().url();
+      });
+      const failed: { url: string; error: string | undefined }[] = [];
+      app.page.on('requestfailed', (req) => failed.push({ url: req.url(), error: req.failure()?.errorText }));
+      await app.page.selectOption('#province-select', 'CA');
+      await expect.poll(() => held !== null).toBe(true);
+      expect(failed).toEqual([]);
+
+      const searched: string[] = [];
+      app.page.on('request', (req) => {
+        if (new URL(req.url()).searchParams.get('q') === 'musqueam') searched.push(new URL(req.url()).pathname);
+      });
+      await app.page.fill('#search', 'Musqueam');
+      await app.page.click('#btn-search');
+      await expect.poll(() => failed).toEqual([{ url: held, error: 'net::ERR_ABORTED' }]);
+      await app.page.waitForFunction(() => document.getElementById('location-status')?.textContent?.startsWith('1 place '));
+      await waitForList(app.page);
+      expect(await cardIds(app.page)).toEqual(['fx_bc_musqueam_fuel']);
+      // The abort did not count as a server out of reach: the search still asked it.
+      expect(searched.length).toBeGreaterThan(0);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

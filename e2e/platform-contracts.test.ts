@@ -1,36 +1,20 @@
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build, type Rolldown } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contractAnswer, type ContractResult } from '../src/platform/contracts';
-import { launchBrowser, REPO_ROOT } from './harness';
+import { bundleForPage, launchBrowser } from './harness';
 
 // A made-up origin that the test answers itself: storage and IndexedDB belong to it, and no server is needed.
 const ORIGIN = 'http://platform-contract.test';
 
-async function bundleEntry(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    root: REPO_ROOT,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: join(REPO_ROOT, 'e2e', 'fixtures', 'platform-contracts-entry.ts'), formats: ['iife'], name: 'platformContracts' },
-    },
-  });
-  const first = (Array.isArray(out) ? out[0] : out) as Rolldown.RolldownOutput;
-  return first.output[0].code;
-}
 
-const SUITES = ['localStorage', 'sessionStorage', 'IndexedDB', 'the platform database', 'fetch', 'compression streams'];
+const SUITES = ['localStorage', 'sessionStorage', 'IndexedDB', 'the platform database', 'fetch', 'compression streams', 'the pure gunzip'];
 
 describe('the browser adapters keep the platform contracts in Chromium', () => {
   let browser: Browser;
   let results: ContractResult[] = [];
 
   beforeAll(async () => {
-    const code = await bundleEntry();
+    const code = await bundleForPage('e2e/fixtures/platform-contracts-entry.ts');
     browser = await launchBrowser();
     const context = await browser.newContext();
     await context.route(`${ORIGIN}/**`, async (route) => {

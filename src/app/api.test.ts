@@ -83,7 +83,7 @@ describe('api', () => {
     setup({ page: 'http://127.0.0.1:5000/' });
     await expect(api('/v1/config', { lang: 'en' })).resolves.toEqual({ offline: true, path: '/v1/config' });
     expect(requests).toEqual([]);
-    expect(offlineApi).toHaveBeenCalledWith('/v1/config', { lang: 'en' });
+    expect(offlineApi).toHaveBeenCalledWith('/v1/config', { lang: 'en' }, undefined);
   });
 
   it('returns the remote answer with a 4,000 ms time-out when a base is set', async () => {
@@ -97,7 +97,7 @@ describe('api', () => {
   it('returns the on-device answer with the same parameters when the remote server fails in the shell', async () => {
     setup({ base: 'http://10.0.0.5:3847', native: true, answer: async () => Promise.reject(new Error('timeout')) });
     await expect(api('/v1/places/nearby', { lat: 1, type: '' })).resolves.toEqual({ offline: true, path: '/v1/places/nearby' });
-    expect(offlineApi).toHaveBeenCalledWith('/v1/places/nearby', { lat: 1, type: '' });
+    expect(offlineApi).toHaveBeenCalledWith('/v1/places/nearby', { lat: 1, type: '' }, undefined);
   });
 
   it('asks a server that did not answer once, then the device alone until the retry time has passed', async () => {

@@ -61,9 +61,9 @@ export function remoteRequestUrl(origin: string, path: string, params: ApiParams
 /** An answer of the server itself (an HTTP failure status) rather than a failure to reach it or to read it. */
 type ServerAnswerError = ApiError & { fromServer?: true };
 
-async function remoteRequest(origin: string, path: string, params: ApiParams): Promise<unknown> {
+async function remoteRequest(origin: string, path: string, params: ApiParams, signal: AbortSignal | undefined): Promise<unknown> {
   const url = remoteRequestUrl(origin, path, params);
-  const res = await platform.http.request(url, { method: 'GET', timeoutMs: REMOTE_TIMEOUT_MS });
+  const res = await platform.http.request(url, { method: 'GET', timeoutMs: REMOTE_TIMEOUT_MS, signal });
   let body: unknown;
   let parsed = true;
   try {
@@ -85,11 +85,14 @@ async function remoteRequest(origin: string, path: string, params: ApiParams): P
 
 /** Options of one request. */
 export interface ApiOptions {
-  /** Asked after a failed remote try: the request goes on to the device only while it is still wanted. */
-  wanted?: () => boolean;
+  /**
+   * Aborted once nothing wants the answer: the remote request stops in flight, the device is not asked, and a
+   * request still waiting in the on-device service is dropped there.
+   */
+  signal?: AbortSignal;
 }
 
-/** Message of a request dropped before the device was asked, because nothing wants its answer any more. */
+/** Message of a request given up because nothing wants its answer any more. */
 export const REQUEST_NOT_WANTED = 'Request no longer wanted';
 
 /**
@@ -103,25 +106,28 @@ export async function api<P extends ApiPath>(path: P, params: ApiParams = {}, op
   const devPort = onDevServerPort(loc);
   const origin = base !== '' ? base : devPort ? (loc as PageLocation).origin : '';
   const skipped = unreachable !== null && unreachable.origin === origin && Date.now() < unreachable.until;
+  const { signal } = options;
+  if (signal?.aborted) throw new Error(REQUEST_NOT_WANTED);
   if (origin !== '' && !skipped) {
     try {
       // A server of this service answers with the same records as the on-device one.
-      const answer = (await remoteRequest(origin, path, params)) as ApiResponseOf<P>;
+      const answer = (await remoteRequest(origin, path, params, signal)) as ApiResponseOf<P>;
       if (unreachable?.origin === origin) unreachable = null;
       return answer;
     } catch (err) {
+      // Given up by the caller (however the request ended): the server is not to blame, and a list the user
+      // has left does not queue its request behind the new one's on the device.
+      if (signal?.aborted) throw new Error(REQUEST_NOT_WANTED);
       // The development server's own failure answers reach the caller; a server that cannot be reached or
       // answers nonsense leaves the request to the device, so a dropped network does not stop the app.
       const fromServer = (err as ServerAnswerError).fromServer === true;
       if (!platform.shell.isNative() && devPort && fromServer) throw err;
       if (!fromServer) unreachable = { origin, until: Date.now() + REMOTE_RETRY_AFTER_MS };
-      // A list the user has left meanwhile does not queue its request behind the new one's on the device.
-      if (options.wanted && !options.wanted()) throw new Error(REQUEST_NOT_WANTED);
       console.warn('remote discovery request failed; using the on-device service', err);
     }
   }
   // The on-device service: the catalog worker, or this thread where there is none.
-  return (await onDeviceApi(path, params)) as ApiResponseOf<P>;
+  return (await onDeviceApi(path, params, signal)) as ApiResponseOf<P>;
 }
 
 /** The service's configuration in a language ("/v1/config"), which the disclaimer banner reads. */

@@ -218,7 +218,7 @@ describe('loadCatalogForAi', () => {
     vi.mocked(api).mockResolvedValue({ results: [{ id: 'from_api' }], meta: {} } as never);
     expect((await loadCatalogForAi({ forTrip: true })).map((p) => p.id)).toEqual(['from_api']);
     const params = { province: 'CA', lat: 56.1, lng: -96.0, limit: 5000 };
-    expect(offlineApi).toHaveBeenCalledWith('/v1/places/in-province', params);
-    expect(api).toHaveBeenCalledWith('/v1/places/in-province', params);
+    expect(offlineApi).toHaveBeenCalledWith('/v1/places/in-province', params, expect.any(AbortSignal));
+    expect(api).toHaveBeenCalledWith('/v1/places/in-province', params, { signal: expect.any(AbortSignal) });
   });
 });

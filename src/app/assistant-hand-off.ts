@@ -56,14 +56,15 @@ function listOf(response: unknown): Place[] {
  * on-device service's whole-country list; the same through `api`; then, except for trips and whole-country
  * goods (a local list would hide most sellers), the list now shown.
  */
-export async function loadCatalogForAi(options: AiCatalogOptions = {}, run: ListTurn['run'] = (work) => work()): Promise<Place[]> {
+export async function loadCatalogForAi(options: AiCatalogOptions = {}, run: ListTurn['run'] = (work) => work(new AbortController().signal)): Promise<Place[]> {
   const full = options.forTrip === true || options.needFullCanada === true;
   const params = aiCountryListParams(full);
-  const sources: readonly [load: () => Promise<Place[]>, failure: string][] = [
+  // The whole-country lists stop with the turn: an overtaken question does not fetch the country.
+  const sources: readonly [load: (signal: AbortSignal) => Promise<Place[]>, failure: string][] = [
     // The catalog the on-device service already opened (in the catalog worker): not decrypted again.
     [async () => { const raw = await onDeviceCatalog(); return Array.isArray(raw) ? raw : []; }, 'catalog.enc load failed'],
-    [async () => listOf(await onDeviceApi('/v1/places/in-province', params)), 'on-device catalog list failed'],
-    [async () => listOf(await api('/v1/places/in-province', params)), 'catalog list request failed'],
+    [async (signal) => listOf(await onDeviceApi('/v1/places/in-province', params, signal)), 'on-device catalog list failed'],
+    [async (signal) => listOf(await api('/v1/places/in-province', params, { signal })), 'catalog list request failed'],
   ];
   for (const [load, failure] of sources) {
     try {

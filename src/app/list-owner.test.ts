@@ -14,7 +14,7 @@ import { memoryStore } from '../platform/memory';
 import type { GeoFix } from '../platform/types';
 import { installOnDeviceService } from '../worker/client';
 import type { OnDeviceService } from '../worker/service';
-import { forgetUnreachableRemote } from './api';
+import { api, forgetUnreachableRemote } from './api';
 import { runAiFromSearch } from './assistant-hand-off';
 import { runSearchOrAi } from './dispatcher';
 import { takeListTurn } from './list-owner';
@@ -47,6 +47,8 @@ interface Reply {
 let replies: Reply[];
 // Every request and service call, in order; `via` says which way a discovery request went.
 let asked: { via: 'remote' | 'device' | 'service'; what: string }[];
+// The paths of the remote requests aborted in flight.
+let stopped: string[];
 
 // The discovery service as both modes reach it; `searchGate` holds back the answers of text queries until released.
 let searchGate: Promise<void> | null;
@@ -77,6 +79,7 @@ function setup(mode: 'device' | 'remote'): void {
   searchGate = null;
   replies = [];
   asked = [];
+  stopped = [];
   forgetUnreachableRemote();
   fix = deferred<GeoFix>();
   vi.mocked(offlineApi).mockReset();
@@ -85,9 +88,19 @@ function setup(mode: 'device' | 'remote'): void {
   restore = installPlatform({
     storage,
     http: {
-      request: async (url) => {
+      request: async (url, init) => {
         const { pathname, searchParams } = new URL(url);
-        const body = await answer(pathname, Object.fromEntries(searchParams), 'remote');
+        // Like fetch: an aborted request rejects at once, whatever the server is doing.
+        const signal = init?.signal;
+        if (signal?.aborted) throw new DOMException('aborted', 'AbortError');
+        let answered = false;
+        const aborted = new Promise<never>((_, reject) => signal?.addEventListener('abort', () => {
+          if (answered) return;
+          stopped.push(pathname);
+          reject(new DOMException('aborted', 'AbortError'));
+        }));
+        const body = await Promise.race([answer(pathname, Object.fromEntries(searchParams), 'remote'), aborted]);
+        answered = true;
         return bufferedResponse(200, () => null, new TextEncoder().encode(JSON.stringify(body)));
       },
     },
@@ -312,5 +325,69 @@ describe('an overtaken request whose remote server fails', () => {
     await older;
     expect(asked.filter((a) => a.via === 'device')).toEqual([]);
     expect(cardIds()).toEqual(['musqueam_fuel']);
+  });
+});
+
+describe('an overtaken action\'s remote request', () => {
+  beforeEach(() => setup('remote'));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, string, Case]>([
+    ['Near me', '/v1/places/nearby', {
+      start: (held) => {
+        replies = [{ match: is('/v1/places/nearby'), reply: held.until(emptyList) }];
+        return runNearby();
+      },
+    }],
+    ['All of Canada', '/v1/places/in-province', {
+      start: (held) => {
+        state.province = 'CA';
+        replies = [{ match: is('/v1/places/in-province'), reply: held.until(emptyList) }];
+        return runInProvince();
+      },
+    }],
+    ['a search-area search', '/v1/places/nearby', {
+      start: (held) => {
+        replies = [{ match: (path, p) => path === '/v1/places/nearby' && p.q === 'gas', reply: held.until(emptyList) }];
+        const calgary = { label: 'Calgary', lat: 51.05, lng: -114.07, province: 'AB' } as const;
+        return runSearch('gas', { geoLabel: 'Calgary', geoCity: calgary, skipAdapt: true });
+      },
+    }],
+    ['the province detection of Near me', '/v1/geo/province', {
+      start: (held) => {
+        replies = [{ match: is('/v1/geo/province'), reply: held.until(() => ({ ok: true, province_code: 'YT' })) }];
+        fix.resolve({ lat: 60.72, lng: -135.05 });
+        return withLocation('near_me');
+      },
+    }],
+    ['the assistant\'s whole-country list', '/v1/places/in-province', {
+      start: (held) => {
+        installOnDeviceService(service({ catalog: async () => [], request: async () => list([]) as never }));
+        replies = [{ match: is('/v1/places/in-province'), reply: held.until(() => list(['liquor'])) }];
+        return runAiFromSearch('beer');
+      },
+    }],
+  ])('of %s is aborted when a newer action takes the list, quietly and without the device', async (_label, path, { start }) => {
+    const warn = vi.spyOn(console, 'warn');
+    const held = heldBack();
+    const older = start(held);
+    await vi.waitFor(() => expect(held.reached()).toBe(true));
+    const release = deferred<void>();
+    searchGate = release.promise;
+    el<HTMLInputElement>('search').value = 'Musqueam';
+    const newer = runSearch();
+    // Taking the list stops the request: the older action ends without its answer.
+    expect(stopped).toEqual([path]);
+    await older;
+    // An abort is not a server failure: the server is not left out (a request now still goes to it).
+    await api('/v1/places/search', {});
+    expect(asked.at(-1)?.via).toBe('remote');
+    release.resolve();
+    await newer;
+    expect(cardIds()).toEqual(['musqueam_fuel']);
+    expect(status()).toMatch(/^1 place · Musqueam/);
+    expect(asked.filter((a) => a.via === 'device')).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+    expect(state.province).not.toBe('YT');
   });
 });

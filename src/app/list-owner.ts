@@ -17,10 +17,13 @@ export interface ListTurn {
   readonly current: () => boolean;
   /**
    * Starts `work` only while the turn is current and yields its outcome only while it still is; otherwise
-   * rejects with `OVERTAKEN` (the work's own outcome is dropped).
+   * rejects with `OVERTAKEN` (the work's own outcome is dropped). Its `signal` is aborted when the turn is overtaken.
    */
-  readonly run: <T>(work: () => Promise<T>) => Promise<T>;
-  /** A discovery request of this turn: not sent, nor handed to the device after a failed remote try, once overtaken. */
+  readonly run: <T>(work: (signal: AbortSignal) => Promise<T>) => Promise<T>;
+  /**
+   * A discovery request of this turn: not sent once overtaken, and stopped in flight when a later action takes
+   * the list (the remote request aborted, not handed to the device, dropped where it still waits there).
+   */
   readonly api: <P extends ApiPath>(path: P, params?: ApiParams) => Promise<ApiResponseOf<P>>;
   /** Draws the list while the turn is current. */
   readonly renderResults: (response: unknown, listLabel: string) => void;
@@ -34,14 +37,19 @@ export interface ListTurn {
 export const OVERTAKEN = new Error('A later action took the list');
 
 let latest = 0;
+// Aborted when the current turn is overtaken: its requests in flight stop, nobody will see their answers.
+let latestStop: AbortController | null = null;
 
-/** Takes the list for a flow that starts now; every earlier turn stops being current. */
+/** Takes the list for a flow that starts now; every earlier turn stops being current and its requests stop. */
 export function takeListTurn(): ListTurn {
   const mine = ++latest;
+  latestStop?.abort();
+  const stop = new AbortController();
+  latestStop = stop;
   const current = () => mine === latest;
-  const run = <T>(work: () => Promise<T>): Promise<T> => {
+  const run = <T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> => {
     if (!current()) return Promise.reject(OVERTAKEN);
-    return work().then(
+    return work(stop.signal).then(
       (value) => (current() ? value : Promise.reject(OVERTAKEN)),
       (err: unknown) => Promise.reject(current() ? err : OVERTAKEN),
     );
@@ -49,7 +57,7 @@ export function takeListTurn(): ListTurn {
   return {
     current,
     run,
-    api: (path, params = {}) => run(() => api(path, params, { wanted: current })),
+    api: (path, params = {}) => run((signal) => api(path, params, { signal })),
     renderResults: (response, listLabel) => {
       if (current()) renderResults(response, listLabel);
     },

@@ -70,7 +70,7 @@ describe('promptRezGasDisambiguation', () => {
     expect(el<HTMLInputElement>('search').value).toBe('Rez Gas, Convenience & Coffee');
     expect([el<HTMLSelectElement>('type-filter').value, el<HTMLSelectElement>('reserve-filter').value]).toEqual(['', '']);
     expect(loadPrefs().history?.[0]).toEqual({ at: expect.any(Number), kind: 'rez_gas_disambiguate', meta: { choice: 'place' } });
-    expect(api.mock.calls[0]).toEqual(['/v1/places/search', expect.objectContaining({ q: 'Rez Gas, Convenience & Coffee', type: '', on_reserve: '' })]);
+    expect(api.mock.calls[0]).toEqual(['/v1/places/search', expect.objectContaining({ q: 'Rez Gas, Convenience & Coffee', type: '', on_reserve: '' }), expect.any(AbortSignal)]);
   });
 
   it('searches gas on reserve with the Gas and On reserve filters', async () => {
@@ -78,6 +78,6 @@ describe('promptRezGasDisambiguation', () => {
     expect(el<HTMLInputElement>('search').value).toBe('gas on reserve');
     expect([el<HTMLSelectElement>('type-filter').value, el<HTMLSelectElement>('reserve-filter').value]).toEqual(['gas_station', 'true']);
     expect(loadPrefs().history?.[0]).toEqual({ at: expect.any(Number), kind: 'rez_gas_disambiguate', meta: { choice: 'gas_on_reserve' } });
-    expect(api.mock.calls[0]).toEqual(['/v1/places/search', expect.objectContaining({ q: 'gas', type: 'gas_station', on_reserve: 'true' })]);
+    expect(api.mock.calls[0]).toEqual(['/v1/places/search', expect.objectContaining({ q: 'gas', type: 'gas_station', on_reserve: 'true' }), expect.any(AbortSignal)]);
   });
 });

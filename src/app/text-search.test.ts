@@ -99,7 +99,7 @@ describe('runSearch', () => {
     routes['/v1/places/nearby'] = () => ({ results: [place('a')], meta: {} });
     await runSearch();
     expect(adaptSearchContextFromQuery).toHaveBeenCalledWith('cheap gas in Calgary');
-    expect(api.mock.calls[0]).toEqual(['/v1/places/nearby', expect.objectContaining({ q: 'gas', lat: 51.05, lng: -114.07, province: 'AB', radius_m: 80000 })]);
+    expect(api.mock.calls[0]).toEqual(['/v1/places/nearby', expect.objectContaining({ q: 'gas', lat: 51.05, lng: -114.07, province: 'AB', radius_m: 80000 }), expect.any(AbortSignal)]);
     expect(status()).toBe('1 place · Calgary · AB (search area)');
   });
 
@@ -148,7 +148,7 @@ describe('runSearch', () => {
     state.searchScope = { lat: 51.05, lng: -114.07, province: 'AB', cityLabel: 'Calgary', originalQuery: 'gas in calgary' };
     routes['/v1/places/search'] = () => ({ results: [place('a')], meta: {} });
     await runSearch('gas', { skipAdapt: true, unknownPlace: 'Xyzzyville', originalQuery: 'gas near Xyzzyville' });
-    expect(api.mock.calls[0]).toEqual(['/v1/places/search', expect.objectContaining({ q: 'gas', lat: 49.25, lng: -123.12, province: 'BC' })]);
+    expect(api.mock.calls[0]).toEqual(['/v1/places/search', expect.objectContaining({ q: 'gas', lat: 49.25, lng: -123.12, province: 'BC' }), expect.any(AbortSignal)]);
     expect(state.searchScope).toBeNull();
     expect(status()).toBe('I don\'t know “Xyzzyville” — showing near you · 1 place');
   });

@@ -111,11 +111,10 @@ function wholeWordsPattern(terms: readonly string[]): RegExp {
 
 // The query pattern stays inside this module; the assistant reaches it through the goods category below.
 // Built on first use: the page loads this module for `isOnlineOnlyPlace` at start-up and needs no pattern then.
-let huntingQueryRe: RegExp | null = null;
-function huntingQueryPattern(): RegExp {
-  return (huntingQueryRe ??= wholeWordsPattern(HUNTING_QUERY_TERMS));
-}
 let huntingPatterns: readonly RegExp[] | null = null;
+function huntingQueryPatterns(): readonly RegExp[] {
+  return (huntingPatterns ??= [wholeWordsPattern(HUNTING_QUERY_TERMS)]);
+}
 
 /** Fashion and clothing chains that must never rank for hunting queries (case-insensitive, whole words). */
 export const HUNTING_FASHION_FALSE_POSITIVE_RE: RegExp = wholeWordsPattern(FASHION_TERMS);
@@ -125,7 +124,7 @@ export const HUNTING_GOODS_CATEGORY: GoodsCategory = {
   id: 'hunting_outdoors',
   label: 'Hunting, fishing & firearms',
   get patterns(): readonly RegExp[] {
-    return (huntingPatterns ??= [huntingQueryPattern()]);
+    return huntingQueryPatterns();
   },
   brands: ['Bass Pro Shops', "Cabela's", 'Bass Pro', 'Extreme Range Outfitters'],
   nameKeywords: [
@@ -148,7 +147,7 @@ const CONTAINED_KEYWORDS = HUNTING_PRODUCT_KEYWORDS.filter((k) => k.length >= 3)
 export function isHuntingProductQuery(q: string | null | undefined): boolean {
   const t = String(q ?? '').trim();
   if (t.length < 2) return false;
-  if (huntingQueryPattern().test(t)) return true;
+  if (huntingQueryPatterns()[0].test(t)) return true;
   const lower = t.toLowerCase();
   return CONTAINED_KEYWORDS.some((k) => lower.includes(k));
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Place } from '../catalog/place';
 import { offlineApi } from './offline-api';
-import { setPlacesSourceForTests } from './places-cache';
+import { setPlacesSource } from './places-cache';
 import type { ListResponse } from './types';
 
 // Outfitter and Mills wiring of the list paths; the load-time rules are left out so the records stay as written.
@@ -33,8 +33,8 @@ async function list(path: string, params: Record<string, unknown>): Promise<List
 }
 const ids = (res: ListResponse) => res.results.map((r) => r.id);
 
-beforeEach(() => setPlacesSourceForTests(async () => CATALOG));
-afterEach(() => setPlacesSourceForTests(null));
+beforeEach(() => setPlacesSource(async () => CATALOG));
+afterEach(() => setPlacesSource(null));
 
 describe('offlineApi search for hunting goods', () => {
   it('returns the online ship-to-reserve outfitter first, then by relevance, even with the gas station type filter', async () => {

@@ -9,7 +9,7 @@ import {
 import { listOrderNear } from '../testing/list-order';
 import { applyListFilters, comparePlaceListRows, type ListRow } from './list-items';
 import { offlineApi } from './offline-api';
-import { setPlacesSourceForTests } from './places-cache';
+import { setPlacesSource } from './places-cache';
 import { matchesSearch, searchRelevance } from './relevance';
 import type { ListResponse } from './types';
 
@@ -19,7 +19,7 @@ vi.mock('./provincial-rules', () => ({
   applyLoadTimeRules: (place: Place) => place,
 }));
 
-afterEach(() => setPlacesSourceForTests(null));
+afterEach(() => setPlacesSource(null));
 
 // Shrinking catalogs of hundreds of places takes minutes; a failure reports its seed and path for a replay instead.
 const RUNS = { endOnFailure: true } as const;
@@ -150,7 +150,7 @@ function plainSearch(places: Place[], params: Params): string[] {
 }
 
 async function answerIds(path: string, places: Place[], params: Params): Promise<string[]> {
-  setPlacesSourceForTests(async () => places);
+  setPlacesSource(async () => places);
   const res = (await offlineApi(path, params)) as ListResponse;
   return res.results.map((item) => item.id as string);
 }
@@ -179,7 +179,7 @@ describe('offlineApi lists against their plain steps', () => {
   it('returns the search rows of a plain score, filter and full sort, cut at 100', async () => {
     await fc.assert(
       fc.asyncProperty(catalogArb, paramsArb, queryArb.filter((q) => q.trim().length >= 2), async (places, params, q) => {
-        setPlacesSourceForTests(async () => places);
+        setPlacesSource(async () => places);
         const res = (await offlineApi('/v1/places/search', { ...params, q })) as ListResponse;
         // The province's own rows; the other provinces' section and the typo tier have tests of their own.
         const own = res.results.filter((item) => !item.beyond_province).map((item) => item.id as string);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Place } from '../catalog/place';
 import { offlineApi } from './offline-api';
-import { setPlacesSourceForTests } from './places-cache';
+import { setPlacesSource } from './places-cache';
 import type { ListResponse } from './types';
 
 // Names found across Canada, the typo tier, the sponsored lift and the nearest beyond the radius, over a small
@@ -47,8 +47,8 @@ async function list(path: string, params: Record<string, unknown>): Promise<List
 const ids = (res: ListResponse) => res.results.map((r) => r.id);
 const elsewhere = (res: ListResponse) => res.results.filter((r) => r.beyond_province).map((r) => r.id);
 
-beforeEach(() => setPlacesSourceForTests(async () => CATALOG));
-afterEach(() => setPlacesSourceForTests(null));
+beforeEach(() => setPlacesSource(async () => CATALOG));
+afterEach(() => setPlacesSource(null));
 
 describe('offlineApi search of a name from anywhere in Canada', () => {
   it.each([

@@ -5,7 +5,7 @@ import { listOrderNear } from '../testing/list-order';
 import type { ListItem, ListRow } from './list-items';
 import { offlineApi } from './offline-api';
 import { NEAR_ME_RADIUS_M } from './geo';
-import { clearPlacesCache, setPlacesSourceForTests } from './places-cache';
+import { clearPlacesCache, setPlacesSource } from './places-cache';
 import type { ListResponse, PlaceDetail } from './types';
 
 // The load-time rules have their own tests; here they leave records as they are.
@@ -42,7 +42,7 @@ const CATALOG: Record<string, unknown>[] = [
 
 let sourceCalls = 0;
 function useCatalog(records: unknown[]): void {
-  setPlacesSourceForTests(async () => {
+  setPlacesSource(async () => {
     sourceCalls++;
     return records;
   });
@@ -57,7 +57,7 @@ beforeEach(() => {
   sourceCalls = 0;
   useCatalog(CATALOG);
 });
-afterEach(() => setPlacesSourceForTests(null));
+afterEach(() => setPlacesSource(null));
 
 describe('offlineApi dispatch', () => {
   it.each(['/v1/config', '/v1/config?lang=fr'])('returns the config for %s', async (path) => {
@@ -91,7 +91,7 @@ describe('offlineApi dispatch', () => {
   );
 
   it('returns an error with the loader message on every path when the catalog cannot be loaded, then tries again', async () => {
-    setPlacesSourceForTests(async () => {
+    setPlacesSource(async () => {
       sourceCalls++;
       throw new Error('Could not load encrypted catalog (0)');
     });
@@ -102,7 +102,7 @@ describe('offlineApi dispatch', () => {
   });
 
   it('returns an Error carrying the text when the loader rejects with a non-error', async () => {
-    setPlacesSourceForTests(() => Promise.reject('disk gone'));
+    setPlacesSource(() => Promise.reject('disk gone'));
     const err = await offlineApi('/health').catch((e: unknown) => e);
     expect(err).toBeInstanceOf(Error);
     expect((err as Error).message).toBe('disk gone');
@@ -207,6 +207,9 @@ describe('offlineApi list order', () => {
     const full = await list('/v1/places/in-province', { province: 'BC', limit: 5000, ...VANCOUVER });
     const cut = await list('/v1/places/in-province', { province: 'BC', limit: 25, ...VANCOUVER });
     expect(ids(cut)).toEqual(ids(full).slice(0, 25));
+    const haversine = (res: ListResponse) => res.results.map(({ location: { lat, lng } }) =>
+      lat === null || lng === null ? null : Math.round(haversineDistanceM(VANCOUVER.lat, VANCOUVER.lng, lat, lng)));
+    expect([cut, full].map((res) => res.results.map((r) => r.distance_m))).toEqual([haversine(cut), haversine(full)]);
     const resorted = (full.results as unknown as ListRow[]).slice().sort(listOrderNear(NEAR_ME_RADIUS_M));
     expect(resorted.map((r) => r.id)).toEqual(ids(full));
   });

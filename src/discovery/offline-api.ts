@@ -16,7 +16,7 @@ import { compileListFilters, listItemFrom, locationNotices, NAME_COLLATOR, passe
 import { locationWebsiteForPlace } from './location-website';
 import { kthSmallest, positionsByKey, topK } from './top-k';
 import type { Notice } from './notice';
-import { apiError, paramCoordinate, paramNumber, paramQuery, paramRecord, paramText, paramValue, type ApiParams } from './params';
+import { apiError, REQUEST_DROPPED, paramCoordinate, paramNumber, paramQuery, paramRecord, paramText, paramValue, type ApiParams } from './params';
 import {
   huntingTables, itemStaticsAt, loadDerivedCatalog, placeIndexById, provinceUpperAt, searchIndexOf, sortNameAt, staticOrderOf, typoVocabularyOf, type DerivedCatalog,
 } from './places-cache';
@@ -623,7 +623,7 @@ const ROUTES: readonly { matches: (path: string) => boolean; answer: (ctx: Reque
   { matches: (p) => p.startsWith('/v1/geo/access'), answer: access },
 ];
 
-async function dispatch(path: unknown, params: unknown): Promise<OfflineApiResponse> {
+async function dispatch(path: unknown, params: unknown, signal: AbortSignal | undefined): Promise<OfflineApiResponse> {
   const record = paramRecord(params);
   const lang = paramText(paramValue(record, 'lang')) ?? 'en';
   let catalog: DerivedCatalog;
@@ -633,6 +633,8 @@ async function dispatch(path: unknown, params: unknown): Promise<OfflineApiRespo
     // No catalog, no answer on any path: the service is unavailable, with the loader's own message.
     throw apiError(err instanceof Error ? err.message : String(err), 503);
   }
+  // Given up while the catalog opened: the requests queued behind it answer sooner.
+  if (signal?.aborted) throw apiError(REQUEST_DROPPED);
   const route = typeof path === 'string' ? ROUTES.find((r) => r.matches(path)) : undefined;
   if (!route) throw apiError(`Offline API: unsupported path ${String(path)}`, 404);
   return route.answer({ path: path as string, params: record, lang, catalog });
@@ -642,11 +644,12 @@ async function dispatch(path: unknown, params: unknown): Promise<OfflineApiRespo
  * Answers a discovery request on the device: `path` is a "/v1/…" path (or "/health"), `params` the
  * request parameters (numbers or text). Fails with an error carrying a message and the HTTP status it means:
  * 400 for bad input, 404 for an unknown path or place, 503 while the catalog cannot be loaded (it is loaded
- * before the path is looked at, so a loader failure fails every path).
+ * before the path is looked at, so a loader failure fails every path). A request whose `signal` is aborted
+ * while it waits for the catalog fails with `REQUEST_DROPPED` without being answered.
  */
-export async function offlineApi(path: string, params: ApiParams = {}): Promise<OfflineApiResponse> {
+export async function offlineApi(path: string, params: ApiParams = {}, signal?: AbortSignal): Promise<OfflineApiResponse> {
   try {
-    return await dispatch(path, params);
+    return await dispatch(path, params, signal);
   } catch (err) {
     if (err instanceof Error) throw err;
     const message = isRecord(err) && typeof err.message === 'string' ? err.message : String(err);

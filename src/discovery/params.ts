@@ -15,6 +15,9 @@ export type ApiParams = Record<string, unknown>;
 /** An error carrying a message and an HTTP-style status (400 for bad input). */
 export type ApiError = Error & { status?: number };
 
+/** Message of a request its caller gave up on before it was answered. */
+export const REQUEST_DROPPED = 'Request dropped: nothing wants its answer';
+
 /** Builds an error with a message and, when given, a status. */
 export function apiError(message: string, status?: number): ApiError {
   const err: ApiError = new Error(message);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateCatalog } from '../../tools/lib/synthetic-places';
 import { offlineApi } from './offline-api';
-import { buildDerivedCatalog, isSearchIndexComplete, loadDerivedCatalog, setPlacesSourceForTests } from './places-cache';
+import { buildDerivedCatalog, isSearchIndexComplete, loadDerivedCatalog, setPlacesSource } from './places-cache';
 
 // Long enough that the background build of the search index takes more than one slice.
 const CATALOG = generateCatalog(5_000, 7);
@@ -19,11 +19,11 @@ const REQUESTS: readonly [string, Record<string, unknown>][] = [
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function freshCatalog(): Promise<void> {
-  setPlacesSourceForTests(async () => CATALOG);
+  setPlacesSource(async () => CATALOG);
   await loadDerivedCatalog();
 }
 
-afterEach(() => setPlacesSourceForTests(null));
+afterEach(() => setPlacesSource(null));
 
 describe('the search index built after the first list', () => {
   it('is not there when the catalog is first handed out, and is complete after the background build', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Place } from '../catalog/place';
-import { buildDerivedCatalog, clearPlacesCache, copyCatalogRecord, loadPlaces, placeIndexById, setPlacesSourceForTests } from './places-cache';
+import { buildDerivedCatalog, clearPlacesCache, copyCatalogRecord, loadPlaces, placeIndexById, setPlacesSource } from './places-cache';
 import { applyLoadTimeRules } from './provincial-rules';
 
 // The rules return a new record with their changes, as the real ones do, so that sharing can be checked.
@@ -17,7 +17,7 @@ function raw(fields: Record<string, unknown>): Record<string, unknown> {
 }
 
 afterEach(() => {
-  setPlacesSourceForTests(null);
+  setPlacesSource(null);
   vi.clearAllMocks();
 });
 
@@ -130,7 +130,7 @@ describe('loadPlaces', () => {
   beforeEach(() => {
     calls = 0;
     records = [raw({ id: 'a' })];
-    setPlacesSourceForTests(async () => {
+    setPlacesSource(async () => {
       calls++;
       return records;
     });
@@ -153,7 +153,7 @@ describe('loadPlaces', () => {
   });
 
   it('returns the loader error and tries again on the next call', async () => {
-    setPlacesSourceForTests(async () => {
+    setPlacesSource(async () => {
       calls++;
       if (calls === 1) throw new Error('Could not load encrypted catalog (404)');
       return records;
@@ -164,11 +164,11 @@ describe('loadPlaces', () => {
 
   it('returns a fresh derivation when the cache is cleared while a load is in flight', async () => {
     let release: (v: unknown[]) => void = () => {};
-    setPlacesSourceForTests(() => new Promise((resolve) => (release = resolve)));
+    setPlacesSource(() => new Promise((resolve) => (release = resolve)));
     const stale = loadPlaces();
     clearPlacesCache();
     records = [raw({ id: 'fresh' })];
-    setPlacesSourceForTests(async () => records);
+    setPlacesSource(async () => records);
     release([raw({ id: 'stale' })]);
     expect((await stale).map((p) => p.id)).toEqual(['stale']);
     expect((await loadPlaces()).map((p) => p.id)).toEqual(['fresh']);

@@ -520,7 +520,3 @@ export function setPlacesSource(next: CatalogSource | null): void {
   clearPlacesCache();
 }
 
-/** Test seam: `setPlacesSource`. */
-export function setPlacesSourceForTests(next: CatalogSource | null): void {
-  setPlacesSource(next);
-}

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { Place } from '../catalog/place';
 import {
   buildPlaceSearchText, compactSearchText, createSearchTexts, createSearchTextCache, hasCompactName, isGenericWordFor, namesThePlace,
-  prepareSearchQuery, putSearchText, scoreSearchText, scoreSearchTextAt, SEARCH_MASK_STRIDE, trimSearchTexts, writePlaceSearchMasks, isExplicitPetFoodSearchQuery, isFuelProductQuery, isGasStationPlace, isHumanFoodSearchQuery,
-  isPetFoodPlaceName, matchesSearch, nonCanadaEnquiry, normalizeSearchText, searchRelevance,
+  prepareSearchQuery, putSearchText, scoreSearchTextAt, SEARCH_MASK_STRIDE, trimSearchTexts, writePlaceSearchMasks, isExplicitPetFoodSearchQuery, isFuelProductQuery, isGasStationPlace, isHumanFoodSearchQuery,
+  isPetFoodPlaceName, matchesSearch, nonCanadaEnquiry, normalizeSearchText, searchRelevance, type PlaceSearchText, type PreparedSearchQuery,
 } from './relevance';
 
 function place(fields: Partial<Place>): Place {
@@ -348,7 +348,14 @@ describe('buildPlaceSearchText with a shared cache', () => {
   });
 });
 
-describe('scoreSearchText', () => {
+// The scorer over a store of one place.
+function scoreOne(text: PlaceSearchText, query: PreparedSearchQuery, masks?: Uint32Array, maskOffset = 0): number {
+  const store = createSearchTexts(1);
+  putSearchText(store, 0, text);
+  return scoreSearchTextAt(store, 0, query, 0, masks, maskOffset);
+}
+
+describe('scoreSearchTextAt', () => {
   it('returns 100 through the mask rejection for every one- and two-character name', () => {
     const chars = 'abcdefghijklmnopqrstuvwxyz0123456789'.split('');
     const names = [...chars, ...chars.flatMap((a) => chars.map((b) => a + b))];
@@ -357,7 +364,7 @@ describe('scoreSearchText', () => {
       masks.fill(0);
       const text = buildPlaceSearchText(place({ name }));
       writePlaceSearchMasks(text, masks);
-      return scoreSearchText(text, prepareSearchQuery(name), 0, masks) !== 100;
+      return scoreOne(text, prepareSearchQuery(name), masks) !== 100;
     });
     expect(missed).toEqual([]);
   });
@@ -366,7 +373,7 @@ describe('scoreSearchText', () => {
     const text = buildPlaceSearchText(place({ name: '', community: '1b', search_keywords: ['és'] }));
     const masks = new Uint32Array(SEARCH_MASK_STRIDE);
     writePlaceSearchMasks(text, masks);
-    expect(scoreSearchText(text, prepareSearchQuery('es 1b'), 0, masks)).toBe(15);
+    expect(scoreOne(text, prepareSearchQuery('es 1b'), masks)).toBe(15);
   });
 
   it('returns the same score with the character-mask rejection as without it', () => {
@@ -382,7 +389,7 @@ describe('scoreSearchText', () => {
           const masks = new Uint32Array(SEARCH_MASK_STRIDE * 2);
           writePlaceSearchMasks(text, masks, SEARCH_MASK_STRIDE);
           const query = prepareSearchQuery(q);
-          expect(scoreSearchText(text, query, 0, masks, SEARCH_MASK_STRIDE)).toBe(scoreSearchText(text, query));
+          expect(scoreOne(text, query, masks, SEARCH_MASK_STRIDE)).toBe(scoreOne(text, query));
         },
       ),
       { numRuns: 2000 },
@@ -422,7 +429,7 @@ describe('search texts of many places in one store', () => {
         trimSearchTexts(store);
         texts.forEach((t, i) => {
           const { needle, compact } = prepared;
-          expect(scoreSearchTextAt(store, i, prepared)).toBe(scoreSearchText(t, prepared));
+          expect(scoreSearchTextAt(store, i, prepared)).toBe(scoreOne(t, prepared));
           expect(hasCompactName(store, i, compact)).toBe(t.compactName === compact);
           expect(namesThePlace(store, i, prepared)).toBe(needle !== '' && (t.compactName.includes(compact) ||
             t.compactCommunity.includes(compact) || t.brands.includes(needle) || t.city.includes(needle)));

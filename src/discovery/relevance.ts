@@ -297,7 +297,7 @@ export const TEXT_MASK_WORDS = 8;
 /** Mask words kept per place: the mask of `compactAll`, then the mask of `keywords`. */
 export const SEARCH_MASK_STRIDE = 2 * TEXT_MASK_WORDS;
 
-/** Prepares a query for `scoreSearchText`; non-text counts as empty. */
+/** Prepares a query for `scoreSearchTextAt`; non-text counts as empty. */
 export function prepareSearchQuery(q: unknown): PreparedSearchQuery {
   const raw = typeof q === 'string' ? q : '';
   const needle = normalizeSearchText(raw);
@@ -522,17 +522,10 @@ function onePlace(text: PlaceSearchText): SearchTexts {
 }
 
 /**
- * Relevance of prepared place texts for a prepared query: 0 for no match, text tiers up to 100,
- * `boost` (the hunting boost, 0 when not a hunting query) may go higher. `masks` at `maskOffset`, when given,
- * holds the place's masks (`writePlaceSearchMasks`), which spare most substring searches.
+ * Relevance of place i of `texts` for a prepared query: 0 for no match, text tiers up to 100, `boost` (the
+ * hunting boost, 0 when not a hunting query) may go higher. `masks` at `maskOffset`, when given, holds the
+ * place's masks (`writePlaceSearchMasks`), which spare most substring searches.
  */
-export function scoreSearchText(
-  text: PlaceSearchText, query: PreparedSearchQuery, boost = 0, masks?: Uint32Array, maskOffset = 0,
-): number {
-  return scoreSearchTextAt(onePlace(text), 0, query, boost, masks, maskOffset);
-}
-
-/** `scoreSearchText` of place i of `texts`. */
 export function scoreSearchTextAt(
   texts: SearchTexts, i: number, query: PreparedSearchQuery, boost = 0, masks?: Uint32Array, maskOffset = 0,
 ): number {
@@ -602,7 +595,7 @@ export function searchRelevance(place: Place, q: unknown): number {
   const query = prepareSearchQuery(q);
   if (!query.needle) return 0;
   const boost = huntingSearchBoost(place, query.raw);
-  return scoreSearchText(buildPlaceSearchText(place), query, typeof boost === 'number' && boost > 0 ? boost : 0);
+  return scoreSearchTextAt(onePlace(buildPlaceSearchText(place)), 0, query, typeof boost === 'number' && boost > 0 ? boost : 0);
 }
 
 /** True when the place scores above 0 for the query. */

@@ -301,7 +301,7 @@ export interface HttpUnderTest {
   base: string;
 }
 
-/** HTTP: a failure status resolves, bodies read as JSON, text or bytes, headers by any case, time-outs reject. */
+/** HTTP: a failure status resolves, bodies read as JSON, text or bytes, headers by any case, time-outs and aborts reject. */
 export const HTTP_CONTRACT: readonly ContractCase<HttpUnderTest>[] = [
   {
     name: 'resolves a success with its status, headers by any case, and the JSON body',
@@ -357,6 +357,18 @@ export const HTTP_CONTRACT: readonly ContractCase<HttpUnderTest>[] = [
       const started = Date.now();
       await expectRejects(() => http.request(`${base}/slow`, { timeoutMs: 100, cache: 'no-store' }), 'a slow answer', CONTRACT_SLOW_MS - 500);
       if (Date.now() - started >= CONTRACT_SLOW_MS) throw new Error('the time-out waited for the answer');
+    },
+  },
+  {
+    name: 'rejects once the caller aborts, before the request is sent or while its answer is slow',
+    async run(make) {
+      const { http, base } = await make();
+      const before = new AbortController();
+      before.abort();
+      await expectRejects(() => http.request(`${base}/json`, { signal: before.signal, cache: 'no-store' }), 'an aborted signal');
+      const during = new AbortController();
+      setTimeout(() => during.abort(), 100);
+      await expectRejects(() => http.request(`${base}/slow`, { signal: during.signal, cache: 'no-store' }), 'an abort while it waits', CONTRACT_SLOW_MS - 500);
     },
   },
   {

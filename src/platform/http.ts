@@ -1,11 +1,18 @@
 import type { Http, HttpResponse } from './types';
 
-/** HTTP over the platform's fetch, with a time-out that aborts and rejects like a network failure. */
+/**
+ * HTTP over the platform's fetch, with a time-out that aborts and rejects like a network failure; the caller's
+ * signal aborts the same way, body read included.
+ */
 export function fetchHttp(fetchFn: typeof fetch = (...args) => globalThis.fetch(...args)): Http {
   return {
     async request(url, init = {}) {
       const controller = new AbortController();
-      const timer = init.timeoutMs ? setTimeout(() => controller.abort(), init.timeoutMs) : undefined;
+      const stop = () => controller.abort();
+      const { signal } = init;
+      if (signal?.aborted) stop();
+      else signal?.addEventListener('abort', stop);
+      const timer = init.timeoutMs ? setTimeout(stop, init.timeoutMs) : undefined;
       try {
         const res = await fetchFn(url, {
           method: init.method ?? 'GET',
@@ -19,6 +26,7 @@ export function fetchHttp(fetchFn: typeof fetch = (...args) => globalThis.fetch(
         return bufferedResponse(res.status, (name) => res.headers.get(name), buf);
       } finally {
         if (timer) clearTimeout(timer);
+        signal?.removeEventListener('abort', stop);
       }
     },
   };

@@ -45,10 +45,11 @@ const AT_TRAILER = 4; // before a member's CRC32 and length
 
 /**
  * A Huffman table read in one look-up: indexed by the next `bits` input bits (deflate sends codes most
- * significant bit first, so entries sit at the bit-reversed code), each entry is `symbol << 4 | code length`;
+ * significant bit first, so entries sit at the bit-reversed code), each entry is `symbol << 4 | code length`
+ * (16 bits: the lit/len table of 15-bit codes takes 64 KiB, its usual 13-14-bit one stays in the L1 cache);
  * a length of 0 marks bits that begin no code.
  */
-type HuffmanTable = { entries: Int32Array; bits: number };
+type HuffmanTable = { entries: Uint16Array; bits: number };
 
 /** The decoder's whole state: a plain record the step functions share. */
 export type Gunzip = {
@@ -138,7 +139,7 @@ export function crc32(bytes: Uint8Array, crc = 0, from = 0, to = bytes.length): 
 // ---- Huffman tables ----
 
 function emptyTable(maxBits: number): HuffmanTable {
-  return { entries: new Int32Array(1 << maxBits), bits: 0 };
+  return { entries: new Uint16Array(1 << maxBits), bits: 0 };
 }
 
 /**
@@ -611,8 +612,8 @@ export function createGunzip(): Gunzip {
     historyFrom: WINDOW_BYTES,
     last: false,
     storedLeft: 0,
-    lit: { entries: new Int32Array(1), bits: 0 },
-    dist: { entries: new Int32Array(1), bits: 0 },
+    lit: { entries: new Uint16Array(1), bits: 0 },
+    dist: { entries: new Uint16Array(1), bits: 0 },
     dynLit: emptyTable(MAX_CODE_BITS),
     dynDist: emptyTable(MAX_CODE_BITS),
     crc: 0,

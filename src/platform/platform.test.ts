@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fetchHttp } from './http';
@@ -55,5 +55,48 @@ describe('fetchHttp', () => {
       server.closeAllConnections();
       server.close();
     }
+  });
+});
+
+describe('fetchHttp with the caller\'s abort signal', () => {
+  // `/held` never answers; `/stalled` sends its headers and half a body, then nothing.
+  const seen: { url: string; closedEarly: boolean }[] = [];
+  let base = '';
+  let server: ReturnType<typeof createServer>;
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      const entry = { url: req.url ?? '', closedEarly: false };
+      seen.push(entry);
+      res.on('close', () => (entry.closedEarly = !res.writableFinished));
+      if (req.url === '/stalled') {
+        res.writeHead(200, { 'Content-Length': '100' });
+        res.write('{"partial":');
+      }
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => {
+    server.closeAllConnections();
+    server.close();
+  });
+
+  it.each([
+    ['before the request is sent', '/held', 'before'],
+    ['while the server has not answered', '/held', 'waiting'],
+    ['while the body is still coming', '/stalled', 'waiting'],
+  ] as const)('stops %s: rejects and the server sees the connection closed', async (_label, path, when) => {
+    seen.length = 0;
+    const controller = new AbortController();
+    if (when === 'before') controller.abort();
+    const pending = fetchHttp().request(`${base}${path}`, { signal: controller.signal, timeoutMs: 60_000 });
+    const outcome = pending.then(() => 'resolved', () => 'rejected');
+    if (when === 'waiting') {
+      await vi.waitFor(() => expect(seen.map((s) => s.url)).toEqual([path]));
+      controller.abort();
+    }
+    expect(await outcome).toBe('rejected');
+    if (when === 'before') expect(seen).toEqual([]);
+    else await vi.waitFor(() => expect(seen).toEqual([{ url: path, closedEarly: true }]));
   });
 });

@@ -16,6 +16,8 @@ export interface HttpRequestInit {
   timeoutMs?: number;
   /** Fetch cache mode; "no-store" bypasses the web view's HTTP cache. */
   cache?: RequestCache;
+  /** The caller's abort: the request stops where it is (connection closed, body unread) and rejects. */
+  signal?: AbortSignal;
 }
 
 /** A response; a non-success status resolves (it is not a rejection). */
@@ -28,7 +30,7 @@ export interface HttpResponse {
   bytes(): Promise<Uint8Array>;
 }
 
-/** HTTP client. Rejects only on a network failure or time-out. */
+/** HTTP client. Rejects only on a network failure, a time-out or the caller's abort. */
 export interface Http {
   request(url: string, init?: HttpRequestInit): Promise<HttpResponse>;
 }

@@ -5,7 +5,7 @@
  */
 import type { AssistantOutcome, AssistantQuestion, TripPlanOutcome, TripPlanQuestion } from '../assistant/catalog-answer';
 import type { Place } from '../catalog/place';
-import type { ApiParams } from '../discovery/params';
+import { REQUEST_DROPPED, type ApiParams } from '../discovery/params';
 import type { OfflineApiResponse } from '../discovery/types';
 import { platform } from '../platform';
 import { catalogSourceHere } from './catalog-source';
@@ -49,7 +49,7 @@ export function deferredService(load: () => Promise<OnDeviceService>, openNow: b
   };
   if (openNow) get().catch((err: unknown) => console.warn('on-device service could not start', err));
   return {
-    request: (path, params) => get().then((service) => service.request(path, params)),
+    request: (path, params, signal) => get().then((service) => service.request(path, params, signal)),
     catalog: () => get().then((service) => service.catalog()),
     assistant: (question) => get().then((service) => service.assistant(question)),
     tripPlan: (question) => get().then((service) => service.tripPlan(question)),
@@ -141,15 +141,31 @@ export function workerService(
   end.addEventListener('messageerror', broke);
 
   // Sends one message and waits for its answer; what cannot be sent is answered by `here` on this thread.
-  const ask = <T>(message: (id: number) => PageMessage, redo: (spare: OnDeviceService) => Promise<T>, here: () => Promise<T>): Promise<T> =>
+  // Once `signal` is aborted the call rejects at once and the worker is told to drop it.
+  const ask = <T>(
+    message: (id: number) => PageMessage, redo: (spare: OnDeviceService) => Promise<T>, here: () => Promise<T>, signal?: AbortSignal,
+  ): Promise<T> =>
     new Promise<T>((resolve, reject) => {
+      if (signal?.aborted) return reject(new Error(REQUEST_DROPPED));
       const id = nextId++;
-      pending.set(id, { redo, resolve: resolve as (v: never) => void, reject });
+      const drop = () => {
+        if (!pending.delete(id)) return;
+        partial.delete(id);
+        end.postMessage({ kind: 'drop', id } satisfies PageMessage);
+        reject(new Error(REQUEST_DROPPED));
+      };
+      const done = <V>(then: (value: V) => void) => (value: V) => {
+        signal?.removeEventListener('abort', drop);
+        then(value);
+      };
+      pending.set(id, { redo, resolve: done(resolve) as (v: never) => void, reject: done(reject) });
+      signal?.addEventListener('abort', drop);
       try {
         end.postMessage(message(id));
       } catch (err) {
         // Parameters that cannot be cloned cannot cross; the page's own thread can still answer them.
         pending.delete(id);
+        signal?.removeEventListener('abort', drop);
         here().then(resolve, reject);
         console.warn('request could not be sent to the catalog worker', err);
       }
@@ -158,10 +174,15 @@ export function workerService(
   // What cannot cross is answered on this thread, the worker staying in use for the rest.
   const here = () => loadPageThread().then((chunk) => chunk.mainThreadService());
   return {
-    request: (path, params) =>
+    request: (path, params, signal) =>
       spare
-        ? spare.request(path, params)
-        : ask((id) => ({ kind: 'request', id, path, params }), (s) => s.request(path, params), () => here().then((s) => s.request(path, params))),
+        ? spare.request(path, params, signal)
+        : ask(
+          (id) => ({ kind: 'request', id, path, params }),
+          (s) => s.request(path, params, signal),
+          () => here().then((s) => s.request(path, params, signal)),
+          signal,
+        ),
     catalog: () => (spare ? spare.catalog() : ask((id) => ({ kind: 'catalog', id }), (s) => s.catalog(), () => useFallback().catalog())),
     assistant: (question) =>
       spare
@@ -189,8 +210,8 @@ export function installOnDeviceService(next: OnDeviceService | null): void {
 }
 
 /** Answers a request on the device: through the installed service, else `offlineApi` on this thread. */
-export async function onDeviceApi(path: string, params: ApiParams = {}): Promise<OfflineApiResponse> {
-  return service ? service.request(path, params) : (await loadPageThread()).mainThreadService().request(path, params);
+export async function onDeviceApi(path: string, params: ApiParams = {}, signal?: AbortSignal): Promise<OfflineApiResponse> {
+  return service ? service.request(path, params, signal) : (await loadPageThread()).mainThreadService().request(path, params, signal);
 }
 
 /** The assistant's answer from the on-device catalog (the installed service's, else this thread's). */

@@ -13,7 +13,7 @@ import { announcingSubtle, answerHere, openCatalogNow, tripPlanHere } from './se
 /** The service on this thread; `board` carries the stages its catalog opening reports. */
 export function mainThreadService(board = stageBoard()): OnDeviceService {
   return {
-    request: (path, params) => offlineApi(path, params),
+    request: (path, params, signal) => offlineApi(path, params, signal),
     catalog: () => loadEncryptedCatalog({ cache: 'no-store' }),
     assistant: answerHere,
     tripPlan: tripPlanHere,

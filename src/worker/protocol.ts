@@ -53,8 +53,14 @@ export interface WorkerTripRequest {
   question: TripPlanQuestion;
 }
 
+/** The page gave up on request `id`: if it still waits (for the catalog to open), it is not answered. */
+export interface WorkerDrop {
+  kind: 'drop';
+  id: number;
+}
+
 /** The page-to-worker messages. */
-export type PageMessage = WorkerInit | WorkerRequest | WorkerCatalogRequest | WorkerAssistantRequest | WorkerTripRequest;
+export type PageMessage = WorkerInit | WorkerRequest | WorkerCatalogRequest | WorkerAssistantRequest | WorkerTripRequest | WorkerDrop;
 
 /** A failure as it crosses: the message and, when it had one, the HTTP-like status. */
 export interface WorkerError {

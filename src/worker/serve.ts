@@ -84,13 +84,19 @@ function postAnswer(post: (message: WorkerMessage) => void, id: number, value: u
  */
 export function serveCatalogRequests(end: MessageEnd, onStorage?: (values: Record<string, string>) => void): void {
   const post = (message: WorkerMessage) => end.postMessage(message);
+  // Discovery requests not answered yet, by id: a `drop` aborts one.
+  const unanswered = new Map<number, AbortController>();
   end.addEventListener('message', (event) => {
     const message = event.data as PageMessage | null;
+    if (message?.kind === 'drop') unanswered.get(message.id)?.abort();
     if (message?.kind !== 'request' && message?.kind !== 'catalog' && message?.kind !== 'assistant' && message?.kind !== 'trip') return;
     const { id } = message;
     let work: Promise<unknown>;
-    if (message.kind === 'request') work = offlineApi(message.path, message.params);
-    else if (message.kind === 'catalog') work = loadEncryptedCatalog({ cache: 'no-store' });
+    if (message.kind === 'request') {
+      const dropping = new AbortController();
+      unanswered.set(id, dropping);
+      work = offlineApi(message.path, message.params, dropping.signal).finally(() => unanswered.delete(id));
+    } else if (message.kind === 'catalog') work = loadEncryptedCatalog({ cache: 'no-store' });
     else if (message.kind === 'trip') work = tripPlanHere(message.question);
     else {
       onStorage?.(message.storage);

@@ -7,8 +7,8 @@ import type { CatalogSourceInfo, CatalogStage } from './protocol';
 
 /** The on-device discovery service as the page sees it. */
 export interface OnDeviceService {
-  /** Answers a "/v1" path (or "/health") like `offlineApi`. */
-  request(path: string, params: ApiParams): Promise<OfflineApiResponse>;
+  /** Answers a "/v1" path (or "/health") like `offlineApi`; once `signal` is aborted it rejects, and is not answered if it still waits. */
+  request(path: string, params: ApiParams, signal?: AbortSignal): Promise<OfflineApiResponse>;
   /** The whole catalog as the loader holds it (the raw records the assistant reads); fails like the loader. */
   catalog(): Promise<Place[]>;
   /** The assistant's answer from the catalog held there: only the answer comes back. */
