@@ -83,4 +83,20 @@ describe('showModalSheet', () => {
     expect(listFrozen()).toBe(false);
     expect(document.querySelectorAll('#results [style]:not([style=""])')).toHaveLength(0);
   });
+
+  it('ends the thaw of a list replaced meanwhile without giving its entries back', async () => {
+    const detail = document.getElementById('detail-dialog') as HTMLDialogElement;
+    showModalSheet(detail);
+    detail.close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Replaced as a long list is: the old one hidden and taken apart later, a fresh one in its place.
+    const old = document.getElementById('results')!;
+    old.removeAttribute('id');
+    old.classList.add('results-retired');
+    old.before(Object.assign(document.createElement('ul'), { id: 'results' }));
+    frame();
+    expect(listFrozen()).toBe(false);
+    expect(frames).toHaveLength(0);
+    expect([...old.children].every((li) => (li as HTMLElement).style.getPropertyValue('content-visibility') === 'auto')).toBe(true);
+  });
 });

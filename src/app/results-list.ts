@@ -81,8 +81,7 @@ interface CardKeys {
 }
 
 // With distances in the list (a ranking position), a paid placement is lifted only within the near-me radius.
-function cardKeys(item: CardItem, positioned: boolean): CardKeys {
-  const distance = distanceM(item);
+function cardKeys(item: CardItem, distance: number | null, positioned: boolean): CardKeys {
   const key = paidKey(item);
   const lifted = key.paid && (!positioned || (distance !== null && distance <= NEAR_ME_RADIUS_M));
   return { paid: lifted, rank: lifted ? key.rank : Infinity, distance, name: textOrNumber(item.name) };
@@ -111,9 +110,10 @@ export function sortResultsForListCards<T extends CardItem>(items: readonly T[])
     const idx = (it: T) => finiteOrNull(it._trip_stop_index) ?? 0;
     return copy.sort((a, b) => idx(a) - idx(b));
   }
-  const positioned = copy.some((it) => distanceM(it) !== null);
+  const distances = copy.map(distanceM);
+  const positioned = distances.some((d) => d !== null);
   // The sort is stable, so items equal on every key keep the response's order.
-  const keyed = copy.map((item) => ({ item, keys: cardKeys(item, positioned) }));
+  const keyed = copy.map((item, i) => ({ item, keys: cardKeys(item, distances[i], positioned) }));
   keyed.sort((a, b) => compareCards(a.keys, b.keys));
   return keyed.map((entry) => entry.item);
 }
@@ -150,19 +150,21 @@ interface ListLayout {
 
 // The list's own places in card order, then each section in card order under its heading.
 function layoutList(items: readonly CardItem[], keepOrder: boolean): ListLayout {
-  const own = items.filter((it) => sectionOf(it) === null);
-  const out: CardItem[] = keepOrder ? own : sortResultsForListCards(own);
-  const headings = new Map<number, string>();
-  let emptyStays = true;
-  for (const kind of ['province', 'radius'] as const) {
-    const part = items.filter((it) => sectionOf(it) === kind);
-    if (part.length === 0) continue;
-    if (kind === 'province') emptyStays = false;
-    const sorted = sortResultsForListCards(part);
-    headings.set(out.length, sectionHeading(kind, sorted));
-    out.push(...sorted);
+  const own: CardItem[] = [];
+  const sections: Record<SectionKind, CardItem[]> = { province: [], radius: [] };
+  for (const it of items) {
+    const kind = sectionOf(it);
+    (kind === null ? own : sections[kind]).push(it);
   }
-  return { items: out, headings, own: own.length, emptyStays };
+  let out: CardItem[] = keepOrder ? own : sortResultsForListCards(own);
+  const headings = new Map<number, string>();
+  for (const kind of ['province', 'radius'] as const) {
+    if (sections[kind].length === 0) continue;
+    const sorted = sortResultsForListCards(sections[kind]);
+    headings.set(out.length, sectionHeading(kind, sorted));
+    out = out.concat(sorted);
+  }
+  return { items: out, headings, own: own.length, emptyStays: sections.province.length === 0 };
 }
 
 function chip(text: string, title: string, extra = ''): string {

@@ -170,7 +170,7 @@ describe('openStatusGasRouteToCity', () => {
 
   it('takes the plan the catalog worker made, without the whole catalog crossing', async () => {
     const wholeCatalog = vi.fn(async () => catalog() as never);
-    const stop = { id: 'far_stop', name: 'Far Stop Gas', place_types: ['gas_station'], on_reserve: true, ...lerp(0.5), _ai_distance_km: 120.4, _trip_stop_index: 1 };
+    const stop = { id: 'far_stop', name: 'Far Stop Gas', place_types: ['gas_station'], on_reserve: true, ...lerp(0.5), _ai_distance_km: 120.4 };
     const planned: unknown[] = [];
     installOnDeviceService({
       request: vi.fn() as unknown as OnDeviceService['request'],

@@ -74,7 +74,7 @@ export function maybeOfferStatusGasAlongWay(city: OfferCity, now = Date.now()): 
  */
 export function statusGasStopItems(stops: readonly TripStopRecord[]): CardItem[] {
   const lang = getLang();
-  return stops.map((s, i) => aiListItem({ ...s, _trip_stop_index: null }, i, { trip: false, lang }));
+  return stops.map((s, i) => aiListItem(s, i, { trip: false, lang }));
 }
 
 // The plan where the catalog is held; without a catalog there, over the list the page can still get. Each step

@@ -44,6 +44,12 @@ function nextFrame(fn: () => void): void {
   else setTimeout(fn, 16);
 }
 
+// In a task after the next frame, where the layout that frame made is still fresh: reading it there costs
+// nothing, where a read in the frame's own callback would lay out whatever else changed first (a long list).
+function afterNextFrame(fn: () => void): void {
+  nextFrame(() => setTimeout(fn, 0));
+}
+
 function buildToast(message: string, title: string, pointing: boolean): { el: HTMLElement; dismissBtn: HTMLButtonElement; tail: HTMLElement | null } {
   const el = document.createElement('div');
   el.id = 'ai-owl-toast';
@@ -141,10 +147,10 @@ export function showOwlToast(message: string, options: OwlToastOptions = {}): ()
         const r = el.getBoundingClientRect();
         tail.style.left = `${clamp(a.left + a.width / 2 - r.left - 8, 16, Math.max(16, r.width - 24))}px`;
       };
-      nextFrame(() => {
+      afterNextFrame(() => {
         place();
         el.classList.add('ai-owl-toast-visible');
-        nextFrame(place);
+        afterNextFrame(place);
       });
     } else {
       const container = enclosingControls(anchor) ?? anchor.parentElement ?? document.body;

@@ -10,6 +10,7 @@ export type Pack = Record<string, Entry>;
 
 const km = (d: unknown): string => (d === null || d === undefined || d === '' || !Number.isFinite(Number(d)) ? '' : `${d} km`);
 const joinParts = (parts: unknown): string => (Array.isArray(parts) ? parts.join(' · ') : String(parts ?? ''));
+const commaList = (parts: unknown): string => (Array.isArray(parts) ? parts.join(', ') : String(parts ?? ''));
 
 // French abbreviations of the provinces and territories, as the federal government writes them.
 const PROVINCE_ABBR_FR: Readonly<Record<string, string>> = {
@@ -75,7 +76,7 @@ const EN = {
   showingFor: (q: string) => `Showing results for “${q}”`,
   unknownPlace: (place: string) => `I don't know “${place}” — showing near you`,
   aboutGeoNamesCredit: 'Town names and positions: GeoNames (geonames.org), licensed under CC BY 4.0.',
-  elsewhereInCanada: (provinces: unknown) => `Elsewhere in Canada: ${Array.isArray(provinces) ? provinces.join(', ') : String(provinces ?? '')}`,
+  elsewhereInCanada: (provinces: unknown) => `Elsewhere in Canada: ${commaList(provinces)}`,
   nearestBeyond: (radiusKm: number) => `Nearest beyond ${radiusKm} km`,
   searchLabel: 'Search',
   minChars: 'Enter at least 2 characters or use GPS.',
@@ -400,7 +401,7 @@ const FR: LangPack = {
   showingFor: (q: string) => `Résultats pour « ${q} »`,
   unknownPlace: (place: string) => `Je ne connais pas « ${place} » — résultats près de vous`,
   aboutGeoNamesCredit: 'Noms et positions des localités : GeoNames (geonames.org), sous licence CC BY 4.0.',
-  elsewhereInCanada: (provinces: unknown) => `Ailleurs au Canada : ${Array.isArray(provinces) ? provinces.join(', ') : String(provinces ?? '')}`,
+  elsewhereInCanada: (provinces: unknown) => `Ailleurs au Canada : ${commaList(provinces)}`,
   nearestBeyond: (radiusKm: number) => `Les plus proches au-delà de ${radiusKm} km`,
   searchLabel: 'Rechercher',
   minChars: 'Entrez au moins 2 caractères ou utilisez le GPS.',
