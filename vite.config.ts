@@ -47,28 +47,16 @@ export default defineConfig({
     },
     // Chunks loaded on first use (the dispatcher and assistant, the detail dialog, the trip offer, the page-thread
     // service) are fetched and compiled with the page but not run by start-up: a first tap offline still finds
-    // them. They run on first use, or one per idle period after the first list (`prefetchChunksWhenIdle`). The app's
-    // own chunk, which the entry imports once it has run, and its imports are fetched first.
+    // them. They run on first use, or one per idle period after the first list (`prefetchChunksWhenIdle`).
     {
       name: 'kovalo-preload-lazy-chunks',
       apply: 'build',
       transformIndexHtml: {
         order: 'post',
-        handler: (_html, ctx) => {
-          const chunks = Object.values(ctx.bundle ?? {}).filter((out) => out.type === 'chunk');
-          // Start-up's own chunk (boot, which the entry imports as soon as it has run) and what it imports first.
-          const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-          const first = new Set<string>();
-          const add = (file: string) => {
-            const chunk = byFile.get(file);
-            if (!chunk || chunk.isEntry || first.has(file)) return;
-            first.add(file);
-            chunk.imports.forEach(add);
-          };
-          chunks.filter((chunk) => chunk.facadeModuleId?.endsWith('/src/app/boot.ts')).forEach((chunk) => add(chunk.fileName));
-          const lazy = chunks.filter((chunk) => !chunk.isEntry && !first.has(chunk.fileName)).map((chunk) => chunk.fileName);
-          return [...first, ...lazy].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: `./${file}` }, injectTo: 'head' as const }));
-        },
+        handler: (_html, ctx) =>
+          Object.values(ctx.bundle ?? {})
+            .filter((out) => out.type === 'chunk' && !out.isEntry)
+            .map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: `./${chunk.fileName}` }, injectTo: 'head' as const })),
       },
     },
     // The offline shell: a service worker (src/sw.ts, registered by the page outside the native shell) and the

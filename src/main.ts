@@ -1,8 +1,9 @@
-// The page's composition root: install the browser adapters, start the catalog, then the app.
+// The page's composition root: install the browser adapters, then start the app.
 import './styles/app.css';
 import { installPlatform } from './platform';
 import { browserPlatform } from './platform/browser';
 import { asksRemoteFirst } from './app/api';
+import { boot } from './app/boot';
 import { nextTask } from './app/deferred';
 import { registerOfflineShell } from './app/offline-shell';
 import { onDeviceApi } from './worker/client';
@@ -15,11 +16,7 @@ installPlatform(browserPlatform());
 const serviceStarted = nextTask().then(() => {
   startOnDeviceService({ openNow: !asksRemoteFirst() });
 });
-// The app itself (its texts, sheets, controls and lists) is a chunk of its own, evaluated in a task after this
-// one: in one chunk with this entry, the evaluation of all of it is one long task on a slow phone.
-import('./app/boot')
-  .then(({ boot }) => boot())
-  .catch((err: unknown) => console.warn('start-up failed', err));
+boot().catch((err) => console.warn('start-up failed', err));
 // In a task of its own too: registered from here, the worker's registration runs on the `load` event, which the
 // browser fires at the end of the evaluation's task. Asking a remote server, the page opened no catalog: open it
 // once the page has loaded, so that the next start without a network has one (from the over-the-air store or the

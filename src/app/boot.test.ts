@@ -39,7 +39,9 @@ import { applyAppVersionLabel } from '../legal/version';
 import { applyStatusBarSafeAreaFallback, boot, COACH_DELAY_MS, demoClockText } from './boot';
 import { loadPage } from '../testing/page-fixture';
 import { panelChunk } from './panel-chunk';
+import { withLocation } from './search-modes';
 import { state } from './state';
+import { runSearch } from './text-search';
 
 const api = vi.mocked(offlineApi);
 let restore: () => void;
@@ -173,6 +175,41 @@ describe('boot', () => {
     expect(el<HTMLSelectElement>('lang').value).toBe('fr');
     expect(listCalls()[0].params.lang).toBe('fr');
     expect(el('btn-locate').textContent).toBe('Près de moi (40 km)');
+  });
+});
+
+describe('a list the user starts while the configuration is still coming (the catalog opening)', () => {
+  it.each([
+    ['a search', () => runSearch('gas', { skipAdapt: true }), ['from_search'], { mode: 'search' }, /^1 place/],
+    ['Near me with their own position', () => withLocation('near_me'), ['near_them'], { mode: 'near_me', lat: 53.54, positionIsDemo: false }, /^Near /],
+  ] as const)('keeps %s: the start list is not drawn over it', async (_label, act, cards, expected, status) => {
+    let configCame!: () => void;
+    const config = new Promise<void>((r) => (configCame = r));
+    api.mockImplementation((async (path: string, params: Record<string, unknown> = {}) => {
+      if (path === '/v1/config') await config;
+      if (path === '/v1/geo/province') return { ok: true, province_code: 'AB' };
+      if (params.q) return { results: [place('from_search')], meta: {} };
+      if (params.lat === 53.54) return { results: [place('near_them')], meta: { radius_km: 40 } };
+      return { results: [place('a'), place('b')], meta: { radius_km: 40, province_code: 'BC' } };
+    }) as never);
+    const booted = start();
+    await vi.waitFor(() => expect(calls().map((c) => c.path)).toContain('/v1/config'));
+    // The user allowed the position before: Near me asks for it at once.
+    const restoreGeo = installPlatform({
+      geolocation: { available: () => true, currentPosition: async () => ({ lat: 53.54, lng: -113.49 }), permissionState: async () => 'granted' },
+    });
+    try {
+      await act();
+      const asked = listCalls().length;
+      configCame();
+      await booted;
+      expect(listCalls().slice(asked)).toEqual([]);
+      expect([...document.querySelectorAll<HTMLElement>('#results .card')].map((c) => c.dataset.id)).toEqual(cards);
+      expect(state).toMatchObject(expected);
+      expect(el('location-status').textContent).toMatch(status);
+    } finally {
+      restoreGeo();
+    }
   });
 });
 

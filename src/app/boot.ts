@@ -14,6 +14,7 @@ import { prefetchChunksWhenIdle } from './chunks';
 import { nextTask, whenIdle } from './deferred';
 import { updateProvinceControl } from './controls';
 import { bindLinkHandOff } from './link-hand-off';
+import { listTurnsTaken } from './list-owner';
 import { setStatus } from './dom';
 import { panelChunk } from './panel-chunk';
 import { $ } from '../platform/dom';
@@ -150,6 +151,7 @@ export async function boot(): Promise<void> {
 
   await ensureUserAgreementAccepted();
   countDisclaimerBannerLaunch();
+  const turnsBeforeControls = listTurnsTaken();
   bind();
   bindFooterLinks();
   bindAboutSheet({ openPrivacyPolicy, openUserAgreementReadonly });
@@ -165,11 +167,16 @@ export async function boot(): Promise<void> {
     console.warn('config load failed', err);
   }
 
-  state.lat = DEMO_LOCATION.lat;
-  state.lng = DEMO_LOCATION.lng;
-  state.positionIsDemo = true;
+  // The configuration waits for the catalog on the device: a list the user started meanwhile (a search, their own
+  // position) stays, and the start list is not drawn over it.
+  const userTookList = listTurnsTaken() !== turnsBeforeControls;
+  if (!userTookList || state.lat === null) {
+    state.lat = DEMO_LOCATION.lat;
+    state.lng = DEMO_LOCATION.lng;
+    state.positionIsDemo = true;
+  }
 
-  if (state.province === 'CA' && state.provinceUserPinned) {
+  if (!userTookList && state.province === 'CA' && state.provinceUserPinned) {
     state.provinceDetected = false;
     state.mode = 'in_province';
     updateProvinceControl();
@@ -181,6 +188,12 @@ export async function boot(): Promise<void> {
   }
 
   if (state.province === null || (state.province !== 'CA' && !isProvinceCode(state.province))) state.province = DEFAULT_PROVINCE;
+  if (userTookList) {
+    updateProvinceControl();
+    startAssistantChrome();
+    prefetchChunksWhenIdle();
+    return;
+  }
   state.provinceDetected = state.province !== 'CA';
   state.mode = 'near_me';
   updateProvinceControl();

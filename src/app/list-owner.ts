@@ -40,6 +40,11 @@ let latest = 0;
 // Aborted when the current turn is overtaken: its requests in flight stop, nobody will see their answers.
 let latestStop: AbortController | null = null;
 
+/** How many turns were taken so far: start-up compares two counts to tell whether the user took the list meanwhile. */
+export function listTurnsTaken(): number {
+  return latest;
+}
+
 /** Takes the list for a flow that starts now; every earlier turn stops being current and its requests stop. */
 export function takeListTurn(): ListTurn {
   const mine = ++latest;
