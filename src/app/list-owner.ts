@@ -33,8 +33,13 @@ export interface ListTurn {
   readonly after: (ms: number, then: () => void) => void;
 }
 
-/** What an overtaken turn's `run` and `api` reject with; `inListTurn` ends the flow on it without a word. */
-export const OVERTAKEN = new Error('A later action took the list');
+/**
+ * What an overtaken turn's `run` and `api` reject with; `inListTurn` ends the flow on it without a word. A plain
+ * record, not an `Error` made while the page's scripts are evaluated: an error records the stack it is made on,
+ * and with a debugger attached (the browser tests and the bench) that stack costs a second parse of the whole
+ * start-up chunk inside its evaluation.
+ */
+export const OVERTAKEN: Error = Object.freeze({ name: 'Overtaken', message: 'A later action took the list' });
 
 let latest = 0;
 // Aborted when the current turn is overtaken: its requests in flight stop, nobody will see their answers.
