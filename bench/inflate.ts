@@ -97,7 +97,7 @@ export async function measureInflate(sizes: readonly number[], options: { chromi
     const plain = new TextEncoder().encode(JSON.stringify(generateCatalog(places, BENCH_SEED)));
     const gz = await gather(platform.gzip(piecesOf(plain)));
     const check = await gather(gunzipChunks(piecesOf(gz)));
-    if (check.length !== plain.length || !check.every((byte, i) => byte === plain[i])) throw new Error('the pure gunzip gave other bytes than were compressed');
+    if (Buffer.compare(check, plain) !== 0) throw new Error('the pure gunzip gave other bytes than were compressed');
     const platformTimes: number[] = [];
     const pureTimes: number[] = [];
     const zlibTimes: number[] = [];
