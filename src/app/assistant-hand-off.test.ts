@@ -27,6 +27,7 @@ import { answerListItems } from '../assistant/catalog-answer';
 import type { OnDeviceService } from '../worker/service';
 import { api } from './api';
 import { loadCatalogForAi, runAiFromSearch } from './assistant-hand-off';
+import { takeListTurn } from './list-owner';
 import { loadPage } from '../testing/page-fixture';
 import { readPersistedState, state } from './state';
 import { runSearch } from './text-search';
@@ -210,13 +211,13 @@ describe('loadCatalogForAi', () => {
   ])('falls back with %j to %j when every source is empty', async (options, ids) => {
     vi.mocked(loadEncryptedCatalog).mockRejectedValue(new Error('offline'));
     state.lastResults = shown;
-    expect((await loadCatalogForAi(options)).map((p) => p.id)).toEqual(ids);
+    expect((await loadCatalogForAi(options, takeListTurn().run)).map((p) => p.id)).toEqual(ids);
   });
 
   it('asks the on-device service for the whole country, then the request function', async () => {
     vi.mocked(loadEncryptedCatalog).mockResolvedValue([]);
     vi.mocked(api).mockResolvedValue({ results: [{ id: 'from_api' }], meta: {} } as never);
-    expect((await loadCatalogForAi({ forTrip: true })).map((p) => p.id)).toEqual(['from_api']);
+    expect((await loadCatalogForAi({ forTrip: true }, takeListTurn().run)).map((p) => p.id)).toEqual(['from_api']);
     const params = { province: 'CA', lat: 56.1, lng: -96.0, limit: 5000 };
     expect(offlineApi).toHaveBeenCalledWith('/v1/places/in-province', params, expect.any(AbortSignal));
     expect(api).toHaveBeenCalledWith('/v1/places/in-province', params, { signal: expect.any(AbortSignal) });

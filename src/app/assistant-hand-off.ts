@@ -51,12 +51,12 @@ function listOf(response: unknown): Place[] {
 }
 
 /**
- * The places the assistant answers from; never fails, except with `OVERTAKEN` when it runs in a list turn
- * (`run`, which then asks no further source). First non-empty source wins: the decrypted catalog; the
+ * The places the assistant answers from, each source asked through the list turn's `run`; never fails, except
+ * with `OVERTAKEN` once the turn is overtaken (and then asks no further source). First non-empty source wins: the decrypted catalog; the
  * on-device service's whole-country list; the same through `api`; then, except for trips and whole-country
  * goods (a local list would hide most sellers), the list now shown.
  */
-export async function loadCatalogForAi(options: AiCatalogOptions = {}, run: ListTurn['run'] = (work) => work(new AbortController().signal)): Promise<Place[]> {
+export async function loadCatalogForAi(options: AiCatalogOptions, run: ListTurn['run']): Promise<Place[]> {
   const full = options.forTrip === true || options.needFullCanada === true;
   const params = aiCountryListParams(full);
   // The whole-country lists stop with the turn: an overtaken question does not fetch the country.

@@ -19,6 +19,7 @@ import { setEmptyStateActions } from './empty-state';
 import { loadPage, routeRequests, type RouteHandler } from '../testing/page-fixture';
 import { applyQueryCorrectionUi, queryFilters, rankingCoords } from './search-context';
 import { detectAndSetProvince, loadAllCanadaResults, runInProvince, runNearby, withLocation } from './search-modes';
+import { takeListTurn } from './list-owner';
 import { readPersistedState, state } from './state';
 
 const api = vi.mocked(offlineApi);
@@ -296,10 +297,10 @@ describe('runInProvince', () => {
 describe('loadAllCanadaResults', () => {
   it('returns the response marked as All of Canada and sends only a query of 2 characters or more', async () => {
     routes['/v1/places/in-province'] = () => ({ results: [place('a')], meta: { province_code: 'BC', mode: 'in_province' } });
-    const res = await loadAllCanadaResults(' x ');
+    const res = await loadAllCanadaResults(' x ', takeListTurn().api);
     expect(res.meta).toMatchObject({ province_code: 'CA', mode: 'all_canada' });
     expect(calls()[0].params).not.toHaveProperty('q');
-    await loadAllCanadaResults(' gas ');
+    await loadAllCanadaResults(' gas ', takeListTurn().api);
     expect(calls()[1].params.q).toBe('gas');
   });
 });
@@ -309,7 +310,7 @@ describe('detectAndSetProvince', () => {
     state.province = 'CA';
     state.provinceUserPinned = true;
     routes['/v1/geo/province'] = () => ({ ok: true, province_code: 'ab' });
-    await expect(detectAndSetProvince(51, -114, { force: true })).resolves.toBe('AB');
+    await expect(detectAndSetProvince(51, -114, takeListTurn(), { force: true })).resolves.toBe('AB');
     expect(state).toMatchObject({ province: 'AB', provinceDetected: true, provinceUserPinned: false });
     expect(storage.getItem('kv_province')).toBe('AB');
   });
@@ -317,7 +318,7 @@ describe('detectAndSetProvince', () => {
   it('returns "CA" without asking when All of Canada is pinned and not forced', async () => {
     state.province = 'CA';
     state.provinceUserPinned = true;
-    await expect(detectAndSetProvince(51, -114)).resolves.toBe('CA');
+    await expect(detectAndSetProvince(51, -114, takeListTurn())).resolves.toBe('CA');
     expect(api).not.toHaveBeenCalled();
   });
 
@@ -327,7 +328,7 @@ describe('detectAndSetProvince', () => {
     routes['/v1/geo/province'] = () => {
       throw Object.assign(new Error('Location appears outside Canada; cannot detect province.'), { status: 400 });
     };
-    await expect(detectAndSetProvince(47.6, -122.3, { force: true })).resolves.toBeNull();
+    await expect(detectAndSetProvince(47.6, -122.3, takeListTurn(), { force: true })).resolves.toBeNull();
     expect(state).toMatchObject({ province: 'BC', provinceDetected: false });
   });
 });

@@ -3,7 +3,6 @@ import type { ListMeta, ListResponse } from '../discovery/types';
 import { platform } from '../platform';
 import { tf, tText, type TextKey } from '../i18n';
 import { correctSearchQuery, type QueryCorrection } from '../query/query-correct';
-import { api } from './api';
 import type { ApiParams } from '../discovery/params';
 import { areaName } from './area-name';
 import { setLocationControlsDisabled, updateProvinceControl } from './controls';
@@ -61,16 +60,15 @@ const DETECTED_PROVINCE_NOTICES: Readonly<Record<string, readonly [title: TextKe
 /**
  * Detects the province of a position through "/v1/geo/province" and makes it the user's (unpinned).
  * Without `force`, a pinned All of Canada stays. Yields the code, "CA", or null when nothing was detected.
- * Asked in a `turn`, an answer that comes after the turn was overtaken changes nothing.
+ * Asked in `turn`: an answer that comes after the turn was overtaken changes nothing.
  */
-export async function detectAndSetProvince(lat: number, lng: number, options: { force?: boolean; turn?: ListTurn } = {}): Promise<string | null> {
+export async function detectAndSetProvince(lat: number, lng: number, turn: ListTurn, options: { force?: boolean } = {}): Promise<string | null> {
   if (!options.force && state.province === 'CA' && state.provinceUserPinned) {
     updateProvinceControl();
     return 'CA';
   }
   try {
-    const send: ListTurn['api'] = options.turn?.api ?? api;
-    const res = await send('/v1/geo/province', { lat, lng });
+    const res = await turn.api('/v1/geo/province', { lat, lng });
     const code = typeof res?.province_code === 'string' ? res.province_code.toUpperCase() : '';
     if (isProvinceCode(code)) {
       const notice = code !== state.province ? DETECTED_PROVINCE_NOTICES[code] : undefined;
@@ -182,7 +180,7 @@ function markAllCanada(res: ListResponse): ListResponse {
  * user (else the centre of Canada). Yields a response marked as All of Canada; the last failure rejects.
  * `send` makes the requests (a list turn's, so an overtaken list asks no more).
  */
-export async function loadAllCanadaResults(query?: string | null, send: ListTurn['api'] = api): Promise<ListResponse> {
+export async function loadAllCanadaResults(query: string | null | undefined, send: ListTurn['api']): Promise<ListResponse> {
   const trimmed = String(query ?? '').trim();
   const base: ApiParams = {
     ...queryFilters(),
@@ -339,7 +337,7 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
       state.positionIsDemo = false;
       if (intent === 'near_me') {
         state.provinceUserPinned = false;
-        await detectAndSetProvince(fix.lat, fix.lng, { force: true, turn });
+        await detectAndSetProvince(fix.lat, fix.lng, turn, { force: true });
         await runNearby();
         return;
       }
@@ -347,7 +345,7 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
         await runInProvince();
         return;
       }
-      await detectAndSetProvince(fix.lat, fix.lng, { turn });
+      await detectAndSetProvince(fix.lat, fix.lng, turn);
       if (state.provinceDetected || state.province) await runInProvince();
       else {
         updateProvinceControl();
@@ -360,7 +358,7 @@ export async function withLocation(intent: 'near_me' | 'in_province'): Promise<v
       const fixNote = tText(failure?.code === 1 ? 'positionDenied' : 'positionFailed');
       if (intent === 'near_me') {
         state.provinceUserPinned = false;
-        await detectAndSetProvince(state.lat, state.lng, { force: true, turn });
+        await detectAndSetProvince(state.lat, state.lng, turn, { force: true });
         await runNearby(fixNote);
       } else if (state.province) await runInProvince(fixNote);
       else turn.setStatus(tText('selectProvince'));
