@@ -14,6 +14,7 @@ async function outputBytes(chunks: AsyncIterable<Uint8Array>): Promise<number> {
   return length;
 }
 
+// bench/lib.ts has the same, but it imports Node modules a page bundle cannot hold.
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
