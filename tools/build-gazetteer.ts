@@ -12,7 +12,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CA_CITY_GEO } from '../src/assistant/ca-cities';
-import { CA_PROVINCES } from '../src/catalog/place';
+import { isUsablePlace } from '../src/catalog/place';
 import { townKey } from '../src/geo/town-key';
 import { errorMessage, isMainModule, runCli, writeFileAtomic } from './lib/cli';
 
@@ -104,8 +104,6 @@ interface CatalogPlace {
   address?: { province_code?: unknown } | null;
 }
 
-const PROVINCE_CODES: ReadonlySet<string> = new Set(CA_PROVINCES);
-
 // The communities of the catalog with the mean position of their places, the province with the most places.
 function catalogCommunities(places: readonly CatalogPlace[]): GazetteerRow[] {
   const groups = new Map<string, { name: string; province: string; lat: number; lng: number; n: number }>();
@@ -113,8 +111,9 @@ function catalogCommunities(places: readonly CatalogPlace[]): GazetteerRow[] {
     // The maker's demo listing names no real community.
     if (typeof place.community !== 'string' || place.community.trim() === '' || place.demo_test === true) continue;
     if (typeof place.lat !== 'number' || typeof place.lng !== 'number') continue;
-    const province = String(place.address?.province_code ?? '').toUpperCase();
-    if (!PROVINCE_CODES.has(province)) continue;
+    // Only from places the service lists: one of the thirteen codes, in any case.
+    if (!isUsablePlace(place)) continue;
+    const province = String(place.address.province_code).toUpperCase();
     const id = `${townKey(communityLabel(place.community))}|${province}`;
     const group = groups.get(id) ?? { name: place.community.trim(), province, lat: 0, lng: 0, n: 0 };
     group.lat += place.lat;

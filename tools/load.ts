@@ -7,6 +7,7 @@
  *   npm run load -- [--seconds N] [--connections N] [--places N]
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -60,9 +61,12 @@ export async function serverHealth(origin: string): Promise<{ status: number; bo
 /**
  * Start `npm start`'s server on `catalogPath` with `workers` discovery threads, as its own process
  * (`node --import tsx`, so that the child is the server and its memory is the server's alone); resolves once
- * every thread is live.
+ * the port serves that catalog with every thread live, and fails if the child exits first.
  */
 export async function startServer(catalogPath: string, workers: number, port: number): Promise<{ child: ChildProcess; origin: string }> {
+  // A server left on the port by an earlier run answers /health too, while this one cannot listen there: only
+  // an answer naming this very file counts.
+  const sha256 = createHash('sha256').update(readFileSync(catalogPath)).digest('hex');
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', KOVALO_CATALOG: catalogPath, KOVALO_WORKERS: String(workers) },
@@ -71,8 +75,8 @@ export async function startServer(catalogPath: string, workers: number, port: nu
   const origin = `http://127.0.0.1:${port}`;
   for (;;) {
     const h = await serverHealth(origin);
-    if (h.status === 200 && h.body.workers?.live === h.body.workers?.size) return { child, origin };
     if (child.exitCode !== null || child.signalCode !== null) throw new Error(`server exited (${child.exitCode ?? child.signalCode})`);
+    if (h.status === 200 && h.body.catalog?.sha256 === sha256 && h.body.workers?.live === h.body.workers?.size) return { child, origin };
     await new Promise((r) => setTimeout(r, HEALTH_POLL_MS));
   }
 }

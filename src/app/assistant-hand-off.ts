@@ -175,7 +175,7 @@ async function answerInTurn(turn: ListTurn, text: string, given: ParsedIntent | 
       full: trip || beer, minPlaces: trip ? TRIP_MIN_PLACES : 0, lang: getLang(),
     };
     // Answered where the catalog is held (the catalog worker): only the answer crosses to the page.
-    const held = await turn.run(() => onDeviceAssistant(question));
+    const held = await turn.run((signal) => onDeviceAssistant(question, signal));
     if (held.kind === 'too-few') {
       tripNeedsCatalog(turn);
       return;

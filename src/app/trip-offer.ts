@@ -80,7 +80,7 @@ export function statusGasStopItems(stops: readonly TripStopRecord[]): CardItem[]
 // The plan where the catalog is held; without a catalog there, over the list the page can still get. Each step
 // (the list, the route lookup) starts only while the offer still owns the list.
 async function planTrip(question: TripPlanQuestion, turn: ListTurn): Promise<TripPlanOutcome> {
-  const held = await turn.run(() => onDeviceTripPlan(question));
+  const held = await turn.run((signal) => onDeviceTripPlan(question, signal));
   if (held.kind !== 'no-catalog') return held;
   const places = await loadCatalogForAi({ forTrip: true }, turn.run);
   return turn.run(() => planTripOver(places, question));

@@ -51,8 +51,8 @@ export function deferredService(load: () => Promise<OnDeviceService>, openNow: b
   return {
     request: (path, params, signal) => get().then((service) => service.request(path, params, signal)),
     catalog: () => get().then((service) => service.catalog()),
-    assistant: (question) => get().then((service) => service.assistant(question)),
-    tripPlan: (question) => get().then((service) => service.tripPlan(question)),
+    assistant: (question, signal) => get().then((service) => service.assistant(question, signal)),
+    tripPlan: (question, signal) => get().then((service) => service.tripPlan(question, signal)),
     catalogSource: () => loaded?.catalogSource() ?? catalogSourceHere(),
     onStage: board.onStage,
   };
@@ -184,18 +184,24 @@ export function workerService(
           signal,
         ),
     catalog: () => (spare ? spare.catalog() : ask((id) => ({ kind: 'catalog', id }), (s) => s.catalog(), () => useFallback().catalog())),
-    assistant: (question) =>
+    assistant: (question, signal) =>
       spare
-        ? spare.assistant(question)
+        ? spare.assistant(question, signal)
         : ask(
           (id) => ({ kind: 'assistant', id, question, storage: storedNow() }),
-          (s) => s.assistant(question),
-          () => here().then((s) => s.assistant(question)),
+          (s) => s.assistant(question, signal),
+          () => here().then((s) => s.assistant(question, signal)),
+          signal,
         ),
-    tripPlan: (question) =>
+    tripPlan: (question, signal) =>
       spare
-        ? spare.tripPlan(question)
-        : ask((id) => ({ kind: 'trip', id, question }), (s) => s.tripPlan(question), () => here().then((s) => s.tripPlan(question))),
+        ? spare.tripPlan(question, signal)
+        : ask(
+          (id) => ({ kind: 'trip', id, question }),
+          (s) => s.tripPlan(question, signal),
+          () => here().then((s) => s.tripPlan(question, signal)),
+          signal,
+        ),
     catalogSource: () => (spare ? spare.catalogSource() : source),
     onStage: board.onStage,
   };
@@ -215,13 +221,13 @@ export async function onDeviceApi(path: string, params: ApiParams = {}, signal?:
 }
 
 /** The assistant's answer from the on-device catalog (the installed service's, else this thread's). */
-export async function onDeviceAssistant(question: AssistantQuestion): Promise<AssistantOutcome> {
-  return service ? service.assistant(question) : (await loadPageThread()).mainThreadService().assistant(question);
+export async function onDeviceAssistant(question: AssistantQuestion, signal?: AbortSignal): Promise<AssistantOutcome> {
+  return service ? service.assistant(question, signal) : (await loadPageThread()).mainThreadService().assistant(question, signal);
 }
 
 /** A trip offer's plan from the on-device catalog (the installed service's, else this thread's). */
-export async function onDeviceTripPlan(question: TripPlanQuestion): Promise<TripPlanOutcome> {
-  return service ? service.tripPlan(question) : (await loadPageThread()).mainThreadService().tripPlan(question);
+export async function onDeviceTripPlan(question: TripPlanQuestion, signal?: AbortSignal): Promise<TripPlanOutcome> {
+  return service ? service.tripPlan(question, signal) : (await loadPageThread()).mainThreadService().tripPlan(question, signal);
 }
 
 let catalogCopy: Promise<Place[]> | null = null;

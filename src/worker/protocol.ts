@@ -53,7 +53,7 @@ export interface WorkerTripRequest {
   question: TripPlanQuestion;
 }
 
-/** The page gave up on request `id`: if it still waits (for the catalog to open), it is not answered. */
+/** The page gave up on request or question `id`: if it still waits (for the catalog to open), it is not answered. */
 export interface WorkerDrop {
   kind: 'drop';
   id: number;

@@ -4,6 +4,7 @@
  */
 import { loadEncryptedCatalog } from '../catalog/loader';
 import { offlineApi } from '../discovery/offline-api';
+import { apiError, REQUEST_DROPPED } from '../discovery/params';
 import { loadDerivedCatalog, setCatalogPhaseListener } from '../discovery/places-cache';
 import {
   answerFromCatalog, tripPlanFromCatalog, type AssistantOutcome, type AssistantQuestion, type AssistantSources, type TripPlanOutcome,
@@ -21,14 +22,29 @@ const SOURCES_HERE: AssistantSources = {
   },
 };
 
+// The same for a question the page may give up on: once it has (while the catalog opened), both sources come
+// back empty, so the question is not worked out, and it fails with REQUEST_DROPPED like a dropped request.
+async function unlessDropped<T>(signal: AbortSignal | undefined, work: (sources: AssistantSources) => Promise<T>): Promise<T> {
+  if (!signal) return work(SOURCES_HERE);
+  const outcome = await work({
+    catalog: async () => {
+      const places = await SOURCES_HERE.catalog();
+      return signal.aborted ? [] : places;
+    },
+    countryList: async (params) => (signal.aborted ? [] : SOURCES_HERE.countryList(params)),
+  });
+  if (signal.aborted) throw apiError(REQUEST_DROPPED);
+  return outcome;
+}
+
 /** The assistant's answer on this thread. */
-export function answerHere(question: AssistantQuestion): Promise<AssistantOutcome> {
-  return answerFromCatalog(question, SOURCES_HERE);
+export function answerHere(question: AssistantQuestion, signal?: AbortSignal): Promise<AssistantOutcome> {
+  return unlessDropped(signal, (sources) => answerFromCatalog(question, sources));
 }
 
 /** A trip offer's plan on this thread, over the whole catalog held here. */
-export function tripPlanHere(question: TripPlanQuestion): Promise<TripPlanOutcome> {
-  return tripPlanFromCatalog(question, SOURCES_HERE);
+export function tripPlanHere(question: TripPlanQuestion, signal?: AbortSignal): Promise<TripPlanOutcome> {
+  return unlessDropped(signal, (sources) => tripPlanFromCatalog(question, sources));
 }
 
 /** Web Crypto that calls `onDecrypt` as each decryption starts (the progress display's "decrypting"). */
@@ -84,25 +100,24 @@ function postAnswer(post: (message: WorkerMessage) => void, id: number, value: u
  */
 export function serveCatalogRequests(end: MessageEnd, onStorage?: (values: Record<string, string>) => void): void {
   const post = (message: WorkerMessage) => end.postMessage(message);
-  // Discovery requests not answered yet, by id: a `drop` aborts one.
+  // Requests and questions not answered yet, by id: a `drop` aborts one.
   const unanswered = new Map<number, AbortController>();
   end.addEventListener('message', (event) => {
     const message = event.data as PageMessage | null;
     if (message?.kind === 'drop') unanswered.get(message.id)?.abort();
     if (message?.kind !== 'request' && message?.kind !== 'catalog' && message?.kind !== 'assistant' && message?.kind !== 'trip') return;
     const { id } = message;
+    const dropping = new AbortController();
+    unanswered.set(id, dropping);
     let work: Promise<unknown>;
-    if (message.kind === 'request') {
-      const dropping = new AbortController();
-      unanswered.set(id, dropping);
-      work = offlineApi(message.path, message.params, dropping.signal).finally(() => unanswered.delete(id));
-    } else if (message.kind === 'catalog') work = loadEncryptedCatalog({ cache: 'no-store' });
-    else if (message.kind === 'trip') work = tripPlanHere(message.question);
+    if (message.kind === 'request') work = offlineApi(message.path, message.params, dropping.signal);
+    else if (message.kind === 'catalog') work = loadEncryptedCatalog({ cache: 'no-store' });
+    else if (message.kind === 'trip') work = tripPlanHere(message.question, dropping.signal);
     else {
       onStorage?.(message.storage);
-      work = answerHere(message.question);
+      work = answerHere(message.question, dropping.signal);
     }
-    work.then(
+    work.finally(() => unanswered.delete(id)).then(
       (value) => postAnswer(post, id, value),
       (err: unknown) => post({ kind: 'answer', id, ok: false, error: toWorkerError(err) }),
     );

@@ -11,10 +11,10 @@ export interface OnDeviceService {
   request(path: string, params: ApiParams, signal?: AbortSignal): Promise<OfflineApiResponse>;
   /** The whole catalog as the loader holds it (the raw records the assistant reads); fails like the loader. */
   catalog(): Promise<Place[]>;
-  /** The assistant's answer from the catalog held there: only the answer comes back. */
-  assistant(question: AssistantQuestion): Promise<AssistantOutcome>;
-  /** A trip offer's stops planned over the catalog held there: only the plan comes back. */
-  tripPlan(question: TripPlanQuestion): Promise<TripPlanOutcome>;
+  /** The assistant's answer from the catalog held there: only the answer comes back. Given up by `signal` like `request`. */
+  assistant(question: AssistantQuestion, signal?: AbortSignal): Promise<AssistantOutcome>;
+  /** A trip offer's stops planned over the catalog held there: only the plan comes back. Given up by `signal` like `request`. */
+  tripPlan(question: TripPlanQuestion, signal?: AbortSignal): Promise<TripPlanOutcome>;
   /** Where the catalog in use came from; its source is null until it is open. */
   catalogSource(): CatalogSourceInfo;
   /** Calls `listener` with the stage reached so far and with every later one; returns the unsubscribe. */
