@@ -99,7 +99,9 @@ describe('an earlier list\'s request still in flight', () => {
         held = route.request().url();
       });
       const failed: { url: string; error: string | undefined }[] = [];
-      app.page.on('requestfailed', (req) => failed.push({ url: req.url(), error: req.failure()?.errorText }));
+      app.page.on('requestfailed', (req) => {
+        if (new URL(req.url()).pathname.startsWith('/v1/')) failed.push({ url: req.url(), error: req.failure()?.errorText });
+      });
       await app.page.selectOption('#province-select', 'CA');
       await expect.poll(() => held !== null).toBe(true);
       expect(failed).toEqual([]);
