@@ -49,11 +49,11 @@ function paintDemoClock(): void {
 }
 
 /**
- * The parts of the page laid out one task each while it is still hidden (app.css keeps a part out of layout until
- * the body has its class): in one piece, the first style and layout of the page (its fonts, its menus) is a long
- * task on a slow phone.
+ * The parts of the page laid out one task each while it is still hidden, after the brand that the browser's first
+ * frame lays out (app.css keeps a part out of layout until the body has its class): in one piece, the first style
+ * and layout of the page (its fonts, its menus) is a long task on a slow phone.
  */
-const HIDDEN_LAYOUT_STAGES = ['kv-boot-brand', 'kv-boot-search', 'kv-boot-scope', 'kv-boot-rest'] as const;
+const HIDDEN_LAYOUT_STAGES = ['kv-boot-search', 'kv-boot-scope', 'kv-boot-rest'] as const;
 
 async function layOutWhileHidden(): Promise<void> {
   for (const stage of HIDDEN_LAYOUT_STAGES) {
