@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SHELL_PLACES } from './fixtures/shell-places';
 import { newAppPage } from './harness';
@@ -46,49 +46,9 @@ describe.each(MODES)('the latest tap owns the list (%s)', (mode) => {
   });
 });
 
-describe('a slow answer for an earlier list', () => {
-  it('neither replaces the search a user ran meanwhile nor asks for the next fall-back', async () => {
-    const app = await openApp(env.browser, env.server, { mode: 'remote' });
-    try {
-      // All of Canada comes back empty, and its first fall-back takes seconds.
-      let held: Route | null = null;
-      await app.page.route('**/v1/places/in-province?**', (route) => {
-        const params = new URL(route.request().url()).searchParams;
-        if (params.get('province') !== 'CA' || params.get('q')) return route.continue();
-        if (params.get('limit') === '3000') {
-          held = route;
-          return;
-        }
-        return route.fulfill({ json: { results: [], meta: { province_code: 'CA', count: 0 } } });
-      });
-      await app.page.selectOption('#province-select', 'CA');
-      await expect.poll(() => held !== null).toBe(true);
-
-      await app.page.fill('#search', 'Musqueam');
-      await app.page.click('#btn-search');
-      await app.page.waitForFunction(() => document.getElementById('location-status')?.textContent?.startsWith('1 place '));
-      await waitForList(app.page);
-      const searchMeta = await textOf(app.page, 'results-meta');
-
-      const later: string[] = [];
-      app.page.on('request', (req) => {
-        if (new URL(req.url()).pathname.startsWith('/v1/')) later.push(req.url());
-      });
-      await (held as Route | null)?.fulfill({ json: { results: [], meta: { province_code: 'CA', count: 0 } } });
-      await app.page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
-      expect(later).toEqual([]);
-      expect(await cardIds(app.page)).toEqual(['fx_bc_musqueam_fuel']);
-      expect(await textOf(app.page, 'results-meta')).toBe(searchMeta);
-      expect(await textOf(app.page, 'location-status')).toMatch(/^1 place · /);
-      expect(app.errors).toEqual([]);
-    } finally {
-      await app.close();
-    }
-  });
-});
-
 describe('an earlier list\'s request still in flight', () => {
-  it('is aborted when the user starts a search, and the search answers from the server', async () => {
+  // Aborted in flight, its answer can no longer land late: the unit tests of the list turn cover late answers.
+  it('is aborted when the user starts a search, the search answers from the server, and no fall-back follows', async () => {
     const app = await openApp(env.browser, env.server, { mode: 'remote' });
     try {
       // All of Canada's list takes seconds to come: the route holds it and never answers.
@@ -118,6 +78,16 @@ describe('an earlier list\'s request still in flight', () => {
       expect(await cardIds(app.page)).toEqual(['fx_bc_musqueam_fuel']);
       // The abort did not count as a server out of reach: the search still asked it.
       expect(searched.length).toBeGreaterThan(0);
+      const searchMeta = await textOf(app.page, 'results-meta');
+      const later: string[] = [];
+      app.page.on('request', (req) => {
+        if (new URL(req.url()).pathname.startsWith('/v1/')) later.push(req.url());
+      });
+      await app.page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+      expect(later).toEqual([]);
+      expect(await cardIds(app.page)).toEqual(['fx_bc_musqueam_fuel']);
+      expect(await textOf(app.page, 'results-meta')).toBe(searchMeta);
+      expect(await textOf(app.page, 'location-status')).toMatch(/^1 place · /);
       expect(app.errors).toEqual([]);
     } finally {
       await app.close();
