@@ -39,7 +39,10 @@ export interface ListTurn {
  * and with a debugger attached (the browser tests and the bench) that stack costs a second parse of the whole
  * start-up chunk inside its evaluation.
  */
-export const OVERTAKEN: Error = Object.freeze({ name: 'Overtaken', message: 'A later action took the list' });
+export const OVERTAKEN: Overtaken = Object.freeze({ name: 'Overtaken', message: 'A later action took the list' });
+
+/** Not an `Error` (see above): a catch that tests `instanceof Error` must not take it for a failure. */
+export type Overtaken = Readonly<{ name: 'Overtaken'; message: string }>;
 
 let latest = 0;
 // Aborted when the current turn is overtaken: its requests in flight stop, nobody will see their answers.
