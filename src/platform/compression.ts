@@ -3,7 +3,13 @@
  * web views and workers, and Node). Where there is no `DecompressionStream` (iOS web views before 16.4),
  * gunzip falls back to the pure decoder in ./inflate, so a compressed catalog still opens.
  */
-import { gunzipChunks } from './inflate';
+import type { gunzipChunks } from './inflate';
+
+// Loaded only where there is no decompression stream (old web views), so no other start-up parses it.
+async function* pureGunzip(chunks: AsyncIterable<Uint8Array>): ReturnType<typeof gunzipChunks> {
+  const { gunzipChunks: gunzip } = await import('./inflate');
+  yield* gunzip(chunks);
+}
 import type { Compression } from './types';
 
 /** Output bytes the transform may have ready before the caller reads them. */
@@ -61,6 +67,6 @@ export function webCompression(scope: StreamScope = globalThis as StreamScope): 
   const Decompress = scope.DecompressionStream as TransformClass | undefined;
   return {
     gzip: typeof Compress === 'function' ? (chunks) => through(() => new Compress('gzip'), chunks) : cannotCompress,
-    gunzip: typeof Decompress === 'function' ? (chunks) => through(() => new Decompress('gzip'), chunks) : gunzipChunks,
+    gunzip: typeof Decompress === 'function' ? (chunks) => through(() => new Decompress('gzip'), chunks) : pureGunzip,
   };
 }
