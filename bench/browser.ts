@@ -11,20 +11,29 @@ import { newAppPage, startAppServer, type AppPage, type AppServer } from '../e2e
 import { RETURNING_USER } from '../e2e/shell';
 import { median } from './lib';
 
+/**
+ * The longest main-thread task the browser reported, and the longest gap of the probe's heartbeat: a gap also
+ * adds up tasks that ran back to back (a timer waits behind each of them), so it is at least the task.
+ */
+export interface Longest {
+  task: number;
+  gap: number;
+}
+
 /** Figures of one app start: milliseconds since navigation (or since the action), bytes. */
 interface Run {
   firstCardMs: number | null;
-  /** Longest main-thread task from navigation until the first card (and half a second after it). */
-  startupLongestMs: number;
+  /** From navigation until the first card (and half a second after it). */
+  startupLongest: Longest;
   searchMs: number | null;
-  searchLongestMs: number;
+  searchLongest: Longest;
   provinceMs: number | null;
-  provinceLongestMs: number;
+  provinceLongest: Longest;
   /** Opening the detail of the first All of Canada card, and an assistant question, until shown. */
   detailMs: number | null;
-  detailLongestMs: number;
+  detailLongest: Longest;
   assistantMs: number | null;
-  assistantLongestMs: number;
+  assistantLongest: Longest;
   /** JS heap of the page's main thread after start-up, and of the catalog worker when there is one. */
   pageHeapBytes: number | null;
   workerHeapBytes: number | null;
@@ -37,7 +46,7 @@ export interface BrowserResult extends Run {
   /** False when the page ran without workers (the catalog on its own thread). */
   worker: boolean;
   floorMs: number | null;
-  floorLongestMs: number;
+  floorLongest: Longest;
   errors: string[];
 }
 
@@ -47,11 +56,11 @@ const FLOOR_PATH = '/__bench-floor.html';
 export const LONG_TASK_MS = 50;
 const SETTLE_MS = 500;
 
-// Installed before any page script: the long tasks (reported by the browser, and gaps of a heartbeat) and the
+// Installed before any page script: the long tasks reported by the browser, the gaps of a heartbeat, and the
 // moment the first card appears.
 function benchProbe(): void {
-  const w = window as unknown as { __kvBench: { tasks: [number, number][]; firstCard: number | null } };
-  w.__kvBench = { tasks: [], firstCard: null };
+  const w = window as unknown as { __kvBench: { tasks: [number, number][]; gaps: [number, number][]; firstCard: number | null } };
+  w.__kvBench = { tasks: [], gaps: [], firstCard: null };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__kvBench.tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -60,7 +69,7 @@ function benchProbe(): void {
   let last = performance.now();
   setInterval(() => {
     const now = performance.now();
-    if (now - last >= 50) w.__kvBench.tasks.push([last, now - last - 10]);
+    if (now - last >= 50) w.__kvBench.gaps.push([last, now - last - 10]);
     last = now;
   }, 10);
   const seen = new MutationObserver(() => {
@@ -88,16 +97,25 @@ window.__floor = { done: performance.now(), places: list.length };
 
 interface Probe {
   tasks: [number, number][];
+  gaps: [number, number][];
   firstCard: number | null;
 }
 
 const readProbe = (page: Page): Promise<Probe> => page.evaluate(() => (window as unknown as { __kvBench: Probe }).__kvBench);
 
-function longestIn(tasks: [number, number][], from: number, to: number): number {
+function longestOf(spans: [number, number][], from: number, to: number): number {
   let longest = 0;
-  for (const [start, duration] of tasks) if (start + duration >= from && start <= to && duration > longest) longest = duration;
+  for (const [start, duration] of spans) if (start + duration >= from && start <= to && duration > longest) longest = duration;
   return longest;
 }
+
+const longestIn = (probe: Probe, from: number, to: number): Longest => {
+  const task = longestOf(probe.tasks, from, to);
+  return { task, gap: Math.max(task, longestOf(probe.gaps, from, to)) };
+};
+
+/** The worst of several runs', task and gap each. */
+const worst = (all: Longest[]): Longest => ({ task: Math.max(0, ...all.map((l) => l.task)), gap: Math.max(0, ...all.map((l) => l.gap)) });
 
 // The catalog worker's own heap: a debugging session attached to the worker target through the page's session.
 async function workerHeap(cdp: CDPSession): Promise<number | null> {
@@ -131,23 +149,23 @@ async function workerHeap(cdp: CDPSession): Promise<number | null> {
 export const SEARCH_QUERY = 'Petro-Canada';
 
 // A change that did not come: no time, and its longest task unknown (reported as none).
-function noChange(err: unknown): { ms: null; longest: number } {
+function noChange(err: unknown): { ms: null; longest: Longest } {
   console.warn(`a list change did not come: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`);
-  return { ms: null, longest: 0 };
+  return { ms: null, longest: { task: 0, gap: 0 } };
 }
 
 /** The question put to the assistant after start-up: a menu item, answered from the goods tables. */
 export const ASSISTANT_QUERY = 'where can I get a hamburger';
 
 // Times from an action until `done` holds in the page, with the longest task meanwhile.
-async function timedUntil(page: Page, done: (label: string) => boolean, label: string, act: () => Promise<void>): Promise<{ ms: number | null; longest: number }> {
+async function timedUntil(page: Page, done: (label: string) => boolean, label: string, act: () => Promise<void>): Promise<{ ms: number | null; longest: Longest }> {
   const t0 = await page.evaluate(() => performance.now());
   await act();
   await page.waitForFunction(done, label, { timeout: 60_000, polling: 16 });
   const t1 = await page.evaluate(() => performance.now());
   await page.waitForTimeout(SETTLE_MS);
   const probe = await readProbe(page);
-  return { ms: t1 - t0, longest: longestIn(probe.tasks, t0, t1 + SETTLE_MS) };
+  return { ms: t1 - t0, longest: longestIn(probe, t0, t1 + SETTLE_MS) };
 }
 
 // The count line starts with `label` and every card is drawn.
@@ -210,7 +228,7 @@ export const FLOW_STEPS: readonly FlowStep[] = [
 ];
 
 /** Times one step: from its action until its state holds, with the longest task until half a second after. */
-export async function timedStep(page: Page, step: FlowStep): Promise<{ ms: number | null; longest: number }> {
+export async function timedStep(page: Page, step: FlowStep): Promise<{ ms: number | null; longest: Longest }> {
   const result = await timedUntil(page, step.done, step.label, () => step.act(page)).catch(noChange);
   await step.after?.(page);
   return result;
@@ -236,7 +254,7 @@ export async function benchAppPage(browser: Browser, server: AppServer, cpuRate:
 }
 
 /** Opens the app until its first card and half a second more: milliseconds to that card, and the longest task. */
-export async function startUp(app: AppPage): Promise<{ firstCardMs: number | null; longest: number }> {
+export async function startUp(app: AppPage): Promise<{ firstCardMs: number | null; longest: Longest }> {
   await app.goto('/');
   await app.page.waitForFunction(() => (window as unknown as { __kvBench: Probe }).__kvBench.firstCard !== null, null, {
     timeout: 180_000,
@@ -244,7 +262,7 @@ export async function startUp(app: AppPage): Promise<{ firstCardMs: number | nul
   });
   await app.page.waitForTimeout(SETTLE_MS);
   const probe = await readProbe(app.page);
-  return { firstCardMs: probe.firstCard, longest: longestIn(probe.tasks, 0, (probe.firstCard ?? 0) + SETTLE_MS) };
+  return { firstCardMs: probe.firstCard, longest: longestIn(probe, 0, (probe.firstCard ?? 0) + SETTLE_MS) };
 }
 
 /**
@@ -259,25 +277,25 @@ export async function settleAfterStart(page: Page): Promise<void> {
 async function appRun(browser: Browser, server: AppServer, cpuRate: number, worker: boolean): Promise<Run> {
   const { app, cdp } = await benchAppPage(browser, server, cpuRate, worker);
   try {
-    const { firstCardMs, longest: startupLongestMs } = await startUp(app);
+    const { firstCardMs, longest: startupLongest } = await startUp(app);
     await settleAfterStart(app.page);
-    const timed: { ms: number | null; longest: number }[] = [];
+    const timed: { ms: number | null; longest: Longest }[] = [];
     for (const step of FLOW_STEPS) timed.push(await timedStep(app.page, step));
     const [search, province, detail, assistant] = timed;
     await cdp.send('HeapProfiler.collectGarbage');
     const pageHeapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const workerHeapBytes = await workerHeap(cdp).catch(() => null);
     return {
-      firstCardMs, startupLongestMs, searchMs: search.ms, searchLongestMs: search.longest, provinceMs: province.ms,
-      provinceLongestMs: province.longest, detailMs: detail.ms, detailLongestMs: detail.longest, assistantMs: assistant.ms,
-      assistantLongestMs: assistant.longest, pageHeapBytes, workerHeapBytes,
+      firstCardMs, startupLongest, searchMs: search.ms, searchLongest: search.longest, provinceMs: province.ms,
+      provinceLongest: province.longest, detailMs: detail.ms, detailLongest: detail.longest, assistantMs: assistant.ms,
+      assistantLongest: assistant.longest, pageHeapBytes, workerHeapBytes,
     };
   } finally {
     await app.close();
   }
 }
 
-async function floorRun(browser: Browser, server: AppServer, cpuRate: number, html: string): Promise<{ ms: number; longest: number }> {
+async function floorRun(browser: Browser, server: AppServer, cpuRate: number, html: string): Promise<{ ms: number; longest: Longest }> {
   const app = await newAppPage(browser, server, { mode: 'device' });
   try {
     await app.context.addInitScript(benchProbe);
@@ -292,7 +310,7 @@ async function floorRun(browser: Browser, server: AppServer, cpuRate: number, ht
     const done = await app.page.evaluate(() => (window as unknown as { __floor: { done: number } }).__floor.done);
     await app.page.waitForTimeout(SETTLE_MS);
     const probe = await readProbe(app.page);
-    return { ms: done, longest: longestIn(probe.tasks, 0, done + SETTLE_MS) };
+    return { ms: done, longest: longestIn(probe, 0, done + SETTLE_MS) };
   } finally {
     await app.close();
   }
@@ -320,7 +338,7 @@ export async function measureBrowser(
   try {
     for (const { cpuRate, worker } of variants) {
       const apps: Run[] = [];
-      const floors: { ms: number; longest: number }[] = [];
+      const floors: { ms: number; longest: Longest }[] = [];
       const errors: string[] = [];
       for (let r = 0; r < runs; r++) {
         try {
@@ -337,16 +355,16 @@ export async function measureBrowser(
         worker,
         firstCardMs: pick((r) => r.firstCardMs),
         floorMs: medianOrNull(floors.map((f) => f.ms)),
-        startupLongestMs: Math.max(0, ...apps.map((r) => r.startupLongestMs)),
-        floorLongestMs: Math.max(0, ...floors.map((f) => f.longest)),
+        startupLongest: worst(apps.map((r) => r.startupLongest)),
+        floorLongest: worst(floors.map((f) => f.longest)),
         searchMs: pick((r) => r.searchMs),
-        searchLongestMs: Math.max(0, ...apps.map((r) => r.searchLongestMs)),
+        searchLongest: worst(apps.map((r) => r.searchLongest)),
         provinceMs: pick((r) => r.provinceMs),
-        provinceLongestMs: Math.max(0, ...apps.map((r) => r.provinceLongestMs)),
+        provinceLongest: worst(apps.map((r) => r.provinceLongest)),
         detailMs: pick((r) => r.detailMs),
-        detailLongestMs: Math.max(0, ...apps.map((r) => r.detailLongestMs)),
+        detailLongest: worst(apps.map((r) => r.detailLongest)),
         assistantMs: pick((r) => r.assistantMs),
-        assistantLongestMs: Math.max(0, ...apps.map((r) => r.assistantLongestMs)),
+        assistantLongest: worst(apps.map((r) => r.assistantLongest)),
         pageHeapBytes: pick((r) => r.pageHeapBytes),
         workerHeapBytes: pick((r) => r.workerHeapBytes),
         errors,

@@ -19,7 +19,7 @@ import { join, resolve } from 'node:path';
 import { encryptCatalog } from '../src/catalog/catalog-format';
 import { writeSyntheticCatalog } from '../tools/lib/synthetic-catalog';
 import { launchBrowser } from '../e2e/harness';
-import { ASSISTANT_QUERY, LONG_TASK_MS, measureBrowser, SEARCH_QUERY, type BrowserResult, type BrowserVariant } from './browser';
+import { ASSISTANT_QUERY, LONG_TASK_MS, measureBrowser, SEARCH_QUERY, type BrowserResult, type BrowserVariant, type Longest } from './browser';
 import { measureFirstVisit, type FirstVisitResult } from './first-visit';
 import { formatInflate, measureInflate } from './inflate';
 import { BENCH_SEED, formatMiB, formatMs, formatRatio, formatTable } from './lib';
@@ -175,7 +175,9 @@ async function millionSection(dir: string, hundredThousand: RoundResult | null):
   }
 }
 
-const longest = (ms: number) => (ms >= LONG_TASK_MS ? formatMs(ms) : `< ${LONG_TASK_MS} ms`);
+const belowOrMs = (ms: number) => (ms >= LONG_TASK_MS ? formatMs(ms) : `< ${LONG_TASK_MS} ms`);
+// The browser's longest task, then the heartbeat's longest gap when that is longer (back-to-back tasks).
+const longest = ({ task, gap }: Longest) => (gap >= LONG_TASK_MS && gap > task ? `${belowOrMs(task)} (gap ${formatMs(gap)})` : belowOrMs(task));
 
 async function browserSection(files: readonly { places: number; file: string }[]): Promise<void> {
   process.stderr.write('Browser: building the app…\n');
@@ -203,9 +205,9 @@ async function browserSection(files: readonly { places: number; file: string }[]
   const rows = results.map((r) => [
     r.places.toLocaleString('en-CA'), r.cpuRate === 1 ? '1x' : `${r.cpuRate}x slower`, r.worker ? 'worker' : 'page thread',
     formatMs(r.firstCardMs), formatMs(r.floorMs),
-    formatRatio(r.firstCardMs, r.floorMs), longest(r.startupLongestMs), longest(r.floorLongestMs), formatMs(r.searchMs),
-    longest(r.searchLongestMs), formatMs(r.provinceMs), longest(r.provinceLongestMs), formatMs(r.detailMs), longest(r.detailLongestMs),
-    formatMs(r.assistantMs), longest(r.assistantLongestMs), formatMiB(r.pageHeapBytes), formatMiB(r.workerHeapBytes),
+    formatRatio(r.firstCardMs, r.floorMs), longest(r.startupLongest), longest(r.floorLongest), formatMs(r.searchMs),
+    longest(r.searchLongest), formatMs(r.provinceMs), longest(r.provinceLongest), formatMs(r.detailMs), longest(r.detailLongest),
+    formatMs(r.assistantMs), longest(r.assistantLongest), formatMiB(r.pageHeapBytes), formatMiB(r.workerHeapBytes),
   ]);
   console.log('');
   console.log(`Browser: headless Chromium at 390x844, medians of ${BROWSER_RUNS} starts; longest tasks are the worst run's.`);
@@ -217,6 +219,7 @@ async function browserSection(files: readonly { places: number; file: string }[]
   console.log(`  after the first card (the floor's is its own parse). Search ("${SEARCH_QUERY}") and All of Canada (2,000 cards): from`);
   console.log('  the action until every card is drawn, with the longest task meanwhile; Detail: a tap on the first card until');
   console.log(`  the dialog shows the place; Assistant ("${ASSISTANT_QUERY}"): until its answer panel and list are drawn.`);
+  console.log('  Longest task: as the browser reports long tasks; "(gap …)" when a 10 ms heartbeat waited longer, over tasks run back to back.');
   console.log('  Goal for every longest task, at 1x and at 4x: < 50 ms (the "page thread" rows are for reference). Heap: JS heap after start-up and');
   console.log('  both lists, after garbage collection, of the page and of the catalog worker. CPU: Chromium slows only');
   console.log('  the page\'s thread, never a worker; the "page thread" rows run the app without its worker, every step slowed.');

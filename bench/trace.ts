@@ -330,13 +330,13 @@ async function main(): Promise<void> {
         const flow: string[] = [];
         await stamp(app.page, 'startup');
         const start = await startUp(app);
-        flow.push(`start-up: first card ${formatMs(start.firstCardMs)}, longest ${formatMs(start.longest)}`);
+        flow.push(`start-up: first card ${formatMs(start.firstCardMs)}, longest task ${formatMs(start.longest.task)}, gap ${formatMs(start.longest.gap)}`);
         const steps = FLOW_STEPS.filter((s) => opts.steps.has(s.name));
         if (steps.length) await settleAfterStart(app.page);
         for (const step of steps) {
           await stamp(app.page, step.name);
           const timed = await timedStep(app.page, step);
-          flow.push(`${step.name}: ${formatMs(timed.ms)}, longest ${formatMs(timed.longest)}`);
+          flow.push(`${step.name}: ${formatMs(timed.ms)}, longest task ${formatMs(timed.longest.task)}, gap ${formatMs(timed.longest.gap)}`);
         }
         await stamp(app.page, 'end');
         const profile = await stopProfile(cdp);
