@@ -12,8 +12,9 @@ import { RETURNING_USER } from '../e2e/shell';
 import { median } from './lib';
 
 /**
- * The longest main-thread task the browser reported, and the longest gap of the probe's heartbeat: a gap also
- * adds up tasks that ran back to back (a timer waits behind each of them), so it is at least the task.
+ * The longest main-thread task the browser reported, and the longest gap of the probe's heartbeat. A gap also adds
+ * up tasks that ran back to back (a timer waits behind each of them), and it holds work the browser's long-task
+ * report leaves out (script continued from a Web Crypto promise), so the true longest task lies between the two.
  */
 export interface Longest {
   task: number;

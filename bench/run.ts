@@ -219,7 +219,9 @@ async function browserSection(files: readonly { places: number; file: string }[]
   console.log(`  after the first card (the floor's is its own parse). Search ("${SEARCH_QUERY}") and All of Canada (2,000 cards): from`);
   console.log('  the action until every card is drawn, with the longest task meanwhile; Detail: a tap on the first card until');
   console.log(`  the dialog shows the place; Assistant ("${ASSISTANT_QUERY}"): until its answer panel and list are drawn.`);
-  console.log('  Longest task: as the browser reports long tasks; "(gap …)" when a 10 ms heartbeat waited longer, over tasks run back to back.');
+  console.log('  Longest task: as the browser reports long tasks; "(gap …)" when a 10 ms heartbeat waited longer. A gap adds up tasks run');
+  console.log('  back to back, and also holds work the browser does not report as a task (the floor\'s parse, continued from a Web Crypto');
+  console.log('  promise, is one): the true task lies between the two, and `npm run bench:trace` shows what ran.');
   console.log('  Goal for every longest task, at 1x and at 4x: < 50 ms (the "page thread" rows are for reference). Heap: JS heap after start-up and');
   console.log('  both lists, after garbage collection, of the page and of the catalog worker. CPU: Chromium slows only');
   console.log('  the page\'s thread, never a worker; the "page thread" rows run the app without its worker, every step slowed.');
