@@ -99,27 +99,4 @@ describe('showModalSheet', () => {
     expect(frames).toHaveLength(0);
     expect([...old.children].every((li) => (li as HTMLElement).style.getPropertyValue('content-visibility') === 'auto')).toBe(true);
   });
-
-  it('skips the entries far from the view outright while the list comes back, at their heights, and gives them back all the same', async () => {
-    // Entries 60 px high from the top of the view; the view is the window's height.
-    const lis = [...document.querySelectorAll<HTMLElement>('#results > li')];
-    lis.forEach((li, i) => {
-      li.getBoundingClientRect = () => ({ top: i * 60, bottom: i * 60 + 60, height: 60 }) as DOMRect;
-    });
-    const near = lis.filter((_, i) => i * 60 <= 2 * window.innerHeight).length;
-    expect(near).toBeLessThan(CARDS);
-    const detail = document.getElementById('detail-dialog') as HTMLDialogElement;
-    showModalSheet(detail);
-    // While the sheet is open every entry is still drawn when in view.
-    expect(skipping()).toBe(CARDS);
-    detail.close();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const hidden = () => lis.filter((li) => li.style.getPropertyValue('content-visibility') === 'hidden');
-    expect(hidden()).toHaveLength(CARDS - near);
-    expect(hidden().every((li) => li.style.getPropertyValue('contain-intrinsic-height') === '60px')).toBe(true);
-    frame();
-    frame();
-    expect(listFrozen()).toBe(false);
-    expect(lis.filter((li) => (li.getAttribute('style') ?? '') !== '')).toHaveLength(0);
-  });
 });

@@ -14,50 +14,24 @@ export const THAW_SLICE = 100;
 // Entries of the list skipping their rendering, in list order; the sheets open now; the pending thaw frame.
 let frozen: HTMLElement[] = [];
 const openSheets = new Set<HTMLDialogElement>();
-// Sizes of the list's skipped entries and of the cards of skipped groups, read before they were skipped.
-const entrySizes = new WeakMap<Element, EntrySize>();
+// Heights of the cards of skipped groups, read before the group was frozen.
+const cardHeights = new WeakMap<Element, number>();
 let thawFrame: number | null = null;
 
-/** An entry's height, and whether it was within a screen of the view when read. */
-interface EntrySize {
-  height: number;
-  near: boolean;
-}
-
-/** Sizes of the list's entries not yet skipped and of their cards, read while the layout is fresh. */
-type ListHeights = Map<Element, EntrySize>;
-
-const skipping = (el: HTMLElement) => el.style.contentVisibility !== '';
-
-function sizeOf(el: Element, screen: number): EntrySize {
-  const box = el.getBoundingClientRect();
-  return { height: box.height, near: box.bottom >= -screen && box.top <= 2 * screen };
-}
+/** Heights of the list's entries not yet skipped and of their cards, read while the layout is fresh. */
+type ListHeights = Map<Element, number>;
 
 // Every size read before any write, so the layout is taken once. A group's cards are skipped one by one once the
-// group is given back; their sizes are read now too, since a read then would lay out the skipped group.
+// group is given back; their heights are read now too, since a read then would lay out the skipped group.
 function measureList(into: ListHeights = new Map()): ListHeights {
   const list = $('results');
   if (!list) return into;
-  const screen = window.innerHeight;
   for (const el of list.children) {
-    if (!(el instanceof HTMLElement) || skipping(el) || into.has(el)) continue;
-    into.set(el, sizeOf(el, screen));
-    if (el.classList.contains('card-group')) for (const card of el.children) into.set(card, sizeOf(card, screen));
+    if (!(el instanceof HTMLElement) || el.style.contentVisibility === 'auto' || into.has(el)) continue;
+    into.set(el, el.getBoundingClientRect().height);
+    if (el.classList.contains('card-group')) for (const card of el.children) into.set(card, card.getBoundingClientRect().height);
   }
   return into;
-}
-
-// Skips an entry's rendering while it is out of view, at its held height.
-function skip(el: HTMLElement): void {
-  el.style.containIntrinsicHeight = `${entrySizes.get(el)?.height ?? 0}px`;
-  el.style.contentVisibility = 'auto';
-}
-
-// While the list comes back, the entries far from the view skip their rendering outright: the browser then has
-// no visibility to track for them each frame (over 2,000 cards, a third of every frame of the thaw).
-function skipFarOutright(entries: readonly HTMLElement[]): void {
-  for (const el of entries) if (entrySizes.get(el)?.near === false) el.style.contentVisibility = 'hidden';
 }
 
 function freezeList(measured?: ListHeights): void {
@@ -68,19 +42,18 @@ function freezeList(measured?: ListHeights): void {
   // A list still being drawn may have grown its last group since the sizes were read.
   if (measured && list.lastElementChild) measured.delete(list.lastElementChild);
   const heights = measureList(measured);
-  const items = [...list.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !skipping(el));
+  const items = [...list.children].filter((el): el is HTMLElement => el instanceof HTMLElement && el.style.contentVisibility !== 'auto');
   for (const group of items) {
     if (!group.classList.contains('card-group')) continue;
     for (const card of group.children) {
-      const size = heights.get(card);
-      if (size !== undefined) entrySizes.set(card, size);
+      const height = heights.get(card);
+      if (height !== undefined) cardHeights.set(card, height);
     }
   }
   // Each entry keeps its height while skipped, so the list does not move under the sheet.
   for (const el of items) {
-    const size = heights.get(el);
-    if (size !== undefined) entrySizes.set(el, size);
-    skip(el);
+    el.style.containIntrinsicHeight = `${heights.get(el) ?? 0}px`;
+    el.style.contentVisibility = 'auto';
   }
   frozen = frozen.filter((el) => el.isConnected).concat(items);
 }
@@ -97,9 +70,11 @@ function unfreeze(el: HTMLElement): void {
  */
 function unfreezeGroup(group: HTMLElement): void {
   unfreeze(group);
-  const cards = [...group.children].filter((el): el is HTMLElement => el instanceof HTMLElement && entrySizes.has(el));
-  for (const el of cards) skip(el);
-  skipFarOutright(cards);
+  const cards = [...group.children].filter((el): el is HTMLElement => el instanceof HTMLElement && cardHeights.has(el));
+  for (const el of cards) {
+    el.style.containIntrinsicHeight = `${cardHeights.get(el)}px`;
+    el.style.contentVisibility = 'auto';
+  }
   frozen.push(...cards);
 }
 
@@ -169,10 +144,7 @@ export function showModalSheet(dialog: HTMLDialogElement, measured?: ListHeights
     'close',
     () => {
       openSheets.delete(dialog);
-      if (openSheets.size === 0 && thawFrame === null && frozen.length > 0) {
-        skipFarOutright(frozen);
-        thawFrame = requestAnimationFrame(thawSlice);
-      }
+      if (openSheets.size === 0 && thawFrame === null && frozen.length > 0) thawFrame = requestAnimationFrame(thawSlice);
     },
     { once: true },
   );
