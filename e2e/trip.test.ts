@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SCREENSHOT_DIR, screenshot } from './harness';
-import { openApp, seriousAxeViolations, textOf } from './shell';
+import { openApp, seriousAxeViolations, textOf, waitForList } from './shell';
 import { openTripApp, useTripEnv } from './trip-env';
 
 const env = useTripEnv();
@@ -14,12 +14,8 @@ async function askTrip(page: Page, query: string): Promise<void> {
   await page.click('#btn-search');
   await page.waitForFunction(() => /→/.test(document.getElementById('ai-assistant-title')?.textContent ?? ''));
   await page.waitForFunction(() => /→/.test(document.getElementById('results-meta')?.textContent ?? ''));
-  await waitForCards(page);
+  await waitForList(page);
 }
-
-// Long lists are drawn a slice per frame: the list is busy until its last card is in.
-const waitForCards = (page: Page) =>
-  page.waitForFunction(() => document.getElementById('results')?.getAttribute('aria-busy') !== 'true');
 
 /** Stop numbers of the cards, in card order ("3. Name" gives 3). */
 const cardStopNumbers = (page: Page) =>
@@ -111,7 +107,7 @@ describe('planning Status gas stops on a drive', () => {
       await app.page.waitForFunction(() => /^Status gas: your location → Kamloops/.test(document.getElementById('results-meta')?.textContent ?? ''));
       // The re-run's list, not the one before it (their meta reads the same).
       await app.page.waitForFunction((card) => !card?.closest('#results'), oldCard);
-      await waitForCards(app.page);
+      await waitForList(app.page);
       expect(await cardStopNumbers(app.page)).toEqual(before);
     } finally {
       await app.close();
