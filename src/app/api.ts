@@ -1,5 +1,5 @@
 import { platform, type Platform } from '../platform';
-import type { ApiError, ApiParams } from '../discovery/params';
+import { apiError, REQUEST_DROPPED, type ApiError, type ApiParams } from '../discovery/params';
 import type { ApiPath, ApiResponseOf, ConfigResponse } from '../discovery/types';
 import { DEV_SERVER_PORT } from '../platform/settings';
 import { onDeviceApi } from '../worker/client';
@@ -84,16 +84,13 @@ async function remoteRequest(origin: string, path: string, params: ApiParams, si
 }
 
 /** Options of one request. */
-export interface ApiOptions {
+interface ApiOptions {
   /**
    * Aborted once nothing wants the answer: the remote request stops in flight, the device is not asked, and a
    * request still waiting in the on-device service is dropped there.
    */
   signal?: AbortSignal;
 }
-
-/** Message of a request given up because nothing wants its answer any more. */
-export const REQUEST_NOT_WANTED = 'Request no longer wanted';
 
 /**
  * The one request function for every "/v1" path: a configured remote server (or the page's own server on
@@ -107,7 +104,7 @@ export async function api<P extends ApiPath>(path: P, params: ApiParams = {}, op
   const origin = base !== '' ? base : devPort ? (loc as PageLocation).origin : '';
   const skipped = unreachable !== null && unreachable.origin === origin && Date.now() < unreachable.until;
   const { signal } = options;
-  if (signal?.aborted) throw new Error(REQUEST_NOT_WANTED);
+  if (signal?.aborted) throw apiError(REQUEST_DROPPED);
   if (origin !== '' && !skipped) {
     try {
       // A server of this service answers with the same records as the on-device one.
@@ -117,7 +114,7 @@ export async function api<P extends ApiPath>(path: P, params: ApiParams = {}, op
     } catch (err) {
       // Given up by the caller (however the request ended): the server is not to blame, and a list the user
       // has left does not queue its request behind the new one's on the device.
-      if (signal?.aborted) throw new Error(REQUEST_NOT_WANTED);
+      if (signal?.aborted) throw apiError(REQUEST_DROPPED);
       // The development server's own failure answers reach the caller; a server that cannot be reached or
       // answers nonsense leaves the request to the device, so a dropped network does not stop the app.
       const fromServer = (err as ServerAnswerError).fromServer === true;

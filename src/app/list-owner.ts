@@ -42,7 +42,7 @@ export interface ListTurn {
 export const OVERTAKEN: Overtaken = Object.freeze({ name: 'Overtaken', message: 'A later action took the list' });
 
 /** Not an `Error` (see above): a catch that tests `instanceof Error` must not take it for a failure. */
-export type Overtaken = Readonly<{ name: 'Overtaken'; message: string }>;
+type Overtaken = Readonly<{ name: 'Overtaken'; message: string }>;
 
 let latest = 0;
 // Aborted when the current turn is overtaken: its requests in flight stop, nobody will see their answers.
