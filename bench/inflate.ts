@@ -8,12 +8,12 @@
  *
  *   npx tsx bench/inflate.ts [--node] [places…]     (default 10000 100000; --node leaves Chromium out)
  */
-import { pathToFileURL } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { bundleForPage, launchBrowser } from '../e2e/harness';
 import { gunzipChunks } from '../src/platform/inflate';
 import { webCompression } from '../src/platform/compression';
+import { isMainModule } from '../tools/lib/cli';
 import { generateCatalog } from '../tools/lib/synthetic-places';
 import { BENCH_SEED, formatMiB, formatMs, formatRatio, formatTable, median, timeMs } from './lib';
 
@@ -165,7 +165,7 @@ export function formatInflate(rows: readonly InflateRow[]): string {
   return rows.some((r) => r.chromiumPureMs !== null) ? `${node}\n\n${chromium}` : node;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+if (isMainModule(import.meta.url)) {
   const sizes = process.argv.slice(2).map(Number).filter((n) => n > 0);
   const rows = await measureInflate(sizes.length > 0 ? sizes : [10_000, 100_000], { chromium: !process.argv.includes('--node') });
   console.log(formatInflate(rows));

@@ -728,10 +728,10 @@ function withoutKeys(pack: EnTable, keys: readonly StringKey[]): LangPack {
   return out;
 }
 
-/** The UI string table: language code → key → entry. English is complete and defines the key set. */
 // Cree and Inuktitut copy the whole English table: made when first read, not at start-up.
 let cr: LangPack | null = null;
 let iu: LangPack | null = null;
+/** The UI string table: language code → key → entry. English is complete and defines the key set. */
 export const dict: Record<string, Pack> = {
   en: EN,
   fr: FR,

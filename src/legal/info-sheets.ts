@@ -27,11 +27,6 @@ function seenCode(): number | null {
   return raw.trim() !== '' && Number.isFinite(n) ? n : 0;
 }
 
-/**
- * Shows "What’s new" once per higher version code, for users who updated; answers whether it was shown.
- * A first run (no seen code stored) counts the current notes as seen and shows nothing: a new user has
- * nothing to compare with.
- */
 let whatsNewOpening: Promise<void> = Promise.resolve();
 
 /** Settles once a "What’s new" sheet asked for at start-up is open, or could not open. */
@@ -39,6 +34,11 @@ export function whatsNewSettled(): Promise<void> {
   return whatsNewOpening;
 }
 
+/**
+ * Shows "What’s new" once per higher version code, for users who updated; answers whether it was shown.
+ * A first run (no seen code stored) counts the current notes as seen and shows nothing: a new user has
+ * nothing to compare with.
+ */
 export function maybeShowWhatsNew(): boolean {
   const seen = seenCode();
   if (seen === null) {

@@ -38,10 +38,10 @@ export function isMainModule(moduleUrl: string): boolean {
   }
 }
 
-/** The value after the flag `name` in `args` (the process's own by default), else `fallback`. */
-export function argValue(name: string, fallback: string, args: readonly string[] = process.argv): string {
-  const at = args.indexOf(name);
-  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+/** The value after the flag `name` on the command line, else `fallback`. */
+export function argValue(name: string, fallback: string): string {
+  const at = process.argv.indexOf(name);
+  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
 }
 
 /** The message of a thrown value. */
