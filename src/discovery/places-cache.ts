@@ -265,7 +265,7 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
   const n = places.length;
   const catalog: DerivedCatalog = {
     places,
-    idTable: new Int32Array(0),
+    idTable: buildIdTable(places),
     provinceOf: new Uint8Array(n),
     provinceCodes: [],
     unitXyz: new Float64Array(n * 3),
@@ -284,7 +284,6 @@ export function buildDerivedCatalog(raw: unknown): DerivedCatalog {
     typoVocabulary: null,
     typoBuild: null,
   };
-  catalog.idTable = buildIdTable(places);
   for (let i = 0; i < n; i++) {
     const place = places[i];
     const province = placeProvinceUpper(place);

@@ -397,7 +397,7 @@ export interface SearchTexts {
   flags: Uint8Array;
 }
 
-export const SEARCH_BOUND_STRIDE = 8;
+const SEARCH_BOUND_STRIDE = 8;
 const COMMUNITY = 0;
 const CITY = 1;
 const FORMATTED = 2;
@@ -541,7 +541,7 @@ export function scoreSearchTextAt(
   if (inAll) {
     const nameEnd = bounds[b + COMMUNITY];
     const blanks = query.needleBlanks;
-    if (nameEnd === compact.length && text.startsWith(compact)) score = 100;
+    if (hasCompactName(texts, i, compact)) score = 100;
     else if (segmentHas(text, 0, nameEnd, compact)) score = 80;
     else if (segmentHas(text, nameEnd, bounds[b + CITY], compact)) score = 60;
     else if (normalSegmentHas(texts, i, text, bounds[b + BRANDS], bounds[b + TYPES], compact, blanks)) score = 50;

@@ -4,13 +4,13 @@
  * gunzip falls back to the pure decoder in ./inflate, so a compressed catalog still opens.
  */
 import type { gunzipChunks } from './inflate';
+import type { Compression } from './types';
 
 // Loaded only where there is no decompression stream (old web views), so no other start-up parses it.
 async function* pureGunzip(chunks: AsyncIterable<Uint8Array>): ReturnType<typeof gunzipChunks> {
   const { gunzipChunks: gunzip } = await import('./inflate');
   yield* gunzip(chunks);
 }
-import type { Compression } from './types';
 
 /** Output bytes the transform may have ready before the caller reads them. */
 const READ_AHEAD_BYTES = 16 << 20;
